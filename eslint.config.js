@@ -1,0 +1,78 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const layer = (...names) => names.flatMap((n) => [`@/${n}`, `@/${n}/**`, `**/${n}/**`]);
+
+/** Import direction: core <- design, l10n <- features <- tv and the shells. */
+const restrict = (patterns, message) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
+});
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      '.vite-cache',
+      'coverage',
+      'public',
+      'test-results',
+      'playwright-report',
+      'sample-backend/media',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/routing/**', 'src/core/shell/**'],
+    rules: restrict(
+      layer('design', 'l10n', 'features', 'tv'),
+      'core must not depend on the layers above it',
+    ),
+  },
+  {
+    files: ['src/design/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
+    rules: restrict(
+      layer('features', 'tv', 'core/routing', 'core/shell'),
+      'design and l10n must not depend on features, the shells or tv',
+    ),
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: restrict(layer('tv'), 'features must not depend on tv'),
+  },
+  {
+    // Playwright fixtures must destructure their (possibly empty) dependencies.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['sample-backend/**/*.ts'],
+    rules: restrict(
+      layer('design', 'l10n', 'features', 'tv', 'core/shell', 'core/routing'),
+      'the sample backend may share only wire-level core modules',
+    ),
+  },
+);

@@ -1,0 +1,59 @@
+// Starts the sample backend as a child process and waits for its ready line, which carries
+// the addresses it listens on.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+
+/**
+ * @param {Record<string, string>} env extra environment for the backend
+ * @returns {Promise<{ child: import('node:child_process').ChildProcess, info: any }>}
+ */
+export function startBackend(env = {}, { timeoutMs = 30000, inheritOutput = false } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/src/main.ts'], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', inheritOutput ? 'inherit' : 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error('sample backend did not report ready in time'));
+    }, timeoutMs);
+    let stderr = '';
+    child.stderr?.on('data', (d) => {
+      stderr += d;
+      if (stderr.length > 20000) stderr = stderr.slice(-20000);
+    });
+    const lines = createInterface({ input: child.stdout });
+    lines.on('line', (line) => {
+      if (inheritOutput) console.log(line);
+      if (!line.startsWith('{')) return;
+      try {
+        const msg = JSON.parse(line);
+        if (msg.ready) {
+          clearTimeout(timer);
+          resolve({ child, info: msg });
+        }
+      } catch {
+        // an ordinary log line that happens to start with a brace
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sample backend exited early (code ${code})\n${stderr}`));
+    });
+  });
+}
+
+export function freePort() {
+  return import('node:net').then(
+    ({ createServer }) =>
+      new Promise((resolve, reject) => {
+        const srv = createServer();
+        srv.unref();
+        srv.on('error', reject);
+        srv.listen(0, '127.0.0.1', () => {
+          const addr = srv.address();
+          srv.close(() => resolve(addr.port));
+        });
+      }),
+  );
+}

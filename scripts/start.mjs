@@ -1,0 +1,33 @@
+// `npm start`: the sample backend and the app's dev server, side by side.
+import { spawn } from 'node:child_process';
+import { startBackend } from './backend-process.mjs';
+
+const appPort = process.env.APP_PORT ?? '5173';
+const { child: backend, info } = await startBackend(
+  {
+    BACKEND_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
+    BACKEND_PORT: process.env.BACKEND_PORT ?? '8700',
+  },
+  { inheritOutput: true },
+);
+console.log(`Sample backend ready; remote config at ${info.remoteConfigUrl}`);
+
+const vite = spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
+});
+console.log(
+  `Quindle: http://127.0.0.1:${appPort}/  (TV shape: http://127.0.0.1:${appPort}/?shape=tv)`,
+);
+
+const stop = () => {
+  vite.kill('SIGTERM');
+  backend.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+vite.on('exit', (code) => {
+  backend.kill('SIGTERM');
+  process.exit(code ?? 0);
+});
+backend.on('exit', () => vite.kill('SIGTERM'));

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+/** The app's version, set at build time from package.json. */
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** Address of the remote-config endpoint (JSON). */
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+}
