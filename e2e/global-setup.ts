@@ -17,7 +17,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
+    env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl, VITE_DEV_PAGES: 'true' },
   });
   const preview = spawn(
     'npx',
