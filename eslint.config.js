@@ -47,7 +47,8 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/routing/**', 'src/core/shell/**'],
+    // The route tables, the shells and the registration of every service sit above the features.
+    ignores: ['src/core/routing/**', 'src/core/shell/**', 'src/core/di/register-services.ts'],
     rules: restrict(
       layer('design', 'l10n', 'features', 'tv'),
       'core must not depend on the layers above it',
