@@ -1,0 +1,80 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from './container';
+import { Notifier, notifierProvider } from './provider';
+import { ProviderScope, useNotifier, useProvider } from './react';
+
+class Profile extends Notifier<{ name: string; visits: number }> {
+  static builds = 0;
+  build() {
+    Profile.builds++;
+    return { name: 'Ada', visits: 0 };
+  }
+  visit() {
+    this.state = { ...this.state, visits: this.state.visits + 1 };
+  }
+}
+const profile = notifierProvider(() => new Profile(), { autoDispose: true });
+
+function Name({ onRender }: { onRender: () => void }) {
+  const name = useProvider(profile, (p) => p.name);
+  onRender();
+  return <span>{name}</span>;
+}
+
+function Visits() {
+  const visits = useProvider(profile, (p) => p.visits);
+  const notifier = useNotifier(profile);
+  return <button onClick={() => notifier.visit()}>visits {visits}</button>;
+}
+
+describe('React bindings', () => {
+  beforeEach(() => {
+    Profile.builds = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('re-renders only components whose selected part changed', () => {
+    const container = new ProviderContainer();
+    const nameRenders = vi.fn();
+    render(
+      <ProviderScope container={container}>
+        <Name onRender={nameRenders} />
+        <Visits />
+      </ProviderScope>,
+    );
+    const before = nameRenders.mock.calls.length;
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('visits 1');
+    expect(nameRenders.mock.calls.length).toBe(before);
+  });
+
+  it('keeps an auto-dispose state across StrictMode double mounting', () => {
+    const container = new ProviderContainer();
+    render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Visits />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    act(() => screen.getByRole('button').click());
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByRole('button').textContent).toBe('visits 1');
+    expect(Profile.builds).toBe(1);
+  });
+
+  it('disposes the state after the last component unmounts', () => {
+    const container = new ProviderContainer();
+    const view = render(
+      <ProviderScope container={container}>
+        <Visits />
+      </ProviderScope>,
+    );
+    view.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(container.exists(profile)).toBe(false);
+  });
+});
