@@ -1,3 +1,4 @@
+import { registerCoreStorageServices } from './core-storage-services';
 import { serviceLocator, type ServiceRegistry } from './service-locator';
 
 /**
@@ -10,5 +11,6 @@ import { serviceLocator, type ServiceRegistry } from './service-locator';
 export async function registerServices(
   locator: ServiceRegistry = serviceLocator,
 ): Promise<ServiceRegistry> {
+  await registerCoreStorageServices(locator);
   return locator;
 }

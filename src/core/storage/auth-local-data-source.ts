@@ -1,0 +1,53 @@
+import type { PreferencesStore } from '@/core/platform/preferences-store';
+
+/** Preference keys of the account store. */
+export const AuthStorageKeys = {
+  user: 'user',
+  accessToken: 'user_token',
+  refreshToken: 'user_refresh_token',
+} as const;
+
+/**
+ * The signed-in account kept on the device: the stored user and the access and refresh
+ * tokens. Errors of the store are not caught; they reach the caller.
+ */
+export abstract class AuthLocalDataSource {
+  abstract getAccessToken(): Promise<string | undefined>;
+  abstract getRefreshToken(): Promise<string | undefined>;
+  abstract saveAccessToken(token: string): Promise<void>;
+  abstract saveRefreshToken(token: string): Promise<void>;
+  /** Removes the access token, then the refresh token. */
+  abstract clearTokens(): Promise<void>;
+  abstract removeStoredUser(): Promise<void>;
+}
+
+export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
+  constructor(protected readonly preferences: PreferencesStore) {
+    super();
+  }
+
+  async getAccessToken(): Promise<string | undefined> {
+    return this.preferences.getString(AuthStorageKeys.accessToken);
+  }
+
+  async getRefreshToken(): Promise<string | undefined> {
+    return this.preferences.getString(AuthStorageKeys.refreshToken);
+  }
+
+  saveAccessToken(token: string): Promise<void> {
+    return this.preferences.setString(AuthStorageKeys.accessToken, token);
+  }
+
+  saveRefreshToken(token: string): Promise<void> {
+    return this.preferences.setString(AuthStorageKeys.refreshToken, token);
+  }
+
+  async clearTokens(): Promise<void> {
+    await this.preferences.remove(AuthStorageKeys.accessToken);
+    await this.preferences.remove(AuthStorageKeys.refreshToken);
+  }
+
+  removeStoredUser(): Promise<void> {
+    return this.preferences.remove(AuthStorageKeys.user);
+  }
+}
