@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LiveMatchEntity } from './interim-models';
+import {
+  acceptsLiveUpdate,
+  LiveUpdateThrottle,
+  mergeLiveScore,
+  mergeLiveUpdates,
+} from './live-merge';
+import { league, match, team } from './test-fixtures';
+
+function update(uuid: string, overrides: Partial<LiveMatchEntity> = {}): LiveMatchEntity {
+  return {
+    uuid,
+    statusId: 4,
+    statusName: '2H',
+    kickOffTimestamp: new Date(1_700_000_000_000),
+    remainingTimes: 0,
+    homeTeam: team('', { name: '', score: 2, scores: [2, 1] }),
+    awayTeam: team('', { name: '', score: 1, scores: [1, 0] }),
+    competition: league('0', { name: 'N/A' }),
+    ...overrides,
+  };
+}
+
+describe('merging one update into a match', () => {
+  const live = match('m', {
+    status: 'live',
+    statusId: 2,
+    homeTeam: team('h', { name: 'Home', score: 1, scores: [1, 1] }),
+    awayTeam: team('a', { name: 'Away', score: 0, scores: [0, 0] }),
+  });
+
+  it('takes scores, times and status from the update, the rest from the match', () => {
+    const merged = mergeLiveScore(live, update('m'));
+    expect(merged.homeTeam).toEqual({ ...live.homeTeam, score: 2, scores: [2, 1] });
+    expect(merged.awayTeam.name).toBe('Away');
+    expect(merged).toMatchObject({
+      status: 'live',
+      statusId: 4,
+      statusName: '2H',
+      kickOffTime: new Date(1_700_000_000_000),
+      competition: live.competition,
+      dateTime: live.dateTime,
+    });
+  });
+
+  it('keeps the score and list of a side whose update list is empty', () => {
+    const merged = mergeLiveScore(
+      live,
+      update('m', { homeTeam: team('', { score: undefined, scores: [] }) }),
+    );
+    expect(merged.homeTeam.score).toBe(1);
+    expect(merged.homeTeam.scores).toEqual([1, 1]);
+  });
+
+  it('maps the status with the match sport', () => {
+    const basket = { ...live, sportId: 2 };
+    expect(mergeLiveScore(basket, update('m', { statusId: 9 })).status).toBe('live');
+    expect(mergeLiveScore(live, update('m', { statusId: 9 })).status).toBe('delayed');
+    expect(mergeLiveScore(live, update('m', { statusId: 8 })).status).toBe('completed');
+  });
+
+  it.each([
+    ['live', 8, true],
+    ['live', 4, true],
+    ['upcoming', 2, true],
+    ['upcoming', 1, false],
+    ['upcoming', 8, false],
+    ['completed', 4, false],
+    ['canceled', 4, false],
+  ] as const)('a %s match takes an update with status %i: %s', (status, statusId, accepted) => {
+    expect(acceptsLiveUpdate(match('m', { status }), update('m', { statusId }))).toBe(accepted);
+  });
+
+  it('patches only accepted matches of a list and reports the swaps', () => {
+    const list = [
+      match('a', { status: 'live' }),
+      match('b', { status: 'completed' }),
+      match('c', { status: 'live' }),
+    ];
+    const { matches, replaced } = mergeLiveUpdates(
+      list,
+      new Map([
+        ['a', update('a')],
+        ['b', update('b')],
+        ['zz', update('zz')],
+      ]),
+    );
+    expect(replaced.size).toBe(1);
+    expect(replaced.get(list[0]!)).toBe(matches[0]);
+    expect(matches[1]).toBe(list[1]);
+    expect(matches[2]).toBe(list[2]);
+  });
+
+  it('ignores later updates once a match finished', () => {
+    const [finished] = mergeLiveUpdates(
+      [match('a', { status: 'live' })],
+      new Map([['a', update('a', { statusId: 8 })]]),
+    ).matches;
+    expect(finished?.status).toBe('completed');
+    const again = mergeLiveUpdates([finished!], new Map([['a', update('a', { statusId: 4 })]]));
+    expect(again.replaced.size).toBe(0);
+  });
+});
+
+describe('per-match throttle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const run = (steps: [number, LiveMatchEntity][]) => {
+    const applied: [number, string, string][] = [];
+    const throttle = new LiveUpdateThrottle<LiveMatchEntity>((u) =>
+      applied.push([Date.now(), u.uuid, u.statusName]),
+    );
+    let t = 0;
+    for (const [at, u] of steps) {
+      vi.advanceTimersByTime(at - t);
+      t = at;
+      throttle.offer(u);
+    }
+    vi.advanceTimersByTime(2000);
+    return { applied, throttle };
+  };
+
+  it('applies the first, holds the next and applies the newest when the window ends', () => {
+    const { applied } = run([
+      [0, update('m', { statusName: 'first' })],
+      [100, update('m', { statusName: 'second' })],
+      [200, update('m', { statusName: 'third' })],
+    ]);
+    expect(applied).toEqual([
+      [0, 'm', 'first'],
+      [250, 'm', 'third'],
+    ]);
+  });
+
+  it.each([
+    [
+      249,
+      [
+        [0, 'a'],
+        [250, 'b'],
+      ],
+    ],
+    [
+      250,
+      [
+        [0, 'a'],
+        [250, 'b'],
+      ],
+    ],
+    [
+      300,
+      [
+        [0, 'a'],
+        [300, 'b'],
+      ],
+    ],
+  ])('a second update %i ms later is applied at the right time', (gap, expected) => {
+    const { applied } = run([
+      [0, update('m', { statusName: 'a' })],
+      [gap, update('m', { statusName: 'b' })],
+    ]);
+    expect(applied.map(([at, , name]) => [at, name])).toEqual(expected);
+  });
+
+  it('throttles each match on its own', () => {
+    const { applied } = run([
+      [0, update('x')],
+      [10, update('y')],
+      [20, update('x')],
+    ]);
+    expect(applied.map(([at, id]) => [at, id])).toEqual([
+      [0, 'x'],
+      [10, 'y'],
+      [250, 'x'],
+    ]);
+  });
+
+  it('fires nothing after dispose', () => {
+    const applied: string[] = [];
+    const throttle = new LiveUpdateThrottle<LiveMatchEntity>((u) => applied.push(u.uuid));
+    throttle.offer(update('m'));
+    throttle.offer(update('m'));
+    throttle.dispose();
+    vi.advanceTimersByTime(1000);
+    throttle.offer(update('n'));
+    expect(applied).toEqual(['m']);
+  });
+});

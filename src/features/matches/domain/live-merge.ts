@@ -1,0 +1,118 @@
+import {
+  matchStatusFromId,
+  type LiveMatchEntity,
+  type MatchEntity,
+  type TeamEntity,
+} from './interim-models';
+
+function mergeTeam(team: TeamEntity, update: TeamEntity): TeamEntity {
+  return {
+    ...team,
+    score: update.score ?? team.score,
+    scores: update.scores.length > 0 ? update.scores : team.scores,
+  };
+}
+
+/** A live match patched with one feed update; the status is mapped with the match's sport. */
+export function mergeLiveScore(match: MatchEntity, update: LiveMatchEntity): MatchEntity {
+  return {
+    ...match,
+    homeTeam: mergeTeam(match.homeTeam, update.homeTeam),
+    awayTeam: mergeTeam(match.awayTeam, update.awayTeam),
+    kickOffTime: update.kickOffTimestamp,
+    status: matchStatusFromId(update.statusId, match.sportId),
+    statusId: update.statusId,
+    statusName: update.statusName,
+    remainingTimes: update.remainingTimes,
+  };
+}
+
+/**
+ * Whether an update may patch this listed match: a live match, or an upcoming one that the
+ * feed reports as started (it kicked off after the list loaded). Finished matches stay.
+ */
+export function acceptsLiveUpdate(match: MatchEntity, update: LiveMatchEntity): boolean {
+  if (match.id !== update.uuid) return false;
+  if (match.status === 'live') return true;
+  return (
+    match.status === 'upcoming' && matchStatusFromId(update.statusId, match.sportId) === 'live'
+  );
+}
+
+/**
+ * Patches every accepted match of the list with the newest update for its id. Gives the
+ * replaced matches (old object to new) so grouped data can swap the same objects.
+ */
+export function mergeLiveUpdates(
+  matches: readonly MatchEntity[],
+  updates: ReadonlyMap<string, LiveMatchEntity>,
+): { matches: MatchEntity[]; replaced: Map<MatchEntity, MatchEntity> } {
+  const replaced = new Map<MatchEntity, MatchEntity>();
+  const next = matches.map((m) => {
+    const update = updates.get(m.id);
+    if (!update || !acceptsLiveUpdate(m, update)) return m;
+    const merged = mergeLiveScore(m, update);
+    replaced.set(m, merged);
+    return merged;
+  });
+  return { matches: next, replaced };
+}
+
+/**
+ * At most one update per match per window; an update inside the window is kept (the newest
+ * replacing older ones) and handed on when the window ends, so a burst's last score is never
+ * lost.
+ */
+export class LiveUpdateThrottle<T extends { readonly uuid: string }> {
+  private readonly lastApplied = new Map<string, number>();
+  private readonly trailing = new Map<
+    string,
+    { update: T; timer: ReturnType<typeof setTimeout> }
+  >();
+  private disposed = false;
+
+  constructor(
+    private readonly accept: (update: T) => void,
+    private readonly windowMs = 250,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  offer(update: T): void {
+    if (this.disposed) return;
+    const now = this.now();
+    const last = this.lastApplied.get(update.uuid);
+    if (last === undefined || now - last >= this.windowMs) {
+      this.pass(update, now);
+      return;
+    }
+    const pending = this.trailing.get(update.uuid);
+    if (pending) {
+      pending.update = update;
+      return;
+    }
+    const timer = setTimeout(
+      () => {
+        const entry = this.trailing.get(update.uuid);
+        if (entry) this.pass(entry.update, this.now());
+      },
+      last + this.windowMs - now,
+    );
+    this.trailing.set(update.uuid, { update, timer });
+  }
+
+  private pass(update: T, now: number): void {
+    const pending = this.trailing.get(update.uuid);
+    if (pending) {
+      clearTimeout(pending.timer);
+      this.trailing.delete(update.uuid);
+    }
+    this.lastApplied.set(update.uuid, now);
+    this.accept(update);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const { timer } of this.trailing.values()) clearTimeout(timer);
+    this.trailing.clear();
+  }
+}

@@ -1,0 +1,134 @@
+import type { LeagueEntity, MatchEntity, MatchStatus } from './interim-models';
+
+/** The status filter of the match lists, in the order of the filter controls. */
+export type MatchFilter = 'all' | 'upcoming' | 'live' | 'finished';
+export const matchFilters: readonly MatchFilter[] = ['all', 'upcoming', 'live', 'finished'];
+
+/** One league of a grouped list. Compared by identity: a regrouped list has new groups. */
+export interface LeagueMatchGroup {
+  readonly league: LeagueEntity;
+  readonly matches: readonly MatchEntity[];
+}
+
+export type MatchesData =
+  | { readonly kind: 'simple'; readonly groups: readonly LeagueMatchGroup[] }
+  | {
+      readonly kind: 'sectioned';
+      readonly hotLeagues: readonly LeagueMatchGroup[];
+      readonly otherLeagues: readonly LeagueMatchGroup[];
+    };
+
+export const MatchesData = {
+  simple(groups: readonly LeagueMatchGroup[]): MatchesData {
+    return { kind: 'simple', groups };
+  },
+  sectioned(
+    hotLeagues: readonly LeagueMatchGroup[],
+    otherLeagues: readonly LeagueMatchGroup[],
+  ): MatchesData {
+    return { kind: 'sectioned', hotLeagues, otherLeagues };
+  },
+};
+
+const filterStatus: Record<Exclude<MatchFilter, 'all'>, MatchStatus> = {
+  upcoming: 'upcoming',
+  live: 'live',
+  finished: 'completed',
+};
+
+/** Delayed, interrupted, canceled and undetermined matches pass only `all`. */
+export function passesFilter(status: MatchStatus, filter: MatchFilter): boolean {
+  return filter === 'all' || filterStatus[filter] === status;
+}
+
+function epochMillis(match: MatchEntity): number {
+  return match.dateTime ? match.dateTime.getTime() : 0;
+}
+
+/** Sorts in place by kick-off date-time; a match without one counts as the epoch. */
+export function sortMatchesByDateTime(matches: MatchEntity[]): void {
+  matches.sort((a, b) => epochMillis(a) - epochMillis(b));
+}
+
+/**
+ * Groups by competition id, groups in the order of their first match, each group's league
+ * being the first match's competition marked hot when its id is a top league.
+ */
+export function groupMatchesByLeague(
+  matches: readonly MatchEntity[],
+  topLeagueIds: ReadonlySet<string>,
+): LeagueMatchGroup[] {
+  const byId = new Map<string, { league: LeagueEntity; matches: MatchEntity[] }>();
+  for (const match of matches) {
+    const id = match.competition.id;
+    let group = byId.get(id);
+    if (!group) {
+      group = {
+        league: { ...match.competition, isHot: topLeagueIds.has(id) },
+        matches: [],
+      };
+      byId.set(id, group);
+    }
+    group.matches.push(match);
+  }
+  return [...byId.values()];
+}
+
+/** Filters an already sorted list and groups it; `all` splits hot leagues from the others. */
+export function buildMatchesData(
+  sortedMatches: readonly MatchEntity[],
+  filter: MatchFilter,
+  topLeagueIds: ReadonlySet<string>,
+): MatchesData {
+  const kept = sortedMatches.filter((m) => passesFilter(m.status, filter));
+  const groups = groupMatchesByLeague(kept, topLeagueIds);
+  if (filter !== 'all') return MatchesData.simple(groups);
+  return MatchesData.sectioned(
+    groups.filter((g) => g.league.isHot),
+    groups.filter((g) => !g.league.isHot),
+  );
+}
+
+/** Every group of the data, hot leagues first for sectioned data. */
+export function allGroups(data: MatchesData): readonly LeagueMatchGroup[] {
+  return data.kind === 'simple' ? data.groups : [...data.hotLeagues, ...data.otherLeagues];
+}
+
+/**
+ * Swaps matches (by object identity) inside the groups without regrouping: the groups keep
+ * their league and order, and a group without a swapped match stays the same object.
+ */
+export function replaceMatchesInData(
+  data: MatchesData,
+  replacements: ReadonlyMap<MatchEntity, MatchEntity>,
+): MatchesData {
+  const swap = (groups: readonly LeagueMatchGroup[]) =>
+    groups.map((group) => {
+      if (!group.matches.some((m) => replacements.has(m))) return group;
+      return { league: group.league, matches: group.matches.map((m) => replacements.get(m) ?? m) };
+    });
+  return data.kind === 'simple'
+    ? MatchesData.simple(swap(data.groups))
+    : MatchesData.sectioned(swap(data.hotLeagues), swap(data.otherLeagues));
+}
+
+/** The stream sources of a match, empty without a video block. */
+export function matchVideoStreams(match: MatchEntity) {
+  return match.video?.streams ?? [];
+}
+
+export function hasVideoStreams(match: MatchEntity): boolean {
+  return (match.video?.streams.length ?? 0) > 0;
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+export function isToday(date: Date, now: Date = new Date()): boolean {
+  return isSameDay(date, now);
+}
