@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { Aedes } from 'aedes';
+import { zlibSync } from 'fflate';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebSocketStream, WebSocketServer } from 'ws';
+import { scrambleBytes } from '@/core/network/byte-scrambling';
+import type { LiveMatchEntity } from '../domain/interim-models';
+import { LiveMqttService } from './live-mqtt-service';
+
+// The service with the real mqtt.js client against an in-process Aedes broker on WebSocket.
+
+interface RunningBroker {
+  broker: Aedes;
+  http: Server;
+  wss: WebSocketServer;
+  port: number;
+}
+
+async function startBroker(port = 0): Promise<RunningBroker> {
+  const broker = await Aedes.createBroker();
+  const http = createServer();
+  const wss = new WebSocketServer({ server: http, path: '/mqtt' });
+  wss.on('connection', (socket) => broker.handle(createWebSocketStream(socket) as never));
+  await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
+  return { broker, http, wss, port: (http.address() as AddressInfo).port };
+}
+
+async function stopBroker({ broker, http, wss }: RunningBroker): Promise<void> {
+  for (const client of wss.clients) client.terminate();
+  await new Promise<void>((resolve) => wss.close(() => resolve()));
+  await new Promise<void>((resolve) => http.close(() => resolve()));
+  await new Promise<void>((resolve) => broker.close(() => resolve()));
+}
+
+const payload = (data: unknown) =>
+  Buffer.from(
+    scrambleBytes(zlibSync(new TextEncoder().encode(JSON.stringify({ type: 'score', data })))),
+  );
+
+function publish(running: RunningBroker, topic: string, data: unknown) {
+  running.broker.publish(
+    { cmd: 'publish', topic, payload: payload(data), qos: 0, retain: false, dup: false },
+    () => {},
+  );
+}
+
+async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+let running: RunningBroker | undefined;
+let service: LiveMqttService | undefined;
+afterEach(async () => {
+  await service?.disposeLiveFeed();
+  if (running) await stopBroker(running);
+  running = undefined;
+});
+
+describe('live feed over a real broker', () => {
+  it('receives updates and survives a broker restart', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    running = await startBroker();
+    const port = running.port;
+    service = new LiveMqttService(`ws://127.0.0.1:${port}/mqtt`, {
+      reconnectDelayMs: (attempt) => 100 * (attempt + 1),
+    });
+    const got: LiveMatchEntity[] = [];
+    service.listUpdates.listen((u) => got.push(u));
+    const followed: string[] = [];
+    (await service.matchInfoStream('m7')).listen((u) => followed.push(u.statusName));
+
+    publish(running, 'matchlist_1', [{ uuid: 'm1', status_id: 2, home_scores: [1] }]);
+    await until(() => got.length === 1);
+    expect(got[0]).toMatchObject({ uuid: 'm1', statusId: 2, homeTeam: { score: 1 } });
+
+    await stopBroker(running);
+    running = await startBroker(port);
+    await until(() => service!.isConnected, 8000);
+    // Subscriptions are made again after the reconnect, the followed match's too.
+    await new Promise((r) => setTimeout(r, 100));
+    publish(running, 'matchinfo_m7', { uuid: 'm7', status_id: 3, status_name: 'HT' });
+    await until(() => followed.length === 1);
+    expect(followed).toEqual(['HT']);
+    expect(got.map((u) => u.uuid)).toEqual(['m1', 'm7']);
+  }, 20_000);
+});

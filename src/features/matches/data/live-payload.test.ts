@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { gzipSync, zlibSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { scrambleBytes } from '@/core/network/byte-scrambling';
+import { decodeLivePayload, inflateCapped, LivePayloadTooLarge } from './live-payload';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const message = { type: 'score', data: [{ uuid: 'm1', status_id: 4, home_scores: [1, 0] }] };
+const json = utf8(JSON.stringify(message));
+
+describe('decoding a live payload', () => {
+  it.each([
+    ['zlib', zlibSync(json)],
+    ['gzip', gzipSync(json)],
+    ['not deflated', json],
+  ])('reads a %s payload', (_, body) => {
+    expect(decodeLivePayload(scrambleBytes(body))).toEqual(message);
+  });
+
+  const deflated = zlibSync(json);
+  it.each([
+    ['garbage', scrambleBytes(new Uint8Array([0x78, 0x9c, 1, 2, 3, 4, 5, 6, 7, 8]))],
+    ['a truncated stream', scrambleBytes(deflated.subarray(0, deflated.length - 8))],
+    ['bytes that are not UTF-8', scrambleBytes(new Uint8Array([0x22, 0xff, 0xfe, 0x22]))],
+    ['text that is not JSON', scrambleBytes(utf8('{"type": "score", '))],
+    ['an unscrambled payload', zlibSync(json)],
+    ['an empty payload', new Uint8Array(0)],
+  ])('rejects %s', (_, body) => {
+    expect(() => decodeLivePayload(body)).toThrow();
+  });
+
+  it('rejects a payload that inflates past the cap, early', () => {
+    const huge = zlibSync(new Uint8Array(64 << 20).fill(0x20));
+    const started = performance.now();
+    expect(() => decodeLivePayload(scrambleBytes(huge))).toThrow(LivePayloadTooLarge);
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+
+  it('applies the cap to inflated and plain payloads alike', () => {
+    const padded = utf8(JSON.stringify({ ...message, pad: ' '.repeat(2000) }));
+    expect(() => decodeLivePayload(scrambleBytes(zlibSync(padded)), 1000)).toThrow(
+      LivePayloadTooLarge,
+    );
+    expect(() => decodeLivePayload(scrambleBytes(padded), 1000)).toThrow(LivePayloadTooLarge);
+    expect(decodeLivePayload(scrambleBytes(zlibSync(padded)), 4000)).toMatchObject(message);
+  });
+
+  it('tells bytes without a zlib or gzip header from a stream', () => {
+    expect(inflateCapped(json, 1 << 20)).toBeUndefined();
+    expect(inflateCapped(zlibSync(json), 1 << 20)).toEqual(json);
+  });
+});
