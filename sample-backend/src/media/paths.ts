@@ -1,0 +1,40 @@
+/** Where the media service is mounted, and the paths of what it serves. */
+export const MEDIA_PREFIX = '/media';
+
+/** A generated avatar (initials on a colour) for a key such as a username. */
+export const avatarPath = (key: string) =>
+  `${MEDIA_PREFIX}/img/avatar/${encodeURIComponent(key)}.svg`;
+
+/** A generated picture for news: `n` picks the scene, `variant` the inline images. */
+export const newsImagePath = (n: number, variant: 'thumb' | 'inline' = 'thumb') =>
+  `${MEDIA_PREFIX}/img/news/${variant}-${n}.svg`;
+
+export const HLS_PATH = `${MEDIA_PREFIX}/clips/test-pattern/index.m3u8`;
+export const FLV_PATH = `${MEDIA_PREFIX}/clips/test-pattern.flv`;
+export const SNAPSHOT_PATH = `${MEDIA_PREFIX}/img/snapshot.svg`;
+export const ANIMATION_PATH = `${MEDIA_PREFIX}/animation/`;
+
+/** Joins a public origin (with or without a trailing slash) and a server path. */
+export function joinUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}${path}`;
+}
+
+/**
+ * The addresses a match or streamer video block points at, for a server reachable at
+ * `baseUrl` (e.g. "http://127.0.0.1:8700").
+ */
+export function mediaUrls(baseUrl: string) {
+  return {
+    hls: joinUrl(baseUrl, HLS_PATH),
+    flv: joinUrl(baseUrl, FLV_PATH),
+    snapshot: joinUrl(baseUrl, SNAPSHOT_PATH),
+    /** The embedded pitch animation of a match, drawn flat ("2d") or tilted ("3d"). */
+    animation: (matchId: string, mode: '2d' | '3d') =>
+      `${joinUrl(baseUrl, ANIMATION_PATH)}?match=${encodeURIComponent(matchId)}&mode=${mode}`,
+    avatar: (key: string) => joinUrl(baseUrl, avatarPath(key)),
+    newsImage: (n: number, variant: 'thumb' | 'inline' = 'thumb') =>
+      joinUrl(baseUrl, newsImagePath(n, variant)),
+  };
+}
+
+export type MediaUrls = ReturnType<typeof mediaUrls>;
