@@ -35,15 +35,15 @@ function notTranslatedYet(): Promise<TableModule> {
 // English is bundled; every other language is fetched when first chosen.
 const tableLoaders: Readonly<Record<Exclude<AppLanguageCode, 'en'>, () => Promise<TableModule>>> = {
   ar: notTranslatedYet,
-  de: notTranslatedYet,
+  de: () => import('./tables/de'),
   fr: notTranslatedYet,
   hi: notTranslatedYet,
   id: notTranslatedYet,
   my: notTranslatedYet,
   th: notTranslatedYet,
   vi: notTranslatedYet,
-  zh: notTranslatedYet,
-  zh_Hant: notTranslatedYet,
+  zh: () => import('./tables/zh'),
+  zh_Hant: () => import('./tables/zh_Hant'),
 };
 
 const dateFnsLoaders: Readonly<

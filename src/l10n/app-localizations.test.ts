@@ -7,6 +7,7 @@ import {
   isAppLocaleSupported,
   supportedAppLocales,
   tableCodeForLocale,
+  type AppLanguageCode,
   type AppLocalizationKey,
 } from './app-localizations';
 import {
@@ -107,5 +108,68 @@ describe.each(appLanguageCodes.filter((c) => c !== 'en'))('the %s table', (code)
     const locale =
       code === 'zh_Hant' ? { languageCode: 'zh', scriptCode: 'Hant' } : { languageCode: code };
     expect(lookupAppLocalizations(locale)).toBe(data.localizations);
+  });
+});
+
+describe('texts fixed across languages', () => {
+  const sameEverywhere: AppLocalizationKey[] = [
+    'statusCanceled',
+    'statusDelayed',
+    'statusHalfTime',
+    'statusInterrupted',
+    'statusToBeDetermined',
+  ];
+
+  it.each(appLanguageCodes)('%s keeps the match-state codes', async (code) => {
+    const { localizations } = await loadAppLanguageData(code);
+    for (const key of sameEverywhere) expect(localizations[key]).toBe(appLocalizationsEn[key]);
+  });
+
+  it.each<[string, AppLocalizationKey, string]>([
+    ['de', 'advert', 'ANZEIGE'],
+    ['de', 'tryAgain', 'Erneut versuchen'],
+    ['de', 'retry', 'Wiederholen'],
+    ['de', 'favorites', 'Favoriten'],
+    ['de', 'favoritesList', 'Favoriten'],
+    ['de', 'standingsLost', 'L'],
+    ['de', 'standingsWon', 'W'],
+    ['zh', 'details', 'Details'],
+    ['zh', 'standingsLost', '输'],
+    ['zh', 'standingsWon', '赢'],
+    ['zh_Hant', 'standingsLost', '輸'],
+    ['zh_Hant', 'standingsWon', '贏'],
+  ])('%s.%s is "%s"', async (code, key, text) => {
+    const { localizations } = await loadAppLanguageData(code as AppLanguageCode);
+    expect(localizations[key]).toBe(text);
+  });
+
+  it.each(['ar', 'fr', 'hi', 'id', 'my', 'th', 'vi', 'zh', 'zh_Hant'] as const)(
+    '%s shows "AD", and "W" and "L" unless Chinese',
+    async (code) => {
+      const { localizations } = await loadAppLanguageData(code);
+      expect(localizations.advert).toBe('AD');
+      if (!code.startsWith('zh')) {
+        expect(localizations.standingsWon).toBe('W');
+        expect(localizations.standingsLost).toBe('L');
+      }
+    },
+  );
+});
+
+describe('Traditional Chinese', () => {
+  it('shows the Simplified text for the keys it leaves untranslated, and its own elsewhere', async () => {
+    const zh = (await loadAppLanguageData('zh')).localizations;
+    const hant = await loadAppLocalizations({ languageCode: 'zh', scriptCode: 'Hant' });
+    expect(hant.commentators).toBe(zh.commentators);
+    expect(hant.dontHaveAccount).toBe(zh.dontHaveAccount);
+    expect(hant.settings).toBe('設定');
+    expect(zh.settings).toBe('设置');
+    expect(hant.passwordMustContain('數字')).toBe('密碼須包含：數字');
+  });
+
+  it('is not served to Chinese for Taiwan without a script', async () => {
+    await loadAppLanguageData('zh_Hant');
+    const zh = await loadAppLocalizations({ languageCode: 'zh' });
+    expect(lookupAppLocalizations({ languageCode: 'zh', countryCode: 'TW' })).toBe(zh);
   });
 });
