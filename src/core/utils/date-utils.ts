@@ -56,20 +56,26 @@ export function wholeDaysSince(from: Date, to: Date = new Date()): number {
   return Number.isFinite(ms) ? truncDiv(ms, DAY_MS) : 0;
 }
 
-/** The string-table texts that day labels and elapsed-time texts are made of. */
+/**
+ * The string-table texts that day labels and elapsed-time texts are made of; the app's string
+ * table has them under these names, so it can be passed as it is.
+ */
 export interface RelativeTimeTexts {
   readonly today: string;
   readonly yesterday: string;
   readonly tomorrow: string;
   readonly justNow: string;
   readonly seconds: string;
-  readonly minute: string;
+  /** For exactly one minute. */
+  readonly mins: string;
   readonly minutes: string;
+  /** For exactly one hour. */
   readonly hour: string;
   readonly hours: string;
-  readonly days: string;
-  readonly months: string;
-  readonly years: string;
+  /** For one day and for several. */
+  readonly day: string;
+  readonly month: string;
+  readonly year: string;
   readonly ago: string;
 }
 
@@ -98,7 +104,7 @@ export function relativeDayLabel(
   }
 }
 
-/** "59 Seconds ago", "1 Mins ago", "3 Day ago" ...: the time elapsed since `date`. */
+/** "59 Seconds ago", "1 Mins ago", "3 Day ago" ...: the time elapsed from `date` to `now`. */
 export function timeAgoText(texts: RelativeTimeTexts, date: Date, now: Date = new Date()): string {
   const elapsed = now.getTime() - date.getTime();
   if (!Number.isFinite(elapsed)) return texts.justNow;
@@ -108,14 +114,14 @@ export function timeAgoText(texts: RelativeTimeTexts, date: Date, now: Date = ne
   const minutes = truncDiv(elapsed, 60_000);
   if (minutes < 1) return ago(seconds, texts.seconds);
   const hours = truncDiv(elapsed, 3_600_000);
-  if (hours < 1) return ago(minutes, minutes === 1 ? texts.minute : texts.minutes);
+  if (hours < 1) return ago(minutes, minutes === 1 ? texts.mins : texts.minutes);
   const days = truncDiv(elapsed, DAY_MS);
   if (days < 1) return ago(hours, hours === 1 ? texts.hour : texts.hours);
-  if (days < 30) return ago(days, texts.days);
+  if (days < 30) return ago(days, texts.day);
   const months = truncDiv(days, 30);
   // 360 to 364 days are 12 "months" but not yet 365 days: still one year, never "0".
-  if (months > 11) return ago(Math.max(1, truncDiv(days, 365)), texts.years);
-  return ago(months, texts.months);
+  if (months > 11) return ago(Math.max(1, truncDiv(days, 365)), texts.year);
+  return ago(months, texts.month);
 }
 
 /**
