@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebSocketStream, WebSocketServer } from 'ws';
 import { scrambleBytes } from '@/core/network/byte-scrambling';
-import type { LiveMatchEntity } from '../domain/interim-models';
+import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import { LiveMqttService } from './live-mqtt-service';
 
 // The service with the real mqtt.js client against an in-process Aedes broker on WebSocket.

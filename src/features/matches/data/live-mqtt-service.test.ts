@@ -2,7 +2,7 @@
 import { zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scrambleBytes } from '@/core/network/byte-scrambling';
-import type { LiveMatchEntity } from '../domain/interim-models';
+import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import type {
   LiveFeedClient,
   LiveFeedClientEvents,

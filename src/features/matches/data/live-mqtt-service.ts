@@ -1,5 +1,9 @@
 import { StreamController, type Stream } from '@/core/state';
-import { liveMatchEntityFromJson, type LiveMatchEntity } from '../domain/interim-models';
+import {
+  liveMatchModelFromJson,
+  liveMatchModelToEntity,
+  type LiveMatchEntity,
+} from '@/core/models/live-match-model';
 import {
   mqttLiveFeedConnector,
   type LiveFeedClient,
@@ -52,10 +56,7 @@ export function scoreItems(message: unknown): unknown[] {
 /** One update item to an entity; undefined (and logged) when it is not a usable update. */
 function readUpdate(item: unknown): LiveMatchEntity | undefined {
   try {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new TypeError('update is not an object');
-    }
-    const entity = liveMatchEntityFromJson(item as Record<string, unknown>);
+    const entity = liveMatchModelToEntity(liveMatchModelFromJson(item));
     return entity.uuid === '' ? undefined : entity;
   } catch (error) {
     console.warn('Live feed: dropped an update:', error);

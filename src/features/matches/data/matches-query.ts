@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { sportsTypeId, type SportsType } from '../domain/interim-models';
+import { sportsTypeId, type SportsType } from '@/core/models/sports-type';
+import { formatDateTime } from '@/core/utils/date-utils';
+import { dartMod, truncDiv } from '@/core/utils/numbers';
 import { isToday } from '../domain/matches-data';
 
 /**
@@ -7,9 +8,7 @@ import { isToday } from '../domain/matches-data';
  * modulo 60 (so +5:30 gives 35 and -3:30 gives 27; whole-hour zones give their hours).
  */
 export function utcOffsetText(offsetMinutes: number): string {
-  const hours = Math.trunc(offsetMinutes / 60);
-  const minutes = ((offsetMinutes % 60) + 60) % 60;
-  return String(hours + minutes);
+  return String(truncDiv(offsetMinutes, 60) + dartMod(offsetMinutes, 60));
 }
 
 /** The query of a "matchlist" request, keys in the order the service expects. */
@@ -20,9 +19,9 @@ export function matchListQuery(
 ): Map<string, string | number | boolean> {
   const query = new Map<string, string | number | boolean>();
   query.set('utc_offset', utcOffsetText(-now.getTimezoneOffset()));
-  query.set('date', format(date, 'yyyy-MM-dd'));
+  query.set('date', formatDateTime(date, 'apiFullDate'));
   query.set('app', 'quindle-app');
   if (isToday(date, now)) query.set('live', true);
-  if (sport !== undefined) query.set('sport_id', sportsTypeId[sport]);
+  if (sport !== undefined) query.set('sport_id', sportsTypeId(sport));
   return query;
 }

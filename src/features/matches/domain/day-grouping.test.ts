@@ -10,7 +10,7 @@ import { match } from './test-fixtures';
 
 // 7 March 2025, 20:00 local time.
 const now = new Date(2025, 2, 7, 20, 0);
-const clock = () => now;
+const clock = { clock: () => now };
 const on = (day: number, h: number, m = 0) => new Date(2025, 2, day, h, m);
 
 describe('day labels', () => {
@@ -26,11 +26,11 @@ describe('day labels', () => {
 });
 
 describe('grouping by day', () => {
-  it('skips matches without a date-time and sorts each day', () => {
+  it('skips matches without a valid date-time and sorts each day', () => {
     const groups = groupMatchesByDay(
       [
         match('a', { dateTime: on(7, 20) }),
-        match('none', { dateTime: undefined }),
+        match('none', { dateTime: new Date(Number.NaN) }),
         match('b', { dateTime: on(7, 18) }),
         match('c', { dateTime: on(7, 19) }),
       ],

@@ -1,44 +1,49 @@
-import { format } from 'date-fns';
-import type { MatchEntity } from './interim-models';
-import { isSameDay } from './matches-data';
+import type { Locale } from 'date-fns';
+import type { MatchEntity } from '@/core/models/match-model';
+import { formatDateTime, isSameDay } from '@/core/utils/date-utils';
 
 /** Day sections of a multi-day match list, labels in order of first appearance. */
 export type DayGroups = Map<string, MatchEntity[]>;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-type Clock = () => Date;
-const systemClock: Clock = () => new Date();
+export interface DayGroupingOptions {
+  /** The current time; read anew wherever the rules read "now". */
+  readonly clock?: () => Date;
+  /** The locale of the month names (English when not given). */
+  readonly locale?: Locale;
+}
 
-function dayLabelDate(date: Date): string {
-  return format(date, 'dd MMM yyyy');
+const DAY_MS = 24 * 60 * 60 * 1000;
+const systemClock = () => new Date();
+
+function hasDateTime(date: Date | undefined): date is Date {
+  return date !== undefined && !Number.isNaN(date.getTime());
 }
 
 /** "Today - 07 Mar 2025", "Yesterday - …", "Tomorrow - …", else the date alone. */
-export function matchDayKey(date: Date, clock: Clock = systemClock): string {
-  const now = clock();
-  const text = dayLabelDate(date);
+export function matchDayKey(date: Date, options: DayGroupingOptions = {}): string {
+  const now = (options.clock ?? systemClock)();
+  const text = formatDateTime(date, 'dayMonthYear', options.locale);
   if (isSameDay(date, now)) return `Today - ${text}`;
   if (isSameDay(date, new Date(now.getTime() - DAY_MS))) return `Yesterday - ${text}`;
   if (isSameDay(date, new Date(now.getTime() + DAY_MS))) return `Tomorrow - ${text}`;
   return text;
 }
 
-const byDateTime = (a: MatchEntity, b: MatchEntity) =>
-  (a.dateTime?.getTime() ?? 0) - (b.dateTime?.getTime() ?? 0);
-
 export function groupMatchesByDay(
   matches: readonly MatchEntity[],
-  clock: Clock = systemClock,
+  options: DayGroupingOptions = {},
 ): DayGroups {
   const groups: DayGroups = new Map();
   for (const match of matches) {
-    if (!match.dateTime) continue;
-    const key = matchDayKey(match.dateTime, clock);
+    if (!hasDateTime(match.dateTime)) continue;
+    const key = matchDayKey(match.dateTime, options);
     const list = groups.get(key);
     if (list) list.push(match);
     else groups.set(key, [match]);
   }
-  for (const list of groups.values()) list.sort(byDateTime);
+  for (const list of groups.values()) {
+    list.sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime());
+  }
   return groups;
 }
 
@@ -50,11 +55,13 @@ function labelDate(label: string, groups: DayGroups, now: Date): Date | undefine
   if (label.startsWith('Today')) return midnightOf(now);
   if (label.startsWith('Yesterday')) return midnightOf(new Date(now.getTime() - DAY_MS));
   if (label.startsWith('Tomorrow')) return midnightOf(new Date(now.getTime() + DAY_MS));
-  return groups.get(label)?.[0]?.dateTime;
+  const first = groups.get(label)?.[0]?.dateTime;
+  return hasDateTime(first) ? first : undefined;
 }
 
 /** The labels in date order; relative labels count from their day's midnight. */
-export function sortDayGroupKeys(groups: DayGroups, clock: Clock = systemClock): string[] {
+export function sortDayGroupKeys(groups: DayGroups, options: DayGroupingOptions = {}): string[] {
+  const clock = options.clock ?? systemClock;
   return [...groups.keys()].sort((a, b) => {
     const now = clock();
     const da = labelDate(a, groups, now);
@@ -71,16 +78,16 @@ export function sortDayGroupKeys(groups: DayGroups, clock: Clock = systemClock):
 export function nearestDayGroupIndex(
   labels: readonly string[],
   groups: DayGroups,
-  clock: Clock = systemClock,
+  options: DayGroupingOptions = {},
 ): number {
   if (labels.length === 0) return -1;
-  const now = clock().getTime();
+  const now = (options.clock ?? systemClock)().getTime();
   let best = 0;
   let bestDistance: number | undefined;
   labels.forEach((label, j) => {
-    const first = groups.get(label)?.[0];
-    if (!first?.dateTime) return;
-    const distance = Math.abs(first.dateTime.getTime() - now);
+    const first = groups.get(label)?.[0]?.dateTime;
+    if (!hasDateTime(first)) return;
+    const distance = Math.abs(first.getTime() - now);
     if (bestDistance === undefined || distance < bestDistance) {
       bestDistance = distance;
       best = j;

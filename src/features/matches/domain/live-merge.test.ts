@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LiveMatchEntity } from './interim-models';
+import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import {
   acceptsLiveUpdate,
   LiveUpdateThrottle,

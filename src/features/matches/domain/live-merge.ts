@@ -1,9 +1,7 @@
-import {
-  matchStatusFromId,
-  type LiveMatchEntity,
-  type MatchEntity,
-  type TeamEntity,
-} from './interim-models';
+import type { LiveMatchEntity } from '@/core/models/live-match-model';
+import type { MatchEntity } from '@/core/models/match-model';
+import { matchStatusFromId } from '@/core/models/match-status';
+import type { TeamEntity } from '@/core/models/team-models';
 
 function mergeTeam(team: TeamEntity, update: TeamEntity): TeamEntity {
   return {

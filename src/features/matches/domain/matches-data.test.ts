@@ -7,7 +7,7 @@ import {
   type MatchFilter,
   type MatchesData,
 } from './matches-data';
-import type { MatchStatus } from './interim-models';
+import type { MatchStatus } from '@/core/models/match-status';
 import { league, match } from './test-fixtures';
 
 const at = (h: number, m = 0) => new Date(2025, 2, 7, h, m);
@@ -20,10 +20,10 @@ const ids = (data: MatchesData) =>
       };
 
 describe('sorting', () => {
-  it('orders by date-time with a missing one counting as the epoch', () => {
+  it('orders by date-time, a match sent without one at the epoch', () => {
     const list = [
       match('b', { dateTime: at(20) }),
-      match('none', { dateTime: undefined }),
+      match('none', { dateTime: new Date(0) }),
       match('a', { dateTime: at(9) }),
     ];
     sortMatchesByDateTime(list);

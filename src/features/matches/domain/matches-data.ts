@@ -1,4 +1,7 @@
-import type { LeagueEntity, MatchEntity, MatchStatus } from './interim-models';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { MatchStatus } from '@/core/models/match-status';
+import type { LeagueEntity } from '@/core/models/team-models';
+import { isSameDay } from '@/core/utils/date-utils';
 
 /** The status filter of the match lists, in the order of the filter controls. */
 export type MatchFilter = 'all' | 'upcoming' | 'live' | 'finished';
@@ -42,10 +45,10 @@ export function passesFilter(status: MatchStatus, filter: MatchFilter): boolean 
 }
 
 function epochMillis(match: MatchEntity): number {
-  return match.dateTime ? match.dateTime.getTime() : 0;
+  return match.dateTime.getTime();
 }
 
-/** Sorts in place by kick-off date-time; a match without one counts as the epoch. */
+/** Sorts in place by the match date-time (a match sent without one sits at the epoch). */
 export function sortMatchesByDateTime(matches: MatchEntity[]): void {
   matches.sort((a, b) => epochMillis(a) - epochMillis(b));
 }
@@ -114,19 +117,11 @@ export function replaceMatchesInData(
 
 /** The stream sources of a match, empty without a video block. */
 export function matchVideoStreams(match: MatchEntity) {
-  return match.video?.streams ?? [];
+  return match.video.streams;
 }
 
 export function hasVideoStreams(match: MatchEntity): boolean {
-  return (match.video?.streams.length ?? 0) > 0;
-}
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+  return match.video.streams.length > 0;
 }
 
 export function isToday(date: Date, now: Date = new Date()): boolean {

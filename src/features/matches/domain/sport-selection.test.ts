@@ -17,7 +17,7 @@ describe('stored sport', () => {
     ['2.0', 'football'],
     ['2abc', 'football'],
     ['basketball', 'football'],
-    ['0x2', 'football'],
+    ['0x2', 'basketball'],
   ])('%j selects %s', (stored, sport) => {
     expect(sportFromStoredId(stored)).toBe(sport);
   });

@@ -1,4 +1,5 @@
-import type { LeagueEntity, MatchEntity, TeamEntity } from './interim-models';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { LeagueEntity, TeamEntity } from '@/core/models/team-models';
 
 // Small builders for tests: a complete match with overridable fields.
 
@@ -34,7 +35,7 @@ export function match(id: string, overrides: Partial<MatchEntity> = {}): MatchEn
     homeTeam: team(`${id}-h`),
     awayTeam: team(`${id}-a`),
     dateTime: new Date(2025, 2, 7, 12, 0),
-    kickOffTime: undefined,
+    kickOffTime: new Date(0),
     status: 'upcoming',
     liveMatchTime: undefined,
     odds: undefined,
@@ -45,7 +46,7 @@ export function match(id: string, overrides: Partial<MatchEntity> = {}): MatchEn
     hasVideo: false,
     homeTeamHalfTimeScore: 0,
     awayTeamHalfTimeScore: 0,
-    video: undefined,
+    video: { status: 0, streams: [], streamers: [] },
     sportId: 1,
     remainingTimes: 0,
     remainingTimesTsp: 0,
