@@ -1,0 +1,144 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { AVATAR_KEY, NEWS_IMAGE_COUNT, avatarSvg, newsImageSvg, snapshotSvg } from './images';
+import { parseRange } from './range';
+
+export {
+  MEDIA_PREFIX,
+  ANIMATION_PATH,
+  FLV_PATH,
+  HLS_PATH,
+  SNAPSHOT_PATH,
+  avatarPath,
+  joinUrl,
+  mediaUrls,
+  newsImagePath,
+} from './paths';
+export type { MediaUrls } from './paths';
+
+interface Asset {
+  readonly body: Buffer;
+  readonly type: string;
+  readonly etag: string;
+  readonly cache: string;
+  readonly csp?: string;
+}
+
+const MEDIA_DIR = new URL('../../media/', import.meta.url);
+
+const PAGE_CSP =
+  "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
+  "base-uri 'none'; form-action 'none'";
+const SVG_CSP = "default-src 'none'; style-src 'unsafe-inline'";
+
+// Committed files, served from memory. Only these names map to files: no part of a request
+// path ever reaches the file system.
+const FILES: ReadonlyArray<[route: string, file: string, type: string, cache: string]> = [
+  [
+    'clips/test-pattern/index.m3u8',
+    'clips/test-pattern/index.m3u8',
+    'application/vnd.apple.mpegurl',
+    'no-cache',
+  ],
+  ...[0, 1, 2].map(
+    (i) =>
+      [
+        `clips/test-pattern/segment-${i}.ts`,
+        `clips/test-pattern/segment-${i}.ts`,
+        'video/mp2t',
+        'public, max-age=3600',
+      ] as [string, string, string, string],
+  ),
+  ['clips/test-pattern.flv', 'clips/test-pattern.flv', 'video/x-flv', 'public, max-age=3600'],
+  ['animation/', 'animation/index.html', 'text/html; charset=utf-8', 'no-cache'],
+  [
+    'animation/animation.js',
+    'animation/animation.js',
+    'text/javascript; charset=utf-8',
+    'no-cache',
+  ],
+  ['animation/animation.css', 'animation/animation.css', 'text/css; charset=utf-8', 'no-cache'],
+];
+
+function asset(body: Buffer | string, type: string, cache: string, csp?: string): Asset {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const etag = `"${createHash('sha1').update(bytes).digest('base64url').slice(0, 22)}"`;
+  return { body: bytes, type, etag, cache, csp };
+}
+
+/** Sends an asset whole or, for a satisfiable single range, in part (206). */
+function sendAsset(request: FastifyRequest, reply: FastifyReply, a: Asset) {
+  reply
+    .header('content-type', a.type)
+    .header('accept-ranges', 'bytes')
+    .header('etag', a.etag)
+    .header('cache-control', a.cache)
+    .header('x-content-type-options', 'nosniff')
+    // Public media: any page (the app, or its sandboxed embedded view) may read it.
+    .header('access-control-allow-origin', '*')
+    .header('access-control-expose-headers', 'Content-Length, Content-Range, Accept-Ranges, ETag');
+  if (a.csp) reply.header('content-security-policy', a.csp);
+
+  if (request.headers['if-none-match'] === a.etag) return reply.code(304).send();
+  const ifRange = request.headers['if-range'];
+  const rangeHeader =
+    ifRange === undefined || ifRange === a.etag ? request.headers.range : undefined;
+  const range = parseRange(rangeHeader, a.body.length);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${a.body.length}`).send();
+  }
+  if (!range) return reply.header('content-length', a.body.length).send(a.body);
+  const part = a.body.subarray(range.start, range.end + 1);
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${a.body.length}`)
+    .header('content-length', part.length)
+    .send(part);
+}
+
+/**
+ * The media service: the two test clips (HLS and FLV), the embedded pitch animation and the
+ * generated pictures. Register it with `{ prefix: MEDIA_PREFIX }`.
+ */
+export const mediaPlugin: FastifyPluginAsync = async (app) => {
+  const assets = new Map<string, Asset>();
+  for (const [route, file, type, cache] of FILES) {
+    const body = await readFile(new URL(file, MEDIA_DIR));
+    assets.set(
+      route,
+      asset(body, type, cache, type.startsWith('text/html') ? PAGE_CSP : undefined),
+    );
+  }
+  const svg = (body: string) => asset(body, 'image/svg+xml', 'public, max-age=86400', SVG_CSP);
+  assets.set('img/snapshot.svg', svg(snapshotSvg()));
+  for (let n = 0; n < NEWS_IMAGE_COUNT; n++) {
+    for (const variant of ['thumb', 'inline'] as const) {
+      assets.set(`img/news/${variant}-${n}.svg`, svg(newsImageSvg(n, variant)));
+    }
+  }
+  const avatars = new Map<string, Asset>();
+
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
+
+  app.get('/animation', async (_request, reply) => reply.redirect(`${app.prefix}/animation/`));
+
+  app.get<{ Params: { key: string } }>('/img/avatar/:key', async (request, reply) => {
+    const match = /^(.+)\.svg$/.exec(request.params.key);
+    const key = match?.[1];
+    if (!key || !AVATAR_KEY.test(key)) return notFound(reply);
+    let a = avatars.get(key);
+    if (!a) {
+      a = svg(avatarSvg(key));
+      if (avatars.size < 2000) avatars.set(key, a);
+    }
+    return sendAsset(request, reply, a);
+  });
+
+  app.get('/*', async (request, reply) => {
+    const path = (request.params as { '*': string })['*'];
+    const a = assets.get(path);
+    return a ? sendAsset(request, reply, a) : notFound(reply);
+  });
+};

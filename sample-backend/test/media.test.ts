@@ -1,0 +1,170 @@
+// @vitest-environment node
+import Fastify from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MEDIA_PREFIX, mediaPlugin, mediaUrls } from '../src/media';
+import type { MediaUrls } from '../src/media';
+import { listenAddress } from '../src/media/base-url';
+import { parseRange } from '../src/media/range';
+
+const app = Fastify({ logger: false });
+let urls: MediaUrls;
+let origin: string;
+let flv: Buffer;
+
+beforeAll(async () => {
+  await app.register(mediaPlugin, { prefix: MEDIA_PREFIX });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  origin = listenAddress(app);
+  urls = mediaUrls(origin);
+  flv = await readFile(new URL('../media/clips/test-pattern.flv', import.meta.url));
+});
+afterAll(() => app.close());
+
+describe('parseRange', () => {
+  it.each([
+    ['bytes=0-99', { start: 0, end: 99 }],
+    ['bytes=990-', { start: 990, end: 999 }],
+    ['bytes=-10', { start: 990, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=500-5000', { start: 500, end: 999 }],
+    ['BYTES = 1 - 2', { start: 1, end: 2 }],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=5-2', undefined],
+    ['bytes=0-1,5-6', undefined],
+    ['items=0-1', undefined],
+    ['bytes=-', undefined],
+    ['bytes=abc', undefined],
+    [undefined, undefined],
+  ])('%s on 1000 bytes', (header, expected) => {
+    expect(parseRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe('clips', () => {
+  it('serves an HLS playlist whose segments are MPEG-TS and small', async () => {
+    const res = await fetch(urls.hls);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const playlist = await res.text();
+    expect(playlist.startsWith('#EXTM3U')).toBe(true);
+    expect(playlist).toContain('#EXT-X-ENDLIST');
+    const segments = playlist.split('\n').filter((l) => l.endsWith('.ts'));
+    expect(segments.length).toBeGreaterThan(0);
+    let total = 0;
+    for (const name of segments) {
+      const seg = await fetch(new URL(name, urls.hls));
+      expect(seg.status).toBe(200);
+      expect(seg.headers.get('content-type')).toBe('video/mp2t');
+      const bytes = new Uint8Array(await seg.arrayBuffer());
+      expect(bytes[0]).toBe(0x47); // MPEG-TS sync byte
+      total += bytes.length;
+    }
+    expect(total).toBeLessThan(300_000);
+  });
+
+  it('serves the FLV clip whole with its type', async () => {
+    const res = await fetch(urls.flv);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/x-flv');
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 3).toString()).toBe('FLV');
+    expect(bytes.equals(flv)).toBe(true);
+    expect(bytes.length).toBeLessThan(300_000);
+  });
+
+  it.each([
+    ['a first range', 'bytes=0-99', 0, 99],
+    ['an open range', 'bytes=1000-', 1000, -1],
+    ['a suffix', 'bytes=-256', -256, -1],
+    ['a range past the end', 'bytes=10-99999999', 10, -1],
+  ])('answers %s with 206 and exactly those bytes', async (_, range, from, to) => {
+    const size = flv.length;
+    const start = from < 0 ? size + from : from;
+    const end = to < 0 ? size - 1 : to;
+    const res = await fetch(urls.flv, { headers: { range } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+    expect(Number(res.headers.get('content-length'))).toBe(end - start + 1);
+    expect(Buffer.from(await res.arrayBuffer()).equals(flv.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('answers a range beyond the end with 416 and the size', async () => {
+    const res = await fetch(urls.flv, { headers: { range: `bytes=${flv.length}-` } });
+    expect(res.status).toBe(416);
+    expect(res.headers.get('content-range')).toBe(`bytes */${flv.length}`);
+  });
+
+  it('sends the whole clip when If-Range names another version', async () => {
+    const res = await fetch(urls.flv, { headers: { range: 'bytes=0-9', 'if-range': '"old"' } });
+    expect(res.status).toBe(200);
+    expect((await res.arrayBuffer()).byteLength).toBe(flv.length);
+    const etag = res.headers.get('etag')!;
+    const same = await fetch(urls.flv, { headers: { range: 'bytes=0-9', 'if-range': etag } });
+    expect(same.status).toBe(206);
+    const cached = await fetch(urls.flv, { headers: { 'if-none-match': etag } });
+    expect(cached.status).toBe(304);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const res = await fetch(urls.flv, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('content-length'))).toBe(flv.length);
+    expect((await res.arrayBuffer()).byteLength).toBe(0);
+  });
+});
+
+describe('animation page', () => {
+  it('is an embeddable page whose script and style come from the same place', async () => {
+    const res = await fetch(urls.animation('m1', '3d'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    const html = await res.text();
+    for (const ref of ['animation.js', 'animation.css']) {
+      expect(html).toContain(ref);
+      const sub = await fetch(new URL(ref, urls.animation('m1', '3d')));
+      expect(sub.status).toBe(200);
+    }
+    expect(html).not.toMatch(/<script>[^<]/); // no inline script for the policy to block
+  });
+
+  it('puts the match id and mode in the query', () => {
+    expect(mediaUrls('http://h:1/').animation('a b&c', '2d')).toBe(
+      'http://h:1/media/animation/?match=a%20b%26c&mode=2d',
+    );
+  });
+});
+
+describe('pictures', () => {
+  it('draws an avatar with the initials of its key', async () => {
+    const res = await fetch(urls.avatar('pitchside_pia'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await res.text()).toContain('>PP</text>');
+  });
+
+  it.each([0, 7])('serves news picture %i in both framings', async (n) => {
+    for (const variant of ['thumb', 'inline'] as const) {
+      const res = await fetch(urls.newsImage(n, variant));
+      expect(res.status).toBe(200);
+      expect((await res.text()).startsWith('<svg')).toBe(true);
+    }
+  });
+
+  it.each([
+    ['a key with markup', `${MEDIA_PREFIX}/img/avatar/%3Cscript%3E.svg`],
+    ['an avatar without .svg', `${MEDIA_PREFIX}/img/avatar/pia`],
+    ['a news picture out of range', `${MEDIA_PREFIX}/img/news/thumb-99.svg`],
+    ['a path out of the media folder', `${MEDIA_PREFIX}/..%2f..%2fpackage.json`],
+    ['the make script', `${MEDIA_PREFIX}/make-clips.sh`],
+  ])('answers 404 for %s', async (_, path) => {
+    const res = await fetch(`${origin}${path}`);
+    expect(res.status).toBe(404);
+  });
+});
