@@ -1,3 +1,5 @@
+import { buildRequestAuthToken } from '@/core/network/request-token';
+import { registerCoreNetworkServices } from './core-network-services';
 import { registerCoreStorageServices } from './core-storage-services';
 import { serviceLocator, type ServiceRegistry } from './service-locator';
 
@@ -11,6 +13,9 @@ import { serviceLocator, type ServiceRegistry } from './service-locator';
 export async function registerServices(
   locator: ServiceRegistry = serviceLocator,
 ): Promise<ServiceRegistry> {
-  await registerCoreStorageServices(locator);
+  await registerCoreStorageServices(locator, {
+    buildRequestAuthToken: () => buildRequestAuthToken(locator),
+  });
+  registerCoreNetworkServices(locator);
   return locator;
 }

@@ -1,0 +1,166 @@
+import { endpointBases, type EndpointBases } from '@/core/network/endpoint-bases';
+import { HttpRemoteConfigClient, type RemoteConfigClient } from './remote-config-client';
+import { textList } from './json-fields';
+import {
+  bannerEntityOf,
+  defaultApiUrlModel,
+  defaultAuthTokenModel,
+  defaultFeaturesModel,
+  hiddenBanner,
+  readApiUrlModel,
+  readAuthTokenModel,
+  readBannerModel,
+  readFeaturesModel,
+  type ApiUrlModel,
+  type AuthTokenModel,
+  type BannerEntity,
+  type BannerType,
+  type FeaturesModel,
+} from './remote-config-models';
+
+export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
+export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 15 * 60_000;
+
+/** The remote-config keys, each holding a text (all but one a JSON text). */
+export const RemoteConfigKeys = {
+  bannerHome: 'bannerHome',
+  bannerMatchInfo: 'bannerMatchInfo',
+  bannerNoLiveMatches: 'bannerNoLiveMatches',
+  apiAuth: 'apiAuth',
+  topLeagues: 'topLeagues',
+  apiUrl: 'apiUrl',
+  features: 'features',
+} as const;
+
+function defaultClient(): RemoteConfigClient {
+  return new HttpRemoteConfigClient(import.meta.env.VITE_REMOTE_CONFIG_URL);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Copies each non-empty endpoint base into its slot, in the order sports, news, quindle,
+ * chats, websocket; "ip" goes nowhere. An empty text leaves its slot as it was.
+ */
+export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases = endpointBases): void {
+  const pairs: [string, keyof EndpointBases][] = [
+    [apiUrl.sports, 'sports'],
+    [apiUrl.news, 'news'],
+    [apiUrl.quindle, 'app'],
+    [apiUrl.chats, 'chat'],
+    [apiUrl.websocket, 'liveFeed'],
+  ];
+  try {
+    for (const [value, slot] of pairs) {
+      if (typeof value !== 'string') throw new TypeError(`base for ${slot} is not a text`);
+      if (value !== '') bases[slot] = value;
+    }
+  } catch (error) {
+    console.debug(`Applying the API addresses failed: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Holds the remote-config values for the whole run, with built-in defaults until a fetch
+ * reads them. Values change only inside `fetchRemoteConfig`.
+ */
+export class RemoteConfigService {
+  private client: RemoteConfigClient | null = null;
+
+  private _apiAuth: AuthTokenModel = defaultAuthTokenModel;
+  private _homeBanner: BannerEntity = hiddenBanner;
+  private _matchInfoBanner: BannerEntity = hiddenBanner;
+  private _features: FeaturesModel = defaultFeaturesModel;
+  private _apiUrl: ApiUrlModel = defaultApiUrlModel;
+  private _topLeagues: readonly string[] = [];
+  private _noLiveMatchesText = '';
+
+  constructor(
+    private readonly clientFactory: () => RemoteConfigClient = defaultClient,
+    private readonly bases: EndpointBases = endpointBases,
+  ) {}
+
+  get apiAuth(): AuthTokenModel {
+    return this._apiAuth;
+  }
+  get homeBanner(): BannerEntity {
+    return this._homeBanner;
+  }
+  get matchInfoBanner(): BannerEntity {
+    return this._matchInfoBanner;
+  }
+  get features(): FeaturesModel {
+    return this._features;
+  }
+  get apiUrl(): ApiUrlModel {
+    return this._apiUrl;
+  }
+  /** Identifiers of the top football leagues. */
+  get topLeagues(): readonly string[] {
+    return this._topLeagues;
+  }
+  get noLiveMatchesText(): string {
+    return this._noLiveMatchesText;
+  }
+
+  bannerOf(type: BannerType): BannerEntity {
+    return type === 'matchInfo' ? this._matchInfoBanner : this._homeBanner;
+  }
+
+  /**
+   * Activates what an earlier run fetched, fetches again (waiting only when nothing good was
+   * fetched before), reads every key in order and applies the endpoint bases. Never fails:
+   * the first error stops the reading, is logged, and the values not yet read keep theirs.
+   */
+  async fetchRemoteConfig(): Promise<void> {
+    try {
+      const client = this.clientFactory();
+      this.client = client;
+      await client.setConfigSettings({
+        fetchTimeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMs: REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS,
+      });
+      await client.activate();
+      const status = client.lastFetchStatus;
+      if (status === 'success' || status === 'throttle') {
+        // This run keeps the values activated above; the fresh ones apply from the next start.
+        client.fetchAndActivate().catch((error: unknown) => {
+          console.debug(`Remote Config background fetch failed: ${errorText(error)}`);
+        });
+      } else {
+        await client.fetchAndActivate();
+      }
+      this.readValues(client);
+      applyApiUrls(this._apiUrl, this.bases);
+    } catch (error) {
+      console.debug(`Remote Config fetch failed: ${errorText(error)}`);
+    }
+  }
+
+  private readValues(client: RemoteConfigClient): void {
+    const json = (key: string): unknown => {
+      const raw = client.getString(key);
+      try {
+        return JSON.parse(raw) as unknown;
+      } catch (error) {
+        throw new SyntaxError(
+          `"${key}" is not JSON (${raw === '' ? 'missing' : errorText(error)})`,
+          { cause: error },
+        );
+      }
+    };
+    this._homeBanner = bannerEntityOf(readBannerModel(json(RemoteConfigKeys.bannerHome)));
+    this._matchInfoBanner = bannerEntityOf(readBannerModel(json(RemoteConfigKeys.bannerMatchInfo)));
+    this._noLiveMatchesText = client.getString(RemoteConfigKeys.bannerNoLiveMatches);
+    this._apiAuth = readAuthTokenModel(json(RemoteConfigKeys.apiAuth));
+    const top = json(RemoteConfigKeys.topLeagues);
+    if (typeof top !== 'object' || top === null || Array.isArray(top)) {
+      throw new TypeError('"topLeagues" must be a JSON object');
+    }
+    this._topLeagues = textList((top as Record<string, unknown>).football, 'topLeagues.football');
+    this._apiUrl = readApiUrlModel(json(RemoteConfigKeys.apiUrl));
+    this._features = readFeaturesModel(json(RemoteConfigKeys.features));
+  }
+}

@@ -1,0 +1,415 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerCoreNetworkServices } from '@/core/di/core-network-services';
+import { registerCoreStorageServices } from '@/core/di/core-storage-services';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import type { PreferenceValue } from '@/core/platform/preferences-store';
+import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { ApiCallGuard } from './api-call-guard';
+import { AppApiService, NewsApiService, SportsApiService } from './api-services';
+import { endpointBases, resetEndpointBases, type EndpointBases } from './endpoint-bases';
+import { FakeHttp, scrambledBody, type FakeHandler, type SentRequest } from './http-fake';
+import { setSessionEndedHandler } from './session-end';
+
+const APP = 'https://accounts.test/api/';
+const SPORTS = 'https://sports.test/v1/';
+const NEWS = 'https://news.test/feed/';
+
+const ok = (data: unknown = { fine: true }) => ({ status: 200, body: { code: 200, data } });
+
+interface Setup {
+  prefs?: Record<string, PreferenceValue>;
+  bases?: Partial<EndpointBases>;
+  handler?: FakeHandler;
+}
+
+async function setUp({ prefs = {}, bases = {}, handler }: Setup = {}) {
+  Object.assign(endpointBases, { app: APP, sports: SPORTS, news: NEWS, ...bases });
+  const locator = new ServiceRegistry();
+  const preferences = new FakePreferencesStore(prefs);
+  let built = 0;
+  await registerCoreStorageServices(locator, {
+    preferencesStore: async () => preferences,
+    buildRequestAuthToken: () => `token-${++built}`,
+  });
+  const http = new FakeHttp(handler);
+  registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
+  return {
+    locator,
+    preferences,
+    http,
+    app: locator.get(AppApiService),
+    sports: locator.get(SportsApiService),
+    news: locator.get(NewsApiService),
+    guard: locator.get(ApiCallGuard),
+  };
+}
+
+function header(request: SentRequest, name: string): string | undefined {
+  const key = Object.keys(request.headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : request.headers[key];
+}
+
+/** A promise with its resolve function, to hold an answer back. */
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetEndpointBases();
+  setSessionEndedHandler(null);
+});
+
+describe('default headers', () => {
+  it('asks for JSON and keeps the shared header on every copy', async () => {
+    const { app, http } = await setUp({ handler: () => ok() });
+    await app.post('user/profile', { fullName: 'A' });
+    const [sent] = http.requests;
+    expect(header(sent!, 'Content-Type')).toBe('application/json');
+    expect(header(sent!, 'Accept')).toBe('application/json');
+    expect(header(sent!, 'Access-Control-Allow-Origin')).toBe('*');
+  });
+
+  it('leaves the multipart type to the client and accepts anything', async () => {
+    const { app, http } = await setUp({ handler: () => ok() });
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.png');
+    await app.post('user/upload', form, { headers: { 'Content-Type': 'multipart/form-data' } });
+    const [sent] = http.requests;
+    expect(header(sent!, 'Content-Type') ?? '').not.toContain('application/json');
+    expect(header(sent!, 'Accept')).toBe('*/*');
+  });
+});
+
+describe('query authentication', () => {
+  it.each([
+    [undefined, 'en', 'en'],
+    ['en', 'en', 'en'],
+    ['zh', 'zhs', 'cn'],
+    ['zh_Hant', 'zht', 'cn'],
+    ['vi', 'vi', 'vi'],
+    ['th', 'th', 'th'],
+    ['id', 'en', 'id'],
+    ['my', 'en', 'en'],
+    ['ar', 'en', 'en'],
+    ['fr', 'en', 'en'],
+  ])('language %s gives "lang" %s to sports and %s to news', async (language, api, news) => {
+    const prefs: Record<string, PreferenceValue> = { auth_token: 'tok', sport_id: '2' };
+    if (language) prefs.language = language;
+    const s = await setUp({
+      prefs,
+      handler: (r) => (r.url.startsWith(SPORTS) ? { body: scrambledBody(ok().body) } : ok()),
+    });
+    await s.sports.get('matchlist');
+    await s.news.get('getnews');
+    const [toSports, toNews] = s.http.requests;
+    expect(toSports!.query).toEqual({ auth: 'tok', lang: api, sport_id: '2' });
+    expect(toNews!.query).toEqual({ auth: 'tok', lang: news, sport_id: '2' });
+    expect(header(toSports!, 'Authorization')).toBeUndefined();
+    expect(toSports!.extra.authType).toBe('query');
+  });
+
+  it('keeps what the caller put in the query and fills the rest', async () => {
+    const { news, http } = await setUp({ handler: () => ok() });
+    await news.get('getnews', { query: { lang: 'xx', sport_id: null, page: 2 } });
+    expect(http.requests[0]!.query).toEqual({ lang: 'xx', sport_id: 1, page: 2, auth: null });
+  });
+
+  it('uses the news mapping everywhere while the news base is empty', async () => {
+    const { sports, http } = await setUp({
+      prefs: { language: 'id' },
+      bases: { news: '', sports: 'https://livedata.test/' },
+      handler: () => ok(),
+    });
+    await sports.get('matchlist');
+    expect(http.requests[0]!.query.lang).toBe('id');
+  });
+});
+
+describe('bearer authentication', () => {
+  const signedIn = { user_token: 'access-1', user_refresh_token: 'refresh-1', user: '{}' };
+
+  it('sends the access token to the account service', async () => {
+    const { app, http } = await setUp({ prefs: signedIn, handler: () => ok() });
+    await app.get('favourite/my');
+    expect(header(http.requests[0]!, 'Authorization')).toBe('Bearer access-1');
+    expect(http.requests[0]!.query).toEqual({});
+    expect(http.requests[0]!.extra.authType).toBe('bearer');
+  });
+
+  it.each(['auth/login', 'auth/signup', 'auth/google', '/auth/forgot'])(
+    'sends no stale token with %s',
+    async (path) => {
+      const { app, http } = await setUp({ prefs: signedIn, handler: () => ok() });
+      await app.post(path, {});
+      expect(header(http.requests[0]!, 'Authorization')).toBeUndefined();
+    },
+  );
+
+  it('sends no token where the base only mentions the account service', async () => {
+    const { sports, http } = await setUp({
+      prefs: signedIn,
+      bases: { sports: `https://elsewhere.test/proxy/${APP}` },
+      handler: () => ({ body: scrambledBody(ok().body) }),
+    });
+    await sports.get('matchlist');
+    expect(http.requests[0]!.extra.authType).toBe('bearer');
+    expect(header(http.requests[0]!, 'Authorization')).toBeUndefined();
+  });
+
+  it('with an empty app base matches nothing: every service gets query values', async () => {
+    const { sports, http } = await setUp({
+      prefs: { ...signedIn, auth_token: 'tok' },
+      bases: { app: '' },
+      handler: () => ({ body: scrambledBody(ok().body) }),
+    });
+    await sports.get('matchlist');
+    expect(header(http.requests[0]!, 'Authorization')).toBeUndefined();
+    expect(http.requests[0]!.query.auth).toBe('tok');
+  });
+
+  it('passes a 403 on without a refresh when no token was sent', async () => {
+    const { app, http, guard } = await setUp({ handler: () => ({ status: 403, body: {} }) });
+    const result = await guard.safeApiCall(() => app.get('favourite/my'));
+    expect(result).toMatchObject({ ok: false, failure: { kind: 'emptyData', code: 403 } });
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('token refresh after a 403', () => {
+  const signedIn = { user_token: 'old', user_refresh_token: 'refresh-1', user: '{"id":"u"}' };
+
+  /** Answers 403 to the old token, the data to the new one; the refresh waits for `held`. */
+  function accountService(
+    refreshAnswer: () => { status?: number; body?: unknown },
+    held?: Promise<void>,
+  ) {
+    return async (r: SentRequest) => {
+      if (r.url.endsWith('auth/generate-access-token')) {
+        await held;
+        return refreshAnswer();
+      }
+      return header(r, 'Authorization') === 'Bearer new'
+        ? ok({ path: r.url })
+        : { status: 403, body: { message: 'expired' } };
+    };
+  }
+
+  it('shares one refresh among requests failing at once; each repeats once', async () => {
+    const held = gate();
+    const s = await setUp({
+      prefs: signedIn,
+      handler: accountService(
+        () => ({ body: { accessToken: 'new', refreshToken: 'refresh-2' } }),
+        held.promise,
+      ),
+    });
+    const calls = ['a', 'b', 'c'].map((p) => s.app.get<{ path: string }>(`chat/${p}`));
+    await vi.waitFor(() => expect(s.http.to('auth/generate-access-token')).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(
+        s.http.requests.filter((r) => header(r, 'Authorization') === 'Bearer old'),
+      ).toHaveLength(3),
+    );
+    held.open();
+    const answers = await Promise.all(calls);
+    expect(answers.map((a) => a.path)).toEqual([`${APP}chat/a`, `${APP}chat/b`, `${APP}chat/c`]);
+    expect(s.http.to('auth/generate-access-token')).toHaveLength(1);
+    const retries = s.http.requests.filter((r) => r.extra.hasRetried === true);
+    expect(retries).toHaveLength(3);
+    expect(retries.every((r) => header(r, 'Authorization') === 'Bearer new')).toBe(true);
+    expect(s.preferences.getString('user_token')).toBe('new');
+    expect(s.preferences.getString('user_refresh_token')).toBe('refresh-2');
+  });
+
+  it('sends the refresh token with exactly two headers to the account service', async () => {
+    const s = await setUp({
+      prefs: signedIn,
+      handler: accountService(() => ({ body: { accessToken: 'new' } })),
+    });
+    await s.app.get('user');
+    const [refresh] = s.http.to('auth/generate-access-token');
+    expect(refresh!.url).toBe(`${APP}auth/generate-access-token`);
+    expect(refresh!.method).toBe('GET');
+    const names = Object.keys(refresh!.headers)
+      .map((k) => k.toLowerCase())
+      .sort();
+    expect(names).toEqual(['accept', 'authorization']);
+    expect(header(refresh!, 'Authorization')).toBe('Bearer refresh-1');
+    expect(header(refresh!, 'Accept')).toBe('application/json');
+  });
+
+  it('ends the session when the refresh fails, for every waiting request', async () => {
+    const held = gate();
+    const ended = vi.fn();
+    setSessionEndedHandler(ended);
+    const s = await setUp({
+      prefs: signedIn,
+      handler: accountService(
+        () => ({ status: 401, body: { message: 'refresh expired' } }),
+        held.promise,
+      ),
+    });
+    const calls = ['a', 'b'].map((p) => s.guard.safeApiCall(() => s.app.get(`chat/${p}`)));
+    await vi.waitFor(() => expect(s.http.to('auth/generate-access-token')).toHaveLength(1));
+    held.open();
+    const results = await Promise.all(calls);
+    for (const result of results) {
+      expect(result).toMatchObject({
+        ok: false,
+        failure: { kind: 'server', code: 401, message: 'refresh expired' },
+      });
+    }
+    expect(s.http.to('auth/generate-access-token')).toHaveLength(1);
+    for (const key of ['user_token', 'user_refresh_token', 'user']) {
+      expect(s.preferences.containsKey(key)).toBe(false);
+    }
+    expect(ended).toHaveBeenCalled();
+  });
+
+  it('starts a new refresh for a 403 after a failed one', async () => {
+    let refreshes = 0;
+    const s = await setUp({
+      prefs: signedIn,
+      handler: accountService(() =>
+        ++refreshes === 1 ? { status: 500 } : { body: { accessToken: 'new' } },
+      ),
+    });
+    await expect(s.app.get('user')).rejects.toThrow();
+    await s.preferences.setString('user_token', 'old');
+    await s.preferences.setString('user_refresh_token', 'refresh-1');
+    await expect(s.app.get('user')).resolves.toEqual({ path: `${APP}user` });
+    expect(s.http.to('auth/generate-access-token')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the token inside "data", empty refresh token',
+      { data: { accessToken: 'new', refreshToken: '' } },
+      null,
+    ],
+    [
+      'no access token and no "data"',
+      { message: 'x', accessToken: null },
+      'Token refresh or retry failed: Unexpected refresh response shape',
+    ],
+    [
+      '"data" without an access token',
+      { data: { token: 'x' } },
+      'Token refresh or retry failed: Missing accessToken',
+    ],
+    ['a list', [1], 'Token refresh or retry failed: Unexpected refresh response shape'],
+    [
+      'an empty access token inside "data"',
+      { data: { accessToken: '' } },
+      'Token refresh or retry failed: Missing accessToken',
+    ],
+  ])('reads a refresh answer with %s', async (_, body, error) => {
+    const s = await setUp({ prefs: signedIn, handler: accountService(() => ({ body })) });
+    if (error === null) {
+      await expect(s.app.get('user')).resolves.toEqual({ path: `${APP}user` });
+      expect(s.preferences.getString('user_refresh_token')).toBe('refresh-1');
+    } else {
+      await expect(s.app.get('user')).rejects.toThrow(error);
+      expect(s.preferences.containsKey('user_token')).toBe(false);
+    }
+  });
+
+  it('fails with the state error when no refresh token is stored, and ends the session', async () => {
+    const s = await setUp({
+      prefs: { user_token: 'old', user: '{}' },
+      handler: accountService(() => ({})),
+    });
+    await expect(s.app.get('user')).rejects.toThrow(
+      'Token refresh or retry failed: No refresh token stored',
+    );
+    expect(s.http.to('auth/generate-access-token')).toHaveLength(0);
+    expect(s.preferences.containsKey('user_token')).toBe(false);
+    expect(s.preferences.containsKey('user')).toBe(false);
+  });
+
+  it('never repeats a request a third time', async () => {
+    const s = await setUp({
+      prefs: signedIn,
+      handler: (r) =>
+        r.url.endsWith('auth/generate-access-token')
+          ? { body: { accessToken: 'new' } }
+          : { status: 403, body: { message: 'still no' } },
+    });
+    const result = await s.guard.safeApiCall(() => s.app.get('user'));
+    expect(result).toMatchObject({
+      ok: false,
+      failure: { kind: 'server', code: 403, message: 'still no' },
+    });
+    expect(s.http.to('api/user')).toHaveLength(2);
+    expect(s.preferences.containsKey('user_token')).toBe(false);
+  });
+});
+
+describe('request-token renewal', () => {
+  const sportsService = (acceptedToken: string) => (r: SentRequest) => ({
+    body: scrambledBody(
+      r.query.auth === acceptedToken
+        ? ok({ auth: r.query.auth }).body
+        : { code: -2, messages: ['bad token'] },
+    ),
+  });
+
+  it('renews the token on code -2 and repeats the request once', async () => {
+    const s = await setUp({ prefs: { auth_token: 'stale' }, handler: sportsService('token-1') });
+    await expect(s.sports.get('matchlist')).resolves.toEqual({ auth: 'token-1' });
+    const [first, second] = s.http.requests;
+    expect(first!.query.auth).toBe('stale');
+    expect(second!.query.auth).toBe('token-1');
+    expect(header(second!, 'auth')).toBe('token-1');
+    expect(second!.extra.hasRetried).toBe(true);
+    expect(s.preferences.getString('auth_token')).toBe('token-1');
+  });
+
+  it('gives up after one repeat', async () => {
+    const s = await setUp({ prefs: { auth_token: 'stale' }, handler: sportsService('never') });
+    const result = await s.guard.safeApiCall(() => s.sports.get('matchlist'));
+    expect(result).toMatchObject({
+      ok: false,
+      failure: { kind: 'network', message: 'Request was cancelled' },
+    });
+    expect(s.http.requests).toHaveLength(2);
+  });
+
+  it('does not repeat a request its caller cancelled', async () => {
+    const held = gate();
+    const s = await setUp({
+      handler: async () => {
+        await held.promise;
+        return ok();
+      },
+    });
+    const controller = new AbortController();
+    const call = s.guard.safeApiCall(() => s.news.get('getnews', { signal: controller.signal }));
+    await vi.waitFor(() => expect(s.http.requests).toHaveLength(1));
+    controller.abort();
+    held.open();
+    expect(await call).toMatchObject({
+      ok: false,
+      failure: { kind: 'network', message: 'Request was cancelled' },
+    });
+    expect(s.http.requests).toHaveLength(1);
+    expect(s.preferences.containsKey('auth_token')).toBe(false);
+  });
+
+  it.each([
+    ['an unreadable answer', { body: 'not json' }],
+    ['a network error', { fail: 'network' as const }],
+    ['a 500', { status: 500, body: { message: 'x' } }],
+  ])('does not repeat a query request after %s', async (_, answer) => {
+    const s = await setUp({ handler: () => answer });
+    await expect(s.news.get('getnews')).rejects.toThrow();
+    expect(s.http.requests).toHaveLength(1);
+  });
+});
