@@ -34,13 +34,13 @@ function notTranslatedYet(): Promise<TableModule> {
 
 // English is bundled; every other language is fetched when first chosen.
 const tableLoaders: Readonly<Record<Exclude<AppLanguageCode, 'en'>, () => Promise<TableModule>>> = {
-  ar: notTranslatedYet,
+  ar: () => import('./tables/ar'),
   de: () => import('./tables/de'),
-  fr: notTranslatedYet,
+  fr: () => import('./tables/fr'),
   hi: notTranslatedYet,
   id: notTranslatedYet,
   my: notTranslatedYet,
-  th: notTranslatedYet,
+  th: () => import('./tables/th'),
   vi: notTranslatedYet,
   zh: () => import('./tables/zh'),
   zh_Hant: () => import('./tables/zh_Hant'),
