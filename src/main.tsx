@@ -1,11 +1,86 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { registerServices } from '@/core/di/register-services';
+import { serviceLocator } from '@/core/di/service-locator';
+import { detectTvDevice, isTvDevice } from '@/core/platform/device';
+import { BrowserNetworkInterfacesLayer } from '@/core/platform/network-interfaces';
+import {
+  BrowserPushConfigPlatform,
+  defaultPushConfigApp,
+  deploymentPushConfigOptions,
+  initializeDefaultPushConfigApp,
+} from '@/core/platform/push-config-app';
+import {
+  registerPushBackgroundHandler,
+  requestPushPermission,
+} from '@/core/platform/push-messaging';
+import { isVpnActive } from '@/core/platform/vpn';
+import { AppRouter, buildPhoneRouter, buildTvRouter, TvAppRouter } from '@/core/routing/app-router';
+import { mainNavigationNotifierProvider } from '@/core/shell/main-navigation-notifier';
+import { PhoneAppRoot } from '@/core/shell/phone-app-root';
+import { StartupSequence, type AppShape } from '@/core/shell/startup-sequence';
+import { StartupErrorView, StartupLoadingView } from '@/core/shell/startup-view';
+import { ProviderContainer, ProviderScope } from '@/core/state';
+import { preloadAppLanguage } from '@/l10n/app-language';
+import { TvAppRoot } from '@/tv/tv-app-root';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <main>Quindle</main>
-    </StrictMode>,
+let root: Root | null = null;
+
+function render(element: ReactNode): void {
+  const host = document.getElementById('root');
+  if (!host) return;
+  root ??= createRoot(host);
+  root.render(<StrictMode>{element}</StrictMode>);
+}
+
+async function showRoot(shape: AppShape): Promise<void> {
+  // The root's own container, separate from the one start-up used for the request token.
+  const container = new ProviderContainer();
+  await preloadAppLanguage(container);
+  render(
+    <ProviderScope container={container}>
+      {shape === 'tv' ? <TvAppRoot /> : <PhoneAppRoot />}
+    </ProviderScope>,
   );
 }
+
+const startup = new StartupSequence({
+  initBinding: () => render(<StartupLoadingView />),
+  detectTvDevice: () => detectTvDevice(),
+  isTv: isTvDevice,
+  registerServices: async () => {
+    await registerServices(serviceLocator);
+  },
+  buildPhoneRouter: () => buildPhoneRouter(serviceLocator.get(AppRouter)),
+  buildTvRouter: () => buildTvRouter(serviceLocator.get(TvAppRouter)),
+  isVpnActive: () => isVpnActive(new BrowserNetworkInterfacesLayer()),
+  initializePushConfig: async () => {
+    await initializeDefaultPushConfigApp(
+      new BrowserPushConfigPlatform(),
+      deploymentPushConfigOptions(),
+    );
+  },
+  fetchRemoteConfig: () => Promise.resolve(),
+  ensureRequestAuthToken: () =>
+    new ProviderContainer().read(mainNavigationNotifierProvider.notifier).ensureRequestAuthToken(),
+  registerPushBackgroundHandler: () =>
+    registerPushBackgroundHandler(defaultPushConfigApp().messaging),
+  requestPushPermission: () => requestPushPermission(defaultPushConfigApp().messaging),
+  showRoot,
+});
+
+function start(): void {
+  startup.run().catch((error: unknown) => {
+    console.error('Start-up failed:', error);
+    render(
+      <StartupErrorView
+        onRetry={() => {
+          render(<StartupLoadingView />);
+          start();
+        }}
+      />,
+    );
+  });
+}
+
+start();

@@ -1,4 +1,5 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
+import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerCoreNetworkServices } from './core-network-services';
 import { registerCoreStorageServices } from './core-storage-services';
 import { serviceLocator, type ServiceRegistry } from './service-locator';
@@ -8,7 +9,9 @@ import { serviceLocator, type ServiceRegistry } from './service-locator';
  * other service. Nothing but the store and the plain singletons is built here; everything
  * else is built at its first lookup.
  *
- * Each area adds its registrations through one function of its own, called below.
+ * Each area adds its registrations through one function of its own, called below in this
+ * order: the preferences store and the stores over it, the router holders, the network core
+ * and remote config, then the features.
  */
 export async function registerServices(
   locator: ServiceRegistry = serviceLocator,
@@ -16,6 +19,7 @@ export async function registerServices(
   await registerCoreStorageServices(locator, {
     buildRequestAuthToken: () => buildRequestAuthToken(locator),
   });
+  registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
   return locator;
 }

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+test.describe('phone shape', () => {
+  test('starts at "/" with the bottom bar and the home tab', async ({ page }) => {
+    await page.goto('/');
+    const bar = mainBar(page);
+    await expect(bar).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['Home', 'Matches', 'Leagues']);
+    await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    // The bottom bar spans the whole width at the bottom edge.
+    const box = (await bar.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.width).toBe(viewport.width);
+    expect(Math.round(box.y + box.height)).toBe(viewport.height);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('switching tabs keeps each tab scroll position', async ({ page }) => {
+    await page.goto('/');
+    const home = page.locator('section[data-tab="home"]');
+    await expect(home).toBeVisible();
+    // Give the home tab enough content to scroll, then scroll it.
+    await home.evaluate((el) => {
+      const filler = document.createElement('div');
+      filler.style.height = '4000px';
+      el.appendChild(filler);
+      el.scrollTop = 700;
+    });
+    await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+    await expect(page.locator('section[data-tab="matches"]')).toBeVisible();
+    await expect(home).toBeHidden();
+    await mainBar(page).getByRole('button', { name: 'Home' }).click();
+    await expect(home).toBeVisible();
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+  });
+
+  test('selecting a tab closes an open search and clears its text', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search Here' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search Here' });
+    await expect(field).toBeVisible();
+    await field.fill('arsenal');
+    await expect(page.getByText('Cancel', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-search-page]')).toBeVisible();
+
+    await mainBar(page).getByRole('button', { name: 'Leagues' }).click();
+    await expect(field).toBeHidden();
+    await expect(page.locator('[data-search-page]')).toBeHidden();
+    await expect(page.locator('section[data-tab="leagues"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Search Here' }).click();
+    await expect(field).toHaveValue('');
+  });
+
+  test('a detail route opens over the shell and going back shows the same tab', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await mainBar(page).getByRole('button', { name: 'Leagues' }).click();
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/team/t%2042');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const teamPage = page.locator('[data-placeholder-page="TeamDetailsPage"]');
+    await expect(teamPage).toBeVisible();
+    await expect(teamPage).toContainText('"t 42"');
+    await expect(mainBar(page)).toBeHidden();
+    await page.goBack();
+    await expect(teamPage).toHaveCount(0);
+    await expect(mainBar(page).getByRole('button', { name: 'Leagues' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test('a location without an identifier falls back to the shell', async ({ page }) => {
+    await page.goto('/team/');
+    await expect(mainBar(page)).toBeVisible();
+    await expect(page.locator('[data-placeholder-page="TeamDetailsPage"]')).toHaveCount(0);
+  });
+
+  test('an unknown path shows the router error page', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await expect(page.getByText('404 Not Found')).toBeVisible();
+    await expect(mainBar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('shows the floating bar', async ({ page }) => {
+    await page.goto('/');
+    const bar = mainBar(page);
+    await expect(bar.getByRole('button')).toHaveText(['Home', 'Matches', 'Leagues']);
+    const box = (await bar.boundingBox())!;
+    // 444 design units wide on the 1280 x 800 canvas, centred, floating above the bottom edge.
+    expect(Math.round(box.width)).toBe(444);
+    expect(Math.round(box.x + box.width / 2)).toBe(640);
+    expect(800 - (box.y + box.height)).toBeGreaterThanOrEqual(12);
+  });
+});
+
+test.describe('TV shape', () => {
+  test('?shape=tv starts the TV router at "/"', async ({ page }) => {
+    await page.goto('/?shape=tv');
+    await expect(page.locator('[data-placeholder-page="TvHomePage"]')).toBeVisible();
+    await expect(mainBar(page)).toHaveCount(0);
+  });
+
+  test('the TV router starts at "/" whatever the address', async ({ page }) => {
+    await page.goto('/search?shape=tv');
+    await expect(page.locator('[data-placeholder-page="TvHomePage"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});

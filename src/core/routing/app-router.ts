@@ -1,0 +1,68 @@
+import { createBrowserRouter, type RouteObject } from 'react-router';
+import type { ServiceRegistry } from '@/core/di/service-locator';
+import { isDevPagePath } from './dev-page-routes';
+import { phoneRoutes } from './phone-routes';
+import { tvRoutes } from './tv-routes';
+
+export type DataRouter = ReturnType<typeof createBrowserRouter>;
+export type CreateRouter = (routes: RouteObject[]) => DataRouter;
+
+/** Stands for the root navigator: the element the root mounted, null before it is mounted. */
+export interface NavigatorKey {
+  current: HTMLElement | null;
+}
+
+/** Holds the router of one shape; it can be set once and must be set before it is read. */
+abstract class RouterHolder {
+  readonly navigatorKey: NavigatorKey = { current: null };
+  private built: DataRouter | null = null;
+
+  get hasRouter(): boolean {
+    return this.built !== null;
+  }
+
+  get router(): DataRouter {
+    if (!this.built) throw new Error(`${this.constructor.name} has no router yet`);
+    return this.built;
+  }
+
+  set router(router: DataRouter) {
+    if (this.built) throw new Error(`${this.constructor.name} already has a router`);
+    this.built = router;
+  }
+}
+
+/** Holder of the phone router. */
+export class AppRouter extends RouterHolder {}
+
+/** Holder of the TV router. */
+export class TvAppRouter extends RouterHolder {}
+
+/** Builds the phone router; it starts wherever the address points. */
+export function buildPhoneRouter(
+  holder: AppRouter,
+  createRouter: CreateRouter = createBrowserRouter,
+): void {
+  holder.router = createRouter(phoneRoutes);
+}
+
+/**
+ * Builds the TV router, which always starts at "/" (keeping the query, so a reload stays in the
+ * TV shape). Developer pages keep their address.
+ */
+export function buildTvRouter(
+  holder: TvAppRouter,
+  createRouter: CreateRouter = createBrowserRouter,
+): void {
+  if (typeof window !== 'undefined' && window.location.pathname !== '/') {
+    if (!isDevPagePath(window.location.pathname))
+      window.history.replaceState(null, '', `/${window.location.search}`);
+  }
+  holder.router = createRouter(tvRoutes);
+}
+
+/** The two router holders, made with empty routers when the registry is filled. */
+export function registerRoutingServices(locator: ServiceRegistry): void {
+  locator.registerSingleton(TvAppRouter, new TvAppRouter());
+  locator.registerSingleton(AppRouter, new AppRouter());
+}

@@ -1,0 +1,19 @@
+import type { RouteObject } from 'react-router';
+import { devPages } from '@/dev-pages';
+import { DevRoutePage } from './route-stack';
+
+/** Every developer page as a route (empty in production builds). */
+export function devPageRoutes(): RouteObject[] {
+  return devPages.map(({ path, component: Page }) => ({
+    path,
+    element: (
+      <DevRoutePage>
+        <Page />
+      </DevRoutePage>
+    ),
+  }));
+}
+
+export function isDevPagePath(pathname: string): boolean {
+  return devPages.some((p) => p.path === pathname);
+}

@@ -1,0 +1,156 @@
+import type { ReactElement } from 'react';
+import { Navigate, type RouteObject } from 'react-router';
+import { MainShellPage } from '@/core/shell/main-shell-page';
+import { devPageRoutes } from './dev-page-routes';
+import {
+  AboutPage,
+  CoachDetailsPage,
+  EditProfileInfoPage,
+  FavoritesPage,
+  FeedbackPage,
+  ForgotPasswordPage,
+  LanguagePage,
+  LeagueDetailsPage,
+  LoginPage,
+  MatchDetailsPage,
+  NewsDetailsPage,
+  OddsDetailsPage,
+  PersonalInfoPage,
+  PlayerDetailsPage,
+  ProfilePage,
+  RegisterPage,
+  StreamerDetailsView,
+  TeamDetailsPage,
+  VerifyEmailPage,
+} from './route-pages';
+import { phonePaths } from './route-paths';
+import {
+  extraMap,
+  pathId,
+  RoutePage,
+  StackedRoute,
+  type PageProps,
+  type RouteBuilder,
+} from './route-stack';
+
+/** What "/verify-email" shows without an address: the hint of the app's e-mail fields. */
+export const verifyEmailPlaceholderAddress = 'Email';
+
+const idPage =
+  <K extends string>(param: K, page: (id: string) => ReactElement): RouteBuilder =>
+  ({ params }) => {
+    const id = pathId(params[param]);
+    return id === undefined ? <MainShellPage /> : page(id);
+  };
+
+/** The builders of the phone routes: what each shows for a router state. */
+export const phoneRouteBuilders = {
+  shell: () => <MainShellPage />,
+  leagueDetails: (({ params }) => (
+    <LeagueDetailsPage leagueId={params.leagueId ?? ''} />
+  )) as RouteBuilder,
+  team: idPage('teamId', (teamId) => <TeamDetailsPage teamId={teamId} />),
+  player: idPage('playerId', (playerId) => <PlayerDetailsPage playerId={playerId} />),
+  coach: idPage('coachId', (coachId) => <CoachDetailsPage coachId={coachId} />),
+  match: (({ params, extra, features }) => {
+    const matchId = pathId(params.matchId);
+    if (matchId === undefined) return <MainShellPage />;
+    const streams = extraMap(extra)?.videoStreams;
+    const videoStreams =
+      features.video && Array.isArray(streams)
+        ? (streams as PageProps<typeof MatchDetailsPage>['videoStreams'])
+        : undefined;
+    return <MatchDetailsPage matchId={matchId} videoStreams={videoStreams} />;
+  }) as RouteBuilder,
+  oddsDetails: (({ params, extra }) => {
+    const matchId = pathId(params.matchId);
+    if (matchId === undefined) return <MainShellPage />;
+    const map = extraMap(extra);
+    if (map && 'oddsEntity' in map && 'oddsType' in map) {
+      type P = PageProps<typeof OddsDetailsPage>;
+      return (
+        <OddsDetailsPage
+          oddsEntity={map.oddsEntity as P['oddsEntity']}
+          oddsType={map.oddsType as P['oddsType']}
+          isBasketball={map.isBasketball === true}
+        />
+      );
+    }
+    return <MatchDetailsPage matchId={matchId} />;
+  }) as RouteBuilder,
+  streamer: idPage('streamerId', (streamerId) => <StreamerDetailsView streamerId={streamerId} />),
+  newsDetails: (({ extra }) => {
+    const map = extraMap(extra);
+    if (!map) return <MainShellPage />;
+    const newsId = map.newsId;
+    return (
+      <NewsDetailsPage
+        newsId={typeof newsId === 'string' || typeof newsId === 'number' ? String(newsId) : ''}
+        isLatest={map.isLatest === true}
+      />
+    );
+  }) as RouteBuilder,
+  login: () => <LoginPage />,
+  register: () => <RegisterPage />,
+  verifyEmail: (({ extra }) => (
+    <VerifyEmailPage email={typeof extra === 'string' ? extra : verifyEmailPlaceholderAddress} />
+  )) as RouteBuilder,
+  forgotPassword: () => <ForgotPasswordPage />,
+  profile: () => <ProfilePage />,
+  about: () => <AboutPage />,
+  language: () => <LanguagePage />,
+  feedback: () => <FeedbackPage />,
+  personalInfo: () => <PersonalInfoPage />,
+  editProfileInfo: (({ extra }) => {
+    // Without the profile to edit (an address typed by hand) there is nothing to show.
+    const profile = extraMap(extra);
+    if (!profile) return <Navigate to={phonePaths.profile} replace />;
+    return (
+      <EditProfileInfoPage profile={profile as PageProps<typeof EditProfileInfoPage>['profile']} />
+    );
+  }) as RouteBuilder,
+  favorites: () => <FavoritesPage />,
+} satisfies Record<string, RouteBuilder>;
+
+const b = phoneRouteBuilders;
+const page = (path: string, build: RouteBuilder): RouteObject => ({
+  path,
+  element: <RoutePage build={build} />,
+});
+
+/**
+ * The phone route table. The detail routes are children of "/", so the shell stays mounted
+ * beneath them; "odds-details" is a child of the match route. Identifier segments are
+ * optional so that a location without one reaches its builder's fallback.
+ */
+export const phoneRoutes: RouteObject[] = [
+  {
+    path: phonePaths.root,
+    element: <StackedRoute build={b.shell} />,
+    children: [
+      page('league-details/:leagueId?', b.leagueDetails),
+      page('team/:teamId?', b.team),
+      page('player/:playerId?', b.player),
+      page('coach/:coachId?', b.coach),
+      {
+        path: 'match/:matchId?',
+        element: <StackedRoute build={b.match} />,
+        children: [page('odds-details', b.oddsDetails)],
+      },
+      page('streamer/:streamerId?', b.streamer),
+      page('news-details', b.newsDetails),
+    ],
+  },
+  page(phonePaths.login, b.login),
+  page(phonePaths.register, b.register),
+  page(phonePaths.verifyEmail, b.verifyEmail),
+  page(phonePaths.forgotPassword, b.forgotPassword),
+  page(phonePaths.profile, b.profile),
+  page(phonePaths.about, b.about),
+  page(phonePaths.language, b.language),
+  page(phonePaths.feedback, b.feedback),
+  page(phonePaths.personalInfo, b.personalInfo),
+  page(phonePaths.editProfileInfo, b.editProfileInfo),
+  page(phonePaths.favorites, b.favorites),
+  ...devPageRoutes(),
+];

@@ -1,0 +1,70 @@
+import { lazy, type ComponentType } from 'react';
+import { placeholderPage } from './placeholder-page';
+
+/**
+ * The pages the route tables and the phone shell show, one line each. A feature plugs its page
+ * in by replacing its placeholder line with a lazy import of the page, for example
+ *
+ *   export const TeamDetailsPage = lazyPage(() => import('@/features/team/presentation/team-details-page'), 'TeamDetailsPage');
+ *
+ * keeping the props named here (the route builders and the shell pass exactly these).
+ */
+export function lazyPage<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): ComponentType<P> {
+  const Page = lazy(async (): Promise<{ default: ComponentType<P> }> => ({
+    default: (await load())[name],
+  }));
+  return Page as unknown as ComponentType<P>;
+}
+
+// Phone routes.
+export const LeagueDetailsPage = placeholderPage<{ leagueId: string }>('LeagueDetailsPage');
+export const TeamDetailsPage = placeholderPage<{ teamId: string }>('TeamDetailsPage');
+export const PlayerDetailsPage = placeholderPage<{ playerId: string }>('PlayerDetailsPage');
+export const CoachDetailsPage = placeholderPage<{ coachId: string }>('CoachDetailsPage');
+export const MatchDetailsPage = placeholderPage<{
+  matchId: string;
+  videoStreams?: readonly unknown[] | undefined;
+}>('MatchDetailsPage');
+export const OddsDetailsPage = placeholderPage<{
+  oddsEntity: unknown;
+  oddsType: unknown;
+  isBasketball: boolean;
+}>('OddsDetailsPage');
+export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
+export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
+  'NewsDetailsPage',
+);
+export const LoginPage = placeholderPage('LoginPage');
+export const RegisterPage = placeholderPage('RegisterPage');
+export const VerifyEmailPage = placeholderPage<{ email: string }>('VerifyEmailPage');
+export const ForgotPasswordPage = placeholderPage('ForgotPasswordPage');
+export const ProfilePage = placeholderPage('ProfilePage');
+export const AboutPage = placeholderPage('AboutPage');
+export const LanguagePage = placeholderPage('LanguagePage');
+export const FeedbackPage = placeholderPage('FeedbackPage');
+export const PersonalInfoPage = placeholderPage('PersonalInfoPage');
+export const EditProfileInfoPage = placeholderPage<{ profile: unknown }>('EditProfileInfoPage');
+export const FavoritesPage = placeholderPage('FavoritesPage');
+
+// Tabs and search of the phone shell.
+export const HomePage = placeholderPage('HomePage');
+export const MatchesPage = placeholderPage('MatchesPage');
+export const LeaguesPage = placeholderPage('LeaguesPage');
+export const StreamersTab = placeholderPage('StreamersTab');
+export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
+export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');
+
+// TV routes.
+export const TvHomePage = placeholderPage('TvHomePage');
+export const TvMatchViewPage = placeholderPage<{ match: unknown }>('TvMatchViewPage');
+export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
+  'TvStreamerDetailsPage',
+);
+export const TvLeagueDetailScreen = placeholderPage<{ league: unknown }>('TvLeagueDetailScreen');
+export const TvSearchPage = placeholderPage('TvSearchPage');
+
+// Views of the features that the phone app bar shows.
+export const SportSelectorView = placeholderPage('SportSelectorView');

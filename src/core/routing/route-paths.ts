@@ -1,0 +1,54 @@
+/**
+ * Route paths of both shapes, and the locations to navigate to. Identifiers are URL-encoded
+ * when they are put into a path. Richer values travel in the extra object, passed as the
+ * navigation `state` (plain data only, so it survives a reload):
+ *
+ *   navigate(phoneLocations.match(id), { state: { videoStreams } })
+ */
+export const phonePaths = {
+  root: '/',
+  leagueDetails: '/league-details/:leagueId',
+  team: '/team/:teamId',
+  player: '/player/:playerId',
+  coach: '/coach/:coachId',
+  match: '/match/:matchId',
+  oddsDetails: '/match/:matchId/odds-details',
+  streamer: '/streamer/:streamerId',
+  newsDetails: '/news-details',
+  login: '/login',
+  register: '/register',
+  verifyEmail: '/verify-email',
+  forgotPassword: '/forgot-password',
+  profile: '/profile',
+  about: '/about',
+  language: '/language',
+  feedback: '/feedback',
+  personalInfo: '/personal-info',
+  editProfileInfo: '/edit-profile-info',
+  favorites: '/favorites',
+} as const;
+
+export const tvPaths = {
+  root: '/',
+  matchView: '/match_view',
+  streamer: '/streamer/:streamerId',
+  leagueDetail: '/league_detail',
+  search: '/search',
+} as const;
+
+const segment = (id: string | number): string => encodeURIComponent(String(id));
+
+/** Locations of the phone routes that take an identifier. */
+export const phoneLocations = {
+  leagueDetails: (leagueId: string | number) => `/league-details/${segment(leagueId)}`,
+  team: (teamId: string | number) => `/team/${segment(teamId)}`,
+  player: (playerId: string | number) => `/player/${segment(playerId)}`,
+  coach: (coachId: string | number) => `/coach/${segment(coachId)}`,
+  match: (matchId: string | number) => `/match/${segment(matchId)}`,
+  oddsDetails: (matchId: string | number) => `/match/${segment(matchId)}/odds-details`,
+  streamer: (streamerId: string | number) => `/streamer/${segment(streamerId)}`,
+} as const;
+
+export const tvLocations = {
+  streamer: (streamerId: string | number) => `/streamer/${segment(streamerId)}`,
+} as const;

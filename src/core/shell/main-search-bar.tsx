@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { SportSelectorView } from '@/core/routing/route-pages';
+import { phonePaths } from '@/core/routing/route-paths';
+import { useProviderListener } from '@/core/state';
+import { useAppLocalizations } from '@/l10n/app-language';
+import { BottomSheet } from './bottom-sheet';
+import { mainNavigationNotifierProvider } from './main-navigation-notifier';
+import { ShellIcon } from './shell-icon';
+import styles from './main-search-bar.module.css';
+
+/**
+ * The phone shell's app bar: avatar and sport selector, the tab title, and a search button
+ * that turns the bar into a search row. It keeps its search row and the navigation state's
+ * search switch in step both ways.
+ */
+export function MainSearchBar({
+  title,
+  avatarUrl = '',
+  onSearchText,
+  onSearchSwitch,
+}: {
+  title: ReactNode;
+  avatarUrl?: string;
+  onSearchText: (text: string) => void;
+  onSearchSwitch: (enabled: boolean) => void;
+}) {
+  const t = useAppLocalizations();
+  const navigate = useNavigate();
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [sportSheetOpen, setSportSheetOpen] = useState(false);
+  const [text, setText] = useState('');
+  const openRef = useRef(false);
+  const mounted = useRef(true);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggleSearch = useCallback(() => {
+    const open = !openRef.current;
+    openRef.current = open;
+    setSearchOpen(open);
+    if (open) {
+      onSearchSwitch(true);
+      return;
+    }
+    setText('');
+    onSearchSwitch(false);
+    onSearchText('');
+    // Taking the focus away hides the keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  }, [onSearchSwitch, onSearchText]);
+
+  const followSearchSwitch = useCallback(
+    (enabled: boolean) => {
+      if (mounted.current && enabled !== openRef.current) toggleSearch();
+    },
+    [toggleSearch],
+  );
+
+  useProviderListener(mainNavigationNotifierProvider, (previous, next) => {
+    if (previous?.enableSearch !== next.enableSearch) followSearchSwitch(next.enableSearch);
+  });
+
+  useEffect(() => {
+    if (searchOpen) inputRef.current?.focus({ preventScroll: true });
+  }, [searchOpen]);
+
+  const openSportSheet = () => setSportSheetOpen(true);
+  const closeSportSheet = () => {
+    if (mounted.current) setSportSheetOpen(false);
+  };
+
+  return (
+    <header className={styles.bar} data-search-open={searchOpen}>
+      <div className={styles.leading} inert={searchOpen}>
+        <button
+          type="button"
+          className={styles.avatarButton}
+          aria-label={t.profile}
+          onClick={() => void navigate(phonePaths.profile)}
+        >
+          <span className={styles.avatar}>
+            {avatarUrl ? (
+              <img src={avatarUrl} alt="" className={styles.avatarImage} />
+            ) : (
+              <ShellIcon asset="assets/svg/icons/person.svg" size={16} color="#aaaaaa" />
+            )}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.sportButton}
+          aria-haspopup="dialog"
+          aria-expanded={sportSheetOpen}
+          onClick={openSportSheet}
+        >
+          <ShellIcon asset="assets/svg/icons/court_basketball_regular.svg" size={20} />
+          <span className={styles.arrow} key={sportSheetOpen ? 'open' : 'closed'}>
+            <ShellIcon
+              asset={
+                sportSheetOpen
+                  ? 'assets/svg/icons/arrow_collapse.svg'
+                  : 'assets/svg/icons/arrow_expend.svg'
+              }
+              size={16}
+            />
+          </span>
+        </button>
+      </div>
+
+      <div className={styles.middle}>
+        <div className={styles.title} inert={searchOpen} aria-hidden={searchOpen}>
+          {title}
+        </div>
+        <div className={styles.searchRow} inert={!searchOpen} aria-hidden={!searchOpen}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t.cancel}
+            onClick={toggleSearch}
+          >
+            <ShellIcon asset="assets/svg/icons/arrow_back.svg" mirrorInRtl />
+          </button>
+          <input
+            ref={inputRef}
+            className={styles.searchField}
+            type="search"
+            enterKeyHint="search"
+            placeholder={`${t.searchHere}...`}
+            aria-label={t.searchHere}
+            value={text}
+            onChange={(event) => {
+              setText(event.target.value);
+              onSearchText(event.target.value);
+            }}
+          />
+        </div>
+      </div>
+
+      <div className={styles.actions}>
+        {searchOpen ? (
+          <button
+            key="actions_cancel"
+            type="button"
+            className={styles.cancel}
+            onClick={toggleSearch}
+          >
+            {t.cancel}
+          </button>
+        ) : (
+          <div key="actions_default" className={styles.actionRow}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={t.searchHere}
+              onClick={toggleSearch}
+            >
+              <ShellIcon asset="assets/svg/icons/search.svg" />
+            </button>
+          </div>
+        )}
+      </div>
+
+      {sportSheetOpen && (
+        <BottomSheet onClose={closeSportSheet}>
+          <SportSelectorView />
+        </BottomSheet>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,155 @@
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { isTablet } from '@/core/platform/device';
+import { hostChannelProvider, requestStartupPermissions } from '@/core/platform/host-channel';
+import { pushMessagingClientProvider } from '@/core/platform/push-config-app';
+import { subscribeToAllTopic } from '@/core/platform/push-messaging';
+import { currentFeatureSwitches } from '@/core/routing/feature-switches';
+import {
+  HomePage,
+  LeaguesPage,
+  MatchesPage,
+  NewsPage,
+  SearchPage,
+  StreamersTab,
+} from '@/core/routing/route-pages';
+import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { useAppLocalizations } from '@/l10n/app-language';
+import { homeVideoControls } from './home-video-controls';
+import { mainNavigationNotifierProvider } from './main-navigation-notifier';
+import { MainSearchBar } from './main-search-bar';
+import { OverlayPermissionDialog } from './overlay-permission-dialog';
+import { BottomNavigationBar, TabletNavigationBar } from './shell-navigation-bars';
+import {
+  buildShellNavigationItems,
+  isNewsTabCurrent,
+  shellTabsFor,
+  shellTitleFor,
+  type ShellSwitches,
+  type ShellTabId,
+} from './shell-tabs';
+import { useScreenSize } from './use-screen-size';
+import styles from './main-shell-page.module.css';
+
+function tabPage(id: ShellTabId, newsIsCurrent: boolean): ReactNode {
+  switch (id) {
+    case 'home':
+      return <HomePage />;
+    case 'matches':
+      return <MatchesPage />;
+    case 'leagues':
+      return <LeaguesPage />;
+    case 'streamers':
+      return <StreamersTab />;
+    case 'news':
+      return <NewsPage isCurrentTab={newsIsCurrent} />;
+  }
+}
+
+/** Every present tab page, built once and kept built while another tab shows. */
+export function buildShellTabPages(currentIndex: number, switches: ShellSwitches) {
+  const newsIsCurrent = isNewsTabCurrent(currentIndex, switches);
+  return shellTabsFor(switches).map((tab) => ({
+    id: tab.id,
+    page: tabPage(tab.id, newsIsCurrent),
+  }));
+}
+
+/**
+ * The phone shape's home: the app bar, the tab pages (all kept built, so each keeps its
+ * state and scroll position), the search page while searching, and the navigation bar.
+ */
+export function MainShellPage() {
+  const t = useAppLocalizations();
+  const container = useContainer();
+  const features = currentFeatureSwitches();
+  const switches: ShellSwitches = { streamers: features.streamers, news: features.news };
+  const currentIndex = useProvider(mainNavigationNotifierProvider, (s) => s.currentIndex);
+  const navigation = useProvider(mainNavigationNotifierProvider);
+  const notifier = useNotifier(mainNavigationNotifierProvider);
+  const tablet = isTablet(useScreenSize());
+  const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
+
+  // After the first frame, once per shell: the host permissions and the push topic, side by side.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      const showOverlayPermissionDialog = () =>
+        new Promise<void>((resolve) => setCloseDialog(() => resolve));
+      void requestStartupPermissions(
+        container.read(hostChannelProvider),
+        showOverlayPermissionDialog,
+      );
+      void subscribeToAllTopic(container.read(pushMessagingClientProvider));
+    });
+    return () => {
+      // StrictMode runs effects twice: let the second run schedule it again.
+      cancelAnimationFrame(frame);
+      started.current = false;
+    };
+  }, [container]);
+
+  const onTabSelected = useCallback(
+    (index: number) => {
+      const video = homeVideoControls();
+      if (currentIndex === 0 && index !== 0) video?.mute(container);
+      if (currentIndex !== 0 && index === 0) video?.unmute(container);
+      notifier.setCurrentIndex(index);
+      notifier.setSearchEnabled(false);
+      notifier.setSearchQuery('');
+    },
+    [container, currentIndex, notifier],
+  );
+
+  const title = shellTitleFor(currentIndex, switches);
+  const items = buildShellNavigationItems(currentIndex, switches);
+  const labelOf = (tab: ShellTabId) => t[tab];
+  const searching = navigation.enableSearch;
+
+  return (
+    <div className={styles.shell} data-tablet={tablet}>
+      <MainSearchBar
+        title={
+          title.kind === 'logo' ? (
+            <img className={styles.logo} src="/assets/svg/logo.svg" alt="Quindle" />
+          ) : (
+            <span className={styles.titleText}>{t[title.tab]}</span>
+          )
+        }
+        onSearchText={(text) => notifier.setSearchQuery(text)}
+        onSearchSwitch={(enabled) => notifier.setSearchEnabled(enabled)}
+      />
+      <main className={styles.body}>
+        <div className={styles.layer} hidden={searching} inert={searching}>
+          {buildShellTabPages(currentIndex, switches).map(({ id, page }, index) => {
+            const shown = index === currentIndex;
+            return (
+              <section key={id} className={styles.tab} data-tab={id} hidden={!shown} inert={!shown}>
+                <Suspense fallback={null}>{page}</Suspense>
+              </section>
+            );
+          })}
+        </div>
+        <div className={styles.layer} hidden={!searching} inert={!searching} data-search-page="">
+          <Suspense fallback={null}>
+            <SearchPage searchQuery={navigation.searchQuery} />
+          </Suspense>
+        </div>
+      </main>
+      {tablet ? (
+        <TabletNavigationBar items={items} labelOf={labelOf} onTabSelected={onTabSelected} />
+      ) : (
+        <BottomNavigationBar items={items} labelOf={labelOf} onTabSelected={onTabSelected} />
+      )}
+      {closeDialog && (
+        <OverlayPermissionDialog
+          onClose={() => {
+            closeDialog();
+            setCloseDialog(null);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+export type AppShape = 'phone' | 'tv';
+
+/** The steps start-up runs, in order; `main` wires the real ones, tests wire fakes. */
+export interface StartupSteps {
+  initBinding(): void;
+  detectTvDevice(): Promise<void>;
+  isTv(): boolean;
+  registerServices(): Promise<void>;
+  buildPhoneRouter(): void;
+  buildTvRouter(): void;
+  isVpnActive(): Promise<boolean>;
+  initializePushConfig(): Promise<void>;
+  fetchRemoteConfig(): Promise<void>;
+  ensureRequestAuthToken(): Promise<unknown>;
+  registerPushBackgroundHandler(): void;
+  requestPushPermission(): Promise<unknown>;
+  showRoot(shape: AppShape): Promise<void> | void;
+}
+
+/** The remote-config fetch time-out: the longest the first frame waits for it. */
+export const remoteConfigFetchTimeoutMs = 60_000;
+
+/** Resolves when `work` settles, or after `ms` at the latest (then `onTimeout` runs). */
+export function withTimeout(work: Promise<void>, ms: number, onTimeout: () => void): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout();
+      resolve();
+    }, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** Initialises the push / config client, then fetches remote config unless a VPN is up. */
+export async function startBackendServices(
+  vpnActive: boolean,
+  steps: Pick<StartupSteps, 'initializePushConfig' | 'fetchRemoteConfig'>,
+): Promise<void> {
+  await steps.initializePushConfig();
+  if (vpnActive !== true) {
+    await withTimeout(steps.fetchRemoteConfig(), remoteConfigFetchTimeoutMs, () =>
+      console.log('Remote Config fetch failed: timed out; the defaults stay'),
+    );
+  }
+}
+
+/**
+ * Start-up, step by step. A step that throws (the preferences store or the push / config
+ * client could not start) stops the run there; `run` again resumes at that step, so nothing
+ * that already succeeded is done twice.
+ */
+export class StartupSequence {
+  private next = 0;
+  private shape: AppShape = 'phone';
+  private vpnActive = false;
+
+  constructor(private readonly steps: StartupSteps) {}
+
+  get done(): boolean {
+    return this.next >= this.stages.length;
+  }
+
+  private readonly stages: (() => Promise<void> | void)[] = [
+    () => this.steps.initBinding(),
+    () => this.steps.detectTvDevice(),
+    () => this.steps.registerServices(),
+    () => {
+      this.shape = this.steps.isTv() === true ? 'tv' : 'phone';
+      if (this.shape === 'tv') this.steps.buildTvRouter();
+      else this.steps.buildPhoneRouter();
+    },
+    async () => {
+      this.vpnActive = await this.steps.isVpnActive();
+    },
+    () => startBackendServices(this.vpnActive, this.steps),
+    async () => {
+      await this.steps.ensureRequestAuthToken();
+    },
+    () => this.steps.registerPushBackgroundHandler(),
+    () => {
+      this.steps.requestPushPermission().catch((error: unknown) => {
+        console.debug('Notification permission request failed:', error);
+      });
+    },
+    () => this.steps.showRoot(this.steps.isTv() === true ? 'tv' : 'phone'),
+  ];
+
+  async run(): Promise<void> {
+    while (this.next < this.stages.length) {
+      const stage = this.stages[this.next];
+      if (stage) await stage();
+      this.next++;
+    }
+  }
+}

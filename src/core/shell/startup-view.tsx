@@ -1,0 +1,26 @@
+import { appLocalizationsEn } from '@/l10n/app-localizations';
+import styles from './startup-view.module.css';
+
+/** Shown while start-up runs, so the screen is never blank. */
+export function StartupLoadingView() {
+  return (
+    <div className={styles.view} aria-busy="true" data-startup="loading">
+      <img className={styles.logo} src="/assets/svg/logo.svg" alt="Quindle" />
+      <span className={styles.spinner} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** Start-up could not go on (the preferences store or the push / config client failed). */
+export function StartupErrorView({ onRetry }: { onRetry: () => void }) {
+  // No language is known yet at this point: English.
+  const t = appLocalizationsEn;
+  return (
+    <div className={styles.view} role="alert" data-startup="error">
+      <p className={styles.message}>{t.somethingWentWrongTryLater}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {t.retry}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { serviceLocator } from '@/core/di/service-locator';
+import { TvAppRouter } from '@/core/routing/app-router';
+import { AppRoot } from '@/core/shell/app-root';
+
+/** The TV shape's root. */
+export function TvAppRoot() {
+  return <AppRoot holder={serviceLocator.get(TvAppRouter)} />;
+}
