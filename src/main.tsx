@@ -1,5 +1,6 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { registerServices } from '@/core/di/register-services';
 import { serviceLocator } from '@/core/di/service-locator';
 import { detectTvDevice, isTvDevice } from '@/core/platform/device';
@@ -60,7 +61,7 @@ const startup = new StartupSequence({
       deploymentPushConfigOptions(),
     );
   },
-  fetchRemoteConfig: () => Promise.resolve(),
+  fetchRemoteConfig: () => serviceLocator.get(RemoteConfigService).fetchRemoteConfig(),
   ensureRequestAuthToken: () =>
     new ProviderContainer().read(mainNavigationNotifierProvider.notifier).ensureRequestAuthToken(),
   registerPushBackgroundHandler: () =>

@@ -1,25 +1,12 @@
-/** The remote-config feature switches the frame reads (all off until remote config says so). */
-export interface FeatureSwitches {
-  readonly anim: boolean;
-  readonly video: boolean;
-  readonly odds: boolean;
-  readonly chats: boolean;
-  readonly highlights: boolean;
-  readonly news: boolean;
-  readonly streamers: boolean;
-}
+import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { serviceLocator } from '@/core/di/service-locator';
 
-export const allSwitchesOff: FeatureSwitches = {
-  anim: false,
-  video: false,
-  odds: false,
-  chats: false,
-  highlights: false,
-  news: false,
-  streamers: false,
-};
+export type FeatureSwitches = FeaturesModel;
 
-/** The switches of this moment, read afresh on every call. */
+/** The remote-config switches of this moment, read afresh on every call (off before start-up). */
 export function currentFeatureSwitches(): FeatureSwitches {
-  return allSwitchesOff;
+  return serviceLocator.isRegistered(RemoteConfigService)
+    ? serviceLocator.get(RemoteConfigService).features
+    : defaultFeaturesModel;
 }

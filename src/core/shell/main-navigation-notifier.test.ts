@@ -5,6 +5,7 @@ import { ProviderContainer } from '@/core/state';
 import { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-source';
 import { LocalStorageImpl } from '@/core/storage/local-storage';
 import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { AuthTokenRepository, AuthTokenRepositoryImpl } from '@/core/network/request-token';
 import { mainNavigationNotifierProvider } from './main-navigation-notifier';
 
 describe('MainNavigationNotifier', () => {
@@ -44,8 +45,8 @@ describe('MainNavigationNotifier', () => {
     const local = new LocalStorageImpl(prefs);
     let built = 0;
     serviceLocator.registerSingleton(
-      AuthTokenLocalDataSource,
-      new AuthTokenLocalDataSource(local, () => `fresh-${++built}`),
+      AuthTokenRepository,
+      new AuthTokenRepositoryImpl(new AuthTokenLocalDataSource(local, () => `fresh-${++built}`)),
     );
     const result = await container
       .read(mainNavigationNotifierProvider.notifier)
@@ -57,10 +58,12 @@ describe('MainNavigationNotifier', () => {
   it('gives a cache failure, not an error, when the token cannot be made', async () => {
     const local = new LocalStorageImpl(new FakePreferencesStore());
     serviceLocator.registerSingleton(
-      AuthTokenLocalDataSource,
-      new AuthTokenLocalDataSource(local, () => {
-        throw new Error('no zone');
-      }),
+      AuthTokenRepository,
+      new AuthTokenRepositoryImpl(
+        new AuthTokenLocalDataSource(local, () => {
+          throw new Error('no zone');
+        }),
+      ),
     );
     const result = await container
       .read(mainNavigationNotifierProvider.notifier)

@@ -1,6 +1,7 @@
 import { serviceLocator } from '@/core/di/service-locator';
+import { ensureRequestAuthToken } from '@/core/network/request-token';
+import type { Result } from '@/core/network/result';
 import { Notifier, notifierProvider } from '@/core/state';
-import { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-source';
 
 /** Which tab the phone shell shows, whether search is open and its text. */
 export interface MainNavigationState {
@@ -14,18 +15,6 @@ export const initialMainNavigationState: MainNavigationState = {
   enableSearch: false,
   searchQuery: '',
 };
-
-export type RequestTokenResult =
-  | { readonly ok: true; readonly value: string }
-  | {
-      readonly ok: false;
-      readonly failure: { readonly kind: 'cache'; readonly message: string; readonly code: number };
-    };
-
-const cacheFailure = (error: unknown): RequestTokenResult => ({
-  ok: false,
-  failure: { kind: 'cache', message: String(error), code: -1 },
-});
 
 export class MainNavigationNotifier extends Notifier<MainNavigationState> {
   build(): MainNavigationState {
@@ -48,14 +37,8 @@ export class MainNavigationNotifier extends Notifier<MainNavigationState> {
    * Clears the stored request token and stores a fresh one (start-up runs this once). Never
    * throws: a failure comes back on the failure side.
    */
-  async ensureRequestAuthToken(): Promise<RequestTokenResult> {
-    try {
-      const store = serviceLocator.get(AuthTokenLocalDataSource);
-      await store.saveAuthToken('');
-      return { ok: true, value: await store.getOrCreateAuthToken() };
-    } catch (error) {
-      return cacheFailure(error);
-    }
+  ensureRequestAuthToken(): Promise<Result<string>> {
+    return ensureRequestAuthToken(serviceLocator);
   }
 }
 

@@ -1,3 +1,5 @@
+import { REMOTE_CONFIG_FETCH_TIMEOUT_MS } from '@/core/config/remote-config-service';
+
 export type AppShape = 'phone' | 'tv';
 
 /** The steps start-up runs, in order; `main` wires the real ones, tests wire fakes. */
@@ -18,7 +20,7 @@ export interface StartupSteps {
 }
 
 /** The remote-config fetch time-out: the longest the first frame waits for it. */
-export const remoteConfigFetchTimeoutMs = 60_000;
+export const remoteConfigFetchTimeoutMs = REMOTE_CONFIG_FETCH_TIMEOUT_MS;
 
 /** Resolves when `work` settles, or after `ms` at the latest (then `onTimeout` runs). */
 export function withTimeout(work: Promise<void>, ms: number, onTimeout: () => void): Promise<void> {
