@@ -21,33 +21,28 @@ export const languageListOrder: readonly AppLanguageCode[] = [
   'de',
 ];
 
+// The request authentication reads these too; core holds them, since it cannot import l10n.
+export { apiLanguageCode, newsApiLanguageCode } from '@/core/network/service-language-codes';
+
 interface LanguageInfo {
   readonly displayName: string;
   readonly flagAsset: string;
-  readonly apiCode: string;
-  readonly newsApiCode: string;
 }
 
 const flag = (name: string) => `assets/svg/flags/${name}_flag.svg`;
 
 const languageInfo: ReadonlyMap<string, LanguageInfo> = new Map<AppLanguageCode, LanguageInfo>([
-  ['en', { displayName: 'English UK', flagAsset: flag('en'), apiCode: 'en', newsApiCode: 'en' }],
-  ['zh', { displayName: '中文', flagAsset: flag('cn'), apiCode: 'zhs', newsApiCode: 'cn' }],
-  [
-    'zh_Hant',
-    { displayName: '繁体中文', flagAsset: flag('cn'), apiCode: 'zht', newsApiCode: 'cn' },
-  ],
-  [
-    'id',
-    { displayName: 'Bahasa Indonesia', flagAsset: flag('id'), apiCode: 'en', newsApiCode: 'id' },
-  ],
-  ['vi', { displayName: 'Tiếng Việt', flagAsset: flag('vi'), apiCode: 'vi', newsApiCode: 'vi' }],
-  ['th', { displayName: 'ภาษาไทย', flagAsset: flag('th'), apiCode: 'th', newsApiCode: 'th' }],
-  ['my', { displayName: 'Malay', flagAsset: flag('my'), apiCode: 'en', newsApiCode: 'en' }],
-  ['hi', { displayName: 'हिंदी', flagAsset: flag('hi'), apiCode: 'en', newsApiCode: 'en' }],
-  ['ar', { displayName: 'العربية', flagAsset: flag('ar'), apiCode: 'en', newsApiCode: 'en' }],
-  ['fr', { displayName: 'Français', flagAsset: flag('fr'), apiCode: 'en', newsApiCode: 'en' }],
-  ['de', { displayName: 'Deutsch', flagAsset: flag('de'), apiCode: 'en', newsApiCode: 'en' }],
+  ['en', { displayName: 'English UK', flagAsset: flag('en') }],
+  ['zh', { displayName: '中文', flagAsset: flag('cn') }],
+  ['zh_Hant', { displayName: '繁体中文', flagAsset: flag('cn') }],
+  ['id', { displayName: 'Bahasa Indonesia', flagAsset: flag('id') }],
+  ['vi', { displayName: 'Tiếng Việt', flagAsset: flag('vi') }],
+  ['th', { displayName: 'ภาษาไทย', flagAsset: flag('th') }],
+  ['my', { displayName: 'Malay', flagAsset: flag('my') }],
+  ['hi', { displayName: 'हिंदी', flagAsset: flag('hi') }],
+  ['ar', { displayName: 'العربية', flagAsset: flag('ar') }],
+  ['fr', { displayName: 'Français', flagAsset: flag('fr') }],
+  ['de', { displayName: 'Deutsch', flagAsset: flag('de') }],
 ]);
 
 /** The flag of a language row (asset path as under public/); unknown codes get the English flag. */
@@ -58,16 +53,6 @@ export function flagAssetForLanguage(code: string): string {
 /** A language's own name; an unknown code is shown upper-cased. */
 export function languageDisplayName(code: string): string {
   return languageInfo.get(code)?.displayName ?? code.toUpperCase();
-}
-
-/** The "lang" value for the sports and account services. */
-export function apiLanguageCode(code: string): string {
-  return languageInfo.get(code)?.apiCode ?? 'en';
-}
-
-/** The "lang" value for the news service. */
-export function newsApiLanguageCode(code: string): string {
-  return languageInfo.get(code)?.newsApiCode ?? 'en';
 }
 
 /** "zh_Hant" is Chinese with the script "Hant"; any other code is a bare language. */

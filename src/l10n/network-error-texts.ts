@@ -1,0 +1,12 @@
+import type { NetworkErrorTextLookup } from '@/core/network/error-texts';
+import type { ProviderContainer } from '@/core/state';
+import { appLocalizationsOf } from './app-language';
+
+/**
+ * The lookup that network failures use for their texts: the current table of `container`.
+ * Each network error key is a key of the tables (the type checker holds them together).
+ * Install it with `setNetworkErrorTextLookup` while the app root is mounted.
+ */
+export function networkErrorTextLookup(container: ProviderContainer): NetworkErrorTextLookup {
+  return (key) => appLocalizationsOf(container)[key];
+}
