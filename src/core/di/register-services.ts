@@ -1,5 +1,6 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
+import { registerMatchesServices } from '@/features/matches/register-matches-services';
 import { registerCoreNetworkServices } from './core-network-services';
 import { registerCoreStorageServices } from './core-storage-services';
 import { serviceLocator, type ServiceRegistry } from './service-locator';
@@ -21,5 +22,6 @@ export async function registerServices(
   });
   registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
+  registerMatchesServices(locator);
   return locator;
 }

@@ -1,0 +1,11 @@
+/** Runs `callback` before the next paint (a 16 ms timer where there is no painting). */
+export type FrameScheduler = (callback: () => void) => () => void;
+
+export const nextFrame: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+};

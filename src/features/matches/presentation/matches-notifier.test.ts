@@ -1,0 +1,297 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { SportsType } from '@/core/models/sports-type';
+import { Failure } from '@/core/network/failure';
+import { failed, success, type Result } from '@/core/network/result';
+import { notifierProvider, ProviderContainer } from '@/core/state';
+import { FakeBroker, score } from '../data/live-feed-fakes';
+import { LiveMqttService } from '../data/live-mqtt-service';
+import { allGroups, type MatchesData } from '../domain/matches-data';
+import { GetMatchesUseCase, MatchesRepository } from '../domain/matches-repository';
+import { league, match, team } from '../domain/test-fixtures';
+import { MatchesLoadError, MatchesNotifier, type MatchesState } from './matches-notifier';
+
+interface Call {
+  date: Date;
+  sport: SportsType | undefined;
+  resolve: (r: Result<MatchEntity[]>) => void;
+}
+
+class FakeRepository extends MatchesRepository {
+  calls: Call[] = [];
+  getMatches(date: Date, sport?: SportsType): Promise<Result<MatchEntity[]>> {
+    return new Promise((resolve) => this.calls.push({ date, sport, resolve }));
+  }
+  answer(i: number, matches: MatchEntity[]) {
+    this.calls[i]!.resolve(success(matches));
+  }
+  fail(i: number, message = 'Server is down') {
+    this.calls[i]!.resolve(failed(Failure.server(message, 500)));
+  }
+}
+
+const at = (h: number) => {
+  const d = new Date();
+  d.setHours(h, 0, 0, 0);
+  return d;
+};
+
+const day = [
+  match('hot1', { dateTime: at(9), competition: league('TOP'), status: 'completed' }),
+  match('a1', { dateTime: at(10), competition: league('A'), status: 'live', statusId: 2 }),
+  match('b1', { dateTime: at(11), competition: league('B'), status: 'upcoming' }),
+  match('a2', { dateTime: at(12), competition: league('A'), status: 'live', statusId: 4 }),
+];
+
+let repo: FakeRepository;
+let broker: FakeBroker;
+let container: ProviderContainer;
+let provider: ReturnType<typeof makeProvider>;
+
+function makeProvider(locator: ServiceRegistry) {
+  return notifierProvider(() => new MatchesNotifier({ locator }), { name: 'matches' });
+}
+
+const tick = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const state = (): MatchesState => container.read(provider);
+const notifier = () => container.read(provider.notifier);
+const ids = (data: MatchesData) => allGroups(data).flatMap((g) => g.matches.map((m) => m.id));
+const shown = () => {
+  const d = state().data;
+  if (d.kind !== 'data') throw new Error(`data is ${d.kind}`);
+  return d.value;
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  repo = new FakeRepository();
+  broker = new FakeBroker();
+  const locator = new ServiceRegistry();
+  locator.registerSingleton(GetMatchesUseCase, new GetMatchesUseCase(repo));
+  locator.registerSingleton(
+    LiveMqttService,
+    new LiveMqttService('live.test', { connector: broker.connector }),
+  );
+  locator.registerSingleton(RemoteConfigService, {
+    topLeagues: ['TOP'],
+  } as unknown as RemoteConfigService);
+  provider = makeProvider(locator);
+  container = new ProviderContainer();
+  container.read(provider);
+});
+
+afterEach(() => {
+  container.dispose();
+  vi.useRealTimers();
+});
+
+describe('loading', () => {
+  it('starts on today with all, then shows the day sectioned into hot and other leagues', async () => {
+    expect(state().data.kind).toBe('loading');
+    expect(state().selectedFilter).toBe('all');
+    expect(repo.calls).toHaveLength(1);
+    expect(repo.calls[0]?.sport).toBeUndefined();
+    repo.answer(0, [...day].reverse());
+    await tick();
+    const data = shown();
+    expect(data.kind).toBe('sectioned');
+    if (data.kind !== 'sectioned') return;
+    expect(data.hotLeagues.map((g) => g.league.id)).toEqual(['TOP']);
+    expect(data.otherLeagues.map((g) => [g.league.id, g.matches.map((m) => m.id)])).toEqual([
+      ['A', ['a1', 'a2']],
+      ['B', ['b1']],
+    ]);
+    expect(notifier().loadedMatches.map((m) => m.id)).toEqual(['hot1', 'a1', 'b1', 'a2']);
+  });
+
+  it('resets the filter on every load and passes the sport on', async () => {
+    repo.answer(0, day);
+    await tick();
+    notifier().setFilter('live');
+    const date = new Date(2025, 0, 2);
+    void notifier().loadMatches(date, 'basketball');
+    expect(state()).toMatchObject({ selectedDate: date, selectedFilter: 'all' });
+    expect(state().data.kind).toBe('loading');
+    expect(repo.calls[1]).toMatchObject({ date, sport: 'basketball' });
+  });
+
+  it('keeps the date, filter and loaded list when a load fails', async () => {
+    repo.answer(0, day);
+    await tick();
+    const date = new Date(2025, 0, 2);
+    void notifier().loadMatches(date);
+    repo.fail(1, 'Server is down');
+    await tick();
+    const data = state().data;
+    expect(data.kind).toBe('error');
+    if (data.kind === 'error') {
+      expect(data.error).toBeInstanceOf(MatchesLoadError);
+      expect((data.error as MatchesLoadError).failure.message).toBe('Server is down');
+    }
+    expect(state().selectedDate).toBe(date);
+    expect(notifier().loadedMatches).toHaveLength(4);
+  });
+
+  it('treats an empty day as a success', async () => {
+    repo.answer(0, []);
+    await tick();
+    expect(shown()).toEqual({ kind: 'sectioned', hotLeagues: [], otherLeagues: [] });
+  });
+
+  it('keeps only the newest load when an older one finishes last', async () => {
+    repo.answer(0, day);
+    await tick();
+    const monday = new Date(2025, 0, 6);
+    const tuesday = new Date(2025, 0, 7);
+    void notifier().loadMatches(monday);
+    void notifier().loadMatches(tuesday);
+    repo.answer(2, [match('tue', { competition: league('A') })]);
+    await tick();
+    repo.answer(1, [match('mon', { competition: league('A') })]);
+    await tick();
+    expect(state().selectedDate).toBe(tuesday);
+    expect(ids(shown())).toEqual(['tue']);
+    expect(notifier().loadedMatches.map((m) => m.id)).toEqual(['tue']);
+  });
+});
+
+describe('filters', () => {
+  beforeEach(async () => {
+    repo.answer(0, day);
+    await tick();
+  });
+
+  it.each([
+    ['upcoming', ['b1']],
+    ['live', ['a1', 'a2']],
+    ['finished', ['hot1']],
+  ] as const)('%s shows a simple list of %j', (filter, expected) => {
+    notifier().setFilter(filter);
+    expect(shown().kind).toBe('simple');
+    expect(ids(shown())).toEqual(expected);
+  });
+
+  it('does nothing for the filter already selected', () => {
+    const seen: unknown[] = [];
+    container.listen(provider, (_, next) => seen.push(next));
+    notifier().setFilter('all');
+    expect(seen).toEqual([]);
+  });
+
+  it('never shows the previous day under a new date while loading or after an error', async () => {
+    void notifier().loadMatches(new Date(2025, 0, 6));
+    notifier().setFilter('live');
+    expect(state().data.kind).toBe('loading');
+    expect(state().selectedFilter).toBe('live');
+    repo.answer(1, [
+      match('x', { status: 'live', competition: league('A') }),
+      match('y', { status: 'upcoming', competition: league('A') }),
+    ]);
+    await tick();
+    expect(ids(shown())).toEqual(['x']);
+
+    void notifier().loadMatches(new Date(2025, 0, 7));
+    repo.fail(2);
+    await tick();
+    notifier().setFilter('upcoming');
+    expect(state().data.kind).toBe('error');
+    expect(state().selectedFilter).toBe('upcoming');
+  });
+});
+
+describe('live updates', () => {
+  const publish = (...items: unknown[]) => broker.publish('matchlist_1', score(...items));
+
+  beforeEach(async () => {
+    repo.answer(0, day);
+    await tick();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+  const a1 = () => notifier().loadedMatches.find((m) => m.id === 'a1')!;
+
+  it('patches a live match in the list and in the shown groups, once per frame', async () => {
+    const groupsBefore = shown();
+    publish({ uuid: 'a1', status_id: 3, status_name: 'HT', home_scores: [2, 1], away_scores: [0] });
+    expect(a1().statusName).toBe('');
+    await vi.advanceTimersByTimeAsync(16);
+    expect(a1()).toMatchObject({ statusName: 'HT', homeTeam: { score: 2, scores: [2, 1] } });
+    const data = shown();
+    if (data.kind !== 'sectioned' || groupsBefore.kind !== 'sectioned') throw new Error();
+    expect(data.otherLeagues[0]?.matches[0]).toBe(a1());
+    expect(data.hotLeagues[0]).toBe(groupsBefore.hotLeagues[0]);
+  });
+
+  it('applies the newest update of a burst when the window ends', async () => {
+    publish({ uuid: 'a1', status_id: 2, home_scores: [1] });
+    await vi.advanceTimersByTimeAsync(100);
+    publish({ uuid: 'a1', status_id: 2, home_scores: [2] });
+    publish({ uuid: 'a1', status_id: 2, home_scores: [3] });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(a1().homeTeam.score).toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(a1().homeTeam.score).toBe(3);
+  });
+
+  it('leaves finished and unknown matches and the state alone', async () => {
+    const seen: unknown[] = [];
+    container.listen(provider, (_, next) => seen.push(next));
+    publish({ uuid: 'hot1', status_id: 4 }, { uuid: 'nobody', status_id: 4 });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(seen).toEqual([]);
+  });
+
+  it('turns an upcoming match live when the feed says it started', async () => {
+    publish({ uuid: 'b1', status_id: 2, home_scores: [0], away_scores: [0] });
+    await vi.advanceTimersByTimeAsync(16);
+    expect(notifier().loadedMatches.find((m) => m.id === 'b1')?.status).toBe('live');
+  });
+
+  it('keeps a finished match in the live list until the next regrouping', async () => {
+    notifier().setFilter('live');
+    publish({ uuid: 'a1', status_id: 8 });
+    await vi.advanceTimersByTimeAsync(16);
+    expect(ids(shown())).toEqual(['a1', 'a2']);
+    expect(a1().status).toBe('completed');
+    notifier().setFilter('all');
+    notifier().setFilter('live');
+    expect(ids(shown())).toEqual(['a2']);
+  });
+
+  it('keeps a basketball match on its own status table', async () => {
+    void notifier().loadMatches(new Date(), 'basketball');
+    repo.answer(1, [match('k', { sportId: 2, status: 'live', statusId: 5, homeTeam: team('h') })]);
+    await tick();
+    publish({ uuid: 'k', status_id: 9, home_scores: [20, 18, 25, 22] });
+    await vi.advanceTimersByTimeAsync(16);
+    expect(notifier().loadedMatches[0]).toMatchObject({ status: 'live', statusId: 9 });
+  });
+
+  it('keeps working after the notifier is rebuilt', async () => {
+    const first = notifier();
+    container.invalidate(provider);
+    expect(container.read(provider.notifier)).not.toBe(first);
+    await vi.advanceTimersByTimeAsync(0);
+    repo.answer(1, day);
+    await tick();
+    publish({ uuid: 'a2', status_id: 5, status_name: 'ET' });
+    await vi.advanceTimersByTimeAsync(16);
+    expect(notifier().loadedMatches.find((m) => m.id === 'a2')?.statusName).toBe('ET');
+    expect(broker.last.client.connected).toBe(true);
+  });
+
+  it('disconnects the feed when disposed', async () => {
+    const client = broker.last.client;
+    container.dispose();
+    await tick();
+    expect(client.ended).toBe(true);
+  });
+});
