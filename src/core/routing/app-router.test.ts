@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RouteObject } from 'react-router';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import {
+  AppRouter,
+  buildPhoneRouter,
+  buildTvRouter,
+  registerRoutingServices,
+  TvAppRouter,
+  type DataRouter,
+} from './app-router';
+import { phoneRoutes } from './phone-routes';
+import { tvRoutes } from './tv-routes';
+
+function fakeCreate() {
+  const made: RouteObject[][] = [];
+  const create = (routes: RouteObject[]) => {
+    made.push(routes);
+    return { routes } as unknown as DataRouter;
+  };
+  return { made, create };
+}
+
+afterEach(() => window.history.replaceState(null, '', '/'));
+
+describe('router holders', () => {
+  it('are registered with no router yet', () => {
+    const locator = new ServiceRegistry();
+    registerRoutingServices(locator);
+    for (const holder of [locator.get(AppRouter), locator.get(TvAppRouter)]) {
+      expect(holder.hasRouter).toBe(false);
+      expect(() => holder.router).toThrow('has no router yet');
+    }
+  });
+
+  it('take a router once; a second one is an error', () => {
+    const holder = new AppRouter();
+    const { create } = fakeCreate();
+    buildPhoneRouter(holder, create);
+    expect(holder.hasRouter).toBe(true);
+    expect(() => buildPhoneRouter(holder, create)).toThrow('already has a router');
+  });
+
+  it('build each shape over its own table', () => {
+    const phone = fakeCreate();
+    const tv = fakeCreate();
+    buildPhoneRouter(new AppRouter(), phone.create);
+    buildTvRouter(new TvAppRouter(), tv.create);
+    expect(phone.made).toEqual([phoneRoutes]);
+    expect(tv.made).toEqual([tvRoutes]);
+  });
+
+  it('start the TV router at "/" keeping the query; the phone router where the address is', () => {
+    window.history.replaceState(null, '', '/search?shape=tv');
+    buildTvRouter(new TvAppRouter(), fakeCreate().create);
+    expect(window.location.pathname + window.location.search).toBe('/?shape=tv');
+
+    window.history.replaceState(null, '', '/team/7');
+    buildPhoneRouter(new AppRouter(), fakeCreate().create);
+    expect(window.location.pathname).toBe('/team/7');
+  });
+});
+
+describe('route tables', () => {
+  const paths = (routes: RouteObject[], prefix = ''): string[] =>
+    routes.flatMap((r) => {
+      const here =
+        r.path === undefined
+          ? prefix
+          : `${prefix === '/' ? '' : prefix}/${r.path}`.replace(/\/+/g, '/');
+      return [here, ...paths(r.children ?? [], here)];
+    });
+
+  it('hold every phone path, the details under "/" and the odds page under the match', () => {
+    expect(paths(phoneRoutes).filter((p) => !p.startsWith('/dev/'))).toEqual([
+      '/',
+      '/league-details/:leagueId?',
+      '/team/:teamId?',
+      '/player/:playerId?',
+      '/coach/:coachId?',
+      '/match/:matchId?',
+      '/match/:matchId?/odds-details',
+      '/streamer/:streamerId?',
+      '/news-details',
+      '/login',
+      '/register',
+      '/verify-email',
+      '/forgot-password',
+      '/profile',
+      '/about',
+      '/language',
+      '/feedback',
+      '/personal-info',
+      '/edit-profile-info',
+      '/favorites',
+    ]);
+  });
+
+  it('hold every TV path, without nesting', () => {
+    expect(tvRoutes.every((r) => r.children === undefined)).toBe(true);
+    expect(paths(tvRoutes).filter((p) => !p.startsWith('/dev/'))).toEqual([
+      '/',
+      '/match_view',
+      '/streamer/:streamerId?',
+      '/league_detail',
+      '/search',
+    ]);
+  });
+});

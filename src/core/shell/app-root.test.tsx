@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '@/core/di/service-locator';
+import { FakeInterfaces, renderPhoneFrame } from './test-frame';
+
+const vpnPage = () => screen.queryByRole('alertdialog', { name: 'VPN Detected' });
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  serviceLocator.reset();
+});
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+describe('the VPN page over the routes', () => {
+  it('shows nothing before the first check and nothing without a VPN', async () => {
+    renderPhoneFrame({ interfaces: new FakeInterfaces(['wlan0', 'rmnet0']) });
+    expect(vpnPage()).toBeNull();
+    await settle();
+    expect(vpnPage()).toBeNull();
+  });
+
+  it('covers the current route while a VPN is up and leaves the stack alone', async () => {
+    const interfaces = new FakeInterfaces(['wlan0']);
+    const { router } = renderPhoneFrame({ interfaces, path: '/team/7' });
+    await settle();
+    expect(vpnPage()).toBeNull();
+
+    interfaces.names = ['wlan0', 'tun0'];
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(vpnPage()?.textContent).toContain('VPN usage is not allowed.');
+    expect(router.state.location.pathname).toBe('/team/7');
+
+    interfaces.names = ['wlan0'];
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(vpnPage()).toBeNull();
+    expect(router.state.location.pathname).toBe('/team/7');
+  });
+
+  it('re-checks at once on "Retry"', async () => {
+    const interfaces = new FakeInterfaces(['ppp0']);
+    renderPhoneFrame({ interfaces });
+    await settle();
+    const retry = () => fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+
+    // Still up: the page stays.
+    retry();
+    await settle();
+    expect(vpnPage()).not.toBeNull();
+
+    interfaces.names = ['wlan0'];
+    retry();
+    await settle();
+    expect(vpnPage()).toBeNull();
+  });
+});

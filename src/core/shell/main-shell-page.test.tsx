@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '@/core/di/service-locator';
+import { BrowserPushMessagingClient } from '@/core/platform/push-messaging';
+import { mainNavigationNotifierProvider } from './main-navigation-notifier';
+import { setHomeVideoControls } from './home-video-controls';
+import { FakeHostChannel, renderPhoneFrame } from './test-frame';
+
+afterEach(() => {
+  serviceLocator.reset();
+  vi.useRealTimers();
+});
+
+const bar = () => screen.getByRole('navigation', { name: 'Main' });
+const tabButton = (name: string) => within(bar()).getByRole('button', { name });
+const nextFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+
+describe('MainShellPage', () => {
+  it.each([
+    [{}, ['Home', 'Matches', 'Leagues']],
+    [{ streamers: true }, ['Home', 'Matches', 'Leagues', 'Streamers']],
+    [{ news: true }, ['Home', 'Matches', 'Leagues', 'News']],
+    [{ streamers: true, news: true }, ['Home', 'Matches', 'Leagues', 'Streamers', 'News']],
+  ])('with switches %j shows the tabs %j', (features, labels) => {
+    renderPhoneFrame({ features });
+    expect(
+      within(bar())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(labels);
+  });
+
+  it('shows the tab title and keeps every tab page built', () => {
+    const { container } = renderPhoneFrame({ features: { news: true } });
+    fireEvent.click(tabButton('News'));
+    expect(container.read(mainNavigationNotifierProvider).currentIndex).toBe(3);
+    expect(screen.getByRole('banner')?.textContent).toContain('News');
+    const sections = document.querySelectorAll('section[data-tab]');
+    expect(
+      [...sections].map((s) => [s.getAttribute('data-tab'), s.hasAttribute('hidden')]),
+    ).toEqual([
+      ['home', true],
+      ['matches', true],
+      ['leagues', true],
+      ['news', false],
+    ]);
+    expect(document.querySelector('[data-placeholder-page="NewsPage"]')?.textContent).toContain(
+      'isCurrentTab' + 'true',
+    );
+  });
+
+  it('closes an open search and clears its text when any tab is selected', () => {
+    const { container } = renderPhoneFrame();
+    fireEvent.click(screen.getByRole('button', { name: 'Search Here' }));
+    const field = screen.getByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'milan' } });
+    expect(container.read(mainNavigationNotifierProvider)).toEqual({
+      currentIndex: 0,
+      enableSearch: true,
+      searchQuery: 'milan',
+    });
+    expect(document.querySelector('[data-placeholder-page="SearchPage"]')?.textContent).toContain(
+      '"milan"',
+    );
+
+    // The current tab again: only the search closes.
+    fireEvent.click(tabButton('Home'));
+    expect(container.read(mainNavigationNotifierProvider)).toEqual({
+      currentIndex: 0,
+      enableSearch: false,
+      searchQuery: '',
+    });
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole('banner').getAttribute('data-search-open')).toBe('false');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search Here' }));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'x' } });
+    fireEvent.click(tabButton('Leagues'));
+    expect(container.read(mainNavigationNotifierProvider)).toEqual({
+      currentIndex: 2,
+      enableSearch: false,
+      searchQuery: '',
+    });
+  });
+
+  it('opens the search row when something else turns search on', () => {
+    const { container } = renderPhoneFrame();
+    act(() => container.read(mainNavigationNotifierProvider.notifier).setSearchEnabled(true));
+    expect(screen.getByRole('banner').getAttribute('data-search-open')).toBe('true');
+    act(() => container.read(mainNavigationNotifierProvider.notifier).setSearchEnabled(false));
+    expect(screen.getByRole('banner').getAttribute('data-search-open')).toBe('false');
+  });
+
+  it('mutes the home video when the home tab is left and unmutes it on return', () => {
+    const calls: string[] = [];
+    const remove = setHomeVideoControls({
+      mute: () => void calls.push('mute'),
+      unmute: () => void calls.push('unmute'),
+    });
+    renderPhoneFrame();
+    fireEvent.click(tabButton('Matches'));
+    fireEvent.click(tabButton('Leagues'));
+    fireEvent.click(tabButton('Home'));
+    fireEvent.click(tabButton('Home'));
+    expect(calls).toEqual(['mute', 'unmute']);
+    remove();
+  });
+
+  it('after the first frame asks the host for permissions and subscribes to "all"', async () => {
+    const host = new FakeHostChannel(true);
+    const push = new BrowserPushMessagingClient(null);
+    renderPhoneFrame({ host, push });
+    await nextFrame();
+    await waitFor(() => expect([...push.subscribedTopics]).toEqual(['all']));
+    expect(host.calls).toEqual(['requestNotificationPermission', 'checkOverlayPermission']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('explains the overlay permission and asks for it after "OK"', async () => {
+    const host = new FakeHostChannel(false);
+    renderPhoneFrame({ host });
+    await nextFrame();
+    const dialog = await screen.findByRole('dialog', { name: 'Enable Display Over Other Apps' });
+    expect(host.calls).toEqual(['requestNotificationPermission', 'checkOverlayPermission']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(host.calls).toContain('requestOverlayPermission'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens the profile from the avatar', async () => {
+    const { router } = renderPhoneFrame();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/profile'));
+  });
+});
