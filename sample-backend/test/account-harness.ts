@@ -1,5 +1,17 @@
 import { createHash } from 'node:crypto';
 import Fastify from 'fastify';
+import { beforeEach, vi } from 'vitest';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { registerCoreNetworkServices } from '@/core/di/core-network-services';
+import { registerCoreStorageServices } from '@/core/di/core-storage-services';
+import { ApiCallGuard } from '@/core/network/api-call-guard';
+import { AppApiService, NewsApiService } from '@/core/network/api-services';
+import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
+import { computeRequestToken } from '@/core/network/request-token-recipe';
+import type { RequestTokenCredentials } from '@/core/network/request-token-recipe';
+import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
+import { LocalStorage } from '@/core/storage/local-storage';
 import { ACCOUNT_PREFIX, accountPlugin } from '../src/account';
 import type { AccountPluginOptions, AccountSettings } from '../src/account';
 import { accountSettingDefaults } from '../src/account/settings';
@@ -91,3 +103,40 @@ export async function startAccountService(
 }
 
 export type AccountService = Awaited<ReturnType<typeof startAccountService>>;
+
+/**
+ * The app's own network core (service registry, stores, shared client with its interceptor)
+ * pointed at the given bases, over an in-memory preferences store.
+ */
+export async function appNetwork(
+  bases: { app?: string; news?: string },
+  credentials: RequestTokenCredentials = { user: '', code: '', secret: '' },
+) {
+  resetEndpointBases();
+  endpointBases.app = bases.app ?? '';
+  endpointBases.news = bases.news ?? '';
+  const locator = new ServiceRegistry();
+  const preferences = new FakePreferencesStore();
+  await registerCoreStorageServices(locator, {
+    preferencesStore: async () => preferences,
+    buildRequestAuthToken: () => computeRequestToken(credentials, Date.now()),
+  });
+  registerCoreNetworkServices(locator);
+  const guard = locator.get(ApiCallGuard);
+  return {
+    app: locator.get(AppApiService),
+    news: locator.get(NewsApiService),
+    accounts: locator.get(AuthLocalDataSource),
+    storage: locator.get(LocalStorage),
+    preferences,
+    /** The request through the repositories' guard: a value or the `Failure` it maps to. */
+    guarded: <T>(request: () => Promise<T>) => guard.safeApiCall(request),
+  };
+}
+
+/** The request logger and the guard write debug lines; tests keep them out of the output. */
+export function quietDebugLog(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+}
