@@ -173,3 +173,17 @@ describe('Traditional Chinese', () => {
     expect(lookupAppLocalizations({ languageCode: 'zh', countryCode: 'TW' })).toBe(zh);
   });
 });
+
+describe('the table listed as Malay', () => {
+  it('holds Malay texts only, none in Burmese script', async () => {
+    const { localizations } = await loadAppLanguageData('my');
+    const burmese = /[\u1000-\u109f\uaa60-\uaa7f]/;
+    const inBurmese = keys.filter(
+      (key) => key !== 'passwordMustContain' && burmese.test(localizations[key]),
+    );
+    expect(inBurmese).toEqual([]);
+    expect(localizations.passwordMustContain('nombor')).toBe(
+      'Kata laluan mesti mengandungi: nombor',
+    );
+  });
+});
