@@ -20,7 +20,7 @@ import { AppRouter, buildPhoneRouter, buildTvRouter, TvAppRouter } from '@/core/
 import { mainNavigationNotifierProvider } from '@/core/shell/main-navigation-notifier';
 import { PhoneAppRoot } from '@/core/shell/phone-app-root';
 import { StartupSequence, type AppShape } from '@/core/shell/startup-sequence';
-import { StartupErrorView, StartupLoadingView } from '@/core/shell/startup-view';
+import { runStartup } from '@/core/shell/startup-runner';
 import { ProviderContainer, ProviderScope } from '@/core/state';
 import { preloadAppLanguage } from '@/l10n/app-language';
 import { TvAppRoot } from '@/tv/tv-app-root';
@@ -46,7 +46,8 @@ async function showRoot(shape: AppShape): Promise<void> {
 }
 
 const startup = new StartupSequence({
-  initBinding: () => render(<StartupLoadingView />),
+  // The loading view is already up (runStartup); nothing else needs binding in a browser.
+  initBinding: () => {},
   detectTvDevice: () => detectTvDevice(),
   isTv: isTvDevice,
   registerServices: async () => {
@@ -70,18 +71,4 @@ const startup = new StartupSequence({
   showRoot,
 });
 
-function start(): void {
-  startup.run().catch((error: unknown) => {
-    console.error('Start-up failed:', error);
-    render(
-      <StartupErrorView
-        onRetry={() => {
-          render(<StartupLoadingView />);
-          start();
-        }}
-      />,
-    );
-  });
-}
-
-start();
+void runStartup(startup, render);
