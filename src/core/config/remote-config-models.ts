@@ -1,4 +1,19 @@
-import { asObject, flag, realOrNull, text, textOrNull } from './json-fields';
+import {
+  asJsonObject,
+  JsonReadError,
+  jsonKind,
+  readBool,
+  readOptionalModel,
+  readOptionalText,
+  readText,
+} from '@/core/models/json';
+
+function real(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonReadError(`expected a number, got ${jsonKind(value)}`);
+  }
+  return value;
+}
 
 /** The three credential values of the request token. */
 export interface AuthTokenModel {
@@ -10,12 +25,9 @@ export interface AuthTokenModel {
 export const defaultAuthTokenModel: AuthTokenModel = { user: null, code: null, secret: null };
 
 export function readAuthTokenModel(json: unknown): AuthTokenModel {
-  const o = asObject(json, 'apiAuth');
-  return {
-    user: textOrNull(o, 'user'),
-    code: textOrNull(o, 'code'),
-    secret: textOrNull(o, 'secret'),
-  };
+  const o = asJsonObject(json);
+  const value = (key: string) => readOptionalText(o, key) ?? null;
+  return { user: value('user'), code: value('code'), secret: value('secret') };
 }
 
 export function authTokenModelToJson(m: AuthTokenModel): Record<string, string | null> {
@@ -31,12 +43,12 @@ export interface BannerModel {
 }
 
 export function readBannerModel(json: unknown): BannerModel {
-  const o = asObject(json, 'banner');
+  const o = asJsonObject(json);
   return {
-    isShow: flag(o, 'isShow'),
-    image: text(o, 'img'),
-    link: text(o, 'link'),
-    height: realOrNull(o, 'height'),
+    isShow: readBool(o, 'isShow'),
+    image: readText(o, 'img'),
+    link: readText(o, 'link'),
+    height: readOptionalModel(o, 'height', real) ?? null,
   };
 }
 
@@ -95,9 +107,9 @@ export const defaultFeaturesModel: FeaturesModel = {
 };
 
 export function readFeaturesModel(json: unknown): FeaturesModel {
-  const o = asObject(json, 'features');
+  const o = asJsonObject(json);
   const out: Record<string, boolean> = {};
-  for (const name of featureNames) out[name] = flag(o, name);
+  for (const name of featureNames) out[name] = readBool(o, name);
   return out as unknown as FeaturesModel;
 }
 
@@ -127,9 +139,9 @@ export const defaultApiUrlModel: ApiUrlModel = {
 };
 
 export function readApiUrlModel(json: unknown): ApiUrlModel {
-  const o = asObject(json, 'apiUrl');
+  const o = asJsonObject(json);
   const out: Record<string, string> = {};
-  for (const name of apiUrlNames) out[name] = text(o, name);
+  for (const name of apiUrlNames) out[name] = readText(o, name);
   return out as unknown as ApiUrlModel;
 }
 

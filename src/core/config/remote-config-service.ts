@@ -1,6 +1,6 @@
 import { endpointBases, type EndpointBases } from '@/core/network/endpoint-bases';
 import { HttpRemoteConfigClient, type RemoteConfigClient } from './remote-config-client';
-import { textList } from './json-fields';
+import { asJsonObject, parseJson, readTextList, within } from '@/core/models/json';
 import {
   bannerEntityOf,
   defaultApiUrlModel,
@@ -140,27 +140,17 @@ export class RemoteConfigService {
   }
 
   private readValues(client: RemoteConfigClient): void {
-    const json = (key: string): unknown => {
-      const raw = client.getString(key);
-      try {
-        return JSON.parse(raw) as unknown;
-      } catch (error) {
-        throw new SyntaxError(
-          `"${key}" is not JSON (${raw === '' ? 'missing' : errorText(error)})`,
-          { cause: error },
-        );
-      }
-    };
-    this._homeBanner = bannerEntityOf(readBannerModel(json(RemoteConfigKeys.bannerHome)));
-    this._matchInfoBanner = bannerEntityOf(readBannerModel(json(RemoteConfigKeys.bannerMatchInfo)));
+    // Each key's errors name the key; a missing key reads as "", which is not JSON.
+    const read = <T>(key: string, reader: (json: unknown) => T): T =>
+      within(key, () => reader(parseJson(client.getString(key))));
+    this._homeBanner = bannerEntityOf(read(RemoteConfigKeys.bannerHome, readBannerModel));
+    this._matchInfoBanner = bannerEntityOf(read(RemoteConfigKeys.bannerMatchInfo, readBannerModel));
     this._noLiveMatchesText = client.getString(RemoteConfigKeys.bannerNoLiveMatches);
-    this._apiAuth = readAuthTokenModel(json(RemoteConfigKeys.apiAuth));
-    const top = json(RemoteConfigKeys.topLeagues);
-    if (typeof top !== 'object' || top === null || Array.isArray(top)) {
-      throw new TypeError('"topLeagues" must be a JSON object');
-    }
-    this._topLeagues = textList((top as Record<string, unknown>).football, 'topLeagues.football');
-    this._apiUrl = readApiUrlModel(json(RemoteConfigKeys.apiUrl));
-    this._features = readFeaturesModel(json(RemoteConfigKeys.features));
+    this._apiAuth = read(RemoteConfigKeys.apiAuth, readAuthTokenModel);
+    this._topLeagues = read(RemoteConfigKeys.topLeagues, (json) =>
+      readTextList(asJsonObject(json), 'football'),
+    );
+    this._apiUrl = read(RemoteConfigKeys.apiUrl, readApiUrlModel);
+    this._features = read(RemoteConfigKeys.features, readFeaturesModel);
   }
 }

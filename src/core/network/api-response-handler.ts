@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { parseJson } from '@/core/models/json';
 import { effectiveCode, isSuccessCode, readBaseResponse } from './base-response';
 import { decodeOnWorker, type ByteAnswerDecoder } from './byte-answer-decoder';
 import { HttpClientError } from './http-errors';
@@ -30,7 +31,7 @@ export class ApiResponseHandler {
     else if (raw === undefined || raw === null || raw === '') bytes = new Uint8Array(0);
     else throw new TypeError(`expected a byte answer, got ${typeof raw}`);
     const text = bytes.byteLength === 0 ? '' : await this.decodeBytes(bytes);
-    return JSON.parse(text) as unknown;
+    return parseJson(text);
   }
 
   /**

@@ -1,3 +1,5 @@
+import { asJsonObject, readOptionalInt, readTextList, within } from '@/core/models/json';
+
 /** The envelope of every answer of the REST services. */
 export interface BaseResponseModel<T = unknown> {
   readonly code: number | null;
@@ -7,43 +9,22 @@ export interface BaseResponseModel<T = unknown> {
   readonly data: T | null;
 }
 
-function readCode(body: Record<string, unknown>, key: string): number | null {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) {
-    throw new TypeError(`"${key}" must be a number, got ${JSON.stringify(v)}`);
-  }
-  return Math.trunc(v);
-}
-
 /**
- * Reads the envelope from a decoded JSON body. Throws a TypeError when the body is not an
- * object or a field has the wrong type.
+ * Reads the envelope from a decoded JSON body. Throws a `JsonReadError` when the body is not
+ * an object or a field has the wrong type.
  */
 export function readBaseResponse<T = unknown>(
   body: unknown,
   readData: (json: unknown) => T = (json) => json as T,
 ): BaseResponseModel<T> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    const shape = Array.isArray(body) ? 'a list' : body === null ? 'null' : typeof body;
-    throw new TypeError(`expected a JSON object, got ${shape}`);
-  }
-  const json = body as Record<string, unknown>;
-  const rawMessages = json.messages;
-  let messages: string[] | null = null;
-  if (rawMessages !== undefined && rawMessages !== null) {
-    if (!Array.isArray(rawMessages) || rawMessages.some((m) => typeof m !== 'string')) {
-      throw new TypeError(`"messages" must be a list of texts`);
-    }
-    messages = rawMessages as string[];
-  }
+  const json = asJsonObject(body);
   const data = json.data;
   return {
-    code: readCode(json, 'code'),
-    statusCode: readCode(json, 'statusCode'),
-    messages,
+    code: readOptionalInt(json, 'code') ?? null,
+    statusCode: readOptionalInt(json, 'statusCode') ?? null,
+    messages: json.messages == null ? null : readTextList(json, 'messages'),
     message: json.message ?? null,
-    data: data === undefined || data === null ? null : readData(data),
+    data: data === undefined || data === null ? null : within('data', () => readData(data)),
   };
 }
 

@@ -39,6 +39,20 @@ describe('byte scrambling', () => {
     expect(new TextDecoder().decode(wire)).not.toContain('aaaa');
   });
 
+  it('shifts every byte by the offset of its parity, whatever the length', () => {
+    // The reference: one byte at a time, straight from the definition.
+    const reference = (bytes: Uint8Array) => {
+      const { even, odd } = scrambleOffsets(bytes.length);
+      return bytes.map((b, i) => (b + (i % 2 === 0 ? even : odd)) % 256);
+    };
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) & 0xff;
+    for (let n = 0; n <= 41; n++) {
+      const bytes = Uint8Array.from({ length: n }, random);
+      expect(scrambleBytes(bytes)).toEqual(reference(bytes));
+    }
+  });
+
   it('wraps around modulo 256 in both directions', () => {
     const high = new Uint8Array([0xff, 0xfe, 0x00, 0x01]);
     expect(unscrambleBytes(scrambleBytes(high))).toEqual(high);

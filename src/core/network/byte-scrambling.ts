@@ -13,19 +13,29 @@ export function scrambleOffsets(length: number): { even: number; odd: number } {
   };
 }
 
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
 function shift(bytes: Uint8Array, sign: 1 | -1): Uint8Array {
-  const out = new Uint8Array(bytes.length);
-  const { even, odd } = scrambleOffsets(bytes.length);
+  const n = bytes.length;
+  const out = new Uint8Array(n);
+  out.set(bytes);
+  const { even, odd } = scrambleOffsets(n);
   const e = (sign * even) & 0xff;
   const o = (sign * odd) & 0xff;
-  const n = bytes.length;
-  let i = 0;
-  // Two positions per step keeps the parity test out of the loop.
-  for (; i + 1 < n; i += 2) {
-    out[i] = (bytes[i]! + e) & 0xff;
-    out[i + 1] = (bytes[i + 1]! + o) & 0xff;
+  // Four bytes per step: a per-byte addition modulo 256 inside one 32-bit word (the high bit
+  // of each byte is added apart, so no carry crosses into the next byte).
+  const words = n >>> 2;
+  const k = littleEndian
+    ? (e | (o << 8) | (e << 16) | (o << 24)) >>> 0
+    : ((e << 24) | (o << 16) | (e << 8) | o) >>> 0;
+  const kLow = k & 0x7f7f7f7f;
+  const kHigh = k & 0x80808080;
+  const view = new Uint32Array(out.buffer, 0, words);
+  for (let i = 0; i < words; i++) {
+    const x = view[i]!;
+    view[i] = ((x & 0x7f7f7f7f) + kLow) ^ ((x & 0x80808080) ^ kHigh);
   }
-  if (i < n) out[i] = (bytes[i]! + e) & 0xff;
+  for (let i = words << 2; i < n; i++) out[i] = (out[i]! + ((i & 1) === 0 ? e : o)) & 0xff;
   return out;
 }
 

@@ -1,3 +1,4 @@
+import { textForm } from '@/core/utils/text-form';
 import type { NetworkErrorTextKey } from './error-texts';
 
 export type FailureKind = 'server' | 'network' | 'cache' | 'emptyData' | 'unexpected';
@@ -35,7 +36,7 @@ export function failureEquals(a: Failure, b: Failure): boolean {
 
 /** "Failure.server(message: Not found, code: 404)". */
 export function failureToString(failure: Failure): string {
-  return `Failure.${failure.kind}(message: ${failure.message}, code: ${failure.code})`;
+  return textForm(`Failure.${failure.kind}`, { message: failure.message, code: failure.code });
 }
 
 export function isFailure(value: unknown): value is Failure {
