@@ -247,6 +247,27 @@ describe('streamers', () => {
     expect((await svc.call('GET', path)).status).toBe(400);
   });
 
+  it('links generated avatars to the media service and uploads to itself', async () => {
+    const local = await startAccountService({}, { mediaBaseUrl: () => 'http://media.test:81/' });
+    try {
+      const profile = await local.call<{ profileImageLink: string }>(
+        'GET',
+        `streamer/profile/${pia.id}`,
+      );
+      expect(profile.body.data.profileImageLink).toBe(
+        `http://media.test:81/media/img/avatar/${pia.username}.svg`,
+      );
+      const user = await local.login();
+      const upload = await local.call<{ url: string }>('POST', 'user/upload', {
+        token: user.accessToken,
+        body: form(image(PNG), 'image/png'),
+      });
+      expect(upload.body.data.url.startsWith(`${local.origin}/quindle/uploads/`)).toBe(true);
+    } finally {
+      await local.close();
+    }
+  });
+
   it('answers a streamer profile with its own keys', async () => {
     const res = await svc.call('GET', `streamer/profile/${pia.id}`);
     expect(res.status).toBe(200);

@@ -54,7 +54,7 @@ export interface AccountContext {
   readonly tokens: TokenStore;
   readonly world: AccountWorld;
   readonly now: () => number;
-  /** The absolute address of a path of this server ("" stays ""). */
+  /** The absolute address of a path of this server or of the media service ("" stays ""). */
   readonly absolute: (path: string) => string;
   /** The route prefix the service is mounted at ("" or "/quindle"). */
   readonly prefix: string;

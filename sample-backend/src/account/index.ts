@@ -5,7 +5,7 @@ import type { ChatOptions } from '../chat';
 import { sampleStreamers } from '../data/streamers';
 import type { SampleStreamer } from '../data/streamers';
 import { listenAddress } from '../media/base-url';
-import { avatarPath, joinUrl } from '../media/paths';
+import { MEDIA_PREFIX, avatarPath, joinUrl } from '../media/paths';
 import { authenticate } from './auth';
 import type { AccountContext, AccountWorld } from './context';
 import { useEnvelopeErrors } from './envelope';
@@ -35,6 +35,8 @@ export interface AccountPluginOptions extends ChatOptions {
   readonly now?: () => number;
   /** The server's public origin, for links in answers; defaults to its listen address. */
   readonly publicUrl?: () => string;
+  /** Public origin of the media service (generated avatars); defaults to `publicUrl`. */
+  readonly mediaBaseUrl?: () => string;
 }
 
 // Fixed ids, so a client's stored session names the same account after a restart.
@@ -115,6 +117,7 @@ export const accountPlugin: FastifyPluginAsync<AccountPluginOptions> = async (
   const settings = options.settings ?? readAccountSettings();
   const now = options.now ?? Date.now;
   const publicUrl = options.publicUrl ?? (() => listenAddress(app));
+  const mediaBaseUrl = options.mediaBaseUrl ?? publicUrl;
   const users = new UserStore();
   await seedUsers(users, settings, options.streamers ?? sampleStreamers);
   const tokens = new TokenStore(settings.accessTokenTtlMs, settings.refreshTokenTtlMs, now);
@@ -124,7 +127,10 @@ export const accountPlugin: FastifyPluginAsync<AccountPluginOptions> = async (
     tokens,
     world: options.world ?? {},
     now,
-    absolute: (path) => (path ? joinUrl(publicUrl(), path) : ''),
+    absolute: (path) => {
+      if (!path) return '';
+      return joinUrl(path.startsWith(`${MEDIA_PREFIX}/`) ? mediaBaseUrl() : publicUrl(), path);
+    },
     prefix: app.prefix,
     authenticate: (request) => authenticate(request, tokens, users),
   };

@@ -176,11 +176,11 @@ const stories: readonly Story[] = [
 const escapeHtml = (text: string) =>
   text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!);
 
-function body(story: Story, index: number, media: MediaUrls): string {
+function body(story: Story, picture: number, media: MediaUrls): string {
   const [lead, ...rest] = story.paragraphs;
   const parts = [
     `<p><strong>${escapeHtml(lead ?? '')}</strong></p>`,
-    `<figure><img src="${media.newsImage(index % NEWS_IMAGE_COUNT, 'inline')}" alt="${escapeHtml(story.title)}" width="640" height="280"><figcaption>${escapeHtml(story.desc)}</figcaption></figure>`,
+    `<figure><img src="${media.newsImage(picture, 'inline')}" alt="${escapeHtml(story.title)}" width="640" height="280"><figcaption>${escapeHtml(story.desc)}</figcaption></figure>`,
     ...rest.map((p) => `<p>${escapeHtml(p)}</p>`),
     '<h3>Key points</h3>',
     `<ul>${story.points.map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`,
@@ -207,19 +207,25 @@ export interface NewsItem {
   readonly views: number;
 }
 
+// Pictures 2 and 6 show a basketball, the others football scenes.
+const footballPictures = [0, 1, 3, 4, 5, 7];
+const basketballPictures = [2, 6];
+
 /** The news items, newest first, with times counted back from `startedAt`. */
 export function sampleNews(startedAt: number, media: MediaUrls): NewsItem[] {
   return stories
     .map((story, i) => {
+      const pictures = story.sportId === 2 ? basketballPictures : footballPictures;
+      const picture = pictures[i % pictures.length]! % NEWS_IMAGE_COUNT;
       const published = startedAt - story.hoursAgo * 3600_000;
       return {
         uuid: `5e1d7c2a-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
-        article: [body(story, i, media)],
+        article: [body(story, picture, media)],
         category: story.category,
         desc: story.desc,
         published: new Date(published).toISOString(),
         sport_id: String(story.sportId),
-        thumbnail: media.newsImage(i % NEWS_IMAGE_COUNT),
+        thumbnail: media.newsImage(picture),
         title: story.title,
         updated: new Date(published + 45 * 60_000).toISOString(),
         views: 480 + ((i * 7919) % 12_000),

@@ -15,8 +15,8 @@ export interface NewsPluginOptions {
   /** The request-token credentials the app gets from remote config ("apiAuth"). */
   readonly credentials: () => RequestTokenCredentials;
   readonly now?: () => number;
-  /** The server's public origin, for picture links; defaults to its listen address. */
-  readonly publicUrl?: () => string;
+  /** Public origin of the media service (pictures); defaults to this server's address. */
+  readonly mediaBaseUrl?: () => string;
 }
 
 const envelope = (code: number, message: string, data: unknown) => ({
@@ -46,7 +46,7 @@ export function isRequestTokenValid(
  */
 export const newsPlugin: FastifyPluginAsync<NewsPluginOptions> = async (app, options) => {
   const now = options.now ?? Date.now;
-  const publicUrl = options.publicUrl ?? (() => listenAddress(app));
+  const mediaBaseUrl = options.mediaBaseUrl ?? (() => listenAddress(app));
   const startedAt = now();
   let items: NewsItem[] | undefined;
 
@@ -68,7 +68,7 @@ export const newsPlugin: FastifyPluginAsync<NewsPluginOptions> = async (app, opt
       return reply.code(400).send(envelope(400, 'lang is not a language code', null));
     }
     // Pictures link to this server, whose address is known once it listens.
-    items ??= sampleNews(startedAt, mediaUrls(publicUrl()));
+    items ??= sampleNews(startedAt, mediaUrls(mediaBaseUrl()));
     // Every language gets the English texts: the sample has no translations.
     return envelope(
       200,
