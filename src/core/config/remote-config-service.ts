@@ -33,7 +33,7 @@ export const RemoteConfigKeys = {
 } as const;
 
 function defaultClient(): RemoteConfigClient {
-  return new HttpRemoteConfigClient(import.meta.env.VITE_REMOTE_CONFIG_URL);
+  return new HttpRemoteConfigClient(import.meta.env?.VITE_REMOTE_CONFIG_URL);
 }
 
 function errorText(error: unknown): string {

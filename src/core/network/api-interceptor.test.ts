@@ -228,6 +228,19 @@ describe('token refresh after a 403', () => {
     expect(s.preferences.getString('user_refresh_token')).toBe('refresh-2');
   });
 
+  it('repeats a request with its method, body and query', async () => {
+    const s = await setUp({
+      prefs: signedIn,
+      handler: accountService(() => ({ body: { accessToken: 'new' } })),
+    });
+    await s.app.post('chat/global-chat-quindle/send', { text: 'hi ⚽' }, { query: { room: 'g' } });
+    const [first, second] = s.http.requests.filter((r) => r.url.endsWith('/send'));
+    expect(second!.method).toBe('POST');
+    expect(JSON.parse(second!.body as string)).toEqual({ text: 'hi ⚽' });
+    expect(second!.query).toEqual(first!.query);
+    expect(header(second!, 'Content-Type')).toBe('application/json');
+  });
+
   it('sends the refresh token with exactly two headers to the account service', async () => {
     const s = await setUp({
       prefs: signedIn,

@@ -12,7 +12,9 @@ export const decodeInline: ByteAnswerDecoder = async (bytes) => unscrambleToText
 
 /**
  * Decodes on a worker of its own that ends once it has answered. The bytes are copied to it,
- * so the caller keeps its buffer (a rejected answer keeps its raw body).
+ * so the caller keeps its buffer (a rejected answer keeps its raw body). Where no worker can
+ * run (none in this environment, or its script cannot be loaded) the bytes are decoded here,
+ * so sports answers still arrive.
  */
 export const decodeOnWorker: ByteAnswerDecoder = (bytes) => {
   if (typeof Worker === 'undefined') return decodeInline(bytes);
@@ -20,22 +22,20 @@ export const decodeOnWorker: ByteAnswerDecoder = (bytes) => {
     let worker: Worker;
     try {
       worker = new Worker(new URL('./unscramble.worker.ts', import.meta.url), { type: 'module' });
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
+    } catch {
+      resolve(decodeInline(bytes));
       return;
     }
-    const done = () => worker.terminate();
     worker.onmessage = (event: MessageEvent<{ ok: boolean; text?: string; error?: string }>) => {
-      done();
+      worker.terminate();
       if (event.data.ok) resolve(event.data.text ?? '');
       else reject(new Error(event.data.error ?? 'decoding failed'));
     };
     worker.onerror = (event) => {
-      done();
+      worker.terminate();
       event.preventDefault();
-      reject(new Error(`decoding worker failed: ${event.message || 'unknown error'}`));
+      resolve(decodeInline(bytes));
     };
-    const view = toUint8(bytes);
-    worker.postMessage(view.slice().buffer);
+    worker.postMessage(toUint8(bytes).slice().buffer);
   });
 };

@@ -89,7 +89,7 @@ export type LogSink = (text: string) => void;
  */
 export class RequestLogger {
   constructor(
-    private readonly sink: LogSink | null = import.meta.env.DEV
+    private readonly sink: LogSink | null = import.meta.env?.DEV
       ? (text) => console.debug(text)
       : null,
   ) {}
