@@ -1,7 +1,6 @@
 import type { Locale as DateFnsLocale } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
 import type { AppLocale } from './app-locale';
-import appLocalizationsEnTable from './tables/en';
 import {
   appLocalizationsEn,
   appLocalizationsFromTable,
@@ -27,21 +26,16 @@ export interface AppLanguageData {
 
 type TableModule = { readonly default: AppLocalizationTable };
 
-// A language whose table is not written yet shows English.
-function notTranslatedYet(): Promise<TableModule> {
-  return Promise.resolve({ default: appLocalizationsEnTable });
-}
-
 // English is bundled; every other language is fetched when first chosen.
 const tableLoaders: Readonly<Record<Exclude<AppLanguageCode, 'en'>, () => Promise<TableModule>>> = {
   ar: () => import('./tables/ar'),
   de: () => import('./tables/de'),
   fr: () => import('./tables/fr'),
-  hi: notTranslatedYet,
+  hi: () => import('./tables/hi'),
   id: () => import('./tables/id'),
   my: () => import('./tables/my'),
   th: () => import('./tables/th'),
-  vi: notTranslatedYet,
+  vi: () => import('./tables/vi'),
   zh: () => import('./tables/zh'),
   zh_Hant: () => import('./tables/zh_Hant'),
 };

@@ -103,6 +103,12 @@ describe.each(appLanguageCodes.filter((c) => c !== 'en'))('the %s table', (code)
     expect(localizations.passwordMustContain('x').endsWith('x')).toBe(true);
   });
 
+  it('is written in its own language, not left in English', async () => {
+    const { localizations } = await loadAppLanguageData(code);
+    const sample: AppLocalizationKey[] = ['settings', 'language', 'viewAll', 'yesterday', 'cancel'];
+    for (const key of sample) expect(localizations[key], key).not.toBe(appLocalizationsEn[key]);
+  });
+
   it('is the one the lookup gives once it is loaded', async () => {
     const data = await loadAppLanguageData(code);
     const locale =
