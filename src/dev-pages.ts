@@ -14,10 +14,5 @@ export const devPagesEnabled: boolean =
   import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
 
 export const devPages: readonly DevPage[] = devPagesEnabled
-  ? [
-      // { path: '/dev/gallery', component: lazy(() => import('./design/gallery/gallery-page')) },
-    ]
+  ? [{ path: '/dev/gallery', component: lazy(() => import('./design/gallery/gallery-page')) }]
   : [];
-
-// Referenced so the import stays while the list is empty.
-void lazy;

@@ -1,0 +1,39 @@
+/** Address of a bundled asset named by its path under the app ("assets/svg/..."). */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+}
+
+/** The placeholder drawings of the shared views. */
+export const Placeholders = Object.freeze({
+  team: 'assets/svg/team_placeholder.svg',
+  league: 'assets/svg/league_placeholder.svg',
+  country: 'assets/svg/country_placeholder.svg',
+  match: 'assets/svg/match_placeholder.svg',
+  news: 'assets/svg/news_placeholder.svg',
+});
+
+export const AppIcons = Object.freeze({
+  arrowExpend: 'assets/svg/icons/arrow_expend.svg',
+  arrowCollapse: 'assets/svg/icons/arrow_collapse.svg',
+  starFilled: 'assets/svg/icons/star_filled.svg',
+  starRegular: 'assets/svg/icons/star_regular.svg',
+});
+
+/**
+ * Glyphs of the toolkit's standard icon font, by code point, drawn from SVG files. Add a
+ * code point here together with its file.
+ */
+export const glyphAssets: ReadonlyMap<number, string> = new Map([
+  [0xe238, 'assets/svg/icons/material/error_outline.svg'],
+  [0xe68e, 'assets/svg/icons/material/unfold_more.svg'],
+  [0xf4a0, 'assets/svg/icons/material/visibility_off.svg'],
+  [0xf4a1, 'assets/svg/icons/material/visibility.svg'],
+  [0xe5d5, 'assets/svg/icons/material/refresh.svg'],
+]);
+
+export function glyphAsset(codePoint: number): string {
+  const path = glyphAssets.get(codePoint);
+  if (!path) throw new Error(`No drawing for the glyph 0x${codePoint.toString(16)}`);
+  return path;
+}

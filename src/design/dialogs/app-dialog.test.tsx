@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderOn } from '../test/render';
+import { AppDialogHost, AppDialogResult, appDialogResultText, showAppDialog } from './app-dialog';
+import type { DeviceType } from '../scaling/device';
+
+const logIn = { label: 'Log in', isPrimary: true };
+const notNow = { label: 'Not Now', isPrimary: false };
+
+describe('showAppDialog', () => {
+  it('answers dismissed at once, showing nothing, before any root is mounted', async () => {
+    await expect(showAppDialog('Title', 'Message', logIn, notNow)).resolves.toBe('dismissed');
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it.each<[DeviceType, string, AppDialogResult]>([
+    ['mobile', 'Log in', 'primary'],
+    ['mobile', 'Not Now', 'secondary'],
+    ['tv', 'Log in', 'primary'],
+    ['tv', 'Not Now', 'secondary'],
+  ])('on %s, pressing %s resolves %s', async (device, label, result) => {
+    renderOn(<AppDialogHost />, device);
+    let answer: Promise<AppDialogResult> = Promise.resolve('dismissed');
+    act(() => {
+      answer = showAppDialog('Log in required', 'Please log in.', logIn, notNow);
+    });
+    const dialog = screen.getByRole('dialog', { hidden: true });
+    expect(dialog.textContent).toContain('Please log in.');
+    const buttons = [...dialog.querySelectorAll('button')].map((b) => b.textContent);
+    expect(buttons).toEqual(['Not Now', 'Log in']);
+    act(() => fireEvent.click(screen.getByText(label)));
+    await expect(answer).resolves.toBe(result);
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it('draws a secondary action marked primary in bold, yet it still answers secondary', async () => {
+    renderOn(<AppDialogHost />);
+    let answer: Promise<AppDialogResult> = Promise.resolve('dismissed');
+    act(() => {
+      answer = showAppDialog('T', 'M', logIn, { label: 'Not Now', isPrimary: true });
+    });
+    const secondary = screen.getByText('Not Now');
+    expect(secondary.className).toContain('primaryLabel');
+    act(() => fireEvent.click(secondary));
+    await expect(answer).resolves.toBe('secondary');
+  });
+
+  it.each([
+    [
+      'the cancel request (Escape)',
+      (d: HTMLElement) => fireEvent(d, new Event('cancel', { cancelable: true })),
+    ],
+    ['a remote back key', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'GoBack' })],
+    ['webOS back', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'Unidentified', keyCode: 461 })],
+  ])('closing with %s answers dismissed', async (_name, close) => {
+    renderOn(<AppDialogHost />, 'tv');
+    let answer: Promise<AppDialogResult> = Promise.resolve('primary');
+    act(() => {
+      answer = showAppDialog('T', 'M', logIn, notNow);
+    });
+    act(() => close(screen.getByRole('dialog', { hidden: true })));
+    await expect(answer).resolves.toBe('dismissed');
+  });
+
+  it('stacks several dialogs and answers each on its own', async () => {
+    renderOn(<AppDialogHost />);
+    let first: Promise<AppDialogResult> = Promise.resolve('dismissed');
+    let second: Promise<AppDialogResult> = Promise.resolve('dismissed');
+    act(() => {
+      first = showAppDialog('First', 'one', logIn, notNow);
+      second = showAppDialog('Second', 'two', logIn, notNow);
+    });
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2);
+    const last = screen.getAllByRole('dialog', { hidden: true })[1]!;
+    act(() => fireEvent.click(last.querySelector('[data-result="primary"]')!));
+    await expect(second).resolves.toBe('primary');
+    const remaining = screen.getByRole('dialog', { hidden: true });
+    act(() => fireEvent.click(remaining.querySelector('[data-result="secondary"]')!));
+    await expect(first).resolves.toBe('secondary');
+  });
+
+  it('has a text form', () => {
+    expect(Object.values(AppDialogResult).map(appDialogResultText)).toEqual([
+      'AppDialogResult.primary',
+      'AppDialogResult.secondary',
+      'AppDialogResult.dismissed',
+    ]);
+  });
+});

@@ -1,0 +1,161 @@
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { isBackKey } from '../focus/keys';
+import { TextButton } from '../views/buttons';
+import styles from './app-dialog.module.css';
+
+/** One action of the shared dialog. */
+export interface DialogAction {
+  readonly label: string;
+  readonly isPrimary: boolean;
+}
+
+export const AppDialogResult = Object.freeze({
+  primary: 'primary',
+  secondary: 'secondary',
+  dismissed: 'dismissed',
+} as const);
+export type AppDialogResult = (typeof AppDialogResult)[keyof typeof AppDialogResult];
+
+/** "AppDialogResult.primary" and so on. */
+export const appDialogResultText = (r: AppDialogResult): string => `AppDialogResult.${r}`;
+
+interface PendingDialog {
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly choices: readonly (readonly [DialogAction, AppDialogResult])[];
+  readonly resolve: (r: AppDialogResult) => void;
+}
+
+let pending: readonly PendingDialog[] = [];
+let nextId = 1;
+let hosts = 0;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+function settle(id: number, result: AppDialogResult): void {
+  const d = pending.find((p) => p.id === id);
+  if (!d) return;
+  pending = pending.filter((p) => p.id !== id);
+  emit();
+  d.resolve(result);
+}
+
+/**
+ * Asks the user with the shared dialog and resolves with the choice. Works from anywhere
+ * (also outside views) in both shapes, through the dialog host that each app root mounts;
+ * before any root is mounted it resolves `dismissed` at once and shows nothing. Several
+ * calls stack several dialogs.
+ */
+export function showAppDialog(
+  title: string,
+  message: string,
+  primaryAction: DialogAction,
+  secondaryAction: DialogAction,
+): Promise<AppDialogResult> {
+  if (hosts === 0) return Promise.resolve(AppDialogResult.dismissed);
+  return new Promise((resolve) => {
+    pending = [
+      ...pending,
+      {
+        id: nextId++,
+        title,
+        message,
+        choices: [
+          [secondaryAction, AppDialogResult.secondary],
+          [primaryAction, AppDialogResult.primary],
+        ],
+        resolve,
+      },
+    ];
+    emit();
+  });
+}
+
+/** Closes every open dialog as dismissed (when the root that shows them goes away). */
+function dismissAll(): void {
+  const all = pending;
+  pending = [];
+  emit();
+  all.forEach((d) => d.resolve(AppDialogResult.dismissed));
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const snapshot = () => pending;
+
+/** Shows the dialogs asked for with `showAppDialog`. Mount one under each app root. */
+export function AppDialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      if (hosts === 0) queueMicrotask(() => hosts === 0 && dismissAll());
+    };
+  }, []);
+  return (
+    <>
+      {dialogs.map((d) => (
+        <AppDialog key={d.id} dialog={d} />
+      ))}
+    </>
+  );
+}
+
+function AppDialog({ dialog }: { dialog: PendingDialog }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const messageId = useId();
+  useEffect(() => {
+    const el = ref.current;
+    if (el && !el.open) {
+      if (typeof el.showModal === 'function') el.showModal();
+      else el.setAttribute('open', '');
+    }
+    return () => {
+      if (el?.open) el.close();
+    };
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className={styles.dialog}
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      onCancel={(e) => {
+        // Escape: closed without a choice.
+        e.preventDefault();
+        settle(dialog.id, AppDialogResult.dismissed);
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' && isBackKey(e.nativeEvent)) {
+          e.preventDefault();
+          e.stopPropagation();
+          settle(dialog.id, AppDialogResult.dismissed);
+        }
+      }}
+    >
+      <h2 id={titleId} className={styles.title}>
+        {dialog.title}
+      </h2>
+      <p id={messageId} className={styles.message}>
+        {dialog.message}
+      </p>
+      <div className={styles.actions}>
+        {dialog.choices.map(([action, result]) => (
+          <TextButton
+            key={result}
+            className={action.isPrimary ? styles.primaryLabel : styles.plainLabel}
+            data-result={result}
+            onClick={() => settle(dialog.id, result)}
+          >
+            {action.label}
+          </TextButton>
+        ))}
+      </div>
+    </dialog>
+  );
+}

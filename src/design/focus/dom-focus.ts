@@ -1,0 +1,58 @@
+import { findNext, type Direction, type Rect } from './find-next';
+
+const focusableSelector =
+  'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
+
+/** True when the element can take focus by keyboard right now. */
+export function isKeyboardFocusable(el: HTMLElement): boolean {
+  if (el.matches(':disabled')) return false;
+  if (el.tabIndex < 0) return false;
+  if (el.closest('[inert], [hidden]')) return false;
+  if (el.closest('[aria-hidden="true"]')) return false;
+  return true;
+}
+
+/** The element the arrows work in: the top open modal dialog when there is one. */
+export function currentFocusScope(fallback: HTMLElement = document.body): HTMLElement {
+  const dialogs = Array.from(document.querySelectorAll<HTMLDialogElement>('dialog[open]'));
+  const modal = dialogs.filter((d) => d.matches(':modal')).pop();
+  return modal ?? fallback;
+}
+
+export function focusableElementsIn(scope: HTMLElement): HTMLElement[] {
+  return Array.from(scope.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    isKeyboardFocusable,
+  );
+}
+
+const rectOf = (el: Element): Rect => {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+
+/** The element an arrow press moves to from `from` within `scope`, or null. */
+export function findNextFocusable(
+  from: HTMLElement,
+  dir: Direction,
+  scope: HTMLElement = currentFocusScope(),
+): HTMLElement | null {
+  const candidates = focusableElementsIn(scope).filter((el) => el !== from && !el.contains(from));
+  const index = findNext(rectOf(from), candidates.map(rectOf), dir);
+  return candidates[index] ?? null;
+}
+
+/**
+ * Moves the real focus one step in `dir`. With nothing focused in the scope, the first
+ * focusable element takes it. Returns whether the focus moved.
+ */
+export function moveFocus(dir: Direction, scope: HTMLElement = currentFocusScope()): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body || !scope.contains(active)) {
+    const first = focusableElementsIn(scope)[0];
+    first?.focus();
+    return first !== undefined;
+  }
+  const next = findNextFocusable(active, dir, scope);
+  next?.focus();
+  return next !== null;
+}

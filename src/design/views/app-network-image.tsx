@@ -1,0 +1,111 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Placeholders } from '../assets';
+import { rCss } from '../scaling/scale';
+import type { Insets } from '../scaling/spacing';
+import { cssColor, type Color } from '../theme/color';
+import { AppSvgIcon, type BoxFit } from './app-svg-icon';
+import styles from './app-network-image.module.css';
+
+export interface AppNetworkImageProps {
+  readonly imageUrl: string;
+  readonly shape?: 'rectangle' | 'circle';
+  /** Unscaled corner radius of the rectangle shape. */
+  readonly cornerRadius?: number;
+  readonly fit?: BoxFit;
+  /** Width (n·r). */
+  readonly width: number;
+  /** Height (n·r); the width when not given. */
+  readonly height?: number;
+  readonly backgroundColor?: Color;
+  /** Drawn only when both colour and width are given. */
+  readonly borderColor?: Color;
+  readonly borderWidth?: number;
+  readonly padding?: Insets;
+  readonly placeholder?: ReactNode;
+  readonly errorView?: ReactNode;
+  /** Text alternative; decorative without one. */
+  readonly alt?: string;
+}
+
+/** Only web addresses are loaded; anything else (javascript:, data:, file:) is an error. */
+export function isLoadableImageUrl(url: string): boolean {
+  if (url.trim() === '') return false;
+  try {
+    const parsed = new URL(
+      url,
+      typeof location === 'undefined' ? 'http://localhost/' : location.href,
+    );
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function DefaultPlaceholder() {
+  return <AppSvgIcon assetPath={Placeholders.news} fit="cover" className={styles.fill} />;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network with placeholder and error view. It loads lazily; the
+ * service worker keeps an expiring cache of pictures.
+ */
+export function AppNetworkImage(props: AppNetworkImageProps) {
+  // Starting over for a new address keeps the old picture's phase from leaking.
+  return <NetworkImageBox key={props.imageUrl} {...props} />;
+}
+
+function NetworkImageBox({
+  imageUrl,
+  shape = 'rectangle',
+  cornerRadius = 4,
+  fit = 'contain',
+  width,
+  height,
+  backgroundColor,
+  borderColor,
+  borderWidth,
+  padding,
+  placeholder,
+  errorView,
+  alt,
+}: AppNetworkImageProps) {
+  const loadable = isLoadableImageUrl(imageUrl);
+  const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed');
+  const hasBorder = borderColor !== undefined && borderWidth !== undefined;
+  const style: CSSProperties = {
+    width: rCss(width),
+    height: rCss(height ?? width),
+    backgroundColor: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
+    border: hasBorder ? `${borderWidth}px solid ${cssColor(borderColor)}` : undefined,
+    borderRadius: shape === 'circle' ? '50%' : cornerRadius,
+    ...padding,
+  };
+  return (
+    <div className={styles.box} style={style} data-phase={phase}>
+      <div className={styles.inner}>
+        {phase !== 'loaded' && (
+          <div className={styles.layer}>
+            {phase === 'loading'
+              ? (placeholder ?? <DefaultPlaceholder />)
+              : (errorView ?? <DefaultPlaceholder />)}
+          </div>
+        )}
+        {loadable && phase !== 'failed' && (
+          <img
+            className={styles.img}
+            src={imageUrl}
+            alt={alt ?? ''}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+            onLoad={() => setPhase('loaded')}
+            onError={() => setPhase('failed')}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import type { CSSProperties } from 'react';
+import { assetUrl, glyphAsset } from '../assets';
+import { cssColor, type Color } from '../theme/color';
+import { rCss, wCss, hCss } from '../scaling/scale';
+import styles from './app-svg-icon.module.css';
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface AppSvgIconProps {
+  /** Path of the drawing, e.g. "assets/svg/icons/arrow_expend.svg". */
+  readonly assetPath: string;
+  readonly mirrorInRtl?: boolean;
+  /** Square size (n·r) where width or height is not given. */
+  readonly size?: number;
+  /** Width (n·w). */
+  readonly width?: number;
+  /** Height (n·h). */
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  /** Every painted pixel takes this colour. */
+  readonly color?: Color;
+  /** Text alternative; decorative (hidden from assistive technology) without one. */
+  readonly label?: string;
+  readonly className?: string;
+}
+
+const maskSize = (fit: BoxFit) =>
+  fit === 'fill' ? '100% 100%' : fit === 'none' || fit === 'scale-down' ? 'auto' : fit;
+
+/** The app's vector icon. */
+export function AppSvgIcon({
+  assetPath,
+  mirrorInRtl = false,
+  size,
+  width,
+  height,
+  fit = 'contain',
+  color,
+  label,
+  className,
+}: AppSvgIconProps) {
+  const boxW = width !== undefined ? wCss(width) : size !== undefined ? rCss(size) : undefined;
+  const boxH = height !== undefined ? hCss(height) : size !== undefined ? rCss(size) : undefined;
+  const url = assetUrl(assetPath);
+  const cls = [styles.icon, mirrorInRtl ? styles.mirror : '', className ?? ''].join(' ');
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  if (color !== undefined) {
+    const style: CSSProperties = {
+      width: boxW ?? '1em',
+      height: boxH ?? '1em',
+      backgroundColor: cssColor(color),
+      maskImage: `url("${url}")`,
+      maskSize: maskSize(fit),
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+      WebkitMaskImage: `url("${url}")`,
+      WebkitMaskSize: maskSize(fit),
+      WebkitMaskRepeat: 'no-repeat',
+      WebkitMaskPosition: 'center',
+    };
+    return <span className={cls} style={style} data-asset={assetPath} {...a11y} />;
+  }
+  return (
+    <img
+      className={cls}
+      src={url}
+      alt={label ?? ''}
+      aria-hidden={label ? undefined : true}
+      data-asset={assetPath}
+      draggable={false}
+      style={{ width: boxW, height: boxH, objectFit: fit }}
+    />
+  );
+}
+
+/** A glyph of the standard icon font by code point, at an unscaled size. */
+export function AppGlyph({
+  codePoint,
+  size = 24,
+  color,
+  label,
+}: {
+  codePoint: number;
+  size?: number;
+  color: Color;
+  label?: string;
+}) {
+  const url = assetUrl(glyphAsset(codePoint));
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return (
+    <span
+      className={styles.icon}
+      data-asset={glyphAsset(codePoint)}
+      style={{
+        width: size,
+        height: size,
+        backgroundColor: cssColor(color),
+        maskImage: `url("${url}")`,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskImage: `url("${url}")`,
+        WebkitMaskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+      }}
+      {...a11y}
+    />
+  );
+}

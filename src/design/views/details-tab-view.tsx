@@ -1,0 +1,360 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useDeviceType } from '../scaling/scaling-root';
+import { cssColor, type Color } from '../theme/color';
+import { TvFocusableItem } from '../focus/tv-focusable-item';
+import { AppGlyph } from './app-svg-icon';
+import styles from './details-tab-view.module.css';
+
+export interface DetailsTab {
+  readonly label: string;
+  /** The tab's page (or a ready `sliver`). */
+  readonly page?: ReactNode;
+  readonly sliver?: ReactNode;
+  /** Shown above the page; pinned when `headerHeight` is given. */
+  readonly header?: ReactNode;
+  readonly headerHeight?: number;
+  /** The page scrolls by itself: it gets the remaining height exactly. */
+  readonly pageHasScrollBody?: boolean;
+}
+
+export interface DetailsTabViewProps {
+  readonly tabs: readonly DetailsTab[];
+  readonly initialIndex?: number;
+  readonly leading?: ReactNode;
+  readonly hideLeadingWhenCollapsed?: boolean;
+  readonly expandedTitle?: ReactNode;
+  readonly collapsedTitle?: ReactNode;
+  readonly actions?: ReactNode;
+  readonly headerBackground?: ReactNode;
+  readonly expandedHeight: number;
+  /** Never below the 56 px toolbar. */
+  readonly collapsedHeight: number;
+  readonly expandedHeaderColor?: Color;
+  readonly tabBarColor?: Color;
+  readonly tabAlignment?: 'start' | 'center' | 'end';
+  readonly onTabTap?: (index: number) => void;
+  /** The element of the whole scrolling view, for the page's own scroll handling. */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  /** When given, pulling down (touch) or the refresh action (TV) runs it. */
+  readonly onRefresh?: () => Promise<void>;
+  readonly tabHeaderColor?: Color;
+  readonly refreshLabel?: string;
+  readonly tabsLabel?: string;
+}
+
+export const toolbarHeight = 56;
+const tabBarHeight = 48;
+const refreshGlyph = 0xe5d5;
+/** Resting place of the refresh indicator below the top edge. */
+const refreshDisplacement = 40;
+const refreshTrigger = 64;
+
+export const clampTabIndex = (index: number, count: number): number =>
+  Math.min(Math.max(0, Math.trunc(index)), Math.max(0, count - 1));
+
+/** Collapsed once the view has scrolled past the difference of the two header heights. */
+export const isHeaderCollapsed = (offset: number, expanded: number, collapsed: number): boolean =>
+  expanded - collapsed < offset;
+
+/**
+ * The frame of the detail pages: collapsing header, pinned tab bar, optional per-tab
+ * header, the selected tab's page, in one scrolling view with optional pull-to-refresh.
+ */
+export function DetailsTabView({
+  tabs,
+  initialIndex = 0,
+  leading,
+  hideLeadingWhenCollapsed = false,
+  expandedTitle,
+  collapsedTitle,
+  actions,
+  headerBackground,
+  expandedHeight,
+  collapsedHeight,
+  expandedHeaderColor,
+  tabBarColor,
+  tabAlignment = 'start',
+  onTabTap,
+  scrollRef,
+  onRefresh,
+  tabHeaderColor,
+  refreshLabel = 'Refresh',
+  tabsLabel,
+}: DetailsTabViewProps) {
+  const deviceType = useDeviceType();
+  const [tabCount, setTabCount] = useState(tabs.length);
+  const [currentIndex, setCurrentIndex] = useState(() => clampTabIndex(initialIndex, tabs.length));
+  if (tabCount !== tabs.length) {
+    // A new tab list starts over at the initial tab.
+    setTabCount(tabs.length);
+    setCurrentIndex(clampTabIndex(initialIndex, tabs.length));
+  }
+  const index = clampTabIndex(currentIndex, tabs.length);
+  const [collapsed, setCollapsed] = useState(false);
+  const collapsedH = Math.max(collapsedHeight, toolbarHeight);
+  const range = Math.max(0, expandedHeight - collapsedH);
+
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const background = useRef<HTMLDivElement>(null);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
+    },
+    [scrollRef],
+  );
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      const offset = el.scrollTop;
+      const shift = Math.min(Math.max(offset, 0), range);
+      if (toolbar.current) toolbar.current.style.transform = `translateY(${shift}px)`;
+      if (background.current) {
+        background.current.style.transform = `translateY(${shift * 0.5}px)`;
+        background.current.style.opacity = String(range === 0 ? 1 : 1 - shift / range);
+      }
+      const next = isHeaderCollapsed(offset, expandedHeight, collapsedH);
+      setCollapsed((was) => (was === next ? was : next));
+    };
+    onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [range, expandedHeight, collapsedH]);
+
+  const pull = usePullToRefresh(scroller, onRefresh);
+  const current = tabs[index];
+  const showTabBar = tabs.length >= 2;
+  const pinnedHeader = current?.header !== undefined && current.headerHeight !== undefined;
+  const pinnedAbovePage = collapsedH + (showTabBar ? tabBarHeight : 0);
+  const headerBg = collapsed
+    ? 'var(--scheme-surface)'
+    : expandedHeaderColor === undefined
+      ? 'var(--scheme-surface)'
+      : cssColor(expandedHeaderColor);
+
+  return (
+    <div className={styles.root}>
+      {onRefresh && (
+        <div
+          className={styles.indicator}
+          data-state={pull.state}
+          style={{
+            transform: `translateY(${pull.state === 'refreshing' ? refreshDisplacement : pull.distance - 40}px)`,
+            opacity: pull.state === 'idle' ? 0 : 1,
+          }}
+          role="progressbar"
+          aria-label={refreshLabel}
+          aria-hidden={pull.state === 'idle'}
+        >
+          <svg
+            viewBox="0 0 24 24"
+            className={pull.state === 'refreshing' ? styles.spin : undefined}
+          >
+            <circle
+              cx="12"
+              cy="12"
+              r="8"
+              fill="none"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+              strokeDasharray="36 60"
+            />
+          </svg>
+        </div>
+      )}
+      <div ref={setScroller} className={styles.scroller}>
+        <header
+          className={styles.appBar}
+          style={{ height: expandedHeight, top: collapsedH - expandedHeight, background: headerBg }}
+          data-collapsed={collapsed}
+        >
+          {headerBackground !== undefined && (
+            <div ref={background} className={styles.background}>
+              {headerBackground}
+            </div>
+          )}
+          <div ref={toolbar} className={styles.toolbar} style={{ height: toolbarHeight }}>
+            <div className={styles.leading}>
+              {!(collapsed && hideLeadingWhenCollapsed) && leading}
+            </div>
+            <div className={styles.titles}>
+              <div className={styles.title} data-shown={!collapsed} aria-hidden={collapsed}>
+                {expandedTitle}
+              </div>
+              <div className={styles.title} data-shown={collapsed} aria-hidden={!collapsed}>
+                {collapsedTitle}
+              </div>
+            </div>
+            <div className={styles.actions}>
+              {actions}
+              {onRefresh && deviceType === 'tv' && (
+                <TvFocusableItem
+                  onTap={() => void pull.refresh()}
+                  aria-label={refreshLabel}
+                  className={styles.refreshAction}
+                >
+                  <AppGlyph codePoint={refreshGlyph} size={24} color={0xffffffff} />
+                </TvFocusableItem>
+              )}
+            </div>
+          </div>
+        </header>
+        {showTabBar && (
+          <div
+            className={styles.tabBar}
+            role="tablist"
+            aria-label={tabsLabel}
+            style={{
+              top: Math.floor(collapsedH),
+              height: tabBarHeight,
+              background: tabBarColor === undefined ? undefined : cssColor(tabBarColor),
+              justifyContent:
+                deviceType === 'tablet'
+                  ? 'center'
+                  : tabAlignment === 'start'
+                    ? 'flex-start'
+                    : tabAlignment === 'end'
+                      ? 'flex-end'
+                      : 'center',
+            }}
+          >
+            {tabs.map((tab, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                className={styles.tab}
+                onClick={() => {
+                  setCurrentIndex(i);
+                  onTabTap?.(i);
+                }}
+              >
+                {tab.label}
+              </button>
+            ))}
+          </div>
+        )}
+        {current?.header !== undefined && (
+          <div
+            className={styles.tabHeader}
+            data-pinned={pinnedHeader}
+            style={{
+              background:
+                tabHeaderColor === undefined ? 'var(--scheme-surface)' : cssColor(tabHeaderColor),
+              ...(pinnedHeader
+                ? {
+                    position: 'sticky',
+                    top: Math.floor(pinnedAbovePage),
+                    height: Math.floor(current.headerHeight!),
+                  }
+                : {}),
+            }}
+          >
+            {current.header}
+          </div>
+        )}
+        <div
+          className={styles.page}
+          role={showTabBar ? 'tabpanel' : undefined}
+          aria-label={showTabBar ? current?.label : undefined}
+          style={{
+            [current?.pageHasScrollBody ? 'height' : 'minHeight']:
+              `calc(100% - ${pinnedAbovePage + (pinnedHeader ? Math.floor(current!.headerHeight!) : 0)}px)`,
+          }}
+        >
+          {current?.sliver ?? current?.page}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type PullState = 'idle' | 'pulling' | 'armed' | 'refreshing';
+
+function usePullToRefresh(
+  scroller: { current: HTMLDivElement | null },
+  onRefresh: (() => Promise<void>) | undefined,
+) {
+  const [state, setState] = useState<PullState>('idle');
+  const [distance, setDistance] = useState(0);
+  const busy = useRef(false);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+
+  const refresh = useCallback(async () => {
+    const run = latest.current;
+    if (!run || busy.current) return;
+    busy.current = true;
+    setState('refreshing');
+    try {
+      await run();
+    } catch {
+      // The page shows its own failure; the indicator just goes away.
+    } finally {
+      busy.current = false;
+      setState('idle');
+      setDistance(0);
+    }
+  }, []);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !onRefresh) return;
+    let startY: number | null = null;
+    let armed = false;
+    const onStart = (e: TouchEvent) => {
+      startY = el.scrollTop <= 0 && !busy.current ? (e.touches[0]?.clientY ?? null) : null;
+      armed = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const y = e.touches[0]?.clientY ?? startY;
+      const d = Math.min(Math.max(0, (y - startY) * 0.5), refreshTrigger * 1.5);
+      if (el.scrollTop > 0) {
+        startY = null;
+        setState('idle');
+        setDistance(0);
+        return;
+      }
+      armed = d >= refreshTrigger;
+      setDistance(d);
+      setState(d === 0 ? 'idle' : armed ? 'armed' : 'pulling');
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (armed) void refresh();
+      else {
+        setState('idle');
+        setDistance(0);
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: true });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, onRefresh, refresh]);
+
+  return { state, distance, refresh };
+}

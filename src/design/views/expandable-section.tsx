@@ -1,0 +1,114 @@
+import { useId, useState, type ReactNode } from 'react';
+import { AppIcons } from '../assets';
+import { AppColors } from '../theme/app-colors';
+import { cssColor, type Color } from '../theme/color';
+import { AppSvgIcon } from './app-svg-icon';
+import styles from './expandable-section.module.css';
+
+export interface ExpandableSectionProps {
+  readonly title: string;
+  /** A flag or logo before the title. */
+  readonly leading?: ReactNode;
+  readonly children: readonly ReactNode[];
+  readonly initiallyExpanded?: boolean;
+  readonly isFavourite?: boolean;
+  /** No star without it. */
+  readonly onFavouriteTap?: () => void;
+  /** Accessible name of the star button. */
+  readonly favouriteLabel?: string;
+  readonly childrenBackground?: Color;
+  readonly collapsedBackground?: Color;
+  readonly expandedBackground?: Color;
+  /** The badge text; the number of children by default. */
+  readonly countText?: string;
+}
+
+/** A collapsible group with a count badge and an optional favourite star. */
+export function ExpandableSection({
+  title,
+  leading,
+  children,
+  initiallyExpanded = false,
+  isFavourite = false,
+  onFavouriteTap,
+  favouriteLabel = 'Favourite',
+  childrenBackground,
+  collapsedBackground,
+  expandedBackground,
+  countText,
+}: ExpandableSectionProps) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const contentId = useId();
+  const background = expanded
+    ? expandedBackground === undefined
+      ? 'var(--scheme-surface)'
+      : cssColor(expandedBackground)
+    : collapsedBackground === undefined
+      ? 'var(--theme-card)'
+      : cssColor(collapsedBackground);
+  return (
+    <section
+      className={styles.section}
+      style={{ background }}
+      data-expanded={expanded}
+      aria-label={title}
+    >
+      <div className={styles.tile}>
+        {onFavouriteTap && (
+          <button
+            type="button"
+            className={styles.star}
+            aria-pressed={isFavourite}
+            aria-label={favouriteLabel}
+            onClick={onFavouriteTap}
+          >
+            <AppSvgIcon
+              assetPath={isFavourite ? AppIcons.starFilled : AppIcons.starRegular}
+              size={18}
+              color={isFavourite ? AppColors.yellow : AppColors.neutralAA}
+            />
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.header}
+          aria-expanded={expanded}
+          aria-controls={contentId}
+          onClick={() => setExpanded((e) => !e)}
+        >
+          {!onFavouriteTap && <span className={styles.gap8} data-testid="title-inset" />}
+          {leading}
+          <span className={styles.gap8} />
+          <span className={styles.title}>{title}</span>
+          <span className={styles.square8} />
+          <span className={styles.trailing}>
+            <span className={styles.badge}>{countText ?? String(children.length)}</span>
+            <span className={styles.gap4} />
+            <span className={styles.arrow} key={expanded ? 'open' : 'closed'}>
+              <AppSvgIcon
+                assetPath={expanded ? AppIcons.arrowCollapse : AppIcons.arrowExpend}
+                size={18}
+                color={expanded ? 0xffd6000f : AppColors.neutral6A}
+              />
+            </span>
+          </span>
+        </button>
+      </div>
+      {expanded && (
+        <div
+          id={contentId}
+          className={styles.content}
+          style={{
+            background:
+              childrenBackground === undefined
+                ? 'var(--scheme-surface)'
+                : cssColor(childrenBackground),
+          }}
+        >
+          <div className={styles.gapH8} />
+          {children}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { useDeviceType } from '../scaling/scaling-root';
+
+/** `phone` on phones; `wide` on tablets (either orientation), desktops and TVs. */
+export function ResponsiveLayout({ phone, wide }: { phone: ReactNode; wide: ReactNode }) {
+  return <>{useDeviceType() === 'mobile' ? phone : wide}</>;
+}

@@ -1,0 +1,245 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ProviderScope, provider } from '@/core/state';
+import { ConsumerBuilder } from './consumer-builder';
+import { describe, expect, it, vi } from 'vitest';
+import { renderOn } from '../test/render';
+import { AppSvgIcon } from './app-svg-icon';
+import { AppNetworkImage, isLoadableImageUrl } from './app-network-image';
+import { AppDivider } from './app-divider';
+import { ErrorStateView, type FailureKind } from './error-state-view';
+import { ExpandableSection } from './expandable-section';
+import { SegmentedTabBar } from './segmented-tab-bar';
+import { SectionCard } from './cards';
+import { ResponsiveLayout } from './responsive-layout';
+import type { DeviceType } from '../scaling/device';
+
+describe('AppSvgIcon', () => {
+  it.each([
+    [{ size: 20 }, 'calc(20 * var(--r))', 'calc(20 * var(--r))'],
+    [{ width: 30, size: 20 }, 'calc(30 * var(--w))', 'calc(20 * var(--r))'],
+    [{ height: 12 }, '', 'calc(12 * var(--h))'],
+  ])('%o is %s wide and %s high', (dims, width, height) => {
+    const { container } = render(
+      <AppSvgIcon assetPath="assets/svg/icons/star_filled.svg" {...dims} />,
+    );
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.style.width).toBe(width);
+    expect(el.style.height).toBe(height);
+  });
+
+  it('paints every pixel in the given colour through a mask of the drawing', () => {
+    const { container } = render(
+      <AppSvgIcon assetPath="assets/svg/icons/star_filled.svg" size={10} color={0xfffbae00} />,
+    );
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.tagName).toBe('SPAN');
+    expect(el.style.backgroundColor).toMatch(/#fbae00|rgb\(251, 174, 0\)/);
+    expect(el.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('AppNetworkImage', () => {
+  it.each([
+    ['https://example.org/logo.png', true],
+    ['http://example.org/logo.png', true],
+    ['/assets/svg/logo.svg', true],
+    ['', false],
+    ['   ', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+  ])('%j is loadable: %s', (url, ok) => {
+    expect(isLoadableImageUrl(url)).toBe(ok);
+  });
+
+  it('shows the error view for an empty address, or the news placeholder without one', () => {
+    const { rerender, container } = render(
+      <AppNetworkImage imageUrl="" width={40} errorView={<span>broken</span>} />,
+    );
+    expect(screen.getByText('broken')).toBeTruthy();
+    rerender(<AppNetworkImage imageUrl="" width={40} />);
+    expect(
+      container.querySelector('[data-asset="assets/svg/news_placeholder.svg"]'),
+    ).not.toBeNull();
+    expect(container.querySelector('img[loading]')).toBeNull();
+  });
+
+  it('shows the placeholder while loading and the error view when loading fails', () => {
+    const { container } = render(
+      <AppNetworkImage
+        imageUrl="https://example.org/a.png"
+        width={40}
+        placeholder={<span>wait</span>}
+        errorView={<span>failed</span>}
+      />,
+    );
+    expect(screen.getByText('wait')).toBeTruthy();
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBe('lazy');
+    fireEvent.error(img);
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('draws a border only with both colour and width, and sizes by the radius factor', () => {
+    const { container, rerender } = render(
+      <AppNetworkImage imageUrl="" width={40} height={20} borderColor={0xffffffff} />,
+    );
+    let box = container.firstElementChild as HTMLElement;
+    expect(box.style.border).toBe('');
+    expect(box.style.width).toBe('calc(40 * var(--r))');
+    expect(box.style.height).toBe('calc(20 * var(--r))');
+    rerender(
+      <AppNetworkImage
+        imageUrl=""
+        width={40}
+        borderColor={0xffffffff}
+        borderWidth={2}
+        shape="circle"
+      />,
+    );
+    box = container.firstElementChild as HTMLElement;
+    expect(box.style.border).toMatch(/^2px solid/);
+    expect(box.style.borderRadius).toBe('50%');
+    expect(box.style.height).toBe('calc(40 * var(--r))');
+  });
+});
+
+describe('AppDivider', () => {
+  it('uses neutral30 when no colour is given', () => {
+    const { container } = render(<AppDivider />);
+    const line = container.querySelector('[data-divider] > div') as HTMLElement;
+    expect(line.style.background).toBe('var(--app-neutral30)');
+  });
+});
+
+describe('ErrorStateView', () => {
+  it.each<[FailureKind | undefined, string | undefined, boolean, string, boolean]>([
+    ['server', undefined, true, 'Internal server error.', true],
+    ['network', undefined, true, 'No Internet.', true],
+    ['network', undefined, false, 'No Internet.', false],
+    ['emptyData', undefined, true, 'No Data', false],
+    ['unexpected', undefined, true, 'Unexpected error occurred.', true],
+    ['cache', undefined, true, 'Something went wrong.', true],
+    [undefined, undefined, true, 'Something went wrong.', true],
+    ['server', 'Explicit', true, 'Explicit', true],
+  ])(
+    'failure %s, message %s, retry %s: shows %j, button %s',
+    (kind, message, retry, text, button) => {
+      render(
+        <ErrorStateView
+          failure={kind ? { kind } : undefined}
+          message={message}
+          onRetry={retry ? () => {} : undefined}
+        />,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(button);
+    },
+  );
+});
+
+describe('ExpandableSection', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => <div key={i}>row {i}</div>);
+
+  it('without a star starts the title further in and counts its children', () => {
+    const { container } = render(<ExpandableSection title="League">{rows(5)}</ExpandableSection>);
+    expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
+    expect(container.querySelector('[data-testid="title-inset"]')).not.toBeNull();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
+  it('toggles open and closed, swapping the arrow and the title colour state', () => {
+    const { container } = render(
+      <ExpandableSection title="League" countText="9">
+        {rows(2)}
+      </ExpandableSection>,
+    );
+    const header = screen.getByRole('button', { expanded: false });
+    const arrow = () =>
+      container
+        .querySelector('[data-asset^="assets/svg/icons/arrow_"]')!
+        .getAttribute('data-asset');
+    expect(arrow()).toBe('assets/svg/icons/arrow_expend.svg');
+    expect(screen.getByText('9')).toBeTruthy();
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    expect(arrow()).toBe('assets/svg/icons/arrow_collapse.svg');
+    expect(container.querySelector('section')!.dataset.expanded).toBe('true');
+    expect(screen.getByText('row 1')).toBeTruthy();
+    fireEvent.click(header);
+    expect(arrow()).toBe('assets/svg/icons/arrow_expend.svg');
+  });
+
+  it('shows the star for favourites and reports taps without toggling', () => {
+    const onFav = vi.fn();
+    const { container, rerender } = render(
+      <ExpandableSection title="L" isFavourite onFavouriteTap={onFav}>
+        {rows(1)}
+      </ExpandableSection>,
+    );
+    expect(
+      container.querySelector('[data-asset="assets/svg/icons/star_filled.svg"]'),
+    ).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Favourite' }));
+    expect(onFav).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('row 0')).toBeNull();
+    rerender(
+      <ExpandableSection title="L" isFavourite={false} onFavouriteTap={onFav}>
+        {rows(1)}
+      </ExpandableSection>,
+    );
+    expect(
+      container.querySelector('[data-asset="assets/svg/icons/star_regular.svg"]'),
+    ).not.toBeNull();
+  });
+});
+
+describe('SegmentedTabBar', () => {
+  it('draws a divider between segments and reports every tap, also on the selected one', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <SegmentedTabBar labels={['A', 'B', 'C']} initialIndex={1} onTap={onTap} />,
+    );
+    expect(container.querySelectorAll('[data-segment-divider]')).toHaveLength(2);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    fireEvent.click(tabs[1]!);
+    fireEvent.click(tabs[2]!);
+    expect(onTap.mock.calls).toEqual([[1], [2]]);
+    expect(tabs[2]!.getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('SectionCard', () => {
+  it('splits three rows with two dividers', () => {
+    const { container } = render(
+      <SectionCard title="Info" rows={[<p key="1">a</p>, <p key="2">b</p>, <p key="3">c</p>]} />,
+    );
+    expect(container.querySelectorAll('[data-row-divider]')).toHaveLength(2);
+  });
+});
+
+describe('ResponsiveLayout', () => {
+  it.each<[DeviceType, { width: number; height: number }, string]>([
+    ['mobile', { width: 390, height: 844 }, 'phone'],
+    ['tablet', { width: 800, height: 1280 }, 'wide'],
+    ['desktop', { width: 1920, height: 1080 }, 'wide'],
+    ['tv', { width: 960, height: 540 }, 'wide'],
+  ])('on %s shows the %s child', (type, size, shown) => {
+    renderOn(<ResponsiveLayout phone={<p>phone</p>} wide={<p>wide</p>} />, type, size);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('ConsumerBuilder', () => {
+  it('builds with the container of the scope above it', () => {
+    const greeting = provider(() => 'hello from the container');
+    render(
+      <ProviderScope>
+        <ConsumerBuilder builder={(ref) => <p>{ref.read(greeting)}</p>} />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('hello from the container')).toBeTruthy();
+  });
+});
