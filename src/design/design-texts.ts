@@ -1,9 +1,7 @@
-import { createContext, useContext } from 'react';
+import { useAppLocalizations } from '@/l10n/app-language';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 
-/**
- * The texts the shared views show by role. English until the app's string tables are
- * wired in; the roots provide the current language's texts through `DesignTextsContext`.
- */
+/** The texts the shared views show by role, from the current language's table. */
 export interface DesignTexts {
   readonly generalError: string;
   readonly serverError: string;
@@ -13,15 +11,15 @@ export interface DesignTexts {
   readonly retry: string;
 }
 
-export const englishDesignTexts: DesignTexts = Object.freeze({
-  generalError: 'Something went wrong.',
-  serverError: 'Internal server error.',
-  networkError: 'No Internet.',
-  noData: 'No Data',
-  unexpectedError: 'Unexpected error occurred.',
-  retry: 'Retry',
-});
+export function designTextsOf(t: AppLocalizations): DesignTexts {
+  return {
+    generalError: t.somethingWentWrong,
+    serverError: t.internalServerError,
+    networkError: t.noInternetConnection,
+    noData: t.noDataAvailable,
+    unexpectedError: t.anUnknownErrorOccurred,
+    retry: t.tryAgain,
+  };
+}
 
-export const DesignTextsContext = createContext<DesignTexts>(englishDesignTexts);
-
-export const useDesignTexts = (): DesignTexts => useContext(DesignTextsContext);
+export const useDesignTexts = (): DesignTexts => designTextsOf(useAppLocalizations());

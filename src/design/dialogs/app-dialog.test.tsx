@@ -1,25 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { renderOn } from '../test/render';
-import { AppDialogHost, AppDialogResult, appDialogResultText, showAppDialog } from './app-dialog';
-import type { DeviceType } from '../scaling/device';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  detectTvDevice,
+  isTvDevice,
+  resetTvFlagForTests,
+  tvSystemFeature,
+} from '@/core/platform/device';
+import { AppDialogResult, appDialogResultText, showAppDialog } from './app-dialog';
 
 const logIn = { label: 'Log in', isPrimary: true };
 const notNow = { label: 'Not Now', isPrimary: false };
 
 describe('showAppDialog', () => {
-  it('answers dismissed at once, showing nothing, before any root is mounted', async () => {
-    await expect(showAppDialog('Title', 'Message', logIn, notNow)).resolves.toBe('dismissed');
-    expect(document.querySelector('dialog')).toBeNull();
-  });
+  afterEach(() => resetTvFlagForTests());
 
-  it.each<[DeviceType, string, AppDialogResult]>([
-    ['mobile', 'Log in', 'primary'],
-    ['mobile', 'Not Now', 'secondary'],
-    ['tv', 'Log in', 'primary'],
-    ['tv', 'Not Now', 'secondary'],
-  ])('on %s, pressing %s resolves %s', async (device, label, result) => {
-    renderOn(<AppDialogHost />, device);
+  it.each<[boolean, string, AppDialogResult]>([
+    [false, 'Log in', 'primary'],
+    [false, 'Not Now', 'secondary'],
+    [true, 'Log in', 'primary'],
+    [true, 'Not Now', 'secondary'],
+  ])('TV shape %s: pressing %s resolves %s', async (tv, label, result) => {
+    if (tv)
+      await detectTvDevice({ read: async () => ({ id: 'tv', systemFeatures: [tvSystemFeature] }) });
+    expect(isTvDevice()).toBe(tv);
     let answer: Promise<AppDialogResult> = Promise.resolve('dismissed');
     act(() => {
       answer = showAppDialog('Log in required', 'Please log in.', logIn, notNow);
@@ -30,11 +33,11 @@ describe('showAppDialog', () => {
     expect(buttons).toEqual(['Not Now', 'Log in']);
     act(() => fireEvent.click(screen.getByText(label)));
     await expect(answer).resolves.toBe(result);
+    await Promise.resolve();
     expect(document.querySelector('dialog')).toBeNull();
   });
 
   it('draws a secondary action marked primary in bold, yet it still answers secondary', async () => {
-    renderOn(<AppDialogHost />);
     let answer: Promise<AppDialogResult> = Promise.resolve('dismissed');
     act(() => {
       answer = showAppDialog('T', 'M', logIn, { label: 'Not Now', isPrimary: true });
@@ -53,7 +56,6 @@ describe('showAppDialog', () => {
     ['a remote back key', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'GoBack' })],
     ['webOS back', (d: HTMLElement) => fireEvent.keyDown(d, { key: 'Unidentified', keyCode: 461 })],
   ])('closing with %s answers dismissed', async (_name, close) => {
-    renderOn(<AppDialogHost />, 'tv');
     let answer: Promise<AppDialogResult> = Promise.resolve('primary');
     act(() => {
       answer = showAppDialog('T', 'M', logIn, notNow);
@@ -63,7 +65,6 @@ describe('showAppDialog', () => {
   });
 
   it('stacks several dialogs and answers each on its own', async () => {
-    renderOn(<AppDialogHost />);
     let first: Promise<AppDialogResult> = Promise.resolve('dismissed');
     let second: Promise<AppDialogResult> = Promise.resolve('dismissed');
     act(() => {

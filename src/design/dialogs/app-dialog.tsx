@@ -1,4 +1,7 @@
+import '../theme/base';
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { isBackKey } from '../focus/keys';
 import { TextButton } from '../views/buttons';
 import styles from './app-dialog.module.css';
@@ -29,9 +32,25 @@ interface PendingDialog {
 
 let pending: readonly PendingDialog[] = [];
 let nextId = 1;
-let hosts = 0;
 const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
+let host: { root: Root; element: HTMLElement } | null = null;
+
+function emit(): void {
+  listeners.forEach((l) => l());
+}
+
+/** Mounts the layer that shows the dialogs, in the reading direction of the app. */
+function ensureHost(): void {
+  if (host) return;
+  const element = document.createElement('div');
+  element.dataset.appDialogs = '';
+  const dir = document.querySelector('#root [dir]')?.getAttribute('dir');
+  if (dir) element.dir = dir;
+  document.body.append(element);
+  const root = createRoot(element);
+  host = { root, element };
+  flushSync(() => root.render(<DialogLayer />));
+}
 
 function settle(id: number, result: AppDialogResult): void {
   const d = pending.find((p) => p.id === id);
@@ -39,13 +58,21 @@ function settle(id: number, result: AppDialogResult): void {
   pending = pending.filter((p) => p.id !== id);
   emit();
   d.resolve(result);
+  if (pending.length === 0 && host) {
+    const { root, element } = host;
+    host = null;
+    queueMicrotask(() => {
+      root.unmount();
+      element.remove();
+    });
+  }
 }
 
 /**
  * Asks the user with the shared dialog and resolves with the choice. Works from anywhere
- * (also outside views) in both shapes, through the dialog host that each app root mounts;
- * before any root is mounted it resolves `dismissed` at once and shows nothing. Several
- * calls stack several dialogs.
+ * (also outside views, from a notifier) and in both shapes: it needs no navigator of a
+ * particular shape, only the document; where there is none it resolves `dismissed` at
+ * once. Several calls stack several dialogs.
  */
 export function showAppDialog(
   title: string,
@@ -53,7 +80,7 @@ export function showAppDialog(
   primaryAction: DialogAction,
   secondaryAction: DialogAction,
 ): Promise<AppDialogResult> {
-  if (hosts === 0) return Promise.resolve(AppDialogResult.dismissed);
+  if (typeof document === 'undefined') return Promise.resolve(AppDialogResult.dismissed);
   return new Promise((resolve) => {
     pending = [
       ...pending,
@@ -68,34 +95,21 @@ export function showAppDialog(
         resolve,
       },
     ];
+    ensureHost();
     emit();
   });
 }
 
-/** Closes every open dialog as dismissed (when the root that shows them goes away). */
-function dismissAll(): void {
-  const all = pending;
-  pending = [];
-  emit();
-  all.forEach((d) => d.resolve(AppDialogResult.dismissed));
-}
-
 const subscribe = (l: () => void) => {
   listeners.add(l);
-  return () => listeners.delete(l);
+  return () => {
+    listeners.delete(l);
+  };
 };
 const snapshot = () => pending;
 
-/** Shows the dialogs asked for with `showAppDialog`. Mount one under each app root. */
-export function AppDialogHost() {
+function DialogLayer() {
   const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
-    hosts += 1;
-    return () => {
-      hosts -= 1;
-      if (hosts === 0) queueMicrotask(() => hosts === 0 && dismissAll());
-    };
-  }, []);
   return (
     <>
       {dialogs.map((d) => (

@@ -1,7 +1,8 @@
+import '../theme/base';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { useDesignTexts } from '../design-texts';
-import { useDeviceType } from '../scaling/scaling-root';
+import { useDeviceType } from '../scaling/screen';
 import { AppGlyph } from '../views/app-svg-icon';
 import { FilledButtonFace } from '../views/buttons';
 import { errorGlyph } from '../views/error-state-view';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusNode } from './focus-node';
@@ -9,7 +9,7 @@ import { renderOn } from '../test/render';
 describe('TvFocusableItem', () => {
   it('turns enter and select into its tap, on every key repeat, and ignores key-up', () => {
     const onTap = vi.fn();
-    render(<TvFocusableItem onTap={onTap}>card</TvFocusableItem>);
+    renderOn(<TvFocusableItem onTap={onTap}>card</TvFocusableItem>);
     const item = screen.getByRole('button');
     fireEvent.keyDown(item, { key: 'Enter' });
     fireEvent.keyDown(item, { key: 'Enter', repeat: true });
@@ -20,7 +20,7 @@ describe('TvFocusableItem', () => {
 
   it('answers handled to enter without a tap action', () => {
     const parent = vi.fn();
-    render(
+    renderOn(
       <div onKeyDown={(e) => parent(e.key)}>
         <TvFocusableItem aria-label="plain">card</TvFocusableItem>
       </div>,
@@ -32,7 +32,7 @@ describe('TvFocusableItem', () => {
   it('lets arrows and back keys through to the page', () => {
     const parent = vi.fn();
     const onTap = vi.fn();
-    render(
+    renderOn(
       <div onKeyDown={(e) => parent(e.key)}>
         <TvFocusableItem onTap={onTap}>card</TvFocusableItem>
       </div>,
@@ -54,7 +54,7 @@ describe('TvFocusableItem', () => {
   it('asks onKeyEvent first; handled there means no tap', () => {
     const onTap = vi.fn();
     const onKeyEvent = vi.fn(() => 'handled' as const);
-    render(
+    renderOn(
       <TvFocusableItem onTap={onTap} onKeyEvent={onKeyEvent}>
         card
       </TvFocusableItem>,
@@ -66,7 +66,7 @@ describe('TvFocusableItem', () => {
 
   it('focuses itself on a click before tapping and reports focus changes', () => {
     const events: string[] = [];
-    render(
+    renderOn(
       <TvFocusableItem
         onTap={() => events.push(`tap:${document.activeElement?.textContent}`)}
         onFocusChange={(f) => events.push(`focus:${f}`)}
@@ -96,7 +96,7 @@ describe('TvFocusableItem', () => {
         </>
       );
     }
-    render(<Host />);
+    renderOn(<Host />);
     expect(screen.getByLabelText('item').dataset.focusLabel).toBe('kept');
     fireEvent.click(screen.getByText('toggle'));
     expect(node.isDisposed).toBe(false);
@@ -107,7 +107,7 @@ describe('TvFocusableItem', () => {
   });
 
   it('takes the focus when asked to on first show', () => {
-    render(
+    renderOn(
       <TvFocusableItem autofocus aria-label="auto">
         card
       </TvFocusableItem>,

@@ -1,3 +1,4 @@
+import '../theme/base';
 import {
   useEffect,
   useLayoutEffect,

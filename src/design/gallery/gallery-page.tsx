@@ -1,22 +1,15 @@
 import { useCallback, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { ProviderScope } from '@/core/state';
 import { AppIcons, Placeholders, assetUrl } from '../assets';
-import {
-  AppDialogHost,
-  AppDialogResult,
-  showAppDialog,
-  appDialogResultText,
-} from '../dialogs/app-dialog';
+import { AppDialogResult, showAppDialog, appDialogResultText } from '../dialogs/app-dialog';
 import { FocusableErrorView } from '../focus/focusable-error-view';
 import { moveFocus } from '../focus/dom-focus';
 import { arrowDirectionOf } from '../focus/keys';
 import { TvFocusableItem } from '../focus/tv-focusable-item';
-import type { DeviceType, ScreenSize } from '../scaling/device';
-import { ScalingRoot, useScreen } from '../scaling/scaling-root';
+import { useDeviceType, useScreen } from '../scaling/screen';
 import { AppColors, appColorNames } from '../theme/app-colors';
 import { appTextStyleNames } from '../theme/app-text-styles';
 import { cssColor } from '../theme/color';
-import { AppThemeProvider } from '../theme/theme-provider';
+import '../theme/base';
 import { AppDivider } from '../views/app-divider';
 import { AppDropdown } from '../views/app-dropdown';
 import { AppNetworkImage } from '../views/app-network-image';
@@ -37,31 +30,9 @@ import { ResponsiveLayout } from '../views/responsive-layout';
 import { SegmentedTabBar } from '../views/segmented-tab-bar';
 import styles from './gallery-page.module.css';
 
-const isTvShape = () => new URLSearchParams(window.location.search).get('shape') === 'tv';
-
-/** The gallery's own device class (the app's roots pass the platform's). */
-function galleryDeviceTypeOf(tv: boolean) {
-  return (size: ScreenSize): DeviceType => {
-    if (tv) return 'tv';
-    const shortest = Math.min(size.width, size.height);
-    return shortest < 600 ? 'mobile' : shortest < 900 ? 'tablet' : 'desktop';
-  };
-}
-
-/** Every shared view in its states, in the phone or (with ?shape=tv) the TV shape. */
+/** Every shared view in its states, in the running shape (the TV shape with ?shape=tv). */
 export default function GalleryPage() {
-  const [tv] = useState(isTvShape);
-  const [resolver] = useState(() => galleryDeviceTypeOf(tv));
-  return (
-    <ProviderScope>
-      <ScalingRoot deviceTypeOf={resolver}>
-        <AppThemeProvider>
-          <Gallery tv={tv} />
-          <AppDialogHost />
-        </AppThemeProvider>
-      </ScalingRoot>
-    </ProviderScope>
-  );
+  return <Gallery tv={useDeviceType() === 'tv'} />;
 }
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { orientationOfSize, type DeviceType, type ScreenSize } from './device';
+import type { ScreenSize } from '@/core/platform/device';
 
 export interface ScaleFactors {
   /** width factor (n·w) */
@@ -13,22 +13,6 @@ export interface ScaleFactors {
 
 /** Screens shorter than this are scaled as if they were this high. */
 export const minScaledScreenHeight = 700;
-
-/** The design canvas for a device class (tablets by orientation). */
-export function designSizeOf(deviceType: DeviceType, screen: ScreenSize): ScreenSize {
-  switch (deviceType) {
-    case 'mobile':
-      return { width: 360, height: 800 };
-    case 'tablet':
-      return orientationOfSize(screen) === 'landscape'
-        ? { width: 1280, height: 800 }
-        : { width: 800, height: 1280 };
-    case 'desktop':
-      return { width: 1920, height: 1080 };
-    case 'tv':
-      return { width: 960, height: 540 };
-  }
-}
 
 /**
  * The four factors for a screen and a design size. `fontByWidth` is the width-based font
@@ -46,19 +30,13 @@ export function computeScaleFactors(
 }
 
 let current: ScaleFactors = { w: 1, h: 1, r: 1, sp: 1 };
-let initialised = false;
 
 export function setScaleFactors(factors: ScaleFactors): void {
   current = factors;
-  initialised = true;
 }
 
 export function scaleFactors(): ScaleFactors {
   return current;
-}
-
-export function isScalingInitialised(): boolean {
-  return initialised;
 }
 
 /** n·w, n·h, n·r and n·sp with the factors of this moment, in CSS pixels. */
@@ -67,19 +45,19 @@ export const h = (n: number): number => n * current.h;
 export const r = (n: number): number => n * current.r;
 export const sp = (n: number): number => n * current.sp;
 
-/** The same sizes as CSS lengths that follow the live factors (the root's custom properties). */
-export const wCss = (n: number): string => `calc(${n} * var(--w))`;
-export const hCss = (n: number): string => `calc(${n} * var(--h))`;
-export const rCss = (n: number): string => `calc(${n} * var(--r))`;
-export const spCss = (n: number): string => `calc(${n} * var(--sp))`;
-
 /**
- * Writes the factors on `root` as the custom properties --w, --h, --r and --sp, in CSS
- * pixels per design unit (so `calc(16 * var(--w))` is a length).
+ * The same sizes as CSS lengths that follow the live factors: the root's unitless custom
+ * properties --w, --h, --r and --sp, as in `calc(16px * var(--w, 1))`.
  */
+export const wCss = (n: number): string => `calc(${n}px * var(--w, 1))`;
+export const hCss = (n: number): string => `calc(${n}px * var(--h, 1))`;
+export const rCss = (n: number): string => `calc(${n}px * var(--r, 1))`;
+export const spCss = (n: number): string => `calc(${n}px * var(--sp, 1))`;
+
+/** Writes the factors on `root` as the unitless custom properties --w, --h, --r and --sp. */
 export function applyScaleProperties(root: HTMLElement, factors: ScaleFactors): void {
-  root.style.setProperty('--w', `${factors.w}px`);
-  root.style.setProperty('--h', `${factors.h}px`);
-  root.style.setProperty('--r', `${factors.r}px`);
-  root.style.setProperty('--sp', `${factors.sp}px`);
+  root.style.setProperty('--w', String(factors.w));
+  root.style.setProperty('--h', String(factors.h));
+  root.style.setProperty('--r', String(factors.r));
+  root.style.setProperty('--sp', String(factors.sp));
 }

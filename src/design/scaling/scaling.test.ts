@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { colorFromHex, fallbackHexColor } from './color-from-hex';
-import { computeScaleFactors, designSizeOf, h, r, setScaleFactors, w } from './scale';
+import { computeScaleFactors, h, r, setScaleFactors, w } from './scale';
 import { deviceSpacingFactor, isTabletLandscape } from './spacing';
-import type { DeviceType } from './device';
+import type { DeviceType } from '@/core/platform/device';
 
 afterEach(() => setScaleFactors({ w: 1, h: 1, r: 1, sp: 1 }));
 
@@ -26,17 +26,6 @@ describe('scale factors', () => {
   it('takes the smaller factor for fonts until the width rule is installed', () => {
     const f = computeScaleFactors({ width: 720, height: 640 }, { width: 360, height: 800 }, false);
     expect(f.sp).toBeCloseTo(0.875);
-  });
-
-  it.each<[DeviceType, { width: number; height: number }, { width: number; height: number }]>([
-    ['mobile', { width: 844, height: 390 }, { width: 360, height: 800 }],
-    ['tablet', { width: 800, height: 1280 }, { width: 800, height: 1280 }],
-    ['tablet', { width: 1280, height: 800 }, { width: 1280, height: 800 }],
-    ['tablet', { width: 800, height: 800 }, { width: 800, height: 1280 }],
-    ['desktop', { width: 1000, height: 2000 }, { width: 1920, height: 1080 }],
-    ['tv', { width: 3840, height: 2160 }, { width: 960, height: 540 }],
-  ])('%s on %o uses the design size %o', (type, screen, design) => {
-    expect(designSizeOf(type, screen)).toEqual(design);
   });
 
   it('scales sizes with the factors in force', () => {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { DeviceType, ScreenSize } from './device';
-import { orientationOfSize } from './device';
+import { orientationOf, type DeviceType, type ScreenSize } from '@/core/platform/device';
 import { hCss, rCss, wCss } from './scale';
 
 /** Insets as CSS padding (left, top, right, bottom) following the live factors. */
@@ -82,7 +81,7 @@ export function DeviceMediumVerticalGap({ deviceType }: { deviceType: DeviceType
   );
 }
 
-export const isLandscape = (size: ScreenSize): boolean => orientationOfSize(size) === 'landscape';
+export const isLandscape = (size: ScreenSize): boolean => orientationOf(size) === 'landscape';
 
 /** Only tablets are examined for orientation. */
 export const isTabletLandscape = (deviceType: DeviceType, size: ScreenSize): boolean =>

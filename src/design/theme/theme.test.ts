@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors, appColorNames, lerpAppColors } from './app-colors';
 import { resetAppTextStylesForTests, sharedAppTextStyles } from './app-text-styles';
@@ -97,9 +99,19 @@ describe('buildDarkTheme', () => {
     expect(props.get('--app-neutralAA')).toBe('#aaaaaa');
     expect(props.get('--scheme-primary')).toBe('#d6000f');
     expect(props.get('--scheme-onSurface')).toBe('#ffffff');
-    expect(props.get('--ts-semiBold16')).toMatch(/^600 16px\/1.25 /);
+    expect(props.get('--ts-semiBold16')).toBe(
+      '600 calc(16px * var(--sp, 1))/1.25 var(--font-family)',
+    );
     expect(props.get('--gradient-rowHighlight')).toBe(
       'linear-gradient(to right, #1a1a1a 0%, #2d2d2d 50%, #1a1a1a 100%)',
     );
+  });
+
+  it('is written out in tokens.css exactly', () => {
+    const css = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8');
+    const written = new Map(
+      [...css.matchAll(/^\s*(--[\w-]+):\s*(.+);$/gm)].map((m) => [m[1]!, m[2]!] as const),
+    );
+    expect(written).toEqual(themeCssProperties(buildDarkTheme()));
   });
 });

@@ -1,6 +1,7 @@
 import { AppColors, appColorNames } from './app-colors';
 import { sharedAppGradients, cssGradient, type AppGradients } from './app-gradients';
 import {
+  appTextStyleDesignSizes,
   appTextStyleNames,
   sharedAppTextStyles,
   type AppTextStyle,
@@ -211,13 +212,15 @@ export const appGradientsOf = (theme: AppTheme): AppGradients =>
 export const colorSchemeOf = (theme: AppTheme): ColorScheme => theme.colorScheme;
 export const textThemeOf = (theme: AppTheme): TextTheme => theme.textTheme;
 
-const fontValue = (s: AppTextStyle) =>
-  `${s.fontWeight} ${s.fontSize}px/${s.lineHeight} ${appFontStack}`;
+/** A `font` value whose size follows the live font factor. */
+const fontValue = (weight: number, designSize: number, lineHeight: number) =>
+  `${weight} calc(${designSize}px * var(--sp, 1))/${lineHeight} var(--font-family)`;
 
 /**
- * The theme as CSS custom properties named after the fields: --app-neutral6A, --scheme-onPrimary,
- * --ts-semiBold16 (a `font` value), --gradient-rowHighlight. Scaled component sizes stay in CSS as calc() over --w,
- * --h, --r and --sp so they follow the screen.
+ * The theme as CSS custom properties named after the fields: --app-neutral6A,
+ * --scheme-onPrimary, --ts-semiBold16 (a `font` value), --gradient-rowHighlight. They are
+ * written out in tokens.css (a test keeps the two equal); scaled sizes stay calc() over
+ * --w, --h, --r and --sp so they follow the screen.
  */
 export function themeCssProperties(theme: AppTheme): Map<string, string> {
   const out = new Map<string, string>();
@@ -240,11 +243,13 @@ export function themeCssProperties(theme: AppTheme): Map<string, string> {
   out.set('--theme-input-hint', cssColor(theme.input.hintStyle.color));
   out.set('--font-family', appFontStack);
   const styles = appTextStylesOf(theme);
-  for (const name of appTextStyleNames) out.set(`--ts-${name}`, fontValue(styles[name]));
+  for (const name of appTextStyleNames) {
+    const s = styles[name];
+    out.set(
+      `--ts-${name}`,
+      fontValue(s.fontWeight, appTextStyleDesignSizes.get(name)!, s.lineHeight),
+    );
+  }
   out.set('--gradient-rowHighlight', cssGradient(appGradientsOf(theme).rowHighlight));
   return out;
-}
-
-export function applyThemeProperties(root: HTMLElement, theme: AppTheme): void {
-  for (const [name, value] of themeCssProperties(theme)) root.style.setProperty(name, value);
 }

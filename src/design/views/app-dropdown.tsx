@@ -1,3 +1,4 @@
+import '../theme/base';
 import type { CSSProperties } from 'react';
 import { AppIcons } from '../assets';
 import { hCss } from '../scaling/scale';

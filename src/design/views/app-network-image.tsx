@@ -1,3 +1,4 @@
+import '../theme/base';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Placeholders } from '../assets';
 import { rCss } from '../scaling/scale';

@@ -1,3 +1,4 @@
+import '../theme/base';
 import type { CSSProperties } from 'react';
 import { assetUrl, glyphAsset } from '../assets';
 import { cssColor, type Color } from '../theme/color';

@@ -1,3 +1,4 @@
+import '../theme/base';
 import {
   useId,
   useImperativeHandle,

@@ -1,3 +1,4 @@
+import '../theme/base';
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import styles from './buttons.module.css';
 

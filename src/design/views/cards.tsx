@@ -1,3 +1,4 @@
+import '../theme/base';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { h, r, w } from '../scaling/scale';
 import type { Insets } from '../scaling/spacing';

@@ -1,3 +1,4 @@
+import '../theme/base';
 import { Fragment } from 'react';
 import type { Insets } from '../scaling/spacing';
 import { cssColor, type Color } from '../theme/color';

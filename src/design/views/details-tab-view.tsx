@@ -1,3 +1,4 @@
+import '../theme/base';
 import {
   useCallback,
   useEffect,
@@ -7,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useDeviceType } from '../scaling/scaling-root';
+import { useDeviceType } from '../scaling/screen';
 import { cssColor, type Color } from '../theme/color';
 import { TvFocusableItem } from '../focus/tv-focusable-item';
 import { AppGlyph } from './app-svg-icon';

@@ -1,3 +1,4 @@
+import '../theme/base';
 import type { ReactNode } from 'react';
 import { AppGlyph } from './app-svg-icon';
 import { DropdownButton, type DropdownItem } from './dropdown-menu';
@@ -74,7 +75,7 @@ function BarDropdown<T>({
         aria-label={label}
         buttonClassName={styles.button}
         menuClassName={styles.menu}
-        menuStyle={{ maxHeight: 'calc(300 * var(--h))' }}
+        menuStyle={{ maxHeight: 'calc(300px * var(--h, 1))' }}
         itemClassName={styles.item}
         icon={<AppGlyph codePoint={dropdownArrowGlyph} size={24} color={0xffd6000f} />}
       />

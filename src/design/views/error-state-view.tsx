@@ -1,3 +1,4 @@
+import '../theme/base';
 import { useDesignTexts, type DesignTexts } from '../design-texts';
 import { FilledButton } from './buttons';
 import { AppGlyph } from './app-svg-icon';

@@ -1,3 +1,4 @@
+import '../theme/base';
 import { useId, useState, type ReactNode } from 'react';
 import { AppIcons } from '../assets';
 import { AppColors } from '../theme/app-colors';

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderOn } from '../test/render';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../theme/app-colors';
 import { cssColor } from '../theme/color';
@@ -48,7 +49,7 @@ describe('RatingBadge', () => {
     ['-', true, AppColors.orange, false],
     ['9.5', false, AppColors.neutral6A, false],
   ])('%j (coloured %s) is %s, star %s', (rating, colored, color, star) => {
-    const { container } = render(<RatingBadge rating={rating} colored={colored} />);
+    const { container } = renderOn(<RatingBadge rating={rating} colored={colored} />);
     const badge = container.querySelector('[data-rating-color]') as HTMLElement | null;
     if (color === null) {
       expect(container.innerHTML).toBe('');
@@ -99,7 +100,7 @@ describe('PercentageBreakdown', () => {
   });
 
   it('with counts 0, 5, 0 draws one bar part but lists all three segments', () => {
-    const { container } = render(
+    const { container } = renderOn(
       <PercentageBreakdown segments={[seg(0, 'home'), seg(5, 'draw'), seg(0, 'away')]} />,
     );
     const parts = container.querySelectorAll<HTMLElement>('[data-bar-part]');
@@ -111,7 +112,7 @@ describe('PercentageBreakdown', () => {
   });
 
   it('with equal counts draws equal parts', () => {
-    const { container } = render(
+    const { container } = renderOn(
       <PercentageBreakdown segments={[seg(1, 'a'), seg(1, 'b'), seg(1, 'c')]} />,
     );
     const parts = [...container.querySelectorAll<HTMLElement>('[data-bar-part]')];
@@ -119,7 +120,7 @@ describe('PercentageBreakdown', () => {
   });
 
   it('with nothing counted shows only the no-data text', () => {
-    const { container } = render(<PercentageBreakdown segments={[seg(0, 'a'), seg(0, 'b')]} />);
+    const { container } = renderOn(<PercentageBreakdown segments={[seg(0, 'a'), seg(0, 'b')]} />);
     expect(screen.getByText('No Data')).toBeTruthy();
     expect(container.querySelector('[data-bar-part]')).toBeNull();
     expect(screen.queryByText('a')).toBeNull();

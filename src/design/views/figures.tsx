@@ -1,3 +1,4 @@
+import '../theme/base';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 import { AppIcons } from '../assets';
 import { useDesignTexts } from '../design-texts';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderOn } from '../test/render';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDropdown } from './app-dropdown';
@@ -15,7 +16,7 @@ import { LabeledCheckbox } from './labeled-checkbox';
 describe('ChipSelector', () => {
   it('shows duplicated options as separate chips, all selected when that is the value', () => {
     const onSelected = vi.fn();
-    render(
+    renderOn(
       <ChipSelector
         options={['a', 'b', 'a']}
         selectedValue="a"
@@ -34,7 +35,7 @@ describe('ChipSelector', () => {
   });
 
   it('fills an unselected chip with its colour, a selected one with the brand red', () => {
-    const { rerender } = render(
+    const { rerender } = renderOn(
       <SelectableChip label="x" selected={false} onTap={() => {}} unselectedColor={0xff292929} />,
     );
     expect(screen.getByRole('button').style.background).toMatch(/#292929|rgb\(41, 41, 41\)/);
@@ -49,7 +50,7 @@ describe('LabeledCheckbox', () => {
       const [v, setV] = useState(false);
       return <LabeledCheckbox label="Remember me" value={v} onChanged={setV} />;
     }
-    render(<Host />);
+    renderOn(<Host />);
     const box = screen.getByRole('checkbox', { name: 'Remember me' }) as HTMLInputElement;
     fireEvent.click(screen.getByText('Remember me'));
     expect(box.checked).toBe(true);
@@ -81,7 +82,7 @@ describe('bar drop-down entries', () => {
 
   it('shows the first entry for an unknown value and lists duplicates once', () => {
     const onFirst = vi.fn();
-    render(
+    renderOn(
       <DualDropdownBar
         firstValue="2030"
         firstItems={[e('2024'), e('2023'), e('2024')]}
@@ -110,7 +111,7 @@ describe('AppDropdown', () => {
 
   it('shows the hint until a value is chosen and picks by click', () => {
     const onChanged = vi.fn();
-    render(
+    renderOn(
       <AppDropdown
         items={items}
         onChanged={onChanged}
@@ -131,7 +132,7 @@ describe('AppDropdown', () => {
 
   it('works from the keyboard: arrow down opens, arrows move, enter picks, escape closes', () => {
     const onChanged = vi.fn();
-    render(
+    renderOn(
       <AppDropdown
         value="one"
         items={items}
@@ -156,7 +157,7 @@ describe('AppDropdown', () => {
   });
 
   it('cannot open without a change handler', () => {
-    render(
+    renderOn(
       <AppDropdown
         items={items}
         borderRadius={6}
@@ -178,7 +179,7 @@ describe('AppTextField', () => {
   }
 
   it('starts a password hidden, the eye shows it and hides it again; no suffix icon', () => {
-    render(<Field isPassword suffixIcon={<span>suffix</span>} />);
+    renderOn(<Field isPassword suffixIcon={<span>suffix</span>} />);
     const input = screen.getByLabelText('Password') as HTMLInputElement;
     expect(input.type).toBe('password');
     expect(screen.queryByText('suffix')).toBeNull();
@@ -189,12 +190,12 @@ describe('AppTextField', () => {
   });
 
   it('shows the given suffix icon on a plain field', () => {
-    render(<Field suffixIcon={<span>suffix</span>} />);
+    renderOn(<Field suffixIcon={<span>suffix</span>} />);
     expect(screen.getByText('suffix')).toBeTruthy();
   });
 
   it('is a multi-line field of minLines that may grow one line', () => {
-    render(<Field minLines={1} />);
+    renderOn(<Field minLines={1} />);
     const area = screen.getByLabelText('Password') as HTMLTextAreaElement;
     expect(area.tagName).toBe('TEXTAREA');
     expect(area.getAttribute('rows')).toBe('1');
@@ -203,7 +204,7 @@ describe('AppTextField', () => {
 
   it('validates on demand and then as the text changes', () => {
     const ref = createRef<AppTextFieldHandle>();
-    render(<Field ref={ref} validator={(v) => (v.length < 8 ? 'Too short' : null)} />);
+    renderOn(<Field ref={ref} validator={(v) => (v.length < 8 ? 'Too short' : null)} />);
     let ok = true;
     act(() => {
       ok = ref.current!.validate();
@@ -216,7 +217,7 @@ describe('AppTextField', () => {
 
   it('takes no input when disabled and sends on enter when asked', () => {
     const onSubmitted = vi.fn();
-    const { rerender } = render(
+    const { rerender } = renderOn(
       <AppTextField value="x" onChange={() => {}} hint="Chat" enabled={false} />,
     );
     expect((screen.getByLabelText('Chat') as HTMLInputElement).disabled).toBe(true);

@@ -1,3 +1,4 @@
+import '../theme/base';
 import styles from './labeled-checkbox.module.css';
 
 export interface LabeledCheckboxProps {

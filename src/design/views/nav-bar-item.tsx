@@ -1,3 +1,4 @@
+import '../theme/base';
 import { AppColors } from '../theme/app-colors';
 import { r } from '../scaling/scale';
 import { AppSvgIcon } from './app-svg-icon';

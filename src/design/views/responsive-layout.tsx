@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useDeviceType } from '../scaling/scaling-root';
+import { useDeviceType } from '../scaling/screen';
 
 /** `phone` on phones; `wide` on tablets (either orientation), desktops and TVs. */
 export function ResponsiveLayout({ phone, wide }: { phone: ReactNode; wide: ReactNode }) {

@@ -1,3 +1,4 @@
+import '../theme/base';
 import { Fragment, useState } from 'react';
 import styles from './segmented-tab-bar.module.css';
 

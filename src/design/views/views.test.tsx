@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { ProviderScope, provider } from '@/core/state';
 import { ConsumerBuilder } from './consumer-builder';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,15 +11,15 @@ import { ExpandableSection } from './expandable-section';
 import { SegmentedTabBar } from './segmented-tab-bar';
 import { SectionCard } from './cards';
 import { ResponsiveLayout } from './responsive-layout';
-import type { DeviceType } from '../scaling/device';
+import type { DeviceType } from '@/core/platform/device';
 
 describe('AppSvgIcon', () => {
   it.each([
-    [{ size: 20 }, 'calc(20 * var(--r))', 'calc(20 * var(--r))'],
-    [{ width: 30, size: 20 }, 'calc(30 * var(--w))', 'calc(20 * var(--r))'],
-    [{ height: 12 }, '', 'calc(12 * var(--h))'],
+    [{ size: 20 }, 'calc(20px * var(--r, 1))', 'calc(20px * var(--r, 1))'],
+    [{ width: 30, size: 20 }, 'calc(30px * var(--w, 1))', 'calc(20px * var(--r, 1))'],
+    [{ height: 12 }, '', 'calc(12px * var(--h, 1))'],
   ])('%o is %s wide and %s high', (dims, width, height) => {
-    const { container } = render(
+    const { container } = renderOn(
       <AppSvgIcon assetPath="assets/svg/icons/star_filled.svg" {...dims} />,
     );
     const el = container.firstElementChild as HTMLElement;
@@ -28,7 +28,7 @@ describe('AppSvgIcon', () => {
   });
 
   it('paints every pixel in the given colour through a mask of the drawing', () => {
-    const { container } = render(
+    const { container } = renderOn(
       <AppSvgIcon assetPath="assets/svg/icons/star_filled.svg" size={10} color={0xfffbae00} />,
     );
     const el = container.firstElementChild as HTMLElement;
@@ -52,7 +52,7 @@ describe('AppNetworkImage', () => {
   });
 
   it('shows the error view for an empty address, or the news placeholder without one', () => {
-    const { rerender, container } = render(
+    const { rerender, container } = renderOn(
       <AppNetworkImage imageUrl="" width={40} errorView={<span>broken</span>} />,
     );
     expect(screen.getByText('broken')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('AppNetworkImage', () => {
   });
 
   it('shows the placeholder while loading and the error view when loading fails', () => {
-    const { container } = render(
+    const { container } = renderOn(
       <AppNetworkImage
         imageUrl="https://example.org/a.png"
         width={40}
@@ -81,13 +81,13 @@ describe('AppNetworkImage', () => {
   });
 
   it('draws a border only with both colour and width, and sizes by the radius factor', () => {
-    const { container, rerender } = render(
+    const { container, rerender } = renderOn(
       <AppNetworkImage imageUrl="" width={40} height={20} borderColor={0xffffffff} />,
     );
     let box = container.firstElementChild as HTMLElement;
     expect(box.style.border).toBe('');
-    expect(box.style.width).toBe('calc(40 * var(--r))');
-    expect(box.style.height).toBe('calc(20 * var(--r))');
+    expect(box.style.width).toBe('calc(40px * var(--r, 1))');
+    expect(box.style.height).toBe('calc(20px * var(--r, 1))');
     rerender(
       <AppNetworkImage
         imageUrl=""
@@ -100,13 +100,13 @@ describe('AppNetworkImage', () => {
     box = container.firstElementChild as HTMLElement;
     expect(box.style.border).toMatch(/^2px solid/);
     expect(box.style.borderRadius).toBe('50%');
-    expect(box.style.height).toBe('calc(40 * var(--r))');
+    expect(box.style.height).toBe('calc(40px * var(--r, 1))');
   });
 });
 
 describe('AppDivider', () => {
   it('uses neutral30 when no colour is given', () => {
-    const { container } = render(<AppDivider />);
+    const { container } = renderOn(<AppDivider />);
     const line = container.querySelector('[data-divider] > div') as HTMLElement;
     expect(line.style.background).toBe('var(--app-neutral30)');
   });
@@ -125,7 +125,7 @@ describe('ErrorStateView', () => {
   ])(
     'failure %s, message %s, retry %s: shows %j, button %s',
     (kind, message, retry, text, button) => {
-      render(
+      renderOn(
         <ErrorStateView
           failure={kind ? { kind } : undefined}
           message={message}
@@ -142,7 +142,7 @@ describe('ExpandableSection', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => <div key={i}>row {i}</div>);
 
   it('without a star starts the title further in and counts its children', () => {
-    const { container } = render(<ExpandableSection title="League">{rows(5)}</ExpandableSection>);
+    const { container } = renderOn(<ExpandableSection title="League">{rows(5)}</ExpandableSection>);
     expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
     expect(container.querySelector('[data-testid="title-inset"]')).not.toBeNull();
     expect(screen.getByText('5')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('ExpandableSection', () => {
   });
 
   it('toggles open and closed, swapping the arrow and the title colour state', () => {
-    const { container } = render(
+    const { container } = renderOn(
       <ExpandableSection title="League" countText="9">
         {rows(2)}
       </ExpandableSection>,
@@ -173,7 +173,7 @@ describe('ExpandableSection', () => {
 
   it('shows the star for favourites and reports taps without toggling', () => {
     const onFav = vi.fn();
-    const { container, rerender } = render(
+    const { container, rerender } = renderOn(
       <ExpandableSection title="L" isFavourite onFavouriteTap={onFav}>
         {rows(1)}
       </ExpandableSection>,
@@ -198,7 +198,7 @@ describe('ExpandableSection', () => {
 describe('SegmentedTabBar', () => {
   it('draws a divider between segments and reports every tap, also on the selected one', () => {
     const onTap = vi.fn();
-    const { container } = render(
+    const { container } = renderOn(
       <SegmentedTabBar labels={['A', 'B', 'C']} initialIndex={1} onTap={onTap} />,
     );
     expect(container.querySelectorAll('[data-segment-divider]')).toHaveLength(2);
@@ -213,7 +213,7 @@ describe('SegmentedTabBar', () => {
 
 describe('SectionCard', () => {
   it('splits three rows with two dividers', () => {
-    const { container } = render(
+    const { container } = renderOn(
       <SectionCard title="Info" rows={[<p key="1">a</p>, <p key="2">b</p>, <p key="3">c</p>]} />,
     );
     expect(container.querySelectorAll('[data-row-divider]')).toHaveLength(2);
@@ -235,7 +235,7 @@ describe('ResponsiveLayout', () => {
 describe('ConsumerBuilder', () => {
   it('builds with the container of the scope above it', () => {
     const greeting = provider(() => 'hello from the container');
-    render(
+    renderOn(
       <ProviderScope>
         <ConsumerBuilder builder={(ref) => <p>{ref.read(greeting)}</p>} />
       </ProviderScope>,

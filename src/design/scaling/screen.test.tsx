@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { detectTvDevice, resetTvFlagForTests } from '@/core/platform/device';
+import { h, setScaleFactors } from './scale';
+import { currentScreen, useScreen } from './screen';
+
+afterEach(() => {
+  setScaleFactors({ w: 1, h: 1, r: 1, sp: 1 });
+  resetTvFlagForTests();
+});
+
+function resize(width: number, height: number) {
+  window.innerWidth = width;
+  window.innerHeight = height;
+  window.dispatchEvent(new Event('resize'));
+}
+
+function Probe() {
+  const s = useScreen();
+  return (
+    <p>
+      {s.deviceType} {s.designSize.width}x{s.designSize.height} h={s.factors.h}
+    </p>
+  );
+}
+
+describe('the scaling helper', () => {
+  it('installs the factors of a 360 x 640 phone: height factor 0.875', () => {
+    window.innerWidth = 360;
+    window.innerHeight = 640;
+    const info = currentScreen();
+    expect(info.deviceType).toBe('mobile');
+    expect(info.factors.h).toBeCloseTo(0.875);
+    expect(document.documentElement.style.getPropertyValue('--h')).toBe('0.875');
+    expect(document.documentElement.style.getPropertyValue('--r')).toBe('0.875');
+    expect(h(8)).toBeCloseTo(7);
+  });
+
+  it('re-evaluates on resize: a tablet turned to landscape changes its design size', () => {
+    window.innerWidth = 800;
+    window.innerHeight = 1280;
+    render(<Probe />);
+    expect(screen.getByText(/tablet 800x1280/)).toBeTruthy();
+    act(() => resize(1280, 800));
+    expect(screen.getByText(/tablet 1280x800/)).toBeTruthy();
+    expect(document.documentElement.style.getPropertyValue('--w')).toBe('1');
+  });
+
+  it('uses the TV design size on a TV whatever the screen reports', async () => {
+    await detectTvDevice({
+      read: async () => ({ systemFeatures: ['android.software.leanback'], id: 'x' }),
+    });
+    window.innerWidth = 1920;
+    window.innerHeight = 1080;
+    const info = currentScreen();
+    expect(info.deviceType).toBe('tv');
+    expect(info.designSize).toEqual({ width: 960, height: 540 });
+    expect(info.factors.w).toBe(2);
+  });
+});

@@ -1,0 +1,93 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  deviceTypeOf,
+  designSizeOf,
+  orientationOf,
+  type DeviceType,
+  type Orientation,
+  type ScreenSize,
+} from '@/core/platform/device';
+import {
+  applyScaleProperties,
+  computeScaleFactors,
+  setScaleFactors,
+  type ScaleFactors,
+} from './scale';
+
+export interface ScreenInfo {
+  readonly size: ScreenSize;
+  readonly deviceType: DeviceType;
+  readonly orientation: Orientation;
+  readonly designSize: ScreenSize;
+  readonly factors: ScaleFactors;
+}
+
+/** The screen info of a size for a device class and its design size. */
+export function screenInfoOf(
+  size: ScreenSize,
+  deviceType: DeviceType,
+  designSize: ScreenSize,
+): ScreenInfo {
+  return {
+    size,
+    deviceType,
+    orientation: orientationOf(size),
+    designSize,
+    factors: computeScaleFactors(size, designSize),
+  };
+}
+
+let info: ScreenInfo | null = null;
+const listeners = new Set<() => void>();
+
+/** Measures the window, installs the factors (for w(), h()… and the CSS properties). */
+function measure(): ScreenInfo {
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  if (info && info.size.width === size.width && info.size.height === size.height) {
+    // The TV flag is set once at start-up; a late change still re-evaluates.
+    if (info.deviceType === deviceTypeOf(size)) return info;
+  }
+  info = screenInfoOf(size, deviceTypeOf(size), designSizeOf(size));
+  setScaleFactors(info.factors);
+  applyScaleProperties(document.documentElement, info.factors);
+  return info;
+}
+
+function onResize() {
+  measure();
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0) window.addEventListener('resize', onResize);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
+}
+
+/** The current screen (the scaling helper), evaluated now. */
+export function currentScreen(): ScreenInfo {
+  return measure();
+}
+
+const Override = createContext<ScreenInfo | null>(null);
+
+/**
+ * Screen size, device class, design size and factors; the view re-renders when the window
+ * changes size.
+ */
+export function useScreen(): ScreenInfo {
+  const fixed = useContext(Override);
+  const live = useSyncExternalStore(subscribe, measure, measure);
+  return fixed ?? live;
+}
+
+export const useDeviceType = (): DeviceType => useScreen().deviceType;
+
+/** A fixed screen for the views below (tests and previews). */
+export function FixedScreen({ info: fixed, children }: { info: ScreenInfo; children: ReactNode }) {
+  setScaleFactors(fixed.factors);
+  return <Override.Provider value={fixed}>{children}</Override.Provider>;
+}
