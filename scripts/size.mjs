@@ -73,17 +73,22 @@ for (const { key, self, extra } of lazy) {
   console.log(`  ${kib(self)}  ${kib(extra)}  ${manifest[key].src ?? manifest[key].name ?? key}`);
 }
 
-// Workers and other scripts the manifest does not list as chunks.
+// Workers, and any script the manifest does not list as a chunk.
 const listed = new Set(Object.values(manifest).map((c) => c.file));
 const assetsDir = join(OUT_DIR, 'assets');
-const others = existsSync(assetsDir)
+const workers = Object.values(manifest)
+  .filter((c) => c.isWorkerEntry || c.isWorker)
+  .map((c) => ({ file: c.file, label: c.src ?? c.file }));
+const unlisted = existsSync(assetsDir)
   ? readdirSync(assetsDir)
       .map((f) => relative(OUT_DIR, join(assetsDir, f)).split('\\').join('/'))
       .filter((f) => f.endsWith('.js') && !listed.has(f))
+      .map((file) => ({ file, label: file }))
   : [];
+const others = [...workers, ...unlisted];
 if (others.length) {
-  console.log('\nOther scripts (workers), loaded when first used:');
-  for (const file of others.sort()) console.log(`  ${kib(gzipped(file))}  ${file}`);
+  console.log('\nWorkers and other scripts, loaded when first used:');
+  for (const { file, label } of others) console.log(`  ${kib(gzipped(file))}  ${label}`);
 }
 
 const aim = AIM_KIB * 1024;
