@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { World } from '../src/data/world';
+
+const DAY = 86_400;
+
+function summary(world: World) {
+  return [...world.currentMatches()].map((m) => {
+    const s = world.state(m);
+    return `${m.id} ${m.homeId}-${m.awayId} ${m.kickoff} ${s.statusId} ${s.homeScores[0] ?? '-'}:${s.awayScores[0] ?? '-'}`;
+  });
+}
+
+describe('the sample world', () => {
+  const at = Date.UTC(2026, 2, 14, 15, 7);
+  const world = new World({ seed: 11, speed: 1, now: () => at });
+
+  it('is the same for the same seed and time, and another for another seed', () => {
+    const again = new World({ seed: 11, speed: 1, now: () => at });
+    expect(summary(again)).toEqual(summary(world));
+    const other = new World({ seed: 12, speed: 1, now: () => at });
+    expect(summary(other)).not.toEqual(summary(world));
+  });
+
+  it('has matches of both sports on every day from 30 days back to 30 days ahead', () => {
+    for (let d = -30; d <= 30; d++) {
+      const from = (world.today + d) * DAY;
+      for (const sport of [1, 2] as const) {
+        expect(
+          world.matchesBetween(from, from + DAY, sport).length,
+          `day ${d} sport ${sport}`,
+        ).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it.each([
+    ['just after midnight', Date.UTC(2026, 5, 1, 0, 20)],
+    ['in the morning', Date.UTC(2026, 5, 1, 7, 45)],
+    ['late in the evening', Date.UTC(2026, 5, 1, 23, 50)],
+  ])('around the present has finished, running and upcoming football when drawn %s', (_, now) => {
+    const w = new World({ seed: 3, speed: 1, now: () => now });
+    const nowSec = now / 1000;
+    const phases = new Set(
+      w.matchesBetween(nowSec - 12 * 3600, nowSec + 12 * 3600, 1).map((m) => w.state(m).phase),
+    );
+    expect([...phases]).toEqual(expect.arrayContaining(['finished', 'live', 'upcoming']));
+  });
+
+  it('has a team in at most one match at a time', () => {
+    for (const team of world.teams.values()) {
+      const kickoffs = world.matchesOfTeam(team.id).map((m) => m.kickoff);
+      for (let i = 1; i < kickoffs.length; i++) {
+        expect(kickoffs[i]! - kickoffs[i - 1]!, team.name).toBeGreaterThanOrEqual(2.5 * 3600);
+      }
+    }
+  });
+
+  it('plays every match to a result, and cup ties to a winner', () => {
+    const later = at + 200 * DAY * 1000;
+    for (const m of world.currentMatches()) {
+      const s = world.state(m, later);
+      if (m.special) continue;
+      expect(s.phase, m.id).toBe('finished');
+      if (m.knockout) expect(world.winnerOf(m, later)).toMatch(/^team-/);
+      if (m.sportId === 2)
+        expect(s.homeScores.reduce((a, b) => a + b)).not.toBe(s.awayScores.reduce((a, b) => a + b));
+    }
+  });
+
+  it('runs a match faster at a higher speed', () => {
+    const start = Math.floor(at / 1000) + 3600;
+    const fast = new World({ seed: 11, speed: 30, now: () => at });
+    const match = [...fast.currentMatches(1)].find((m) => m.kickoff > start && !m.special)!;
+    const after = (minutes: number) => fast.state(match, match.kickoff * 1000 + minutes * 60_000);
+    expect(after(1).phase).toBe('live');
+    expect(after(5).phase).toBe('finished');
+  });
+});
