@@ -21,7 +21,7 @@ export default defineConfig({
         icons: [{ src: '/assets/svg/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,woff2}'],
+        globPatterns: ['**/*.{js,css,html,woff2}'],
         navigateFallback: 'index.html',
         runtimeCaching: [
           {

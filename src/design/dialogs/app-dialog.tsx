@@ -2,7 +2,8 @@ import '../theme/base';
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { isBackKey } from '../focus/keys';
+import { moveFocus } from '../focus/dom-focus';
+import { arrowDirectionOf, isBackKey } from '../focus/keys';
 import { TextButton } from '../views/buttons';
 import styles from './app-dialog.module.css';
 
@@ -145,6 +146,14 @@ function AppDialog({ dialog }: { dialog: PendingDialog }) {
         settle(dialog.id, AppDialogResult.dismissed);
       }}
       onKeyDown={(e) => {
+        // D-pad: the arrows move between the dialog's own actions.
+        const dir = arrowDirectionOf(e.nativeEvent);
+        if (dir && ref.current) {
+          e.preventDefault();
+          e.stopPropagation();
+          moveFocus(dir, ref.current);
+          return;
+        }
         if (e.key !== 'Escape' && isBackKey(e.nativeEvent)) {
           e.preventDefault();
           e.stopPropagation();
