@@ -285,6 +285,27 @@ test.describe('design gallery, TV shape', () => {
     await one.focus();
     await expect(one).toHaveAttribute('data-focused', 'true');
     await expect(one).toHaveCSS('transform', 'matrix(1.05, 0, 0, 1.05, 0, 0)');
+    // Gaining focus scrolls the item to the middle of its scrolling view (over 250 ms).
+    await expect
+      .poll(() =>
+        one.evaluate((el) => {
+          let scroller: HTMLElement | null = el.parentElement;
+          while (
+            scroller &&
+            !(
+              scroller.scrollHeight > scroller.clientHeight &&
+              /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+            )
+          )
+            scroller = scroller.parentElement;
+          const view = scroller
+            ? scroller.getBoundingClientRect()
+            : { top: 0, height: innerHeight };
+          const item = el.getBoundingClientRect();
+          return Math.abs(Math.round(item.top + item.height / 2 - (view.top + view.height / 2)));
+        }),
+      )
+      .toBeLessThanOrEqual(2);
     await page.keyboard.press('ArrowRight');
     const two = page.getByRole('button', { name: 'Card Two' });
     await expect(two).toBeFocused();
