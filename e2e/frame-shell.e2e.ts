@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+const allTabs = ['Home', 'Matches', 'Leagues', 'Streamers', 'News'];
+
+/** Answers the remote-config fetch with the sample values, the feature switches replaced. */
+async function withFeatures(page: Page, remoteConfigUrl: string, features: object) {
+  await page.route(remoteConfigUrl, async (route) => {
+    const response = await route.fetch();
+    const values = (await response.json()) as Record<string, string>;
+    await route.fulfill({ response, json: { ...values, features: JSON.stringify(features) } });
+  });
+}
+
 const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 test.describe('phone shape', () => {
@@ -8,7 +19,8 @@ test.describe('phone shape', () => {
     await page.goto('/');
     const bar = mainBar(page);
     await expect(bar).toBeVisible();
-    await expect(bar.getByRole('button')).toHaveText(['Home', 'Matches', 'Leagues']);
+    // The sample remote config turns every feature on.
+    await expect(bar.getByRole('button')).toHaveText(allTabs);
     await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     // The bottom bar spans the whole width at the bottom edge.
     const box = (await bar.boundingBox())!;
@@ -16,6 +28,17 @@ test.describe('phone shape', () => {
     expect(box.width).toBe(viewport.width);
     expect(Math.round(box.y + box.height)).toBe(viewport.height);
     expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test.describe('with the streamers and news switches off', () => {
+    test.beforeEach(async ({ page, backend }) => {
+      await withFeatures(page, backend.remoteConfigUrl, { video: true });
+    });
+
+    test('shows the three fixed tabs', async ({ page }) => {
+      await page.goto('/');
+      await expect(mainBar(page).getByRole('button')).toHaveText(['Home', 'Matches', 'Leagues']);
+    });
   });
 
   test('switching tabs keeps each tab scroll position', async ({ page }) => {
@@ -94,7 +117,7 @@ test.describe('tablet', () => {
   test('shows the floating bar', async ({ page }) => {
     await page.goto('/');
     const bar = mainBar(page);
-    await expect(bar.getByRole('button')).toHaveText(['Home', 'Matches', 'Leagues']);
+    await expect(bar.getByRole('button')).toHaveText(allTabs);
     const box = (await bar.boundingBox())!;
     // 444 design units wide on the 1280 x 800 canvas, centred, floating above the bottom edge.
     expect(Math.round(box.width)).toBe(444);

@@ -3,10 +3,11 @@ import { useNavigate } from 'react-router';
 import { SportSelectorView } from '@/core/routing/route-pages';
 import { phonePaths } from '@/core/routing/route-paths';
 import { useProviderListener } from '@/core/state';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { BottomSheet } from './bottom-sheet';
 import { mainNavigationNotifierProvider } from './main-navigation-notifier';
-import { ShellIcon } from './shell-icon';
 import styles from './main-search-bar.module.css';
 
 /**
@@ -89,7 +90,11 @@ export function MainSearchBar({
             {avatarUrl ? (
               <img src={avatarUrl} alt="" className={styles.avatarImage} />
             ) : (
-              <ShellIcon asset="assets/svg/icons/person.svg" size={16} color="#aaaaaa" />
+              <AppSvgIcon
+                assetPath="assets/svg/icons/person.svg"
+                size={16}
+                color={AppColors.neutralAA}
+              />
             )}
           </span>
         </button>
@@ -100,10 +105,15 @@ export function MainSearchBar({
           aria-expanded={sportSheetOpen}
           onClick={openSportSheet}
         >
-          <ShellIcon asset="assets/svg/icons/court_basketball_regular.svg" size={20} />
+          <AppSvgIcon
+            assetPath="assets/svg/icons/court_basketball_regular.svg"
+            size={20}
+            color={AppColors.white}
+          />
           <span className={styles.arrow} key={sportSheetOpen ? 'open' : 'closed'}>
-            <ShellIcon
-              asset={
+            <AppSvgIcon
+              color={AppColors.white}
+              assetPath={
                 sportSheetOpen
                   ? 'assets/svg/icons/arrow_collapse.svg'
                   : 'assets/svg/icons/arrow_expend.svg'
@@ -125,7 +135,12 @@ export function MainSearchBar({
             aria-label={t.cancel}
             onClick={toggleSearch}
           >
-            <ShellIcon asset="assets/svg/icons/arrow_back.svg" mirrorInRtl />
+            <AppSvgIcon
+              assetPath="assets/svg/icons/arrow_back.svg"
+              size={24}
+              color={AppColors.white}
+              mirrorInRtl
+            />
           </button>
           <input
             ref={inputRef}
@@ -161,7 +176,11 @@ export function MainSearchBar({
               aria-label={t.searchHere}
               onClick={toggleSearch}
             >
-              <ShellIcon asset="assets/svg/icons/search.svg" />
+              <AppSvgIcon
+                assetPath="assets/svg/icons/search.svg"
+                size={24}
+                color={AppColors.white}
+              />
             </button>
           </div>
         )}

@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { isTablet } from '@/core/platform/device';
 import { hostChannelProvider, requestStartupPermissions } from '@/core/platform/host-channel';
 import { pushMessagingClientProvider } from '@/core/platform/push-config-app';
 import { subscribeToAllTopic } from '@/core/platform/push-messaging';
@@ -13,6 +12,8 @@ import {
   StreamersTab,
 } from '@/core/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { assetUrl } from '@/design/assets';
+import { useScreen } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { homeVideoControls } from './home-video-controls';
 import { mainNavigationNotifierProvider } from './main-navigation-notifier';
@@ -27,7 +28,6 @@ import {
   type ShellSwitches,
   type ShellTabId,
 } from './shell-tabs';
-import { useScreenSize } from './use-screen-size';
 import styles from './main-shell-page.module.css';
 
 function tabPage(id: ShellTabId, newsIsCurrent: boolean): ReactNode {
@@ -66,7 +66,7 @@ export function MainShellPage() {
   const currentIndex = useProvider(mainNavigationNotifierProvider, (s) => s.currentIndex);
   const navigation = useProvider(mainNavigationNotifierProvider);
   const notifier = useNotifier(mainNavigationNotifierProvider);
-  const tablet = isTablet(useScreenSize());
+  const tablet = useScreen().deviceType === 'tablet';
   const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
 
   // After the first frame, once per shell: the host permissions and the push topic, side by side.
@@ -112,7 +112,7 @@ export function MainShellPage() {
       <MainSearchBar
         title={
           title.kind === 'logo' ? (
-            <img className={styles.logo} src="/assets/svg/logo.svg" alt="Quindle" />
+            <img className={styles.logo} src={assetUrl('assets/svg/logo.svg')} alt="Quindle" />
           ) : (
             <span className={styles.titleText}>{t[title.tab]}</span>
           )

@@ -1,7 +1,13 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { ShellIcon } from './shell-icon';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { NavBarItem } from '@/design/views/nav-bar-item';
 import type { ShellNavigationItem, ShellTabId } from './shell-tabs';
 import styles from './shell-navigation-bars.module.css';
+
+/** The theme's bottom-navigation item colours. */
+const selectedItemColor = 0xffd6000f;
+const unselectedItemColor = AppColors.neutralAA;
 
 export function tabLabel(t: AppLocalizations, tab: ShellTabId): string {
   return t[tab];
@@ -26,9 +32,9 @@ export function BottomNavigationBar({ items, labelOf, onTabSelected }: BarProps)
           aria-current={item.selected ? 'page' : undefined}
           onClick={() => onTabSelected(item.index)}
         >
-          <ShellIcon
-            asset={item.iconAsset}
-            color={item.selected ? '#d6000f' : '#aaaaaa'}
+          <AppSvgIcon
+            assetPath={item.iconAsset}
+            color={item.selected ? selectedItemColor : unselectedItemColor}
             size={24}
           />
           <span className={styles.bottomLabel}>{labelOf(item.id)}</span>
@@ -52,32 +58,5 @@ export function TabletNavigationBar({ items, labelOf, onTabSelected }: BarProps)
         />
       ))}
     </nav>
-  );
-}
-
-function NavBarItem({
-  label,
-  iconAsset,
-  selected,
-  onTap,
-}: {
-  label: string;
-  iconAsset: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const color = selected ? '#d6000f' : '#8e8e93';
-  return (
-    <button
-      type="button"
-      className={styles.navBarItem}
-      data-selected={selected}
-      aria-current={selected ? 'page' : undefined}
-      onClick={onTap}
-      style={{ color }}
-    >
-      <ShellIcon asset={iconAsset} color={color} size={24} />
-      <span className={styles.navBarLabel}>{label}</span>
-    </button>
   );
 }

@@ -1,7 +1,8 @@
 import { vpnStatusProvider } from '@/core/platform/vpn';
 import { useContainer } from '@/core/state';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { ShellIcon } from './shell-icon';
 import styles from './vpn-blocked-page.module.css';
 
 /** Covers every route while a VPN is up; "Retry" checks again at once. */
@@ -12,7 +13,7 @@ export function VpnBlockedPage() {
     <div className={styles.page} role="alertdialog" aria-modal="true" aria-labelledby="vpn-title">
       <div className={styles.column}>
         <div className={styles.badge}>
-          <ShellIcon asset="assets/svg/icons/vpn_lock.svg" size={48} color="#ff0000" />
+          <AppSvgIcon assetPath="assets/svg/icons/vpn_lock.svg" size={48} color={AppColors.red} />
         </div>
         <h1 id="vpn-title" className={styles.title}>
           {t.vpnDetected}
