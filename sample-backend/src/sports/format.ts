@@ -13,7 +13,7 @@ import type { World } from '../data/world';
 import { imageUrl, type Links } from '../links';
 import { mediaClipUrls } from './media-links';
 import { BOOKMAKERS, bookmakerOdds } from './odds';
-import { seasonBestLineups } from './best-lineups';
+import { seasonBestLineups } from './derived/best-lineups';
 import { standingsRows } from './standings';
 
 /** What every formatter needs: the world, the public addresses and the moment. */

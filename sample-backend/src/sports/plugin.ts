@@ -6,31 +6,14 @@ import type { Links } from '../links';
 import { failure, success, WRONG_TOKEN_CODE } from '../wire/envelope';
 import { REQUEST_TOKEN_QUERY_KEY, type RequestTokenCheck } from '../wire/request-token';
 import { scrambledJson } from '../wire/scramble';
-import {
-  coachInfoJson,
-  playerHonorsJson,
-  playerInfoJson,
-  playerStatsJson,
-  teamHonorsJson,
-  teamInfoJson,
-  teamMatchesJson,
-  teamTransfersJson,
-} from './clubs';
 import { matchDetailsJson, matchVotes, voteJson } from './details';
 import { matchJson, type FormatContext } from './format';
 import { h2hJson } from './h2h';
 import { registerImages } from './images';
-import {
-  bracketJson,
-  competitionInfoJson,
-  competitionListJson,
-  fixturesJson,
-  playerRankingsJson,
-  seasonBestLineupJson,
-  standingsJson,
-  teamRankingsJson,
-} from './league';
+import { registerLeagueRoutes } from './leagues/routes';
+import { registerPlayerRoutes } from './players/routes';
 import { searchJson } from './search';
+import { registerTeamRoutes } from './teams/routes';
 
 export interface SportsOptions {
   readonly world: World;
@@ -153,9 +136,6 @@ export async function sportsPlugin(app: FastifyInstance, options: SportsOptions)
       );
     };
     const matchOf = (q: Query) => found(world.matches.get(required(q, 'uuid')), 'Match');
-    const seasonOf = (q: Query, key = 'uuid') => found(world.season(required(q, key)), 'Season');
-    const teamOf = (q: Query) => found(world.teams.get(required(q, 'uuid')), 'Team');
-    const playerOf = (q: Query) => found(world.players.get(required(q, 'uuid')), 'Player');
 
     route('/matchlist', (q, ctx) => {
       const sport = sportOf(q);
@@ -185,37 +165,9 @@ export async function sportsPlugin(app: FastifyInstance, options: SportsOptions)
     });
     route('/search', (q, ctx) => searchJson(ctx, required(q, 'keyword').slice(0, 100), sportOf(q)));
 
-    route('/competitionlist', (q, ctx) => competitionListJson(ctx, sportOf(q)));
-    route('/competitioninfo', (q, ctx) =>
-      competitionInfoJson(ctx, found(world.competitions.get(required(q, 'uuid')), 'Competition')),
-    );
-    route('/fixtures', (q, ctx) => fixturesJson(ctx, seasonOf(q)));
-    route('/seasonbestlineup', (q, ctx) =>
-      found(seasonBestLineupJson(ctx, required(q, 'uuid')), 'Best lineup'),
-    );
-    route('/standing', (q, ctx) => standingsJson(ctx, seasonOf(q)));
-    route('/bracket', (q, ctx) => bracketJson(ctx, seasonOf(q)));
-    route('/seasonteamstats', (q, ctx) => teamRankingsJson(ctx, seasonOf(q)));
-    route('/seasonplayerstats', (q, ctx) => playerRankingsJson(ctx, seasonOf(q)));
-    route('/teamplayerstats', (q, ctx) =>
-      playerRankingsJson(ctx, seasonOf(q, 'season_id'), teamOf(q).id),
-    );
-
-    route('/team', (q, ctx) => teamInfoJson(ctx, teamOf(q)));
-    route('/teamhonors', (q, ctx) => teamHonorsJson(ctx, teamOf(q)));
-    route('/teamtransfer', (q, ctx) => teamTransfersJson(ctx, teamOf(q)));
-    route('/teammatches', (q, ctx) => teamMatchesJson(ctx, teamOf(q)));
-    route('/player', (q, ctx) => playerInfoJson(ctx, playerOf(q)));
-    route('/playerhonors', (q, ctx) => playerHonorsJson(ctx, playerOf(q)));
-    route('/playermatches', (q, ctx) => {
-      const player = playerOf(q);
-      return teamMatchesJson(ctx, world.teams.get(player.teamId)!);
-    });
-    route('/playerstats', (q, ctx) =>
-      playerStatsJson(ctx, playerOf(q), seasonOf(q, 'season_id').id),
-    );
-    route('/coach', (q, ctx) =>
-      coachInfoJson(ctx, found(world.coaches.get(required(q, 'uuid')), 'Coach')),
-    );
+    const kit = { route, required, found, sportOf };
+    registerLeagueRoutes(kit);
+    registerTeamRoutes(kit);
+    registerPlayerRoutes(kit);
   });
 }

@@ -1,7 +1,7 @@
-import type { BestLineupRef, Season } from '../data/types';
-import { BASKETBALL } from '../data/types';
-import type { World } from '../data/world';
-import { playerLines } from './player-lines';
+import type { BestLineupRef, Season } from '../../data/types';
+import { BASKETBALL } from '../../data/types';
+import type { World } from '../../data/world';
+import { playerLines } from '../player-lines';
 
 /** How many of the latest complete rounds have a best lineup. */
 const KEPT_ROUNDS = 5;
