@@ -71,7 +71,7 @@ const appLocalizationsDe = {
   minEightCharacters: 'Min. 8 Zeichen',
   passwordRuleNumber: 'Ziffer',
   passwordRequired: 'Passwort ist erforderlich',
-  passwordMustContain: 'Das Passwort braucht: ',
+  passwordMustContain: 'Das Passwort muss enthalten: ',
   invalidEmail: 'Bitte gib eine gültige E-Mail-Adresse ein',
   passwordRuleSpecialCharacter: 'Sonderzeichen (!%@#)',
   specialCharacter: 'Sonderzeichen (! % @ #)',
