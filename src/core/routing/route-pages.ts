@@ -1,4 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { placeholderPage } from './placeholder-page';
 
 /**
@@ -66,5 +68,12 @@ export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
 export const TvLeagueDetailScreen = placeholderPage<{ league: unknown }>('TvLeagueDetailScreen');
 export const TvSearchPage = placeholderPage('TvSearchPage');
 
-// Views of the features that the phone app bar shows.
+// Views of the features that the phone app bar shows: the sport sheet's content, and the
+// chosen sport's icon in the sport button (this stand-in draws a neutral ball).
 export const SportSelectorView = placeholderPage('SportSelectorView');
+export const SelectedSportIcon: ComponentType<{ size?: number }> = ({ size = 20 }) =>
+  createElement(AppSvgIcon, {
+    assetPath: 'assets/svg/icons/court_basketball_regular.svg',
+    size,
+    color: AppColors.white,
+  });

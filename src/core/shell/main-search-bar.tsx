@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { SportSelectorView } from '@/core/routing/route-pages';
+import { SelectedSportIcon, SportSelectorView } from '@/core/routing/route-pages';
 import { phonePaths } from '@/core/routing/route-paths';
 import { useProviderListener } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
@@ -105,11 +105,9 @@ export function MainSearchBar({
           aria-expanded={sportSheetOpen}
           onClick={openSportSheet}
         >
-          <AppSvgIcon
-            assetPath="assets/svg/icons/court_basketball_regular.svg"
-            size={20}
-            color={AppColors.white}
-          />
+          <Suspense fallback={null}>
+            <SelectedSportIcon size={20} />
+          </Suspense>
           <span className={styles.arrow} key={sportSheetOpen ? 'open' : 'closed'}>
             <AppSvgIcon
               color={AppColors.white}
@@ -188,7 +186,9 @@ export function MainSearchBar({
 
       {sportSheetOpen && (
         <BottomSheet onClose={closeSportSheet}>
-          <SportSelectorView />
+          <Suspense fallback={null}>
+            <SportSelectorView />
+          </Suspense>
         </BottomSheet>
       )}
     </header>

@@ -127,6 +127,27 @@ describe('MainShellPage', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    [
+      'the back key',
+      (dialog: Element) => fireEvent(dialog, new Event('cancel', { cancelable: true })),
+    ],
+    ['a tap outside the sheet', (dialog: Element) => fireEvent.click(dialog)],
+  ])('resets the sport arrow when the sheet is closed by %s', (_name, close) => {
+    renderPhoneFrame();
+    const sportButton = document.querySelector('[aria-haspopup="dialog"]')!;
+    expect(sportButton.getAttribute('aria-expanded')).toBe('false');
+    expect(sportButton.querySelector('[data-asset$="arrow_expend.svg"]')).not.toBeNull();
+    fireEvent.click(sportButton);
+    expect(sportButton.getAttribute('aria-expanded')).toBe('true');
+    expect(sportButton.querySelector('[data-asset$="arrow_collapse.svg"]')).not.toBeNull();
+    const sheet = document.querySelector('dialog')!;
+    expect(sheet.querySelector('[data-placeholder-page="SportSelectorView"]')).not.toBeNull();
+    act(() => close(sheet));
+    expect(sportButton.getAttribute('aria-expanded')).toBe('false');
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
   it('opens the profile from the avatar', async () => {
     const { router } = renderPhoneFrame();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
