@@ -98,6 +98,40 @@ test.describe('phone shape', () => {
     );
   });
 
+  test('the odds page opens over its match, and without its extra shows the match', async ({
+    page,
+  }) => {
+    const push = (path: string, state: unknown) =>
+      page.evaluate(
+        ([p, st]) => {
+          window.history.pushState(
+            { usr: st, key: String(Math.random()), idx: 1 },
+            '',
+            p as string,
+          );
+          window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+        },
+        [path, state],
+      );
+    const match = page.locator('[data-placeholder-page="MatchDetailsPage"]');
+    const odds = page.locator('[data-placeholder-page="OddsDetailsPage"]');
+    await page.goto('/match/m1');
+    await expect(match).toBeVisible();
+    await push('/match/m1/odds-details', { oddsEntity: { company: 'Book' }, oddsType: 'handicap' });
+    await expect(odds).toBeVisible();
+    await expect(odds).toContainText('"handicap"');
+    // The match page stays built beneath.
+    await expect(match).toHaveCount(1);
+    await expect(match).toBeHidden();
+    await page.goBack();
+    await expect(odds).toHaveCount(0);
+    await expect(match).toBeVisible();
+
+    await page.goto('/match/m1/odds-details');
+    await expect(match).toBeVisible();
+    await expect(odds).toHaveCount(0);
+  });
+
   test('a location without an identifier falls back to the shell', async ({ page }) => {
     await page.goto('/team/');
     await expect(mainBar(page)).toBeVisible();
