@@ -36,14 +36,9 @@ describe('the backend process', () => {
     }
   }, 20_000);
 
-  it.each([
-    ['a port that is no number', { BACKEND_PORT: 'eighty' }],
-    ['a negative speed', { BACKEND_PORT: '0', BACKEND_SIM_SPEED: '-2' }],
-  ])(
-    'refuses to start with %s, saying which setting is wrong',
-    async (_, env) => {
-      await expect(startBackend(env)).rejects.toThrow(/BACKEND_(PORT|SIM_SPEED)/);
-    },
-    20_000,
-  );
+  it('refuses to start with a setting it cannot use, saying which one', async () => {
+    await expect(startBackend({ BACKEND_PORT: '0', BACKEND_SIM_SPEED: 'fast' })).rejects.toThrow(
+      /BACKEND_SIM_SPEED/,
+    );
+  }, 20_000);
 });

@@ -4,10 +4,12 @@ import { World } from '../src/data/world';
 
 const DAY = 86_400;
 
+/** The calendar and the results of three days around the present. */
 function summary(world: World) {
-  return [...world.currentMatches()].map((m) => {
+  const now = world.now() / 1000;
+  return world.matchesBetween(now - 1.5 * DAY, now + 1.5 * DAY).map((m) => {
     const s = world.state(m);
-    return `${m.id} ${m.homeId}-${m.awayId} ${m.kickoff} ${s.statusId} ${s.homeScores[0] ?? '-'}:${s.awayScores[0] ?? '-'}`;
+    return `${m.id} ${m.homeId}-${m.awayId} ${m.kickoff} ${s.statusId} ${s.homeScores.join(',')}:${s.awayScores.join(',')}`;
   });
 }
 
