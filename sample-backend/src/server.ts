@@ -1,11 +1,15 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { remoteConfigValues } from './config/remote-config';
+import { accountPlugin, readAccountSettings } from './account';
+import { accountWorld } from './account/world-adapter';
 import { seedFrom } from './data/rng';
 import { World } from './data/world';
 import type { Links } from './links';
 import { LiveSimulation } from './live/simulation';
+import { MEDIA_PREFIX, mediaPlugin } from './media';
 import { startBroker, type LiveBroker } from './mqtt/broker';
+import { newsPlugin } from './news';
 import { sportsPlugin } from './sports/plugin';
 import { RequestTokenCheck, type RequestTokenCredentials } from './wire/request-token';
 
@@ -147,10 +151,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     };
     apps.config.get('/remote-config', async () => remoteConfigValues(links, credentials, world));
     await apps.sports.register(sportsPlugin, { world, links, requestToken });
-    // Services of their own modules register on their origins here, e.g.
-    //   await apps.news.register(newsPlugin, ctx);
-    //   await apps.account.register(accountPlugin, ctx);
-    void ctx;
+    await apps.news.register(newsPlugin, {
+      credentials: () => credentials,
+      mediaBaseUrl: () => links.media,
+    });
+    await apps.account.register(accountPlugin, {
+      settings: readAccountSettings(ctx.env),
+      world: accountWorld(world, links),
+      publish: (topic, payload) => ctx.broker.publish(topic, payload),
+      publicUrl: () => links.account,
+      mediaBaseUrl: () => links.media,
+    });
+    await apps.account.register(mediaPlugin, { prefix: MEDIA_PREFIX });
 
     const ports = {
       config: await listen(apps.config, host, portAt(0)),
