@@ -16,16 +16,32 @@ import {
   requestPushPermission,
 } from '@/core/platform/push-messaging';
 import { isVpnActive } from '@/core/platform/vpn';
-import { AppRouter, buildPhoneRouter, buildTvRouter, TvAppRouter } from '@/core/routing/app-router';
+import { AppRouter, TvAppRouter } from '@/core/routing/app-router';
 import { mainNavigationNotifierProvider } from '@/core/shell/main-navigation-notifier';
-import { PhoneAppRoot } from '@/core/shell/phone-app-root';
 import { StartupSequence, type AppShape } from '@/core/shell/startup-sequence';
+import type * as PhoneShapeModule from '@/core/shell/phone-shape';
 import { runStartup } from '@/core/shell/startup-runner';
 import { ProviderContainer, ProviderScope } from '@/core/state';
 import { preloadAppLanguage } from '@/l10n/app-language';
-import { TvAppRoot } from '@/tv/tv-app-root';
+import type * as TvShapeModule from '@/tv/tv-shape';
+
+type PhoneShape = typeof PhoneShapeModule;
+type TvShape = typeof TvShapeModule;
 
 let root: Root | null = null;
+let phone: PhoneShape | null = null;
+let tv: TvShape | null = null;
+
+// Only the chosen shape's routes and root are loaded.
+async function loadShape(shape: AppShape): Promise<void> {
+  if (shape === 'tv') tv ??= await import('@/tv/tv-shape');
+  else phone ??= await import('@/core/shell/phone-shape');
+}
+
+const loaded = <T,>(module: T | null): T => {
+  if (!module) throw new Error('The shape was not loaded');
+  return module;
+};
 
 function render(element: ReactNode): void {
   const host = document.getElementById('root');
@@ -37,10 +53,11 @@ function render(element: ReactNode): void {
 async function showRoot(shape: AppShape): Promise<void> {
   // The root's own container, separate from the one start-up used for the request token.
   const container = new ProviderContainer();
+  const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
   render(
     <ProviderScope container={container}>
-      {shape === 'tv' ? <TvAppRoot /> : <PhoneAppRoot />}
+      <ShapeRoot />
     </ProviderScope>,
   );
 }
@@ -53,8 +70,9 @@ const startup = new StartupSequence({
   registerServices: async () => {
     await registerServices(serviceLocator);
   },
-  buildPhoneRouter: () => buildPhoneRouter(serviceLocator.get(AppRouter)),
-  buildTvRouter: () => buildTvRouter(serviceLocator.get(TvAppRouter)),
+  loadShape,
+  buildPhoneRouter: () => loaded(phone).buildPhoneRouter(serviceLocator.get(AppRouter)),
+  buildTvRouter: () => loaded(tv).buildTvRouter(serviceLocator.get(TvAppRouter)),
   isVpnActive: () => isVpnActive(new BrowserNetworkInterfacesLayer()),
   initializePushConfig: async () => {
     await initializeDefaultPushConfigApp(

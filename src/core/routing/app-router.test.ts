@@ -1,14 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteObject } from 'react-router';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import {
-  AppRouter,
-  buildPhoneRouter,
-  buildTvRouter,
-  registerRoutingServices,
-  TvAppRouter,
-  type DataRouter,
-} from './app-router';
+import { AppRouter, registerRoutingServices, TvAppRouter, type DataRouter } from './app-router';
+import { buildPhoneRouter } from './phone-router';
+import { buildTvRouter } from './tv-router';
 import { phoneRoutes } from './phone-routes';
 import { tvRoutes } from './tv-routes';
 

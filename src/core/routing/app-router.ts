@@ -1,8 +1,5 @@
-import { createBrowserRouter, type RouteObject } from 'react-router';
+import type { createBrowserRouter, RouteObject } from 'react-router';
 import type { ServiceRegistry } from '@/core/di/service-locator';
-import { isDevPagePath } from './dev-page-routes';
-import { phoneRoutes } from './phone-routes';
-import { tvRoutes } from './tv-routes';
 
 export type DataRouter = ReturnType<typeof createBrowserRouter>;
 export type CreateRouter = (routes: RouteObject[]) => DataRouter;
@@ -37,29 +34,6 @@ export class AppRouter extends RouterHolder {}
 
 /** Holder of the TV router. */
 export class TvAppRouter extends RouterHolder {}
-
-/** Builds the phone router; it starts wherever the address points. */
-export function buildPhoneRouter(
-  holder: AppRouter,
-  createRouter: CreateRouter = createBrowserRouter,
-): void {
-  holder.router = createRouter(phoneRoutes);
-}
-
-/**
- * Builds the TV router, which always starts at "/" (keeping the query, so a reload stays in the
- * TV shape). Developer pages keep their address.
- */
-export function buildTvRouter(
-  holder: TvAppRouter,
-  createRouter: CreateRouter = createBrowserRouter,
-): void {
-  if (typeof window !== 'undefined' && window.location.pathname !== '/') {
-    if (!isDevPagePath(window.location.pathname))
-      window.history.replaceState(null, '', `/${window.location.search}`);
-  }
-  holder.router = createRouter(tvRoutes);
-}
 
 /** The two router holders, made with empty routers when the registry is filled. */
 export function registerRoutingServices(locator: ServiceRegistry): void {

@@ -36,6 +36,7 @@ function fakeSteps(options: FakeOptions = {}) {
       calls.push('registerServices');
       if (registrationFailures-- > 0) throw new Error('preferences store unavailable');
     },
+    loadShape: async (shape) => void calls.push(`load:${shape}`),
     buildPhoneRouter: () => void calls.push('phoneRouter'),
     buildTvRouter: () => void calls.push('tvRouter'),
     isVpnActive: async () => {
@@ -76,6 +77,7 @@ const phoneOrder = [
   'binding',
   'detectTv',
   'registerServices',
+  'load:phone',
   'phoneRouter',
   'vpn',
   'pushConfig',
@@ -100,7 +102,7 @@ describe('start-up order', () => {
     await new StartupSequence(steps).run();
     expect(calls).toEqual(
       phoneOrder.map((c) =>
-        c === 'phoneRouter' ? 'tvRouter' : c === 'root:phone' ? 'root:tv' : c,
+        c === 'phoneRouter' ? 'tvRouter' : c.endsWith(':phone') ? c.replace('phone', 'tv') : c,
       ),
     );
   });

@@ -8,6 +8,8 @@ export interface StartupSteps {
   detectTvDevice(): Promise<void>;
   isTv(): boolean;
   registerServices(): Promise<void>;
+  /** Loads the code of the chosen shape (its routes and root). */
+  loadShape(shape: AppShape): Promise<void>;
   buildPhoneRouter(): void;
   buildTvRouter(): void;
   isVpnActive(): Promise<boolean>;
@@ -77,6 +79,9 @@ export class StartupSequence {
     () => this.steps.registerServices(),
     () => {
       this.shape = this.steps.isTv() === true ? 'tv' : 'phone';
+      return this.steps.loadShape(this.shape);
+    },
+    () => {
       if (this.shape === 'tv') this.steps.buildTvRouter();
       else this.steps.buildPhoneRouter();
     },
@@ -93,7 +98,7 @@ export class StartupSequence {
         console.debug('Notification permission request failed:', error);
       });
     },
-    () => this.steps.showRoot(this.steps.isTv() === true ? 'tv' : 'phone'),
+    () => this.steps.showRoot(this.shape),
   ];
 
   async run(): Promise<void> {

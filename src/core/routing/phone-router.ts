@@ -1,0 +1,11 @@
+import { createBrowserRouter } from 'react-router';
+import type { AppRouter, CreateRouter } from './app-router';
+import { phoneRoutes } from './phone-routes';
+
+/** Builds the phone router; it starts wherever the address points. */
+export function buildPhoneRouter(
+  holder: AppRouter,
+  createRouter: CreateRouter = createBrowserRouter,
+): void {
+  holder.router = createRouter(phoneRoutes);
+}
