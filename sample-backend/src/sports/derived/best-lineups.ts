@@ -1,10 +1,8 @@
-import type { BestLineupRef, Season } from '../../data/types';
+import type { BestLineupRef, Match, Season } from '../../data/types';
 import { BASKETBALL } from '../../data/types';
 import type { World } from '../../data/world';
 import { playerLines } from '../player-lines';
-
-/** How many of the latest complete rounds have a best lineup. */
-const KEPT_ROUNDS = 5;
+import { seasonMatches } from './results';
 
 const PLACES_FOOTBALL: readonly { pos: 'G' | 'D' | 'M' | 'F'; x: number; y: number }[] = [
   { pos: 'G', x: 50, y: 90 },
@@ -27,26 +25,45 @@ const PLACES_BASKETBALL: readonly { pos: 'G' | 'F' | 'C'; x: number; y: number }
   { pos: 'C', x: 50, y: 25 },
 ];
 
-const idOf = (seasonId: string, round: number) => `bl-${seasonId}-r${round}`;
+/** A round of a season: a round of its table stage, or a knockout round (`k`). */
+interface RoundKey {
+  readonly knockout: boolean;
+  readonly round: number;
+}
 
-/** The best lineups of a season: one per complete round among the latest, newest first. */
+const idOf = (seasonId: string, key: RoundKey) =>
+  `bl-${seasonId}-${key.knockout ? 'k' : 'r'}${key.round}`;
+
+const inRound = (m: Match, key: RoundKey) =>
+  m.roundNumber === key.round && Boolean(m.knockout) === key.knockout;
+
+function roundName(world: World, season: Season, sample: Match): string {
+  if (sample.knockout) return sample.roundName;
+  const cup = world.competitions.get(season.competitionId)?.kind === 'cup';
+  return `${cup ? 'Matchday' : 'Round'} ${sample.roundNumber}`;
+}
+
+/**
+ * The best lineups of a season, newest round first: one for every round (a cup's knockout
+ * rounds included) whose matches are all over, finished or stopped for good, with at least
+ * one played to the end.
+ */
 export function seasonBestLineups(world: World, season: Season, nowMs: number): BestLineupRef[] {
   if (!season.isCurrent) return [];
-  const rounds = new Map<number, { total: number; done: number }>();
-  for (const m of world.matchesOfSeason(season.id)) {
-    if (m.knockout) continue;
-    const r = rounds.get(m.roundNumber) ?? { total: 0, done: 0 };
-    r.total++;
+  const rounds = new Map<string, { key: RoundKey; sample: Match; open: number; last: number }>();
+  for (const m of seasonMatches(world, season.id, nowMs)) {
+    const key = { knockout: Boolean(m.knockout), round: m.roundNumber };
+    const id = idOf(season.id, key);
+    const r = rounds.get(id) ?? { key, sample: m, open: 0, last: -1 };
     const phase = world.state(m, nowMs).phase;
-    if (phase === 'finished' || phase === 'halted') r.done++;
-    rounds.set(m.roundNumber, r);
+    if (phase === 'finished') r.last = Math.max(r.last, m.kickoff);
+    else if (phase !== 'halted') r.open++;
+    rounds.set(id, r);
   }
   return [...rounds.entries()]
-    .filter(([, r]) => r.total > 0 && r.done === r.total)
-    .map(([round]) => round)
-    .sort((a, b) => b - a)
-    .slice(0, KEPT_ROUNDS)
-    .map((round) => ({ id: idOf(season.id, round), name: `Round ${round}`, roundNumber: round }));
+    .filter(([, r]) => r.open === 0 && r.last >= 0)
+    .sort(([, a], [, b]) => b.last - a.last)
+    .map(([id, r]) => ({ id, name: roundName(world, season, r.sample), roundNumber: r.key.round }));
 }
 
 export interface BestLineupPick {
@@ -64,17 +81,21 @@ export function bestLineupPlayers(
   lineupId: string,
   nowMs: number,
 ): BestLineupPick[] | undefined {
-  const m = /^bl-(.+)-r(\d+)$/.exec(lineupId);
+  const m = /^bl-(.+)-([rk])(\d+)$/.exec(lineupId);
   if (!m) return undefined;
   const season = world.season(m[1]!);
-  const round = Number(m[2]);
-  if (!season || !seasonBestLineups(world, season, nowMs).some((b) => b.roundNumber === round))
+  if (!season || !seasonBestLineups(world, season, nowMs).some((b) => b.id === lineupId)) {
     return undefined;
-  const lines = world
-    .matchesOfSeason(season.id)
-    .filter((x) => x.roundNumber === round && !x.knockout)
-    .flatMap((x) => playerLines(world, x, world.state(x, nowMs)))
-    .sort((a, b) => b.rating - a.rating || b.goals - a.goals);
+  }
+  const key = { knockout: m[2] === 'k', round: Number(m[3]) };
+  const lines = seasonMatches(world, season.id, nowMs)
+    .filter((x) => inRound(x, key))
+    .map((x) => ({ x, state: world.state(x, nowMs) }))
+    .filter(({ state }) => state.phase === 'finished')
+    .flatMap(({ x, state }) => playerLines(world, x, state))
+    .sort(
+      (a, b) => b.rating - a.rating || b.goals - a.goals || a.playerId.localeCompare(b.playerId),
+    );
   const basketball = world.competitions.get(season.competitionId)?.sportId === BASKETBALL;
   const places = basketball ? PLACES_BASKETBALL : PLACES_FOOTBALL;
   const used = new Set<string>();

@@ -8,7 +8,10 @@ import {
   teamJson,
   type FormatContext,
 } from '../format';
+import { seasonMatches } from '../derived/results';
+import { standingsRows } from '../standings';
 import { bestLineupJson } from './best-lineups';
+import { promotionsOf, type BandKind } from './standings';
 
 type Json = Record<string, unknown>;
 
@@ -41,37 +44,39 @@ export function competitionListJson(ctx: FormatContext, sportId: SportId): Json[
   });
 }
 
-/** Teams that came up (from the lower division) or down (from the higher one) this season. */
-function movers(ctx: FormatContext, competition: Competition) {
+/** The teams of a competition's current table in the places of one of its bands, in order. */
+function teamsInBand(ctx: FormatContext, competitionId: string, band: BandKind): Team[] {
   const w = ctx.world;
-  const teamsOf = (id: string) =>
-    (w.competitions.get(id)?.teamIds ?? [])
-      .map((t) => w.teams.get(t)!)
-      .sort((a, b) => b.strength - a.strength);
-  const promoted = competition.lowerId
-    ? teamsOf(competition.id).slice(-3)
-    : competition.higherId
-      ? teamsOf(competition.higherId).slice(-3)
-      : [];
-  const relegated = competition.lowerId
-    ? teamsOf(competition.lowerId).slice(0, 3)
-    : competition.higherId
-      ? teamsOf(competition.id).slice(0, 3)
-      : [];
+  const competition = w.competitions.get(competitionId);
+  if (!competition) return [];
+  const rows = standingsRows(w, competition.currentSeasonId, ctx.nowMs).filter(
+    (r) => r.group === 0,
+  );
+  const zone = promotionsOf(competition, rows.length).find((p) => p.kind === band);
+  if (!zone) return [];
+  return rows
+    .filter((r) => r.position >= zone.from && r.position <= zone.to)
+    .sort((a, b) => a.position - b.position)
+    .map((r) => w.teams.get(r.teamId)!);
+}
+
+/**
+ * The neighbouring divisions as teams: the clubs of the division below in its promotion
+ * places, and those of the division above in its relegation places, by their tables now.
+ * Every club of the world stays in its league from season to season, so no league has
+ * newcomers.
+ */
+function divisionsOf(ctx: FormatContext, competition: Competition) {
   const json = (list: Team[]) => list.map((t) => teamJson(ctx, t));
-  if (competition.lowerId) {
-    return {
-      newcomers: { from_lower: json(promoted), from_higher: [] },
-      divisions: { lower: json(relegated), higher: [] },
-    };
-  }
-  if (competition.higherId) {
-    return {
-      newcomers: { from_lower: [], from_higher: json(relegated) },
-      divisions: { lower: [], higher: json(promoted) },
-    };
-  }
-  return { newcomers: { from_lower: [], from_higher: [] }, divisions: { lower: [], higher: [] } };
+  return {
+    newcomers: { from_lower: [], from_higher: [] },
+    divisions: {
+      lower: competition.lowerId ? json(teamsInBand(ctx, competition.lowerId, 'promotion')) : [],
+      higher: competition.higherId
+        ? json(teamsInBand(ctx, competition.higherId, 'relegation'))
+        : [],
+    },
+  };
 }
 
 /** "competitioninfo". */
@@ -105,7 +110,7 @@ export function competitionInfoJson(ctx: FormatContext, competition: Competition
       .filter(([, n]) => n === most)
       .map(([id]) => teamJson(ctx, w.teams.get(id))),
     name: competition.name,
-    ...movers(ctx, competition),
+    ...divisionsOf(ctx, competition),
     primary_color: competition.primaryColor,
     round_count: season.stages.reduce((sum, s) => sum + s.roundCount, 0),
     secondary_color: competition.secondaryColor,
@@ -132,7 +137,7 @@ export function competitionInfoJson(ctx: FormatContext, competition: Competition
   };
 }
 
-/** "fixtures": every match of a season, by kick-off. */
+/** "fixtures": every match of a season, by kick-off (the cup's final once it is drawn). */
 export function fixturesJson(ctx: FormatContext, season: Season): Json[] {
-  return ctx.world.matchesOfSeason(season.id).map((m) => matchJson(ctx, m));
+  return seasonMatches(ctx.world, season.id, ctx.nowMs).map((m) => matchJson(ctx, m));
 }

@@ -5,15 +5,37 @@ import { standingsRows } from '../standings';
 
 type Json = Record<string, unknown>;
 
-function promotionsOf(competition: Competition, size: number) {
-  const out: { id: string; name: string; color: string; from: number; to: number }[] = [];
+/** What a band of table places means for the clubs in it. */
+export type BandKind = 'knockout' | 'playoff' | 'qualification' | 'promotion' | 'relegation';
+
+export interface Band {
+  readonly id: string;
+  readonly kind: BandKind;
+  readonly name: string;
+  readonly color: string;
+  /** Table places, from 1, both included. */
+  readonly from: number;
+  readonly to: number;
+}
+
+/** The bands of a competition's tables of `size` teams. */
+export function promotionsOf(competition: Competition, size: number): Band[] {
+  const out: Band[] = [];
   if (competition.kind === 'cup') {
-    out.push({ id: 'pr-ko', name: 'Knockout Stage', color: '#1E88E5', from: 1, to: 2 });
+    out.push({
+      id: 'pr-ko',
+      kind: 'knockout',
+      name: 'Knockout Stage',
+      color: '#1E88E5',
+      from: 1,
+      to: 2,
+    });
     return out;
   }
   if (competition.sportId === BASKETBALL) {
     out.push({
       id: 'pr-playoff',
+      kind: 'playoff',
       name: 'Play-offs',
       color: '#1E88E5',
       from: 1,
@@ -24,6 +46,7 @@ function promotionsOf(competition: Competition, size: number) {
   if (competition.divisionLevel === 1) {
     out.push({
       id: 'pr-ccc',
+      kind: 'qualification',
       name: 'Continental Champions Cup',
       color: '#1E88E5',
       from: 1,
@@ -31,6 +54,7 @@ function promotionsOf(competition: Competition, size: number) {
     });
     out.push({
       id: 'pr-qual',
+      kind: 'qualification',
       name: 'Cup Qualification',
       color: '#43A047',
       from: size >= 14 ? 5 : 3,
@@ -38,14 +62,29 @@ function promotionsOf(competition: Competition, size: number) {
     });
     out.push({
       id: 'pr-rel',
+      kind: 'relegation',
       name: competition.lowerId ? 'Relegation' : 'Relegation Play-off',
       color: '#E53935',
       from: size - (size >= 14 ? 2 : 1),
       to: size,
     });
   } else {
-    out.push({ id: 'pr-up', name: 'Promotion', color: '#1E88E5', from: 1, to: 3 });
-    out.push({ id: 'pr-po', name: 'Promotion Play-offs', color: '#FB8C00', from: 4, to: 6 });
+    out.push({
+      id: 'pr-up',
+      kind: 'promotion',
+      name: 'Promotion',
+      color: '#1E88E5',
+      from: 1,
+      to: 3,
+    });
+    out.push({
+      id: 'pr-po',
+      kind: 'promotion',
+      name: 'Promotion Play-offs',
+      color: '#FB8C00',
+      from: 4,
+      to: 6,
+    });
   }
   return out;
 }
