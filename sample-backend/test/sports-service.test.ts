@@ -132,7 +132,9 @@ describe('match list', () => {
     for (const m of withVideo) {
       expect(m.video.streams.length).toBeGreaterThan(0);
       for (const s of m.video.streams)
-        expect(s.m3u8Url || s.flvUrl).toMatch(/^http:\/\/.+\/media\/clip\.(m3u8|flv)$/);
+        expect(s.m3u8Url || s.flvUrl).toMatch(
+          /^http:\/\/.+\/media\/clips\/test-pattern(\/index\.m3u8|\.flv)$/,
+        );
       expect(m.video.streamers.length).toBeGreaterThan(0);
     }
     expect(matches.some((m) => m.hasAnimation)).toBe(true);
@@ -186,6 +188,9 @@ describe('match details, head-to-head and votes', () => {
     expect(asList(d.team_stats)).toHaveLength(2);
     venueModelFromJson(d.venue);
     expect(asObject(d.vote)).toHaveProperty('whoWillWin');
+    if (finished.hasAnimation) {
+      expect(d.anim_url).toBe(`${server.links.media}media/animation/?match=${finished.id}&mode=2d`);
+    }
   });
 
   it('sends text live by quarter for a basketball match and no football lineups', async () => {

@@ -174,15 +174,13 @@ export function videoJson(ctx: FormatContext, match: Match, state: MatchState): 
         ],
     streamers: streamers.map((s) => ({
       name: s.fullName,
-      avatar: imageUrl(ctx.links, 'streamer', s.username),
+      avatar: clips.avatar(s.username),
     })),
   };
 }
 
 export function animationUrl(ctx: FormatContext, match: Match): string {
-  return match.hasAnimation
-    ? `${mediaClipUrls(ctx.links).animation}?match=${encodeURIComponent(match.id)}`
-    : '';
+  return match.hasAnimation ? mediaClipUrls(ctx.links).animation(match.id, '2d') : '';
 }
 
 /** Unix seconds at which the current period began, as a client running in real time sees it. */

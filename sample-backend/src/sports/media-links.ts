@@ -1,13 +1,7 @@
 import type { Links } from '../links';
+import { mediaUrls } from '../media/paths';
 
-/**
- * Addresses of the media clips and the animation page. The account service serves them on
- * its origin under "/media/".
- */
-export function mediaClipUrls(links: Links): { hls: string; flv: string; animation: string } {
-  return {
-    hls: `${links.media}media/clip.m3u8`,
-    flv: `${links.media}media/clip.flv`,
-    animation: `${links.media}media/animation.html`,
-  };
+/** Addresses of the media clips, the animation page and the avatars, on the media origin. */
+export function mediaClipUrls(links: Links) {
+  return mediaUrls(links.media);
 }
