@@ -17,6 +17,7 @@ import { phoneRoutes } from '@/core/routing/phone-routes';
 import { override, provider, ProviderContainer, ProviderScope } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { AppRoot } from './app-root';
+import { PhoneAppRoot } from './phone-app-root';
 
 /** A host that records calls and answers the overlay check as told. */
 export class FakeHostChannel extends MethodChannel {
@@ -46,6 +47,10 @@ export interface FrameOptions {
   readonly push?: PushMessagingClient;
   readonly interfaces?: NetworkInterfacesLayer;
   readonly path?: string;
+  /** History entries before `path` (so the test can go back). */
+  readonly history?: readonly string[];
+  /** Render the real phone root (which takes its router from the registry) instead of the bare root. */
+  readonly phoneRoot?: boolean;
 }
 
 /** The phone root over a memory router, with fake platform layers. */
@@ -76,13 +81,14 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
   });
   const holder = new AppRouter();
   const router: DataRouter = createMemoryRouter(phoneRoutes, {
-    initialEntries: [options.path ?? '/'],
+    initialEntries: [...(options.history ?? []), options.path ?? '/'],
   });
   holder.router = router;
+  serviceLocator.registerSingleton(AppRouter, holder);
   const view = render(
     <ProviderScope container={container}>
-      <AppRoot holder={holder} />
+      {options.phoneRoot ? <PhoneAppRoot /> : <AppRoot holder={holder} />}
     </ProviderScope>,
   );
-  return { ...view, container, router, host, push, interfaces };
+  return { ...view, container, router, holder, host, push, interfaces };
 }

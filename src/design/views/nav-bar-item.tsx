@@ -1,6 +1,5 @@
 import '../theme/base';
 import { AppColors } from '../theme/app-colors';
-import { r } from '../scaling/scale';
 import { AppSvgIcon } from './app-svg-icon';
 import styles from './nav-bar-item.module.css';
 
@@ -21,11 +20,7 @@ export function NavBarItem({ label, iconAsset, selected, onTap }: NavBarItemProp
       data-selected={selected}
       onClick={onTap}
     >
-      <AppSvgIcon
-        assetPath={iconAsset}
-        size={r(24)}
-        color={selected ? 0xffd6000f : AppColors.gray}
-      />
+      <AppSvgIcon assetPath={iconAsset} size={24} color={selected ? 0xffd6000f : AppColors.gray} />
       <span className={styles.gap} />
       <span className={styles.label}>{label}</span>
     </button>
