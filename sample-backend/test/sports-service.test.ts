@@ -141,6 +141,36 @@ describe('match list', () => {
   });
 });
 
+describe('addresses handed out', () => {
+  it('answer: clips, animation, avatars and every picture of a match', async () => {
+    const list = asList(
+      await get('matchlist', { utc_offset: 0, date: isoDay(Date.now()), live: true }),
+    );
+    const running = list.find(
+      (m) => asObject(m.video).status === 1 && m.status_id !== 8 && m.anim_url,
+    )!;
+    const video = asObject(running.video);
+    const urls = [
+      ...asList(video.data).flatMap((d) => [d.m3u8, d.flv, d.avatar, d.snapshot]),
+      ...asList(video.streamers).map((s) => s.avatar),
+      running.anim_url,
+      asObject(running.home_team).logo,
+      asObject(running.competition).logo,
+      asObject(running.country).logo,
+      ...asList(running.odds).map((o) => o.logo),
+    ].filter((u): u is string => typeof u === 'string' && u !== '');
+    const details = asObject(await get('matchinfo', { uuid: running.uuid }));
+    const home = asList(asObject(asObject(details.lineup).lineup).home);
+    urls.push(...home.slice(0, 2).map((p) => p.logo as string));
+    urls.push(asObject(asObject(asObject(details.lineup).coach).home).logo as string);
+    for (const url of new Set(urls)) {
+      const res = await fetch(url);
+      expect(res.status, url).toBe(200);
+      await res.arrayBuffer();
+    }
+  });
+});
+
 /** A running football match, a finished one and the current season of its league. */
 function pickIds() {
   const w = server.world;
