@@ -14,7 +14,10 @@ export interface SimulationOptions {
   readonly tickMs?: number;
   /** Fewest matches of each sport kept running; the next upcoming one is brought forward. */
   readonly minLive?: Readonly<Record<SportId, number>>;
-  /** A running match is re-sent at least this often (real milliseconds), changed or not. */
+  /**
+   * A running match is re-sent at least this often (real milliseconds), changed or not; by
+   * default once per match minute, at least every two seconds.
+   */
   readonly heartbeatMs?: number;
 }
 
@@ -44,7 +47,9 @@ export class LiveSimulation {
   ) {
     this.tickMs = options.tickMs ?? 1000;
     this.minLive = options.minLive ?? { [FOOTBALL]: 4, [BASKETBALL]: 2 };
-    this.heartbeatMs = options.heartbeatMs ?? 15_000;
+    // Clients count minutes on their own in real time; a faster world corrects them oftener.
+    this.heartbeatMs =
+      options.heartbeatMs ?? Math.max(2000, Math.round(60_000 / Math.max(1, world.speed)));
   }
 
   start(): void {
