@@ -1,4 +1,4 @@
-import type { Player } from '../../data/types';
+import { FOOTBALL, type Player } from '../../data/types';
 import { imageUrl } from '../../links';
 import { ageAt, countryJson, type FormatContext } from '../format';
 import { competitionsOf } from '../teams/team-info';
@@ -6,11 +6,36 @@ import { transferText } from '../teams/transfers';
 
 type Json = Record<string, unknown>;
 
+/** The service's codes of football places on the pitch ("DC" is a centre-back). */
+const PITCH_CODES: Readonly<Record<string, string>> = {
+  CB: 'DC',
+  LB: 'DL',
+  RB: 'DR',
+  LWB: 'DL',
+  RWB: 'DR',
+  CM: 'MC',
+  LM: 'ML',
+  RM: 'MR',
+  CF: 'ST',
+};
+
+/**
+ * A player's main place and his further ones in the service's codes, without repeats. The
+ * app marks them on its pitch by these codes and tells goalkeepers by "GK".
+ */
+export function pitchPositions(player: Player): { main: string; others: string[] } {
+  const code = (p: string) => (player.sportId === FOOTBALL ? (PITCH_CODES[p] ?? p) : p);
+  const main = code(player.detailed);
+  const others = [...new Set(player.otherPositions.map(code))].filter((p) => p !== main);
+  return { main, others };
+}
+
 /** "player". */
 export function playerInfoJson(ctx: FormatContext, player: Player): Json {
   const w = ctx.world;
   const team = w.teams.get(player.teamId)!;
   const country = countryJson(ctx, player.countryId);
+  const places = pitchPositions(player);
   return {
     name: player.name,
     logo: imageUrl(ctx.links, 'player', player.id),
@@ -27,8 +52,8 @@ export function playerInfoJson(ctx: FormatContext, player: Player): Json {
     preferred_foot: player.foot,
     ability: player.ability.map((a) => [...a]),
     characteristics: player.characteristics.map((group) => group.map((pair) => [...pair])),
-    position: player.position,
-    positions: [player.detailed, [...player.otherPositions]],
+    position: places.main,
+    positions: [places.main, places.others],
     uuid: player.id,
     sport_id: player.sportId,
     shirt_number: player.shirtNumber,

@@ -1,8 +1,8 @@
 import type { FormatContext } from '../format';
 import type { Query, RouteKit } from '../leagues/route-kit';
-import { teamMatchesJson } from '../teams/matches';
 import { coachInfoJson } from './coach';
 import { playerHonorsJson } from './honours';
+import { playerMatchesJson } from './matches';
 import { playerInfoJson } from './player-info';
 import { playerStatsJson } from './stats';
 
@@ -14,10 +14,7 @@ export function registerPlayerRoutes(kit: RouteKit): void {
 
   route('/player', (q, ctx) => playerInfoJson(ctx, playerOf(q, ctx)));
   route('/playerhonors', (q, ctx) => playerHonorsJson(ctx, playerOf(q, ctx)));
-  route('/playermatches', (q, ctx) => {
-    const player = playerOf(q, ctx);
-    return teamMatchesJson(ctx, ctx.world.teams.get(player.teamId)!);
-  });
+  route('/playermatches', (q, ctx) => playerMatchesJson(ctx, playerOf(q, ctx)));
   route('/playerstats', (q, ctx) =>
     playerStatsJson(
       ctx,
