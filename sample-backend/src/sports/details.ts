@@ -1,5 +1,5 @@
 import type { MatchState } from '../data/match-state';
-import { BASKET_POINTS, clockText, type ScriptEvent } from '../data/match-script';
+import { BASKET_POINTS, type ScriptEvent } from '../data/match-script';
 import { Rng } from '../data/rng';
 import { BASKETBALL, type Match } from '../data/types';
 import type { VoteCounts } from '../data/votes';
@@ -9,6 +9,7 @@ import {
   competitionJson,
   coverageJson,
   incidentsJson,
+  noteOf,
   oddsJson,
   periodStartTimestamp,
   playerJson,
@@ -313,7 +314,7 @@ export function matchDetailsJson(ctx: FormatContext, match: Match): Json {
     home_position: tablePosition(ctx, match, match.homeId),
     home_scores: state.homeScores,
     match_time: match.kickoff,
-    note: '',
+    note: noteOf(match, state, ctx),
     round: roundJson(ctx, match),
     season_id: match.seasonId,
     sport_id: match.sportId,
@@ -350,5 +351,3 @@ export function matchDetailsJson(ctx: FormatContext, match: Match): Json {
     remaining_times_tsp: Math.floor(ctx.nowMs / 1000),
   };
 }
-
-export { clockText };

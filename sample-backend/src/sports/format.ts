@@ -189,7 +189,8 @@ export function periodStartTimestamp(ctx: FormatContext, match: Match, state: Ma
   return Math.floor(ctx.nowMs / 1000 - (state.clock - state.periodStart));
 }
 
-function noteOf(match: Match, state: MatchState, ctx: FormatContext): string {
+/** The service's remark on a match: why it does not run as planned, how a cup tie ended. */
+export function noteOf(match: Match, state: MatchState, ctx: FormatContext): string {
   if (match.special === 'canceled') return 'Cancelled by the organisers';
   if (match.special === 'delayed') return 'Kick-off delayed';
   if (match.special === 'tbd') return 'Kick-off time to be confirmed';
