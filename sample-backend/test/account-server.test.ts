@@ -116,8 +116,12 @@ describe('news and media in the running backend', () => {
 
   it('serves the clips and the animation page at the addresses mediaUrls gives', async () => {
     const urls = mediaUrls(server.links.media);
-    for (const url of [urls.hls, urls.flv, urls.animation('m-1', '2d'), urls.snapshot]) {
+    for (const url of [urls.hls, urls.flv, urls.snapshot]) {
       expect((await fetch(url)).status).toBe(200);
     }
+    // Browsers resolve the page's "quindle.localhost" to this machine; Node does not.
+    const page = new URL(urls.animation('m-1'));
+    page.hostname = new URL(server.links.media).hostname;
+    expect((await fetch(`${page.href}&view=3d`)).status).toBe(200);
   });
 });

@@ -2,7 +2,7 @@
 import Fastify from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MEDIA_PREFIX, mediaPlugin, mediaUrls } from '../src/media';
+import { ANIMATION_PATH, MEDIA_PREFIX, mediaPlugin, mediaUrls } from '../src/media';
 import type { MediaUrls } from '../src/media';
 import { listenAddress } from '../src/media/base-url';
 import { parseRange } from '../src/media/range';
@@ -119,7 +119,9 @@ describe('clips', () => {
 
 describe('animation page', () => {
   it('is an embeddable page whose script and style come from the same place', async () => {
-    const res = await fetch(urls.animation('m1', '3d'));
+    // The address names the host "quindle.localhost", which browsers resolve themselves.
+    const page = `${origin}${ANIMATION_PATH}?match=m1&view=3d`;
+    const res = await fetch(page);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
@@ -127,16 +129,21 @@ describe('animation page', () => {
     const html = await res.text();
     for (const ref of ['animation.js', 'animation.css']) {
       expect(html).toContain(ref);
-      const sub = await fetch(new URL(ref, urls.animation('m1', '3d')));
+      const sub = await fetch(new URL(ref, page));
       expect(sub.status).toBe(200);
     }
     expect(html).not.toMatch(/<script>[^<]/); // no inline script for the policy to block
   });
 
-  it('puts the match id and mode in the query', () => {
-    expect(mediaUrls('http://h:1/').animation('a b&c', '2d')).toBe(
-      'http://h:1/media/animation/?match=a%20b%26c&mode=2d',
-    );
+  it.each([
+    ['a loopback address', 'http://127.0.0.1:8703/', 'http://quindle.localhost:8703'],
+    ['localhost', 'http://localhost:8703', 'http://quindle.localhost:8703'],
+    ['a domain name', 'https://media.example.com/', 'https://media.example.com'],
+  ])('names a host the app will embed for %s', (_, base, host) => {
+    const url = mediaUrls(base).animation('a b&c');
+    expect(url).toBe(`${host}/media/animation/?match=a%20b%26c`);
+    // The app's check of embedded pages, which then adds "&view=2d" or "&view=3d".
+    expect(new URL(url).hostname).toMatch(/^[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/);
   });
 });
 

@@ -1,10 +1,10 @@
 // A self-contained pitch animation: two teams drift with the ball, which is passed around
-// and now and then shot at goal. The query's "mode" picks a flat (2d) or tilted (3d) view and
+// and now and then shot at goal. The query's "view" picks a flat (2d) or tilted (3d) view and
 // "match" seeds the moves, so one match always plays out the same way.
 (function () {
   'use strict';
   var params = new URLSearchParams(window.location.search);
-  var mode = params.get('mode') === '3d' ? '3d' : '2d';
+  var mode = params.get('view') === '3d' ? '3d' : '2d';
   var matchId = params.get('match') || 'sample';
 
   var seed = 2166136261;

@@ -19,6 +19,19 @@ export function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}${path}`;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The origin of `baseUrl` as an embedded page's address: the app embeds only pages whose host
+ * looks like a domain name, so a loopback host becomes "quindle.localhost", which browsers
+ * resolve to the loopback interface themselves.
+ */
+export function embeddableOrigin(baseUrl: string): string {
+  const url = new URL(baseUrl);
+  if (LOOPBACK_HOSTS.has(url.hostname)) url.hostname = 'quindle.localhost';
+  return url.origin;
+}
+
 /**
  * The addresses a match or streamer video block points at, for a server reachable at
  * `baseUrl` (e.g. "http://127.0.0.1:8700").
@@ -28,9 +41,12 @@ export function mediaUrls(baseUrl: string) {
     hls: joinUrl(baseUrl, HLS_PATH),
     flv: joinUrl(baseUrl, FLV_PATH),
     snapshot: joinUrl(baseUrl, SNAPSHOT_PATH),
-    /** The embedded pitch animation of a match, drawn flat ("2d") or tilted ("3d"). */
-    animation: (matchId: string, mode: '2d' | '3d') =>
-      `${joinUrl(baseUrl, ANIMATION_PATH)}?match=${encodeURIComponent(matchId)}&mode=${mode}`,
+    /**
+     * The embedded pitch animation of a match. The app adds "&view=2d" or "&view=3d" itself,
+     * so the address already carries a query.
+     */
+    animation: (matchId: string) =>
+      `${embeddableOrigin(baseUrl)}${ANIMATION_PATH}?match=${encodeURIComponent(matchId)}`,
     avatar: (key: string) => joinUrl(baseUrl, avatarPath(key)),
     newsImage: (n: number, variant: 'thumb' | 'inline' = 'thumb') =>
       joinUrl(baseUrl, newsImagePath(n, variant)),
