@@ -219,7 +219,11 @@ describe('match details, head-to-head and votes', () => {
     venueModelFromJson(d.venue);
     expect(asObject(d.vote)).toHaveProperty('whoWillWin');
     if (finished.hasAnimation) {
-      expect(d.anim_url).toBe(`${server.links.media}media/animation/?match=${finished.id}&mode=2d`);
+      // A host name the app accepts for embedded pages; the app adds "&view=2d" or "&view=3d".
+      const port = new URL(server.links.media).port;
+      expect(d.anim_url).toBe(
+        `http://quindle.localhost:${port}/media/animation/?match=${finished.id}`,
+      );
     }
   });
 

@@ -180,7 +180,7 @@ export function videoJson(ctx: FormatContext, match: Match, state: MatchState): 
 }
 
 export function animationUrl(ctx: FormatContext, match: Match): string {
-  return match.hasAnimation ? mediaClipUrls(ctx.links).animation(match.id, '2d') : '';
+  return match.hasAnimation ? mediaClipUrls(ctx.links).animation(match.id) : '';
 }
 
 /** Unix seconds at which the current period began, as a client running in real time sees it. */
