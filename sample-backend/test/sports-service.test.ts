@@ -163,8 +163,10 @@ describe('addresses handed out', () => {
     const home = asList(asObject(asObject(details.lineup).lineup).home);
     urls.push(...home.slice(0, 2).map((p) => p.logo as string));
     urls.push(asObject(asObject(asObject(details.lineup).coach).home).logo as string);
+    // Browsers resolve the animation's "quindle.localhost" to this machine; Node does not.
+    const local = `//${new URL(server.links.media).hostname}:`;
     for (const url of new Set(urls)) {
-      const res = await fetch(url);
+      const res = await fetch(url.replace('//quindle.localhost:', local));
       expect(res.status, url).toBe(200);
       await res.arrayBuffer();
     }
