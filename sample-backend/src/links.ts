@@ -14,15 +14,7 @@ export interface Links {
 }
 
 export type ImageKind =
-  | 'team'
-  | 'competition'
-  | 'flag'
-  | 'player'
-  | 'coach'
-  | 'bookmaker'
-  | 'streamer'
-  | 'snapshot'
-  | 'banner';
+  'team' | 'competition' | 'flag' | 'player' | 'coach' | 'bookmaker' | 'snapshot' | 'banner';
 
 /** Address of a generated picture on the sports origin. */
 export function imageUrl(links: Links, kind: ImageKind, id: string): string {

@@ -243,7 +243,6 @@ function footballScript(input: ScriptInput): MatchScript {
 
   const lineupHome = chooseLineup(rng, home, input.homeSquad, false);
   const lineupAway = chooseLineup(rng, away, input.awaySquad, false);
-  const squads = { home: input.homeSquad, away: input.awaySquad };
   const lineups = { home: lineupHome, away: lineupAway };
 
   // Which player stands on the pitch changes with substitutions; events pick from those.
@@ -551,7 +550,6 @@ function footballScript(input: ScriptInput): MatchScript {
     }
     return ratings;
   };
-  void squads;
   return {
     phases,
     length,

@@ -3,6 +3,7 @@ import { hashText } from '../data/rng';
 import { initials } from '../data/names';
 import type { World } from '../data/world';
 import type { ImageKind } from '../links';
+import { BOOKMAKERS } from './odds';
 
 /**
  * Pictures of the sample world (crests, flags, portraits, logos, snapshots), drawn as small
@@ -101,11 +102,10 @@ export function pictureOf(world: World, kind: ImageKind, id: string): string | u
       const c = world.coaches.get(id);
       return c && portrait(initials(c.name), '#546E7A');
     }
-    case 'bookmaker':
-    case 'streamer':
-      return /^[\w-]{1,64}$/.test(id)
-        ? badge(initials(id.replace(/[-_]/g, ' ')) || '?', colorOf(id))
-        : undefined;
+    case 'bookmaker': {
+      const b = BOOKMAKERS.find((x) => id === x.id || id === `${x.id}-alt`);
+      return b && badge(b.name.slice(0, 3).toUpperCase(), colorOf(b.id, id === b.id ? 0 : 4));
+    }
     case 'snapshot': {
       const m = world.matches.get(id);
       if (!m) return undefined;
@@ -139,7 +139,6 @@ const KINDS: readonly ImageKind[] = [
   'player',
   'coach',
   'bookmaker',
-  'streamer',
   'snapshot',
   'banner',
 ];
