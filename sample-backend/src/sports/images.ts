@@ -31,19 +31,26 @@ const escape = (text: string) =>
 
 const colorOf = (key: string, shift = 0) => PALETTE[(hashText(key) + shift) % PALETTE.length]!;
 
+/** Dark text on light colours, white on dark ones. */
+function inkOn(hex: string): string {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#111111' : '#FFFFFF';
+}
+
 function crest(label: string, primary: string, secondary: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
 <path d="M32 3 L58 12 V30 C58 45 47 56 32 61 C17 56 6 45 6 30 V12 Z" fill="${primary}" stroke="${secondary}" stroke-width="3"/>
 <path d="M32 3 L58 12 V30 C58 45 47 56 32 61 Z" fill="${secondary}" opacity="0.35"/>
-<text x="32" y="39" font-family="Inter, Arial, sans-serif" font-size="17" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escape(label)}</text>
+<text x="32" y="39" font-family="Inter, Arial, sans-serif" font-size="17" font-weight="700" text-anchor="middle" fill="${inkOn(primary)}">${escape(label)}</text>
 </svg>`;
 }
 
 function badge(label: string, color: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
-<circle cx="32" cy="32" r="29" fill="${color}" stroke="#FFFFFF" stroke-width="2"/>
-<circle cx="32" cy="32" r="21" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="1.5"/>
-<text x="32" y="38" font-family="Inter, Arial, sans-serif" font-size="15" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escape(label)}</text>
+<circle cx="32" cy="32" r="29" fill="${color}" stroke="${inkOn(color)}" stroke-opacity="0.6" stroke-width="2"/>
+<circle cx="32" cy="32" r="21" fill="none" stroke="${inkOn(color)}" stroke-opacity="0.5" stroke-width="1.5"/>
+<text x="32" y="38" font-family="Inter, Arial, sans-serif" font-size="15" font-weight="700" text-anchor="middle" fill="${inkOn(color)}">${escape(label)}</text>
 </svg>`;
 }
 
@@ -66,10 +73,12 @@ function portrait(label: string, color: string): string {
 }
 
 function wide(title: string, subtitle: string, color: string, w: number, h: number): string {
+  // Long titles shrink to fit the width (a glyph is about 0.6 of the font size wide).
+  const size = Math.round(Math.min(h / 5, (w * 0.9) / (0.6 * Math.max(1, title.length))));
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
 <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#101010"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
-<text x="${w / 2}" y="${h / 2}" font-family="Inter, Arial, sans-serif" font-size="${Math.round(h / 5)}" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escape(title)}</text>
+<text x="${w / 2}" y="${h / 2}" font-family="Inter, Arial, sans-serif" font-size="${size}" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escape(title)}</text>
 <text x="${w / 2}" y="${h / 2 + h / 5}" font-family="Inter, Arial, sans-serif" font-size="${Math.round(h / 9)}" text-anchor="middle" fill="#DDDDDD">${escape(subtitle)}</text>
 </svg>`;
 }
