@@ -1,6 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
-import { AppColors } from '@/design/theme/app-colors';
-import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { lazy, type ComponentType } from 'react';
 import { placeholderPage } from './placeholder-page';
 
 /**
@@ -53,7 +51,10 @@ export const FavoritesPage = placeholderPage('FavoritesPage');
 
 // Tabs and search of the phone shell.
 export const HomePage = placeholderPage('HomePage');
-export const MatchesPage = placeholderPage('MatchesPage');
+export const MatchesPage = lazyPage(
+  () => import('@/features/matches/presentation/matches-page'),
+  'MatchesPage',
+);
 export const LeaguesPage = placeholderPage('LeaguesPage');
 export const StreamersTab = placeholderPage('StreamersTab');
 export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
@@ -69,11 +70,12 @@ export const TvLeagueDetailScreen = placeholderPage<{ league: unknown }>('TvLeag
 export const TvSearchPage = placeholderPage('TvSearchPage');
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the
-// chosen sport's icon in the sport button (this stand-in draws a neutral ball).
-export const SportSelectorView = placeholderPage('SportSelectorView');
-export const SelectedSportIcon: ComponentType<{ size?: number }> = ({ size = 20 }) =>
-  createElement(AppSvgIcon, {
-    assetPath: 'assets/svg/icons/court_basketball_regular.svg',
-    size,
-    color: AppColors.white,
-  });
+// chosen sport's icon in the sport button.
+export const SportSelectorView = lazyPage(
+  () => import('@/features/matches/presentation/sport-selector'),
+  'SportSelectorView',
+);
+export const SelectedSportIcon = lazyPage<{ size?: number }, 'SelectedSportIcon'>(
+  () => import('@/features/matches/presentation/selected-sport-icon'),
+  'SelectedSportIcon',
+);

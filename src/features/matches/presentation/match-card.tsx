@@ -1,0 +1,386 @@
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { serviceLocator } from '@/core/di/service-locator';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { MatchStatus } from '@/core/models/match-status';
+import type { StreamerEntity } from '@/core/models/video-models';
+import { formatDateTime } from '@/core/utils/date-utils';
+import { assetUrl, Placeholders } from '@/design/assets';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
+import { hasVideoStreams } from '../domain/matches-data';
+import { CountdownText, LiveMinuteText } from './live-texts';
+import {
+  hasOddsLine,
+  isBasketball,
+  moreStreamersText,
+  oddsCardValue,
+  oddsChipValue,
+  showsCardMinute,
+  sideScore,
+  statusLabel,
+  type StatusColor,
+} from './match-card-texts';
+import { MatchIcons } from './match-icons';
+import { useOpenMatch } from './match-navigation';
+import styles from './match-card.module.css';
+
+const colorVar = (c: StatusColor) => `var(--app-${c})`;
+
+/** Streamer parts show only while both "streamers" and "video" are on; read at every build. */
+function streamerSwitchOn(): boolean {
+  const { features } = serviceLocator.get(RemoteConfigService);
+  return features.streamers && features.video;
+}
+
+function useStatusLabel(status: MatchStatus) {
+  const t = useAppLocalizations();
+  return statusLabel(status, { upcoming: t.upcoming, live: t.live, finished: t.finished });
+}
+
+export function MatchStatusChip({ status }: { status: MatchStatus }) {
+  const { text, color } = useStatusLabel(status);
+  return (
+    <span
+      className={styles.statusChip}
+      style={{ background: colorVar(color) }}
+      data-status={status}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function MatchStatusBadge({ status }: { status: MatchStatus }) {
+  const { text, color } = useStatusLabel(status);
+  return (
+    <span
+      className={styles.statusBadge}
+      style={{ background: colorVar(color) }}
+      data-status={status}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A card's tap: its own action when given, else the match details on top. */
+function useCardTap(match: MatchEntity, onTap: (() => void) | undefined) {
+  const open = useOpenMatch();
+  const activate = () => {
+    if (onTap) onTap();
+    else open(match, 'push');
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      activate();
+    }
+  };
+  return { role: 'link', tabIndex: 0, onClick: activate, onKeyDown } as const;
+}
+
+function teamLogo(url: string, size: number) {
+  const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={size} />;
+  return (
+    <AppNetworkImage
+      imageUrl={url}
+      width={size}
+      fit="contain"
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
+  );
+}
+
+function matchTitle(match: MatchEntity) {
+  return `${match.homeTeam.name} – ${match.awayTeam.name}`;
+}
+
+function RunningTime({ match, className }: { match: MatchEntity; className?: string | undefined }) {
+  if (isBasketball(match)) {
+    return <CountdownText seconds={match.remainingTimes} prefix="• " className={className} />;
+  }
+  if (!showsCardMinute(match)) return null;
+  return (
+    <LiveMinuteText
+      kickOffTime={match.kickOffTime}
+      statusId={match.statusId}
+      prefix="• "
+      suffix="'"
+      className={className}
+    />
+  );
+}
+
+function MatchCardScore({ match }: { match: MatchEntity }) {
+  if (match.status !== 'live' && match.status !== 'completed') {
+    return <span className={styles.vs}>VS</span>;
+  }
+  const home = sideScore(match.homeTeam, match.sportId);
+  const away = sideScore(match.awayTeam, match.sportId);
+  return (
+    <>
+      <span className={styles.scoreText} data-score="">{`${home} - ${away}`}</span>
+      <span className={styles.scoreStatus}>
+        <span>{match.statusName}</span>
+        <RunningTime match={match} className={styles.minute} />
+      </span>
+    </>
+  );
+}
+
+function OddsChip({ label, value }: { label: string; value: number }) {
+  return (
+    <span className={styles.chip}>
+      <span className={styles.chipLabel}>{label}</span>
+      <span>{oddsChipValue(value)}</span>
+    </span>
+  );
+}
+
+function MatchCardOddsLine({ match }: { match: MatchEntity }) {
+  const last = match.odds?.euroOdds.at(-1);
+  if (!match.odds || !last) return null;
+  return (
+    <div className={styles.oddsLine} data-odds-line="">
+      <img className={styles.bookmaker} src={match.odds.companyLogo} alt={match.odds.companyName} />
+      <div className={styles.chips}>
+        <OddsChip label="1" value={last.homeWin} />
+        {!isBasketball(match) && <OddsChip label="X" value={last.draw} />}
+        <OddsChip label="2" value={last.awayWin} />
+      </div>
+    </div>
+  );
+}
+
+function StreamerAvatar({ streamer }: { streamer: StreamerEntity }) {
+  const fallback = (
+    <span className={styles.avatarFallback}>
+      <AppSvgIcon assetPath={MatchIcons.person} size={12} color={AppColors.gray} />
+    </span>
+  );
+  if (streamer.avatar === '') return fallback;
+  return (
+    <span className={styles.avatarRing}>
+      <AppNetworkImage
+        imageUrl={streamer.avatar}
+        shape="circle"
+        fit="cover"
+        width={20}
+        placeholder={fallback}
+        errorView={fallback}
+      />
+    </span>
+  );
+}
+
+function MatchCardStreamersRow({ streamers }: { streamers: readonly StreamerEntity[] }) {
+  const more = moreStreamersText(streamers.length);
+  return (
+    <div className={styles.streamers} data-streamers="">
+      <AppSvgIcon assetPath={MatchIcons.mic} size={18} color={AppColors.gray} />
+      <span>{streamers.length}</span>
+      <span className={styles.streamerDivider} aria-hidden />
+      <div className={styles.streamerList}>
+        {streamers.slice(0, 3).map((s, i) => (
+          <span key={`${s.id}:${i}`} className={styles.streamer}>
+            <StreamerAvatar streamer={s} />
+            <span className={styles.streamerName}>{s.fullName}</span>
+          </span>
+        ))}
+        {more && <span className={styles.more}>{more}</span>}
+      </div>
+    </div>
+  );
+}
+
+export interface MatchCardProps {
+  readonly match: MatchEntity;
+  readonly onTap?: () => void;
+  readonly showCompetition: boolean;
+}
+
+/** The compact card of the phone lists. */
+export const MatchCard = memo(function MatchCard({
+  match,
+  onTap,
+  showCompetition,
+}: MatchCardProps) {
+  const locale = useDateFnsLocale();
+  const tap = useCardTap(match, onTap);
+  const when = formatDateTime(match.dateTime, 'fullDayFullDateTwelveHourTime', locale);
+  const streamers = match.video.streamers;
+  return (
+    <div className={styles.card} {...tap} aria-label={matchTitle(match)} data-match-card={match.id}>
+      <div className={styles.header}>
+        <span className={styles.headerText}>{showCompetition ? match.competition.name : when}</span>
+        <MatchStatusChip status={match.status} />
+      </div>
+      <div className={styles.teamsRow}>
+        {showCompetition && <span className={styles.dateLine}>{when}</span>}
+        <div className={styles.teams}>
+          <div className={`${styles.team} ${styles.teamHome}`}>
+            <span className={styles.teamName}>{match.homeTeam.name}</span>
+            {teamLogo(match.homeTeam.logo, 24)}
+          </div>
+          <div className={styles.score}>
+            <MatchCardScore match={match} />
+          </div>
+          <div className={`${styles.team} ${styles.teamAway}`}>
+            {teamLogo(match.awayTeam.logo, 24)}
+            <span className={styles.teamName}>{match.awayTeam.name}</span>
+          </div>
+        </div>
+        {match.status === 'upcoming' && match.odds && <MatchCardOddsLine match={match} />}
+      </div>
+      {streamerSwitchOn() && streamers.length > 0 && (
+        <MatchCardStreamersRow streamers={streamers} />
+      )}
+    </div>
+  );
+});
+
+function OddsColumn({ top, bottom }: { top: ReactNode; bottom: ReactNode }) {
+  return (
+    <span className={styles.oddsColumn}>
+      <span>{top}</span>
+      <span>{bottom}</span>
+    </span>
+  );
+}
+
+function WideOdds({ match }: { match: MatchEntity }) {
+  const euro = match.odds?.euroOdds.at(-1);
+  const asia = match.odds?.asiaOdds.at(-1);
+  return (
+    <div className={styles.odds} data-odds="">
+      <span className={styles.oddsDivider} aria-hidden />
+      <OddsColumn top="Eu:" bottom="Asia:" />
+      <OddsColumn top={oddsCardValue(euro?.homeWin)} bottom={oddsCardValue(asia?.homeWin)} />
+      {!isBasketball(match) && <OddsColumn top={oddsCardValue(euro?.draw)} bottom="0" />}
+      <OddsColumn top={oddsCardValue(euro?.awayWin)} bottom={oddsCardValue(asia?.awayWin)} />
+    </div>
+  );
+}
+
+export interface MatchOddsCardProps {
+  readonly match: MatchEntity;
+  readonly onTap?: () => void;
+  readonly showMediaHeader: boolean;
+}
+
+/** The wide card of the tablet lists: teams, running time, scores, streamers and odds. */
+export const MatchOddsCard = memo(function MatchOddsCard({
+  match,
+  onTap,
+  showMediaHeader,
+}: MatchOddsCardProps) {
+  const t = useAppLocalizations();
+  const tap = useCardTap(match, onTap);
+  const live = match.status === 'live' || match.status === 'completed';
+  const streamers = match.video.streamers;
+  const leaguePlaceholder = <AppSvgIcon assetPath={Placeholders.league} size={20} />;
+  return (
+    <div
+      className={styles.oddsCard}
+      {...tap}
+      aria-label={matchTitle(match)}
+      data-match-card={match.id}
+    >
+      {showMediaHeader && (
+        <div className={styles.media}>
+          <img
+            className={styles.mediaImage}
+            src={hasVideoStreams(match) ? match.competition.logo : assetUrl(Placeholders.match)}
+            onError={(e) => {
+              e.currentTarget.src = assetUrl(Placeholders.match);
+            }}
+            alt=""
+          />
+          <span className={styles.mediaShade} />
+          <span className={styles.play}>
+            <AppSvgIcon assetPath={MatchIcons.play} size={32} color={AppColors.black} />
+          </span>
+          <span className={styles.mediaBadge}>
+            <MatchStatusBadge status={match.status} />
+          </span>
+        </div>
+      )}
+      <div className={styles.oddsBody}>
+        <div className={styles.competitionRow}>
+          <AppNetworkImage
+            imageUrl={match.competition.logo}
+            width={20}
+            fit="contain"
+            placeholder={leaguePlaceholder}
+            errorView={leaguePlaceholder}
+          />
+          <span className={styles.competitionName}>{match.competition.name}</span>
+          {showMediaHeader ? (
+            <span className={styles.kickOff}>{formatDateTime(match.dateTime, 'hoursMinutes')}</span>
+          ) : (
+            <MatchStatusBadge status={match.status} />
+          )}
+        </div>
+        <div className={styles.wideTeams}>
+          <div className={styles.wideTeamsCol}>
+            {[match.homeTeam, match.awayTeam].map((team, i) => (
+              <span key={i} className={styles.wideTeam}>
+                {teamLogo(team.logo, 24)}
+                <span className={styles.wideTeamName}>{team.name}</span>
+              </span>
+            ))}
+          </div>
+          <div className={styles.wideStatusCol}>
+            <span className={styles.statusName}>{match.statusName}</span>
+            <RunningTime match={match} className={styles.minute} />
+          </div>
+          <div className={styles.wideScoreCol} data-score="">
+            {live ? (
+              <>
+                <span>{sideScore(match.homeTeam, match.sportId)}</span>
+                <span>{sideScore(match.awayTeam, match.sportId)}</span>
+              </>
+            ) : (
+              <span className={styles.wideVs}>VS</span>
+            )}
+          </div>
+        </div>
+        <div className={styles.wideDivider} />
+        <div className={styles.bottomRow}>
+          {streamerSwitchOn() && (
+            <div className={styles.commentators}>
+              <span className={styles.commentatorsTitle}>{t.commentators}</span>
+              <span className={styles.commentatorsLine}>
+                <AppSvgIcon assetPath={MatchIcons.mic} size={18} color={AppColors.gray} />
+                {streamers.length === 0 ? (
+                  <span className={styles.noStreamers}>
+                    {`${t.numberShort.toUpperCase()} ${t.streamers.toUpperCase()}`}
+                  </span>
+                ) : (
+                  <span className={styles.online}>
+                    {`${streamers.filter((s) => s.isOnline).length}/${streamers.length}`}
+                  </span>
+                )}
+              </span>
+            </div>
+          )}
+          {hasOddsLine(match) && <WideOdds match={match} />}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** A section title with a count badge. */
+export function SectionCountHeader({ title, count }: { title: string; count: number }) {
+  return (
+    <div className={styles.sectionHeader}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <span className={styles.sectionCount}>{String(count)}</span>
+    </div>
+  );
+}

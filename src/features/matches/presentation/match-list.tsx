@@ -1,0 +1,146 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { MatchEntity } from '@/core/models/match-model';
+import { h } from '@/design/scaling/scale';
+import { useAppLocalizations } from '@/l10n/app-language';
+import type { MatchesData } from '../domain/matches-data';
+import { BannerCard } from './banner-card';
+import { LeagueSectionHeader } from './league-section-header';
+import { MatchCard, MatchOddsCard, SectionCountHeader } from './match-card';
+import { buildMatchListRows, type MatchListRow } from './match-list-rows';
+import { useOpenMatch } from './match-navigation';
+import styles from './matches-page.module.css';
+
+const estimates: Record<MatchListRow['kind'], number> = {
+  section: 38,
+  league: 56,
+  match: 118,
+  strip: 326,
+  banner: 0,
+};
+
+/**
+ * The day's leagues as a virtual list: only the rows in view exist, so its cost does not
+ * grow with the day's length. Section headers stay pinned while their section scrolls.
+ */
+export function MatchList({ data, wide }: { data: MatchesData; wide: boolean }) {
+  const t = useAppLocalizations();
+  const open = useOpenMatch();
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const rows = useMemo(
+    () =>
+      buildMatchListRows(data, expanded, wide, {
+        hot: `${t.hotCompetitions} 🔥`,
+        other: t.otherCompetitionsAtoZ,
+      }),
+    [data, expanded, wide, t],
+  );
+  const stickyIndexes = useMemo(
+    () => rows.flatMap((r, i) => (r.kind === 'section' ? [i] : [])),
+    [rows],
+  );
+  const activeSticky = useRef(-1);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      activeSticky.current = [...stickyIndexes].reverse().find((i) => range.startIndex >= i) ?? -1;
+      const next = new Set(defaultRangeExtractor(range));
+      if (activeSticky.current >= 0) next.add(activeSticky.current);
+      return [...next].sort((a, b) => a - b);
+    },
+    [stickyIndexes],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => h(estimates[rows[i]?.kind ?? 'match']),
+    getItemKey: (i) => rows[i]?.key ?? i,
+    rangeExtractor,
+    overscan: 6,
+  });
+
+  const toggle = (key: string) =>
+    setExpanded((current) => {
+      const next = new Set(current);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+
+  const tapMatch = (match: MatchEntity) => () => open(match, wide ? 'push' : 'replace');
+
+  const renderRow = (row: MatchListRow) => {
+    switch (row.kind) {
+      case 'section':
+        return <SectionCountHeader title={row.title} count={row.count} />;
+      case 'league':
+        return (
+          <LeagueSectionHeader
+            league={row.group.league}
+            count={row.group.matches.length}
+            expanded={row.expanded}
+            onToggle={() => toggle(row.key)}
+          />
+        );
+      case 'match':
+        return <MatchCard match={row.match} showCompetition={false} onTap={tapMatch(row.match)} />;
+      case 'strip':
+        return (
+          <div className={styles.cardStrip}>
+            {row.group.matches.map((m) => (
+              <div key={m.id} className={styles.cardSlot}>
+                <MatchOddsCard match={m} showMediaHeader onTap={tapMatch(m)} />
+              </div>
+            ))}
+          </div>
+        );
+      case 'banner':
+        return <BannerCard type="matchInfo" />;
+    }
+  };
+
+  const rowClass: Record<MatchListRow['kind'], string | undefined> = {
+    section: styles.sectionRow,
+    league: styles.leagueRow,
+    match: styles.matchRow,
+    strip: styles.stripRow,
+    banner: styles.bannerRow,
+  };
+
+  return (
+    <div className={styles.scroller} ref={scroller} data-match-list="">
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (!row) return null;
+          const pinned = item.index === activeSticky.current;
+          const className = [
+            styles.row,
+            rowClass[row.kind],
+            row.kind === 'banner' && row.trailing ? styles.bannerRowTrailing : '',
+          ].join(' ');
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={className}
+              style={
+                pinned
+                  ? { position: 'sticky', zIndex: 2 }
+                  : {
+                      position: 'absolute',
+                      transform: `translateY(${item.start}px)`,
+                      zIndex: row.kind === 'section' ? 1 : undefined,
+                    }
+              }
+            >
+              {renderRow(row)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

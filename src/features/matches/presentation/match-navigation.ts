@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router';
+import type { MatchEntity } from '@/core/models/match-model';
+import { phoneLocations } from '@/core/routing/route-paths';
+import { matchVideoStreams } from '../domain/matches-data';
+
+/** The extra object of the match route: the match's streams, as plain data. */
+export function matchRouteExtra(match: MatchEntity): { videoStreams: unknown[] } {
+  return { videoStreams: matchVideoStreams(match).map((s) => ({ ...s })) };
+}
+
+/**
+ * Opens a match's details: `push` puts the page on top, `replace` takes the current
+ * location's place (the shell stays beneath, "/match/:matchId" being its child).
+ */
+export function useOpenMatch(): (match: MatchEntity, mode: 'push' | 'replace') => void {
+  const navigate = useNavigate();
+  return useCallback(
+    (match, mode) => {
+      void navigate(phoneLocations.match(match.id), {
+        replace: mode === 'replace',
+        state: matchRouteExtra(match),
+      });
+    },
+    [navigate],
+  );
+}

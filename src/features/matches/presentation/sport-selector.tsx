@@ -1,0 +1,66 @@
+import { Fragment } from 'react';
+import type { SportsType } from '@/core/models/sports-type';
+import { sportsTypes } from '@/core/models/sports-type';
+import { useCloseSheet } from '@/core/shell/bottom-sheet';
+import { useContainer, useProvider, type ProviderContainer } from '@/core/state';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/app-language';
+import { matchesNotifierProvider } from './matches-notifier';
+import { selectedSportsTypeNotifierProvider } from './selected-sports-type-notifier';
+import { sportIcons } from './selected-sport-icon';
+import { runSportReloads } from './sport-reloads';
+import styles from './sport-selector.module.css';
+
+/** The sport's name from the string table. */
+export function sportDisplayName(sport: SportsType, t: AppLocalizations): string {
+  // Read by name: every table answers these two keys.
+  const table = t as unknown as Partial<Record<string, unknown>>;
+  const text = table[sport];
+  if (typeof text === 'string') return text;
+  return sport === 'basketball' ? 'Basketball' : 'Football';
+}
+
+/**
+ * Chooses a sport: stores it, loads today's matches for it, reloads the other lists that
+ * follow the sport. None of it is awaited.
+ */
+export function selectSportType(container: ProviderContainer, sport: SportsType): void {
+  void container.read(selectedSportsTypeNotifierProvider.notifier).saveSelectedSport(sport);
+  void container.read(matchesNotifierProvider.notifier).loadMatches(new Date(), sport);
+  runSportReloads(container);
+}
+
+/** The sheet of sports that the app bar's selector opens. */
+export function SportSelectorView() {
+  const t = useAppLocalizations();
+  const container = useContainer();
+  const selected = useProvider(selectedSportsTypeNotifierProvider);
+  const close = useCloseSheet();
+  return (
+    <div className={styles.sheet} data-sport-menu="">
+      <ul className={styles.list} role="radiogroup">
+        {sportsTypes.map((sport, i) => (
+          <Fragment key={sport}>
+            {i > 0 && <li className={styles.divider} aria-hidden />}
+            <li>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={sport === selected}
+                className={styles.row}
+                onClick={() => {
+                  selectSportType(container, sport);
+                  close();
+                }}
+              >
+                <AppSvgIcon assetPath={sportIcons[sport]} size={24} />
+                {sportDisplayName(sport, t)}
+              </button>
+            </li>
+          </Fragment>
+        ))}
+      </ul>
+    </div>
+  );
+}
