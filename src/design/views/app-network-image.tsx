@@ -101,7 +101,8 @@ function NetworkImageBox({
             loading="lazy"
             decoding="async"
             draggable={false}
-            style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+            // Inherited once loaded: a hidden tab (visibility: hidden) must hide its pictures too.
+            style={{ objectFit: fit, visibility: phase === 'loaded' ? undefined : 'hidden' }}
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
           />

@@ -80,6 +80,18 @@ describe('AppNetworkImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it('keeps a loaded picture hidden inside a hidden ancestor', () => {
+    const { container } = renderOn(
+      <div style={{ visibility: 'hidden' }}>
+        <AppNetworkImage imageUrl="https://example.org/a.png" width={40} />
+      </div>,
+    );
+    const img = container.querySelector('img[loading]') as HTMLImageElement;
+    expect(img.style.visibility).toBe('hidden');
+    fireEvent.load(img);
+    expect(img.style.visibility).toBe('');
+  });
+
   it('draws a border only with both colour and width, and sizes by the radius factor', () => {
     const { container, rerender } = renderOn(
       <AppNetworkImage imageUrl="" width={40} height={20} borderColor={0xffffffff} />,
