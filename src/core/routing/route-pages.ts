@@ -50,7 +50,10 @@ export const EditProfileInfoPage = placeholderPage<{ profile: unknown }>('EditPr
 export const FavoritesPage = placeholderPage('FavoritesPage');
 
 // Tabs and search of the phone shell.
-export const HomePage = placeholderPage('HomePage');
+export const HomePage = lazyPage(
+  () => import('@/features/home/presentation/home-page'),
+  'HomePage',
+);
 export const MatchesPage = lazyPage(
   () => import('@/features/matches/presentation/matches-page'),
   'MatchesPage',

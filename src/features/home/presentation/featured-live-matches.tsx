@@ -1,0 +1,274 @@
+import { useState } from 'react';
+import type { MatchEntity } from '@/core/models/match-model';
+import { useNotifier, useProvider } from '@/core/state';
+import { Placeholders } from '@/design/assets';
+import { useScreen } from '@/design/scaling/screen';
+import { hCss, wCss } from '@/design/scaling/scale';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { useAppLocalizations } from '@/l10n/app-language';
+import type { MatchesData } from '@/features/matches/domain/matches-data';
+import { matchVideoStreams } from '@/features/matches/domain/matches-data';
+import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/live-texts';
+import { MatchIcons } from '@/features/matches/presentation/match-icons';
+import {
+  statusLabel,
+  statusNameChip,
+  type StatusColor,
+} from '@/features/matches/presentation/match-card-texts';
+import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
+import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import {
+  emptyFeaturedSelection,
+  refreshFeaturedMatches,
+  selectFeaturedMatch,
+  type FeaturedSelection,
+} from '../domain/featured-matches';
+import { featuredPlayer } from './featured-player';
+import { useHomeNavigation } from './home-navigation';
+import styles from './featured-live-matches.module.css';
+
+const colorVar = (c: StatusColor) => `var(--app-${c})`;
+
+function StatusChip({ match, wide }: { match: MatchEntity; wide: boolean }) {
+  const t = useAppLocalizations();
+  const { text, color } = statusLabel(
+    match.status,
+    { upcoming: t.upcoming, live: t.live, finished: t.finished },
+    'cyan',
+  );
+  return (
+    <span
+      className={`${styles.chip} ${wide ? styles.wideChip : ''}`}
+      style={{ background: colorVar(color) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function StatusNameChip({ match }: { match: MatchEntity }) {
+  const chip = statusNameChip(match.statusName);
+  if (!chip) return null;
+  return (
+    <span className={styles.chip} style={{ background: colorVar(chip.color) }}>
+      {chip.text}
+    </span>
+  );
+}
+
+function FeaturedMatchClock({ match }: { match: MatchEntity }) {
+  if (match.status !== 'live') return null;
+  if (match.sportId === 2) {
+    return <CountdownText seconds={match.remainingTimes} className={styles.clock} />;
+  }
+  if (Number.isNaN(match.kickOffTime.getTime()) || match.statusName.toUpperCase() === 'ET') {
+    return null;
+  }
+  return (
+    <LiveMinuteText
+      kickOffTime={match.kickOffTime}
+      statusId={match.statusId}
+      suffix="'"
+      className={styles.clock}
+    />
+  );
+}
+
+const scoreText = (match: MatchEntity, side: 'homeTeam' | 'awayTeam') =>
+  match.status === 'upcoming' ? '-' : String(Math.trunc(match[side].score ?? 0));
+
+function teamLogo(url: string, size: number, shape: 'circle' | 'rectangle') {
+  const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={size} />;
+  return (
+    <AppNetworkImage
+      imageUrl={url}
+      width={size}
+      shape={shape}
+      cornerRadius={8}
+      fit="contain"
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
+  );
+}
+
+function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
+  return (
+    <div className={styles.body}>
+      <div className={styles.headerRow}>
+        <span className={styles.competition}>{match.competition.name}</span>
+        <AppSvgIcon assetPath={MatchIcons.liveTv} size={16} color={AppColors.red} />
+      </div>
+      <div className={styles.statusRow}>
+        <StatusChip match={match} wide={false} />
+        <StatusNameChip match={match} />
+        <FeaturedMatchClock match={match} />
+      </div>
+      {(['homeTeam', 'awayTeam'] as const).map((side) => (
+        <div key={side} className={styles.teamLine}>
+          {teamLogo(match[side].logo, 24, 'circle')}
+          <span className={styles.teamName}>{match[side].name}</span>
+          <span className={styles.teamScore} data-score="">
+            {scoreText(match, side)}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
+  return (
+    <div className={`${styles.body} ${styles.wideBody}`}>
+      <div className={styles.headerRow}>
+        <span className={styles.competition}>{match.competition.name}</span>
+        <AppSvgIcon assetPath={MatchIcons.liveTv} size={16} color={AppColors.red} />
+        <StatusChip match={match} wide />
+      </div>
+      <div className={styles.wideTeams}>
+        <div className={styles.wideTeamsCol}>
+          {(['homeTeam', 'awayTeam'] as const).map((side) => (
+            <div key={side} className={styles.teamLine}>
+              {teamLogo(match[side].logo, 48, 'rectangle')}
+              <span className={styles.wideTeamName}>{match[side].name}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.wideStatusCol}>
+          <StatusNameChip match={match} />
+          <FeaturedMatchClock match={match} />
+        </div>
+        <div className={styles.wideScoreCol} data-score="">
+          <span>{scoreText(match, 'homeTeam')}</span>
+          <span>{scoreText(match, 'awayTeam')}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function FeaturedMatchCard({
+  match,
+  selected,
+  onTap,
+  mobile,
+  landscapeTablet,
+}: {
+  match: MatchEntity;
+  selected: boolean;
+  onTap: () => void;
+  mobile: boolean;
+  landscapeTablet: boolean;
+}) {
+  const width = mobile ? 270 : landscapeTablet ? 636 : 261.33;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      aria-pressed={selected}
+      style={{ width: wCss(width) }}
+      onClick={onTap}
+      data-featured-card={match.id}
+    >
+      <span className={styles.bar} />
+      {mobile ? (
+        <FeaturedMatchCardBody match={match} />
+      ) : (
+        <FeaturedMatchWideCardBody match={match} />
+      )}
+    </button>
+  );
+}
+
+/** Until the video feature plugs its player in: the stream's still picture. */
+function StillPreview({ match }: { match: MatchEntity }) {
+  const stream = matchVideoStreams(match)[0];
+  const picture = stream?.snapshotUrl || stream?.imageUrl || '';
+  return (
+    <>
+      {picture && <img className={styles.still} src={picture} alt="" />}
+      <span className={styles.stillPlay}>
+        <AppSvgIcon assetPath={MatchIcons.play} size={32} color={AppColors.black} />
+      </span>
+    </>
+  );
+}
+
+/** The carousel of live and upcoming matches with video at the top of the home page. */
+export function FeaturedLiveMatches() {
+  const t = useAppLocalizations();
+  const state = useProvider(matchesNotifierProvider);
+  const notifier = useNotifier(matchesNotifierProvider);
+  const screen = useScreen();
+  const navigation = useHomeNavigation();
+  const [selection, setSelection] = useState<FeaturedSelection>(emptyFeaturedSelection);
+  const [lastData, setLastData] = useState<MatchesData | undefined>(undefined);
+
+  const data = state.data.kind === 'data' ? state.data.value : undefined;
+  // Every newly published list (a load, a filter, a live update) refreshes the cards.
+  if (data !== undefined && data !== lastData) {
+    setLastData(data);
+    setSelection((current) => refreshFeaturedMatches(current, notifier.loadedMatches));
+  }
+
+  if (state.data.kind === 'loading') {
+    return (
+      <div className={styles.loading}>
+        <ProgressIndicator />
+      </div>
+    );
+  }
+  if (state.data.kind === 'error' || selection.matches.length === 0) return null;
+
+  const index = selection.currentIndex < selection.matches.length ? selection.currentIndex : 0;
+  const match = selection.matches[index]!;
+  const mobile = screen.deviceType === 'mobile';
+  const landscapeTablet = screen.deviceType === 'tablet' && screen.orientation === 'landscape';
+  const Player = featuredPlayer();
+  const height = mobile ? undefined : hCss(landscapeTablet ? 1050 : 1128);
+
+  return (
+    <div
+      className={styles.box}
+      data-layout={landscapeTablet ? 'row' : 'column'}
+      style={{ height }}
+      data-featured=""
+    >
+      <button
+        type="button"
+        className={styles.details}
+        onClick={() => navigation.openMatchDetailsWithStreams(match)}
+      >
+        <AppSvgIcon assetPath={MatchIcons.details} size={28} color={AppColors.white} />
+        {`${t.match} ${t.details}`}
+      </button>
+      <div className={styles.player}>
+        {Player ? (
+          <Player
+            key={match.id}
+            playerKey={match.id}
+            streams={matchVideoStreams(match)}
+            titleParts={[match.homeTeam.name, match.awayTeam.name, match.competition.name]}
+            initialSourceIndex={0}
+          />
+        ) : (
+          <StillPreview match={match} />
+        )}
+      </div>
+      <div className={styles.cards}>
+        {selection.matches.map((m, i) => (
+          <FeaturedMatchCard
+            key={m.id}
+            match={m}
+            selected={i === index}
+            mobile={mobile}
+            landscapeTablet={landscapeTablet}
+            onTap={() => setSelection((s) => selectFeaturedMatch(s, i))}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

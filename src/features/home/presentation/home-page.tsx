@@ -1,0 +1,242 @@
+import { Fragment, type ReactNode } from 'react';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { isBannerVisible } from '@/core/config/remote-config-models';
+import { serviceLocator } from '@/core/di/service-locator';
+import type { MatchEntity } from '@/core/models/match-model';
+import { mainNavigationNotifierProvider } from '@/core/shell/main-navigation-notifier';
+import { useNotifier, useProvider, type ProviderListenable } from '@/core/state';
+import { provider } from '@/core/state';
+import { ResponsiveLayout } from '@/design/views/responsive-layout';
+import { useAppLocalizations } from '@/l10n/app-language';
+import { BannerCard } from '@/features/matches/presentation/banner-card';
+import { MatchCard, MatchOddsCard } from '@/features/matches/presentation/match-card';
+import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
+import { liveMatchesPreview } from '../domain/home-previews';
+import { FeaturedLiveMatches } from './featured-live-matches';
+import { useHomeNavigation } from './home-navigation';
+import { HomeSection, TabletHomeSection } from './home-section';
+import { homeSection, type HomeSectionName, type HomeSectionState } from './home-sources';
+import styles from './home-page.module.css';
+
+const noSection = provider<HomeSectionState<unknown>>(
+  () => ({ loading: false, error: false, items: [] }),
+  { name: 'noHomeSection' },
+);
+
+/** First `count` items of another feature's list, with its flags (empty while not plugged in). */
+function usePluggedSection(name: HomeSectionName, count: number) {
+  const source = homeSection(name);
+  const state = useProvider(
+    (source?.state ?? noSection) as ProviderListenable<HomeSectionState<unknown>>,
+  );
+  return { source, state: { ...state, items: state.items.slice(0, count) } };
+}
+
+function HomeBanner({ first }: { first: boolean }) {
+  return (
+    <div className={`${styles.banner} ${first ? styles.bannerFirst : ''}`}>
+      <BannerCard type="home" />
+    </div>
+  );
+}
+
+/** The dashboard shared by both layouts: the same sections in the same order. */
+function HomeView({ wide }: { wide: boolean }) {
+  const t = useAppLocalizations();
+  const matches = useProvider(matchesNotifierProvider);
+  const notifier = useNotifier(matchesNotifierProvider);
+  const navigationNotifier = useNotifier(mainNavigationNotifierProvider);
+  const navigation = useHomeNavigation();
+  const config = serviceLocator.get(RemoteConfigService);
+  const { features } = config;
+  const streamers = usePluggedSection('streamers', 6);
+  const leagues = usePluggedSection('leagues', 6);
+  const news = usePluggedSection('news', 4);
+
+  const matchesLoading = matches.data.kind === 'loading';
+  const matchesError = matches.data.kind === 'error';
+  const live = liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'live');
+  const upcoming = liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming');
+  const seeAll = (index: number) => () => navigationNotifier.setCurrentIndex(index);
+  const newsTab = features.streamers ? 4 : 3;
+
+  const liveCard = (m: MatchEntity) =>
+    wide ? (
+      <MatchOddsCard key={m.id} match={m} showMediaHeader />
+    ) : (
+      <MatchCard key={m.id} match={m} showCompetition />
+    );
+  const centreCard = (m: MatchEntity) =>
+    wide ? (
+      <MatchOddsCard
+        key={m.id}
+        match={m}
+        showMediaHeader={false}
+        onTap={() => navigation.openMatchDetailsWithStreams(m)}
+      />
+    ) : (
+      <MatchCard
+        key={m.id}
+        match={m}
+        showCompetition={false}
+        onTap={() => navigation.openMatchDetailsWithStreams(m)}
+      />
+    );
+
+  const section = <T,>(
+    props: {
+      name: string;
+      title: string;
+      seeAllLabel: string;
+      onSeeAll: () => void;
+      items: readonly T[];
+      isLoading: boolean;
+      hasError: boolean;
+      phoneItem: (item: T, i: number) => ReactNode;
+      wideItem: (item: T, i: number) => ReactNode;
+      size: [number, number];
+    },
+    emptyImageUrl?: string,
+  ) => {
+    const shared = {
+      name: props.name,
+      title: props.title,
+      seeAllLabel: props.seeAllLabel,
+      onSeeAll: props.onSeeAll,
+      items: props.items,
+      isLoading: props.isLoading,
+      hasError: props.hasError,
+    };
+    return wide ? (
+      <TabletHomeSection
+        {...shared}
+        itemBuilder={props.wideItem}
+        cardWidth={props.size[0]}
+        rowHeight={props.size[1]}
+      />
+    ) : (
+      <HomeSection {...shared} itemBuilder={props.phoneItem} emptyImageUrl={emptyImageUrl} />
+    );
+  };
+
+  const plugged = (
+    name: string,
+    entry: ReturnType<typeof usePluggedSection>,
+    texts: { title: string; seeAll: string },
+    tab: number,
+    size: [number, number],
+  ) =>
+    entry.source &&
+    section({
+      name,
+      title: texts.title,
+      seeAllLabel: texts.seeAll,
+      onSeeAll: seeAll(tab),
+      items: entry.state.items,
+      isLoading: entry.state.loading,
+      hasError: entry.state.error,
+      phoneItem: entry.source.phoneItem,
+      wideItem: entry.source.wideItem,
+      size,
+    });
+
+  const parts: [string, ReactNode][] = [
+    [
+      'live',
+      section(
+        {
+          name: 'live',
+          title: t.liveMatches,
+          seeAllLabel: t.viewAllMatches,
+          onSeeAll: seeAll(1),
+          items: live,
+          isLoading: matchesLoading,
+          hasError: matchesError,
+          phoneItem: liveCard,
+          wideItem: liveCard,
+          size: [250, 318],
+        },
+        config.noLiveMatchesText,
+      ),
+    ],
+  ];
+  if (features.streamers) {
+    parts.push([
+      'streamers',
+      plugged(
+        'streamers',
+        streamers,
+        { title: t.hotStreamers, seeAll: t.viewAllStreamers },
+        3,
+        [140, 111],
+      ),
+    ]);
+  }
+  parts.push([
+    'leagues',
+    plugged(
+      'leagues',
+      leagues,
+      { title: t.hotCompetitions, seeAll: t.viewAllCompetitions },
+      2,
+      [140, 111],
+    ),
+  ]);
+  parts.push([
+    'centre',
+    section({
+      name: 'centre',
+      title: t.matchCentre,
+      seeAllLabel: t.viewAllMatches,
+      onSeeAll: seeAll(1),
+      items: upcoming,
+      isLoading: matchesLoading,
+      hasError: matchesError,
+      phoneItem: centreCard,
+      wideItem: centreCard,
+      size: [250, 176],
+    }),
+  ]);
+  if (features.news) {
+    parts.push([
+      'news',
+      plugged(
+        'news',
+        news,
+        { title: t.newsAndUpdates, seeAll: t.viewAllNewsAndUpdates },
+        newsTab,
+        [250, 261.86],
+      ),
+    ]);
+  }
+
+  return (
+    <div className={styles.page} data-home-page={wide ? 'wide' : 'phone'}>
+      {features.video && <FeaturedLiveMatches />}
+      {!isBannerVisible(config.homeBanner) && <div className={styles.gap24} />}
+      <HomeBanner first />
+      {parts.map(([key, content]) =>
+        content ? (
+          <Fragment key={key}>
+            {content}
+            <HomeBanner first={false} />
+          </Fragment>
+        ) : null,
+      )}
+      <div className={wide ? styles.closingWide : styles.closing} />
+    </div>
+  );
+}
+
+export function HomeMobileView() {
+  return <HomeView wide={false} />;
+}
+
+export function HomeTabletView() {
+  return <HomeView wide />;
+}
+
+/** The home tab: a dashboard previewing the other tabs. */
+export function HomePage() {
+  return <ResponsiveLayout phone={<HomeMobileView />} wide={<HomeTabletView />} />;
+}
