@@ -3,7 +3,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
 import { useScreen } from '@/design/scaling/screen';
-import { hCss, wCss } from '@/design/scaling/scale';
+import { wCss } from '@/design/scaling/scale';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
@@ -227,13 +227,11 @@ export function FeaturedLiveMatches() {
   const mobile = screen.deviceType === 'mobile';
   const landscapeTablet = screen.deviceType === 'tablet' && screen.orientation === 'landscape';
   const Player = featuredPlayer();
-  const height = mobile ? undefined : hCss(landscapeTablet ? 1050 : 1128);
-
   return (
     <div
       className={styles.box}
       data-layout={landscapeTablet ? 'row' : 'column'}
-      style={{ height }}
+      data-wide={!mobile}
       data-featured=""
     >
       <button
@@ -257,17 +255,19 @@ export function FeaturedLiveMatches() {
           <StillPreview match={match} />
         )}
       </div>
-      <div className={styles.cards}>
-        {selection.matches.map((m, i) => (
-          <FeaturedMatchCard
-            key={m.id}
-            match={m}
-            selected={i === index}
-            mobile={mobile}
-            landscapeTablet={landscapeTablet}
-            onTap={() => setSelection((s) => selectFeaturedMatch(s, i))}
-          />
-        ))}
+      <div className={styles.side}>
+        <div className={styles.cards}>
+          {selection.matches.map((m, i) => (
+            <FeaturedMatchCard
+              key={m.id}
+              match={m}
+              selected={i === index}
+              mobile={mobile}
+              landscapeTablet={landscapeTablet}
+              onTap={() => setSelection((s) => selectFeaturedMatch(s, i))}
+            />
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -125,6 +125,7 @@ export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date)
             key={day.getTime()}
             type="button"
             className={styles.day}
+            data-day-chip=""
             aria-pressed={isSameDay(day, selectedDate)}
             onClick={() => select(day)}
           >

@@ -34,9 +34,10 @@ export function MatchesPage() {
           <ProgressIndicator />
         </div>
       ),
+      // A failed load can be tried again for the same day.
       error: () => (
         <div className={styles.centre}>
-          <ErrorStateView />
+          <ErrorStateView onRetry={() => void notifier.loadMatches(state.selectedDate)} />
         </div>
       ),
       // A new day or filter starts with every league closed.

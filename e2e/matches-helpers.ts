@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { scrambleText } from '../src/core/network/byte-scrambling';
+import { expect } from './fixtures';
+
+/** The shell's bottom or floating bar. */
+export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+export const matchesPage = (page: Page) => page.locator('[data-matches-page]');
+
+/** Opens the matches tab and waits for the first list of the day. */
+export async function openMatchesTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+  await expect(matchesPage(page).locator('[data-league]').first()).toBeVisible();
+}
+
+/** Opens every league section of the list that is on screen. */
+export async function expandLeagues(page: Page, max = 20): Promise<void> {
+  await expect(matchesPage(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(matchesPage(page).locator('[data-league]').first()).toBeVisible();
+  const closed = matchesPage(page).locator('[data-league] button[aria-expanded="false"]');
+  for (let i = 0; i < max && (await closed.count()) > 0; i++) {
+    await closed.first().click();
+  }
+}
+
+/** Statuses of the cards on screen. */
+export async function shownStatuses(page: Page): Promise<string[]> {
+  return matchesPage(page)
+    .locator('[data-match-card] [data-status]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-status') ?? ''));
+}
+
+/** The request of a match list, with its query. */
+export function isMatchListRequest(url: string): boolean {
+  return new URL(url).pathname.endsWith('/matchlist');
+}
+
+/** A sports-service answer as it travels: the envelope's JSON text, scrambled. */
+export function scrambledAnswer(envelope: unknown): Buffer {
+  return Buffer.from(scrambleText(JSON.stringify(envelope)));
+}

@@ -1,0 +1,165 @@
+import { expect, test } from './fixtures';
+import {
+  expandLeagues,
+  isMatchListRequest,
+  mainBar,
+  matchesPage,
+  openMatchesTab,
+  scrambledAnswer,
+  shownStatuses,
+} from './matches-helpers';
+
+const filterTabs = (page: import('@playwright/test').Page) =>
+  matchesPage(page).getByRole('tablist');
+
+test.describe('matches tab on a phone', () => {
+  test('shows today sectioned into hot and other competitions', async ({ page }) => {
+    const today = page.waitForRequest((r) => isMatchListRequest(r.url()));
+    await openMatchesTab(page);
+    const query = new URL((await today).url()).searchParams;
+    expect(query.get('live')).toBe('true');
+    expect(query.get('app')).toBe('quindle-app');
+    const list = matchesPage(page);
+    await expect(list.getByRole('heading', { name: /Hot competitions/ })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Today', pressed: true })).toBeVisible();
+    await expect(filterTabs(page).getByRole('tab', { selected: true })).toHaveText('All Games');
+    // A league starts closed; its cards show after a tap on its header.
+    const first = list.locator('[data-league]').first();
+    await expect(list.locator('[data-match-card]')).toHaveCount(0);
+    await first.getByRole('button', { expanded: false }).click();
+    await expect(list.locator('[data-match-card]').first()).toBeVisible();
+  });
+
+  test('loads another day from its chip, without the filter tabs', async ({ page }) => {
+    await openMatchesTab(page);
+    const tomorrow = page.waitForRequest((r) => isMatchListRequest(r.url()));
+    await matchesPage(page).getByRole('button', { name: 'Tomorrow' }).click();
+    const query = new URL((await tomorrow).url()).searchParams;
+    expect(query.has('live')).toBe(false);
+    await expect(filterTabs(page)).toHaveCount(0);
+    await expect(matchesPage(page).locator('[data-league]').first()).toBeVisible();
+    await expandLeagues(page, 3);
+    expect(new Set(await shownStatuses(page))).toEqual(new Set(['upcoming']));
+  });
+
+  test('loads a day picked in the calendar and shows its own chip', async ({ page }) => {
+    await openMatchesTab(page);
+    const later = new Date();
+    later.setDate(later.getDate() + 20);
+    const value = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`;
+    const picked = page.waitForRequest((r) => isMatchListRequest(r.url()));
+    const input = matchesPage(page).locator('input[type="date"]');
+    await expect(input).toHaveAttribute('max', /\d{4}-\d{2}-\d{2}/);
+    await input.fill(value);
+    expect(new URL((await picked).url()).searchParams.get('date')).toBe(value);
+    const label = later.toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
+    await expect(matchesPage(page).locator('[data-custom-day]')).toHaveText(label);
+    await expect(matchesPage(page).locator('[data-day-chip][aria-pressed="true"]')).toHaveCount(0);
+    await expect(filterTabs(page)).toHaveCount(0);
+    await matchesPage(page).getByRole('button', { name: 'Today' }).click();
+    await expect(filterTabs(page).getByRole('tab', { selected: true })).toHaveText('All Games');
+    await expect(matchesPage(page).locator('[data-custom-day]')).toHaveCount(0);
+  });
+
+  test('filters by status', async ({ page }) => {
+    await openMatchesTab(page);
+    const tabs = filterTabs(page);
+    for (const [tab, status] of [
+      ['Live', 'live'],
+      ['Finished', 'completed'],
+      ['Upcoming', 'upcoming'],
+    ] as const) {
+      await tabs.getByRole('tab', { name: tab }).click();
+      await expect(tabs.getByRole('tab', { selected: true })).toHaveText(tab);
+      // Simple lists have no section headers.
+      await expect(matchesPage(page).getByRole('heading', { name: /competitions/ })).toHaveCount(0);
+      await expandLeagues(page, 4);
+      await expect(matchesPage(page).locator('[data-match-card]').first()).toBeVisible();
+      expect(new Set(await shownStatuses(page))).toEqual(new Set([status]));
+    }
+    await tabs.getByRole('tab', { name: 'All Games' }).click();
+    await expect(
+      matchesPage(page).getByRole('heading', { name: /Hot competitions/ }),
+    ).toBeVisible();
+  });
+
+  test('switches to basketball and back from the app bar', async ({ page }) => {
+    await openMatchesTab(page);
+    await expect(page.locator('[data-selected-sport="football"]')).toBeVisible();
+    await page.locator('[data-selected-sport]').click();
+    const sheet = page.locator('[data-sport-menu]');
+    await expect(sheet.getByRole('radio', { name: 'Football' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    const basket = page.waitForRequest((r) => isMatchListRequest(r.url()));
+    await sheet.getByRole('radio', { name: 'Basketball' }).click();
+    expect(new URL((await basket).url()).searchParams.get('sport_id')).toBe('2');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('[data-selected-sport="basketball"]')).toBeVisible();
+    await expandLeagues(page, 1);
+    await expect(matchesPage(page).locator('[data-match-card]').first()).toBeVisible();
+
+    await page.locator('[data-selected-sport]').click();
+    const football = page.waitForRequest((r) => isMatchListRequest(r.url()));
+    await page.locator('[data-sport-menu]').getByRole('radio', { name: 'Football' }).click();
+    expect(new URL((await football).url()).searchParams.get('sport_id')).toBe('1');
+    await expect(page.locator('[data-selected-sport="football"]')).toBeVisible();
+  });
+
+  test('opens a match from its card', async ({ page }) => {
+    await openMatchesTab(page);
+    await expandLeagues(page, 1);
+    const card = matchesPage(page).locator('[data-match-card]').first();
+    const id = await card.getAttribute('data-match-card');
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/match/${id}$`));
+  });
+
+  test('shows the error view for a list of the wrong shape, and retries', async ({ page }) => {
+    let broken = true;
+    await page.route(
+      (url) => isMatchListRequest(url.href),
+      async (route) => {
+        if (!broken) return route.fallback();
+        await route.fulfill({
+          status: 200,
+          body: scrambledAnswer({ code: 200, data: { uuid: 1 } }),
+        });
+      },
+    );
+    await page.goto('/');
+    await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+    const alert = matchesPage(page).getByRole('alert');
+    await expect(alert).toBeVisible();
+    broken = false;
+    await alert.getByRole('button').click();
+    await expect(matchesPage(page).locator('[data-league]').first()).toBeVisible();
+  });
+});
+
+test.describe('matches tab on a tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('picks the day and the filter from the drop-downs', async ({ page }) => {
+    await openMatchesTab(page);
+    const bar = matchesPage(page).locator('[data-filter-bar]');
+    const [dateBox, filterBox] = [bar.getByRole('button').nth(0), bar.getByRole('button').nth(1)];
+    await expect(dateBox).toContainText('Today, ');
+
+    const tomorrow = page.waitForRequest((r) => isMatchListRequest(r.url()));
+    await dateBox.click();
+    await page.getByRole('option', { name: /^Tomorrow, / }).click();
+    expect(new URL((await tomorrow).url()).searchParams.has('live')).toBe(false);
+    await expect(dateBox).toContainText('Tomorrow, ');
+    await expect(filterBox).toContainText('All Games');
+
+    await filterBox.click();
+    await page.getByRole('option', { name: 'Upcoming' }).click();
+    await expect(filterBox).toContainText('Upcoming');
+    await expandLeagues(page, 1);
+    // Wide layouts show a strip of odds cards per league.
+    await expect(matchesPage(page).locator('[data-match-card]').first()).toBeVisible();
+    expect(new Set(await shownStatuses(page))).toEqual(new Set(['upcoming']));
+  });
+});
