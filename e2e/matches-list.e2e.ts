@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   expandLeagues,
@@ -9,8 +10,7 @@ import {
   shownStatuses,
 } from './matches-helpers';
 
-const filterTabs = (page: import('@playwright/test').Page) =>
-  matchesPage(page).getByRole('tablist');
+const filterTabs = (page: Page) => matchesPage(page).getByRole('tablist');
 
 test.describe('matches tab on a phone', () => {
   test('shows today sectioned into hot and other competitions', async ({ page }) => {
