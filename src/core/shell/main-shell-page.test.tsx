@@ -142,7 +142,8 @@ describe('MainShellPage', () => {
     expect(sportButton.getAttribute('aria-expanded')).toBe('true');
     expect(sportButton.querySelector('[data-asset$="arrow_collapse.svg"]')).not.toBeNull();
     const sheet = document.querySelector('dialog')!;
-    expect(sheet.querySelector('[data-placeholder-page="SportSelectorView"]')).not.toBeNull();
+    // The sheet is open (its content, the matches feature's sport list, has tests of its own).
+    expect(sheet.hasAttribute('open')).toBe(true);
     act(() => close(sheet));
     expect(sportButton.getAttribute('aria-expanded')).toBe('false');
     expect(document.querySelector('dialog')).toBeNull();

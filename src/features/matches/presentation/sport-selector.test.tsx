@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '@/core/di/service-locator';
+import type { SportsType } from '@/core/models/sports-type';
+import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import {
+  AsyncValue,
+  Notifier,
+  notifierProvider,
+  override,
+  ProviderContainer,
+  ProviderScope,
+} from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
+import {
+  matchesNotifierProvider,
+  type MatchesNotifier,
+  type MatchesState,
+} from './matches-notifier';
+import { SportSelectorView } from './sport-selector';
+import { registerSportReload } from './sport-reloads';
+
+class FakeMatches extends Notifier<MatchesState> {
+  loads: [Date, SportsType | undefined][] = [];
+  build(): MatchesState {
+    return { data: AsyncValue.loading(), selectedDate: new Date(), selectedFilter: 'all' };
+  }
+  async loadMatches(date: Date, sport?: SportsType) {
+    this.loads.push([date, sport]);
+  }
+}
+
+let storage: LocalStorageImpl;
+let matches: FakeMatches;
+let reloads: number;
+let unplug: () => void;
+
+beforeEach(() => {
+  storage = new LocalStorageImpl(new FakePreferencesStore());
+  serviceLocator.registerSingleton(LocalStorage, storage);
+  matches = new FakeMatches();
+  reloads = 0;
+  unplug = registerSportReload(() => reloads++);
+});
+afterEach(() => {
+  unplug();
+  serviceLocator.reset();
+});
+
+function show() {
+  const container = new ProviderContainer({
+    overrides: [
+      override(
+        matchesNotifierProvider,
+        notifierProvider(() => matches as unknown as MatchesNotifier),
+      ),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <SportSelectorView />
+    </ProviderScope>,
+  );
+  return container;
+}
+
+describe('SportSelectorView', () => {
+  it('lists football then basketball with the chosen one checked', () => {
+    show();
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
+      ['Football', 'true'],
+      ['Basketball', 'false'],
+    ]);
+  });
+
+  it('stores a choice, loads today for that sport and reloads the other lists', () => {
+    show();
+    fireEvent.click(screen.getByRole('radio', { name: 'Basketball' }));
+    expect(storage.savedSportId()).toBe('2');
+    expect(screen.getByRole('radio', { name: 'Basketball' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(matches.loads).toHaveLength(1);
+    const [date, sport] = matches.loads[0]!;
+    expect(sport).toBe('basketball');
+    expect(date.toDateString()).toBe(new Date().toDateString());
+    expect(reloads).toBe(1);
+  });
+
+  it('reloads even when the chosen sport is picked again', () => {
+    show();
+    fireEvent.click(screen.getByRole('radio', { name: 'Football' }));
+    expect(matches.loads.map(([, s]) => s)).toEqual(['football']);
+    expect(reloads).toBe(1);
+  });
+});
