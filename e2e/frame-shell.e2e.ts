@@ -45,6 +45,8 @@ test.describe('phone shape', () => {
     await page.goto('/');
     const home = page.locator('section[data-tab="home"]');
     await expect(home).toBeVisible();
+    // The home page's own content loads first (it would move the scroll position).
+    await page.waitForLoadState('networkidle');
     // Give the home tab enough content to scroll, then scroll it.
     await home.evaluate((el) => {
       const filler = document.createElement('div');
@@ -52,12 +54,14 @@ test.describe('phone shape', () => {
       el.appendChild(filler);
       el.scrollTop = 700;
     });
+    const scrolled = await home.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
     await mainBar(page).getByRole('button', { name: 'Matches' }).click();
     await expect(page.locator('section[data-tab="matches"]')).toBeVisible();
     await expect(home).toBeHidden();
     await mainBar(page).getByRole('button', { name: 'Home' }).click();
     await expect(home).toBeVisible();
-    expect(await home.evaluate((el) => el.scrollTop)).toBe(700);
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
   test('selecting a tab closes an open search and clears its text', async ({ page }) => {
