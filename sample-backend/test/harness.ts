@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { HttpRemoteConfigClient } from '@/core/config/remote-config-client';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
@@ -8,8 +8,15 @@ import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { SportsApiService } from '@/core/network/api-services';
 import { resetEndpointBases } from '@/core/network/endpoint-bases';
 import { buildRequestAuthToken, ensureRequestAuthToken } from '@/core/network/request-token';
+import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { createServer, type RunningServer, type ServerOptions } from '../src/server';
+import {
+  createServer,
+  DEFAULT_CREDENTIALS,
+  type RunningServer,
+  type ServerOptions,
+} from '../src/server';
+import { readScrambledJson } from '../src/wire/scramble';
 
 // The app's request logger writes every request; these tests read results, not the log.
 beforeEach(() => {
@@ -48,6 +55,39 @@ export async function appCore(server: RunningServer) {
     sports: locator.get(SportsApiService),
     guard: locator.get(ApiCallGuard),
   };
+}
+
+export type AppCore = Awaited<ReturnType<typeof appCore>>;
+
+/**
+ * A backend and the app's network core over it, started before the file's tests and closed
+ * after them. `server` and `core` are there once the file's tests run.
+ */
+export function useSportsBackend(options: ServerOptions = {}) {
+  const backend = {
+    server: undefined as unknown as RunningServer,
+    core: undefined as unknown as AppCore,
+    /** A sports request through the app's network core: token, unscrambling, envelope. */
+    get: (path: string, query: Record<string, unknown> = {}) =>
+      backend.core.sports.get<unknown>(path, { query }),
+    /** A request without the app's core: the raw envelope, unscrambled. */
+    raw: async (path: string, query: Record<string, string>) => {
+      const url = new URL(path, backend.server.links.sports);
+      const token = computeRequestToken(DEFAULT_CREDENTIALS, Date.now());
+      for (const [k, v] of Object.entries({ auth: token, ...query })) url.searchParams.set(k, v);
+      const res = await fetch(url);
+      return {
+        status: res.status,
+        body: readScrambledJson(new Uint8Array(await res.arrayBuffer())) as Record<string, unknown>,
+      };
+    },
+  };
+  beforeAll(async () => {
+    backend.server = await startBackend(options);
+    backend.core = await appCore(backend.server);
+  });
+  afterAll(() => backend.server.close());
+  return backend;
 }
 
 /** Today's date as the app sends it ("yyyy-MM-dd", UTC). */

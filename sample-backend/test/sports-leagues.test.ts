@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   matchModelToEntity,
   playerModelFromJson,
@@ -8,9 +8,9 @@ import {
 } from '@/core/models';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { BASKETBALL, FOOTBALL } from '../src/data/types';
-import { DEFAULT_CREDENTIALS, type RunningServer } from '../src/server';
+import { DEFAULT_CREDENTIALS } from '../src/server';
 import { readScrambledJson } from '../src/wire/scramble';
-import { appCore, startBackend } from './harness';
+import { appCore, startBackend, useSportsBackend } from './harness';
 import {
   bestLineupPlayerFromJson,
   knockoutFromJson,
@@ -26,25 +26,15 @@ import {
   type Standings,
 } from './sports-leagues-readers';
 
-let server: RunningServer;
-let core: Awaited<ReturnType<typeof appCore>>;
 /** The world's clock stands still, so all answers describe the same moment. */
 const start = Date.now();
+const backend = useSportsBackend({ now: () => start });
+const { get, raw } = backend;
 
-beforeAll(async () => {
-  server = await startBackend({ now: () => start });
-  core = await appCore(server);
-});
-afterAll(() => server.close());
-
-/** A sports request through the app's network core: token, unscrambling, envelope. */
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  core.sports.get<unknown>(path, { query });
-
-const competitions = () => [...server.world.competitions.values()];
+const competitions = () => [...backend.server.world.competitions.values()];
 const premier = () => competitions().find((c) => c.lowerId !== '')!;
 const championship = () => competitions().find((c) => c.higherId !== '')!;
-const cup = () => server.world.competitions.get(server.world.cup.competitionId)!;
+const cup = () => backend.server.world.competitions.get(backend.server.world.cup.competitionId)!;
 const basketballLeague = () => competitions().find((c) => c.sportId === BASKETBALL)!;
 
 const fixtures = async (seasonId: string) =>
@@ -141,7 +131,7 @@ describe('competition list', () => {
     const world = competitions().filter((c) => c.sportId === sportId);
     expect(listed.map((l) => l.uuid).sort()).toEqual(world.map((c) => c.id).sort());
     for (const league of listed) {
-      const c = server.world.competitions.get(league.uuid)!;
+      const c = backend.server.world.competitions.get(league.uuid)!;
       expect(league.curSeasonId).toBe(c.currentSeasonId);
       expect(league.name).toBe(c.name);
     }
@@ -217,7 +207,7 @@ describe('fixtures and standings', () => {
     const season = premier().currentSeasonId;
     const list = await fixtures(season);
     expect(list.map((m) => m.uuid).sort()).toEqual(
-      server.world
+      backend.server.world
         .matchesOfSeason(season)
         .map((m) => m.id)
         .sort(),
@@ -237,7 +227,7 @@ describe('fixtures and standings', () => {
     const seasonId = seasonOf();
     const s = await standing(seasonId);
     expect(s.tables).toHaveLength(1);
-    const season = server.world.season(seasonId)!;
+    const season = backend.server.world.season(seasonId)!;
     // An earlier season keeps no matches, only its record; its table is checked against that.
     const results = season.isCurrent
       ? (await fixtures(seasonId)).filter(completed)
@@ -339,7 +329,7 @@ describe('knockout bracket', () => {
   });
 
   it('puts the final among the fixtures once both semi-finals are over', async () => {
-    const semis = server.world
+    const semis = backend.server.world
       .matchesOfSeason(cup().currentSeasonId)
       .filter((m) => m.knockout?.roundIndex === 1);
     const latest = Math.max(...semis.map((m) => m.kickoff)) * 1000;
@@ -412,7 +402,7 @@ describe('best lineups', () => {
     const info = leagueDetailsFromJson(await get('competitioninfo', { uuid: premier().id }));
     const ref = info.seasons.find((s) => s.uuid === season)!.bestLineups[1]!;
     const round = Number(/\d+$/.exec(ref.name)![0]);
-    const stage = server.world.season(season)!.stages[0]!.id;
+    const stage = backend.server.world.season(season)!.stages[0]!.id;
     const { players } = await roundLineups(season, stage, round);
     const best = ((await get('seasonbestlineup', { uuid: ref.uuid })) as unknown[]).map(
       bestLineupPlayerFromJson,
@@ -442,7 +432,7 @@ describe('best lineups', () => {
     const best = ((await get('seasonbestlineup', { uuid: quarter.uuid })) as unknown[]).map(
       bestLineupPlayerFromJson,
     );
-    const knockout = server.world.cup.knockoutStageId;
+    const knockout = backend.server.world.cup.knockoutStageId;
     const { players } = await roundLineups(cup().currentSeasonId, knockout, 1);
     expect(best).toHaveLength(11);
     for (const b of best) expect(players.map((p) => p.id)).toContain(b.player.uuid);
@@ -478,7 +468,7 @@ describe('season statistics', () => {
     for (const row of table.rows.slice(0, 4)) {
       expect(value('goals', row.uuid)).toBe(row.goals);
       expect(value('goals_against', row.uuid)).toBe(row.goals_against);
-      const team = server.world.teams.get(row.uuid)!;
+      const team = backend.server.world.teams.get(row.uuid)!;
       let teamYellow = 0;
       let teamRed = 0;
       let teamGoals = 0;
@@ -511,24 +501,13 @@ describe('season statistics', () => {
     for (const c of categories) {
       for (const r of c.rank) {
         expect(r.team.uuid).toBe(teamId);
-        expect(server.world.teams.get(teamId)!.playerIds).toContain(r.player.uuid);
+        expect(backend.server.world.teams.get(teamId)!.playerIds).toContain(r.player.uuid);
       }
     }
   });
 });
 
 describe('bad requests', () => {
-  /** A request without the app's core: the raw envelope, unscrambled. */
-  async function raw(path: string, query: Record<string, string>) {
-    const url = new URL(path, server.links.sports);
-    const token = computeRequestToken(DEFAULT_CREDENTIALS, Date.now());
-    for (const [k, v] of Object.entries({ auth: token, ...query })) url.searchParams.set(k, v);
-    const res = await fetch(url);
-    return {
-      status: res.status,
-      body: readScrambledJson(new Uint8Array(await res.arrayBuffer())) as Record<string, unknown>,
-    };
-  }
   const season = () => premier().currentSeasonId;
 
   it.each([
@@ -564,13 +543,15 @@ describe('bad requests', () => {
   );
 
   it('gives the app the failure of an unknown best lineup, then answers the next request', async () => {
-    const result = await core.guard.safeApiCall(() => get('seasonbestlineup', { uuid: 'bl-x-r1' }));
+    const result = await backend.core.guard.safeApiCall(() =>
+      get('seasonbestlineup', { uuid: 'bl-x-r1' }),
+    );
     expect(result).toMatchObject({ ok: false, failure: { kind: 'emptyData', code: 404 } });
     expect(standingsFromJson(await get('standing', { uuid: season() })).uuid).toBe(season());
   });
 
   it('answers a repeated query value by its first value', async () => {
-    const url = new URL('standing', server.links.sports);
+    const url = new URL('standing', backend.server.links.sports);
     url.searchParams.set('auth', computeRequestToken(DEFAULT_CREDENTIALS, Date.now()));
     url.searchParams.append('uuid', season());
     url.searchParams.append('uuid', 'sea-nope');

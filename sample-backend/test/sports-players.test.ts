@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { matchModelToEntity, playerModelFromJson } from '@/core/models';
-import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { BASKETBALL, FOOTBALL, type Player } from '../src/data/types';
-import { DEFAULT_CREDENTIALS, type RunningServer } from '../src/server';
-import { readScrambledJson } from '../src/wire/scramble';
-import { appCore, startBackend } from './harness';
+import { useSportsBackend } from './harness';
 import {
   coachInfoFromJson,
   matchListFromJson,
@@ -19,28 +16,21 @@ import {
 
 const YEAR = 365.25 * 86_400;
 
-let server: RunningServer;
-let core: Awaited<ReturnType<typeof appCore>>;
 const start = Date.now();
+const backend = useSportsBackend({ now: () => start });
+const { get, raw } = backend;
 
-beforeAll(async () => {
-  server = await startBackend({ now: () => start });
-  core = await appCore(server);
-});
-afterAll(() => server.close());
-
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  core.sports.get<unknown>(path, { query });
-
-const players = () => [...server.world.players.values()];
-const cupTeams = () => server.world.competitions.get(server.world.cup.competitionId)!.teamIds;
+const players = () => [...backend.server.world.players.values()];
+const cupTeams = () =>
+  backend.server.world.competitions.get(backend.server.world.cup.competitionId)!.teamIds;
 /** A regular of a cup club: its best forward. */
 const regular = () =>
-  server.world
+  backend.server.world
     .squad(cupTeams()[0]!)
     .filter((p) => p.position === 'F')
     .sort((a, b) => b.skill - a.skill)[0]!;
-const goalkeeper = () => server.world.squad(cupTeams()[0]!).find((p) => p.position === 'G')!;
+const goalkeeper = () =>
+  backend.server.world.squad(cupTeams()[0]!).find((p) => p.position === 'G')!;
 
 /** The service's codes of places on a football pitch. */
 const PITCH = new Set(['GK', 'DC', 'DL', 'DR', 'DM', 'MC', 'ML', 'MR', 'AM', 'LW', 'RW', 'ST']);
@@ -154,7 +144,7 @@ describe('player statistics and matches', () => {
 
   it('leaves out the matches of his club that he missed', async () => {
     // The weakest of three goalkeepers hardly ever plays.
-    const reserve = server.world
+    const reserve = backend.server.world
       .squad(cupTeams()[1]!)
       .filter((p) => p.position === 'G')
       .sort((a, b) => a.skill - b.skill)[0]!;
@@ -206,13 +196,13 @@ describe('player honours', () => {
 });
 
 describe('coach details', () => {
-  const coachOf = (teamId: string) => server.world.teams.get(teamId)!.coachId;
+  const coachOf = (teamId: string) => backend.server.world.teams.get(teamId)!.coachId;
 
   it.each([
     ['a cup club', () => cupTeams()[0]!],
     [
       'a basketball club',
-      () => [...server.world.teams.values()].find((t) => t.sportId === BASKETBALL)!.id,
+      () => [...backend.server.world.teams.values()].find((t) => t.sportId === BASKETBALL)!.id,
     ],
   ])('of %s add his clubs up to his career figures', async (_, teamOf) => {
     const teamId = teamOf();
@@ -243,27 +233,27 @@ describe('coach details', () => {
   it('count at his club every finished match of its seasons since he took charge', async () => {
     // A coach who came before this season began has all of its matches behind him.
     const team = cupTeams()
-      .map((id) => server.world.teams.get(id)!)
+      .map((id) => backend.server.world.teams.get(id)!)
       .find((t) => {
-        const season = server.world.season(
-          server.world.competitions.get(t.leagueId)!.currentSeasonId,
+        const season = backend.server.world.season(
+          backend.server.world.competitions.get(t.leagueId)!.currentSeasonId,
         )!;
-        return server.world.coaches.get(t.coachId)!.joined < season.start;
+        return backend.server.world.coaches.get(t.coachId)!.joined < season.start;
       })!;
     const teamId = team.id;
     const c = coachInfoFromJson(await get('coach', { uuid: team.coachId }));
     const current = c.history[0]!;
-    const league = server.world.competitions.get(team.leagueId)!;
-    const tables = [league.currentSeasonId, server.world.cup.seasonId];
+    const league = backend.server.world.competitions.get(team.leagueId)!;
+    const tables = [league.currentSeasonId, backend.server.world.cup.seasonId];
     let played = 0;
     for (const season of tables) {
       const s = standingsFromJson(await get('standing', { uuid: season }));
       played += s.tables.flatMap((t) => t.rows).find((r) => r.uuid === teamId)?.total ?? 0;
     }
-    const knockout = server.world
-      .matchesOfSeason(server.world.cup.seasonId)
+    const knockout = backend.server.world
+      .matchesOfSeason(backend.server.world.cup.seasonId)
       .filter((m) => m.knockout && (m.homeId === teamId || m.awayId === teamId))
-      .filter((m) => server.world.state(m).phase === 'finished').length;
+      .filter((m) => backend.server.world.state(m).phase === 'finished').length;
     const earlier = league.seasons.filter((s) => !s.isCurrent && s.start >= c.joined);
     const kept = earlier.reduce(
       (n, s) =>
@@ -277,17 +267,7 @@ describe('coach details', () => {
 });
 
 describe('bad requests', () => {
-  async function raw(path: string, query: Record<string, string>) {
-    const url = new URL(path, server.links.sports);
-    const token = computeRequestToken(DEFAULT_CREDENTIALS, Date.now());
-    for (const [k, v] of Object.entries({ auth: token, ...query })) url.searchParams.set(k, v);
-    const res = await fetch(url);
-    return {
-      status: res.status,
-      body: readScrambledJson(new Uint8Array(await res.arrayBuffer())) as Record<string, unknown>,
-    };
-  }
-  const season = () => server.world.cup.seasonId;
+  const season = () => backend.server.world.cup.seasonId;
 
   it.each([
     ...['player', 'playerhonors', 'playermatches'].flatMap((path) => [
@@ -315,7 +295,7 @@ describe('bad requests', () => {
   });
 
   it('gives the app the failure of an unknown coach, then answers the next request', async () => {
-    const result = await core.guard.safeApiCall(() => get('coach', { uuid: 'co-nope' }));
+    const result = await backend.core.guard.safeApiCall(() => get('coach', { uuid: 'co-nope' }));
     expect(result).toMatchObject({ ok: false, failure: { kind: 'emptyData', code: 404 } });
     expect(playerInfoFromJson(await get('player', { uuid: regular().id })).uuid).toBe(regular().id);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   coachModelFromJson,
   competitionModelFromJson,
@@ -14,29 +14,17 @@ import {
   venueModelFromJson,
   type MatchEntity,
 } from '@/core/models';
-import { readScrambledJson } from '../src/wire/scramble';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
-import { DEFAULT_CREDENTIALS, type RunningServer } from '../src/server';
-import { appCore, isoDay, startBackend } from './harness';
+import { DEFAULT_CREDENTIALS } from '../src/server';
+import { isoDay, useSportsBackend } from './harness';
 
 type Json = Record<string, unknown>;
 
-let server: RunningServer;
-let core: Awaited<ReturnType<typeof appCore>>;
-
-beforeAll(async () => {
-  server = await startBackend();
-  core = await appCore(server);
-});
-afterAll(() => server.close());
+const backend = useSportsBackend();
+const { get, raw } = backend;
 
 const asObject = (v: unknown) => v as Json;
 const asList = (v: unknown) => v as Json[];
-
-/** A sports request through the app's network core: token, unscrambling, envelope. */
-async function get(path: string, query: Record<string, unknown> = {}): Promise<unknown> {
-  return core.sports.get(path, { query });
-}
 
 function todayMatches(list: unknown): MatchEntity[] {
   return asList(list).map((j) => matchModelToEntity(matchModelFromJson(j)));
@@ -44,7 +32,7 @@ function todayMatches(list: unknown): MatchEntity[] {
 
 describe('remote config', () => {
   it('holds every key, points the app at the local services and switches every feature on', async () => {
-    const values = (await (await fetch(server.info.remoteConfigUrl)).json()) as Record<
+    const values = (await (await fetch(backend.server.info.remoteConfigUrl)).json()) as Record<
       string,
       string
     >;
@@ -61,20 +49,21 @@ describe('remote config', () => {
       expect(typeof value).toBe('string');
       if (key !== 'bannerNoLiveMatches') expect(() => JSON.parse(value), key).not.toThrow();
     }
-    expect(Object.values(core.config.features).every(Boolean)).toBe(true);
-    expect(core.config.apiUrl).toMatchObject({
-      sports: server.links.sports,
-      news: server.links.news,
-      quindle: server.links.account,
-      websocket: server.links.mqttWs,
+    expect(Object.values(backend.core.config.features).every(Boolean)).toBe(true);
+    expect(backend.core.config.apiUrl).toMatchObject({
+      sports: backend.server.links.sports,
+      news: backend.server.links.news,
+      quindle: backend.server.links.account,
+      websocket: backend.server.links.mqttWs,
     });
-    expect(core.config.topLeagues.length).toBeGreaterThan(0);
-    for (const id of core.config.topLeagues) expect(server.world.competitions.has(id)).toBe(true);
-    expect(core.config.homeBanner.visible).toBe(true);
+    expect(backend.core.config.topLeagues.length).toBeGreaterThan(0);
+    for (const id of backend.core.config.topLeagues)
+      expect(backend.server.world.competitions.has(id)).toBe(true);
+    expect(backend.core.config.homeBanner.visible).toBe(true);
   });
 
   it('gives each service its own origin, so the account base is part of no other base', () => {
-    const { sports, news, account } = server.links;
+    const { sports, news, account } = backend.server.links;
     expect(new Set([sports, news, account].map((u) => new URL(u).origin)).size).toBe(3);
     expect(sports.includes(account) || news.includes(account)).toBe(false);
   });
@@ -164,7 +153,7 @@ describe('addresses handed out', () => {
     urls.push(...home.slice(0, 2).map((p) => p.logo as string));
     urls.push(asObject(asObject(asObject(details.lineup).coach).home).logo as string);
     // Browsers resolve the animation's "quindle.localhost" to this machine; Node does not.
-    const local = `//${new URL(server.links.media).hostname}:`;
+    const local = `//${new URL(backend.server.links.media).hostname}:`;
     for (const url of new Set(urls)) {
       const res = await fetch(url.replace('//quindle.localhost:', local));
       expect(res.status, url).toBe(200);
@@ -175,7 +164,7 @@ describe('addresses handed out', () => {
 
 /** A running football match, a finished one and the current season of its league. */
 function pickIds() {
-  const w = server.world;
+  const w = backend.server.world;
   const now = w.now();
   const football = [...w.currentMatches(1)].filter((m) => !m.knockout);
   const live = football.find((m) => w.state(m, now).phase === 'live')!;
@@ -222,7 +211,7 @@ describe('match details, head-to-head and votes', () => {
     expect(asObject(d.vote)).toHaveProperty('whoWillWin');
     if (finished.hasAnimation) {
       // A host name the app accepts for embedded pages; the app adds "&view=2d" or "&view=3d".
-      const port = new URL(server.links.media).port;
+      const port = new URL(backend.server.links.media).port;
       expect(d.anim_url).toBe(
         `http://quindle.localhost:${port}/media/animation/?match=${finished.id}`,
       );
@@ -291,7 +280,7 @@ describe('leagues, teams, players and coaches', () => {
     const fixtures = asList(await get('fixtures', { uuid: season, app: 'quindle-app' })).map(
       matchModelFromJson,
     );
-    expect(fixtures.length).toBe(server.world.matchesOfSeason(season).length);
+    expect(fixtures.length).toBe(backend.server.world.matchesOfSeason(season).length);
     const lineupRef = seasons.find((s) => s.isCurrent === 1)!.bestLineups[0]!;
     const best = asList(await get('seasonbestlineup', { uuid: lineupRef.uuid }));
     expect(best).toHaveLength(11);
@@ -351,21 +340,21 @@ describe('leagues, teams, players and coaches', () => {
     expect(wins).toBe(losses);
     const positions = rows.map((r) => r.position);
     expect(positions).toEqual([...positions].sort((a, b) => (a as number) - (b as number)));
-    const finished = server.world
+    const finished = backend.server.world
       .matchesOfSeason(season)
-      .filter((m) => server.world.state(m).phase === 'finished');
+      .filter((m) => backend.server.world.state(m).phase === 'finished');
     const goals = finished.reduce(
       (sum, m) =>
         sum +
-        (server.world.state(m).homeScores[0] ?? 0) +
-        (server.world.state(m).awayScores[0] ?? 0),
+        (backend.server.world.state(m).homeScores[0] ?? 0) +
+        (backend.server.world.state(m).awayScores[0] ?? 0),
       0,
     );
     expect(rows.reduce((sum, r) => sum + (r.goals as number), 0)).toBe(goals);
   });
 
   it('has a cup with groups in its table and a knockout bracket whose rounds follow each other', async () => {
-    const cup = server.world.competitions.get(server.world.cup.competitionId)!;
+    const cup = backend.server.world.competitions.get(backend.server.world.cup.competitionId)!;
     const s = asObject(await get('standing', { uuid: cup.currentSeasonId }));
     expect(asList(s.tables).map((t) => t.group)).toEqual([1, 2, 3, 4]);
     const b = asObject(await get('bracket', { uuid: cup.currentSeasonId }));
@@ -401,18 +390,6 @@ describe('leagues, teams, players and coaches', () => {
 });
 
 describe('bad requests', () => {
-  /** A request without the app's core: the raw envelope, unscrambled. */
-  async function raw(path: string, query: Record<string, string>) {
-    const token = computeRequestToken(DEFAULT_CREDENTIALS, Date.now());
-    const url = new URL(path, server.links.sports);
-    for (const [k, v] of Object.entries({ auth: token, ...query })) url.searchParams.set(k, v);
-    const res = await fetch(url);
-    return {
-      status: res.status,
-      body: readScrambledJson(new Uint8Array(await res.arrayBuffer())) as Json,
-    };
-  }
-
   it.each([
     ['a wrong token', { auth: 'f'.repeat(64) }],
     ['an empty token', { auth: '' }],
@@ -452,7 +429,7 @@ describe('bad requests', () => {
   });
 
   it('turns an unknown id into the failure the app shows, and keeps serving', async () => {
-    const result = await core.guard.safeApiCall(() => get('matchinfo', { uuid: 'm-nope' }));
+    const result = await backend.core.guard.safeApiCall(() => get('matchinfo', { uuid: 'm-nope' }));
     expect(result).toMatchObject({ ok: false, failure: { kind: 'emptyData', code: 404 } });
     expect(asObject(await get('matchinfo', { uuid: pickIds().live.id })).uuid).toBe(
       pickIds().live.id,
@@ -460,7 +437,7 @@ describe('bad requests', () => {
   });
 
   it('lets the app renew a stale stored token and repeat the request', async () => {
-    await core.preferences.setString(
+    await backend.core.preferences.setString(
       'auth_token',
       computeRequestToken(DEFAULT_CREDENTIALS, Date.now() - 3_600_000),
     );

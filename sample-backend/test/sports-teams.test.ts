@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { matchModelToEntity } from '@/core/models';
-import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { BASKETBALL } from '../src/data/types';
-import { DEFAULT_CREDENTIALS, type RunningServer } from '../src/server';
-import { readScrambledJson } from '../src/wire/scramble';
-import { appCore, startBackend } from './harness';
+import { useSportsBackend } from './harness';
 import {
   coachInfoFromJson,
   matchListFromJson,
@@ -17,22 +14,14 @@ import {
   teamTransfersFromJson,
 } from './sports-leagues-readers';
 
-let server: RunningServer;
-let core: Awaited<ReturnType<typeof appCore>>;
 const start = Date.now();
+const backend = useSportsBackend({ now: () => start });
+const { get, raw } = backend;
 
-beforeAll(async () => {
-  server = await startBackend({ now: () => start });
-  core = await appCore(server);
-});
-afterAll(() => server.close());
-
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  core.sports.get<unknown>(path, { query });
-
-const teams = () => [...server.world.teams.values()];
+const teams = () => [...backend.server.world.teams.values()];
 /** A club of the cup (it plays two competitions) and a basketball club. */
-const cupTeam = () => server.world.competitions.get(server.world.cup.competitionId)!.teamIds[0]!;
+const cupTeam = () =>
+  backend.server.world.competitions.get(backend.server.world.cup.competitionId)!.teamIds[0]!;
 const basketTeam = () => teams().find((t) => t.sportId === BASKETBALL)!.id;
 
 describe('team details', () => {
@@ -44,7 +33,7 @@ describe('team details', () => {
     const t = teamInfoFromJson(await get('team', { uuid: id }));
     expect(t.uuid).toBe(id);
     expect(t.players.map((p) => p.uuid).sort()).toEqual(
-      [...server.world.teams.get(id)!.playerIds].sort(),
+      [...backend.server.world.teams.get(id)!.playerIds].sort(),
     );
     expect(t.totalPlayers).toBe(t.players.length);
     expect(t.marketValue).toBe(t.players.reduce((n, p) => n + p.marketValue, 0));
@@ -80,7 +69,9 @@ describe('team details', () => {
 
 describe('team honours', () => {
   it("list a title for every season the club won, the last one matching that season's table", async () => {
-    const league = [...server.world.competitions.values()].find((c) => c.kind === 'league')!;
+    const league = [...backend.server.world.competitions.values()].find(
+      (c) => c.kind === 'league',
+    )!;
     const previous = league.seasons.find((s) => !s.isCurrent)!;
     const table = standingsFromJson(await get('standing', { uuid: previous.id })).tables[0]!;
     const champion = table.rows[0]!.uuid;
@@ -89,7 +80,7 @@ describe('team honours', () => {
     expect(title.seasons[0]).toBe(previous.name);
     expect(title.honor.name).toBe(league.name);
     for (const h of honours) {
-      const c = server.world.competitions.get(h.honor.uuid)!;
+      const c = backend.server.world.competitions.get(h.honor.uuid)!;
       const won = c.champions.filter((x) => x.teamId === champion).map((x) => x.season);
       expect(h.seasons).toEqual(won);
     }
@@ -123,7 +114,7 @@ describe('team matches', () => {
     const id = cupTeam();
     const list = matchListFromJson(await get('teammatches', { uuid: id, app: 'quindle-app' }));
     expect(list.map((m) => m.uuid).sort()).toEqual(
-      server.world
+      backend.server.world
         .matchesOfTeam(id)
         .map((m) => m.id)
         .sort(),
@@ -151,17 +142,6 @@ describe('team matches', () => {
 });
 
 describe('bad requests', () => {
-  async function raw(path: string, query: Record<string, string>) {
-    const url = new URL(path, server.links.sports);
-    const token = computeRequestToken(DEFAULT_CREDENTIALS, Date.now());
-    for (const [k, v] of Object.entries({ auth: token, ...query })) url.searchParams.set(k, v);
-    const res = await fetch(url);
-    return {
-      status: res.status,
-      body: readScrambledJson(new Uint8Array(await res.arrayBuffer())) as Record<string, unknown>,
-    };
-  }
-
   it.each(
     ['team', 'teamhonors', 'teamtransfer', 'teammatches'].flatMap((path) => [
       [path, {}, 400] as const,
@@ -180,7 +160,7 @@ describe('bad requests', () => {
   });
 
   it('gives the app the failure of an unknown team, then answers the next request', async () => {
-    const result = await core.guard.safeApiCall(() => get('team', { uuid: 'team-nope' }));
+    const result = await backend.core.guard.safeApiCall(() => get('team', { uuid: 'team-nope' }));
     expect(result).toMatchObject({ ok: false, failure: { kind: 'emptyData', code: 404 } });
     expect(teamInfoFromJson(await get('team', { uuid: cupTeam() })).uuid).toBe(cupTeam());
   });
