@@ -74,7 +74,7 @@ export const TvSearchPage = placeholderPage('TvSearchPage');
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the
 // chosen sport's icon in the sport button.
-export const SportSelectorView = lazyPage(
+export const SportSelectorView = lazyPage<object, 'SportSelectorView'>(
   () => import('@/features/matches/presentation/sport-selector'),
   'SportSelectorView',
 );
