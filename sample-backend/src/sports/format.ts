@@ -204,14 +204,8 @@ export function noteOf(match: Match, state: MatchState, ctx: FormatContext): str
   return '';
 }
 
-/** A match as the list answers carry it (match list, team and player matches, head-to-head). */
-export function matchJson(
-  ctx: FormatContext,
-  match: Match,
-  state = ctx.world.state(match, ctx.nowMs),
-): Json {
-  const w = ctx.world;
-  const competition = w.competitions.get(match.competitionId);
+/** What the list answers and the details answer open a match with, in this order. */
+export function matchHeadJson(ctx: FormatContext, match: Match, state: MatchState): Json {
   return {
     uuid: match.id,
     away_position: tablePosition(ctx, match, match.awayId),
@@ -225,6 +219,19 @@ export function matchJson(
     season_id: match.seasonId,
     sport_id: match.sportId,
     status_id: state.statusId,
+  };
+}
+
+/** A match as the list answers carry it (match list, team and player matches, head-to-head). */
+export function matchJson(
+  ctx: FormatContext,
+  match: Match,
+  state = ctx.world.state(match, ctx.nowMs),
+): Json {
+  const w = ctx.world;
+  const competition = w.competitions.get(match.competitionId);
+  return {
+    ...matchHeadJson(ctx, match, state),
     kick_off_timestamp: periodStartTimestamp(ctx, match, state),
     home_team: teamJson(ctx, w.teams.get(match.homeId)),
     away_team: teamJson(ctx, w.teams.get(match.awayId)),
