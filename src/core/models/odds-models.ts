@@ -86,97 +86,47 @@ export function parseLooseText(value: unknown): string {
   return valueText(value);
 }
 
-interface RawRow {
-  readonly changeTime: number;
-  readonly matchTime: string;
-  readonly a: number;
-  readonly b: number;
-  readonly c: number;
-  readonly matchStatus: number;
-  readonly sealDisk: number;
-  readonly last: string;
-}
+/** A row of prices and its last value under the names its kind gives them. */
+type OddsRow<P extends string, L extends string> = OddsRowBase & {
+  readonly [K in P]: number;
+} & { readonly [K in L]: string };
 
-/** Positions 0 to 7 of a row; a row of fewer than 8 values is the empty row. */
-function readRow(row: readonly unknown[]): RawRow {
-  if (row.length < 8) {
-    return {
-      changeTime: 0,
-      matchTime: '',
-      a: 0,
-      b: 0,
-      c: 0,
-      matchStatus: 0,
-      sealDisk: 0,
-      last: '',
-    };
-  }
+/**
+ * Positions 0 to 7 of a row, 2 to 4 and 7 under the names of its kind; a row of fewer than 8
+ * values is the empty row.
+ */
+function readRow<P extends string, L extends string>(
+  row: readonly unknown[],
+  [a, b, c]: readonly [P, P, P],
+  last: L,
+): OddsRow<P, L> {
+  const full = row.length >= 8;
   return {
-    changeTime: parseLooseInt(row[0]),
-    matchTime: parseLooseText(row[1]),
-    a: parseLooseDouble(row[2]),
-    b: parseLooseDouble(row[3]),
-    c: parseLooseDouble(row[4]),
-    matchStatus: parseLooseInt(row[5]),
-    sealDisk: parseLooseInt(row[6]),
-    last: parseLooseText(row[7]),
-  };
+    changeTime: full ? parseLooseInt(row[0]) : 0,
+    matchTime: full ? parseLooseText(row[1]) : '',
+    [a]: full ? parseLooseDouble(row[2]) : 0,
+    [b]: full ? parseLooseDouble(row[3]) : 0,
+    [c]: full ? parseLooseDouble(row[4]) : 0,
+    matchStatus: full ? parseLooseInt(row[5]) : 0,
+    sealDisk: full ? parseLooseInt(row[6]) : 0,
+    [last]: full ? parseLooseText(row[7]) : '',
+  } as OddsRow<P, L>;
 }
 
 export function asiaOddsDataFromList(row: readonly unknown[]): AsiaOddsData {
-  const r = readRow(row);
-  return {
-    changeTime: r.changeTime,
-    matchTime: r.matchTime,
-    homeWin: r.a,
-    handicap: r.b,
-    awayWin: r.c,
-    matchStatus: r.matchStatus,
-    sealDisk: r.sealDisk,
-    score: r.last,
-  };
+  return readRow(row, ['homeWin', 'handicap', 'awayWin'], 'score');
 }
 
 export function euroOddsDataFromList(row: readonly unknown[]): EuroOddsData {
-  const r = readRow(row);
-  return {
-    changeTime: r.changeTime,
-    matchTime: r.matchTime,
-    homeWin: r.a,
-    draw: r.b,
-    awayWin: r.c,
-    matchStatus: r.matchStatus,
-    sealDisk: r.sealDisk,
-    score: r.last,
-  };
+  return readRow(row, ['homeWin', 'draw', 'awayWin'], 'score');
 }
 
 export function sizeBallOddsDataFromList(row: readonly unknown[]): SizeBallOddsData {
-  const r = readRow(row);
-  return {
-    changeTime: r.changeTime,
-    matchTime: r.matchTime,
-    over: r.a,
-    handicap: r.b,
-    under: r.c,
-    matchStatus: r.matchStatus,
-    sealDisk: r.sealDisk,
-    score: r.last,
-  };
+  return readRow(row, ['over', 'handicap', 'under'], 'score');
 }
 
 export function cornerOddsDataFromList(row: readonly unknown[]): CornerOddsData {
-  const r = readRow(row);
-  return {
-    changeTime: r.changeTime,
-    matchTime: r.matchTime,
-    over: r.a,
-    handicap: r.b,
-    under: r.c,
-    matchStatus: r.matchStatus,
-    sealDisk: r.sealDisk,
-    cornerRatio: r.last,
-  };
+  return readRow(row, ['over', 'handicap', 'under'], 'cornerRatio');
 }
 
 export function oddModelFromJson(json: unknown): OddModel {
