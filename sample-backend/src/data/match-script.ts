@@ -262,6 +262,23 @@ function footballScript(input: ScriptInput): MatchScript {
 
   type Draft = Omit<ScriptEvent, 'minute' | 'time'> & { minute: number; extra: number };
   const drafts: Draft[] = [];
+  /** Adds a draft event; an event of no player, assist or substitution leaves those out. */
+  const addDraft = (
+    d: Omit<Draft, 'playerId' | 'assistId' | 'inId' | 'outId' | 'scores'> & Partial<Draft>,
+    list = drafts,
+  ) =>
+    list.push({
+      sec: d.sec,
+      type: d.type,
+      side: d.side,
+      minute: d.minute,
+      extra: d.extra,
+      playerId: d.playerId ?? '',
+      assistId: d.assistId ?? '',
+      inId: d.inId ?? '',
+      outId: d.outId ?? '',
+      scores: d.scores ?? false,
+    });
   const lambda = (own: Team, other: Team, homeSide: boolean) =>
     Math.max(0.25, 1.25 + (own.strength - other.strength) * 1.6 + (homeSide ? 0.2 : 0));
   const goals = {
@@ -282,18 +299,17 @@ function footballScript(input: ScriptInput): MatchScript {
     const bench = [...lineups[side].bench.filter((id) => playerById.get(id)?.position !== 'G')];
     for (let i = 0; i < count && bench.length > 0; i++) {
       const minute = rng.int(46, 88);
-      subs.push({
-        sec: secOf(minute, 0),
-        type: FOOTBALL_TYPE.substitution,
-        side,
-        minute,
-        extra: 0,
-        playerId: '',
-        assistId: '',
-        inId: bench.splice(rng.int(0, bench.length - 1), 1)[0]!,
-        outId: '',
-        scores: false,
-      });
+      addDraft(
+        {
+          sec: secOf(minute, 0),
+          type: FOOTBALL_TYPE.substitution,
+          side,
+          minute,
+          extra: 0,
+          inId: bench.splice(rng.int(0, bench.length - 1), 1)[0]!,
+        },
+        subs,
+      );
     }
   }
   subs.sort((a, b) => a.sec - b.sec);
@@ -331,7 +347,7 @@ function footballScript(input: ScriptInput): MatchScript {
       const sec = secOf(minute, extra);
       const roll = rng.next();
       if (roll < 0.03) {
-        drafts.push({
+        addDraft({
           sec,
           type: FOOTBALL_TYPE.ownGoal,
           side: other,
@@ -341,9 +357,6 @@ function footballScript(input: ScriptInput): MatchScript {
             pickWeighted(
               pitchAt(other, sec).filter((id) => playerById.get(id)?.position === 'D'),
             ) || pickWeighted(pitchAt(other, sec)),
-          assistId: '',
-          inId: '',
-          outId: '',
           scores: true,
         });
         continue;
@@ -351,7 +364,7 @@ function footballScript(input: ScriptInput): MatchScript {
       const pitch = pitchAt(side, sec);
       const scorer = pickWeighted(pitch);
       const penalty = roll < 0.11;
-      drafts.push({
+      addDraft({
         sec,
         type: penalty ? FOOTBALL_TYPE.penaltyGoal : FOOTBALL_TYPE.goal,
         side,
@@ -359,25 +372,19 @@ function footballScript(input: ScriptInput): MatchScript {
         extra,
         playerId: scorer,
         assistId: !penalty && rng.chance(0.7) ? pickWeighted(pitch, scorer) : '',
-        inId: '',
-        outId: '',
         scores: true,
       });
     }
     if (rng.chance(0.08)) {
       const { minute, extra } = randomMinute();
       const sec = secOf(minute, extra);
-      drafts.push({
+      addDraft({
         sec,
         type: FOOTBALL_TYPE.penaltyMissed,
         side,
         minute,
         extra,
         playerId: pickWeighted(pitchAt(side, sec)),
-        assistId: '',
-        inId: '',
-        outId: '',
-        scores: false,
       });
     }
     const yellows = rng.poisson(1.8);
@@ -389,81 +396,59 @@ function footballScript(input: ScriptInput): MatchScript {
       const id = rng.pick(outfield);
       const second = booked.has(id);
       booked.add(id);
-      drafts.push({
+      addDraft({
         sec,
         type: second ? FOOTBALL_TYPE.secondYellow : FOOTBALL_TYPE.yellow,
         side,
         minute,
         extra,
         playerId: id,
-        assistId: '',
-        inId: '',
-        outId: '',
-        scores: false,
       });
     }
     if (rng.chance(0.06)) {
       const { minute, extra } = randomMinute();
       const sec = secOf(minute, extra);
-      drafts.push({
+      addDraft({
         sec,
         type: FOOTBALL_TYPE.red,
         side,
         minute,
         extra,
         playerId: rng.pick(pitchAt(side, sec)),
-        assistId: '',
-        inId: '',
-        outId: '',
-        scores: false,
       });
     }
     const corners = rng.poisson(4.5 + (side === 'home' ? 0.8 : 0));
     for (let c = 0; c < corners; c++) {
       const { minute, extra } = randomMinute();
-      drafts.push({
+      addDraft({
         sec: secOf(minute, extra),
         type: FOOTBALL_TYPE.corner,
         side,
         minute,
         extra,
-        playerId: '',
-        assistId: '',
-        inId: '',
-        outId: '',
-        scores: false,
       });
     }
     if (rng.chance(0.15)) {
       const { minute, extra } = randomMinute();
       const sec = secOf(minute, extra);
-      drafts.push({
+      addDraft({
         sec,
         type: FOOTBALL_TYPE.injury,
         side,
         minute,
         extra,
         playerId: rng.pick(pitchAt(side, sec)),
-        assistId: '',
-        inId: '',
-        outId: '',
-        scores: false,
       });
     }
   }
   if (rng.chance(0.2)) {
     const { minute, extra } = randomMinute();
-    drafts.push({
+    addDraft({
       sec: secOf(minute, extra),
       type: FOOTBALL_TYPE.var,
       side: rng.chance(0.5) ? 'home' : 'away',
       minute,
       extra,
-      playerId: '',
-      assistId: '',
-      inId: '',
-      outId: '',
-      scores: false,
     });
   }
 
@@ -490,16 +475,13 @@ function footballScript(input: ScriptInput): MatchScript {
       const side: Side = rng.chance(0.5 + (home.strength - away.strength) / 2) ? 'home' : 'away';
       const minute = rng.int(91, 120);
       const sec = Math.min(length - 1, etStart + (minute - 91) * 60 + rng.int(0, 59));
-      drafts.push({
+      addDraft({
         sec,
         type: FOOTBALL_TYPE.goal,
         side,
         minute,
         extra: 0,
         playerId: pickWeighted(pitchAt(side, sec)),
-        assistId: '',
-        inId: '',
-        outId: '',
         scores: true,
       });
     } else {
