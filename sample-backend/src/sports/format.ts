@@ -129,49 +129,24 @@ export function videoJson(ctx: FormatContext, match: Match, state: MatchState): 
   const clips = mediaClipUrls(ctx.links);
   const snapshot = imageUrl(ctx.links, 'snapshot', match.id);
   const onAir = state.phase === 'live' || state.phase === 'upcoming';
+  const source = (name: string, flv: string, m3u8: string) => ({
+    name,
+    avatar: snapshot,
+    flv,
+    iframe: '',
+    m3u8,
+    snapshot,
+    referer: '',
+  });
   return {
     status: 1,
     data: onAir
       ? [
-          {
-            name: 'HD',
-            avatar: snapshot,
-            flv: clips.flv,
-            iframe: '',
-            m3u8: clips.hls,
-            snapshot,
-            referer: '',
-          },
-          {
-            name: 'SD',
-            avatar: snapshot,
-            flv: '',
-            iframe: '',
-            m3u8: clips.hls,
-            snapshot,
-            referer: '',
-          },
-          {
-            name: 'FLV',
-            avatar: snapshot,
-            flv: clips.flv,
-            iframe: '',
-            m3u8: '',
-            snapshot,
-            referer: '',
-          },
+          source('HD', clips.flv, clips.hls),
+          source('SD', '', clips.hls),
+          source('FLV', clips.flv, ''),
         ]
-      : [
-          {
-            name: 'Highlights',
-            avatar: snapshot,
-            flv: '',
-            iframe: '',
-            m3u8: clips.hls,
-            snapshot,
-            referer: '',
-          },
-        ],
+      : [source('Highlights', '', clips.hls)],
     streamers: streamers.map((s) => ({
       name: s.fullName,
       avatar: clips.avatar(s.username),
