@@ -54,17 +54,9 @@ export const supportedAppLocales: readonly AppLocale[] = [
   { languageCode: 'zh', scriptCode: 'Hant' },
 ];
 
+/** The languages a table serves (Traditional Chinese is a script of "zh"). */
 const tableLanguages: readonly string[] = [
-  'ar',
-  'de',
-  'en',
-  'fr',
-  'hi',
-  'id',
-  'my',
-  'th',
-  'vi',
-  'zh',
+  ...new Set(supportedAppLocales.map((l) => l.languageCode)),
 ];
 
 /** True when a table serves the locale's language; the script and the country do not matter. */
