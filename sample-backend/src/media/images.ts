@@ -1,15 +1,13 @@
+import { hashText } from '../data/rng';
+
 /** Small pictures drawn as SVG, so the sample world needs no downloaded images. */
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619) >>> 0;
-  }
-  return h;
-}
+/** A text made safe to stand in SVG or HTML, as element content or as an attribute value. */
+export const escapeMarkup = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 export const AVATAR_KEY = /^[A-Za-z0-9_.-]{1,64}$/;
 
@@ -22,13 +20,13 @@ export function initialsOf(key: string): string {
 }
 
 export function avatarSvg(key: string): string {
-  const hue = hash(key) % 360;
+  const hue = hashText(key) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${hue} 70% 55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 65% 35%)"/>
 </linearGradient></defs>
 <rect width="128" height="128" rx="64" fill="url(#g)"/>
-<text x="64" y="64" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff">${escapeXml(initialsOf(key))}</text>
+<text x="64" y="64" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff">${escapeMarkup(initialsOf(key))}</text>
 </svg>`;
 }
 

@@ -1,4 +1,4 @@
-import { NEWS_IMAGE_COUNT } from '../media/images';
+import { escapeMarkup, NEWS_IMAGE_COUNT } from '../media/images';
 import type { MediaUrls } from '../media/paths';
 
 /** One news item as the service stores it (times relative to the server's start). */
@@ -173,20 +173,17 @@ const stories: readonly Story[] = [
   },
 ];
 
-const escapeHtml = (text: string) =>
-  text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!);
-
 function body(story: Story, picture: number, media: MediaUrls): string {
   const [lead, ...rest] = story.paragraphs;
   const parts = [
-    `<p><strong>${escapeHtml(lead ?? '')}</strong></p>`,
-    `<figure><img src="${media.newsImage(picture, 'inline')}" alt="${escapeHtml(story.title)}" width="640" height="280"><figcaption>${escapeHtml(story.desc)}</figcaption></figure>`,
-    ...rest.map((p) => `<p>${escapeHtml(p)}</p>`),
+    `<p><strong>${escapeMarkup(lead ?? '')}</strong></p>`,
+    `<figure><img src="${media.newsImage(picture, 'inline')}" alt="${escapeMarkup(story.title)}" width="640" height="280"><figcaption>${escapeMarkup(story.desc)}</figcaption></figure>`,
+    ...rest.map((p) => `<p>${escapeMarkup(p)}</p>`),
     '<h3>Key points</h3>',
-    `<ul>${story.points.map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`,
+    `<ul>${story.points.map((p) => `<li>${escapeMarkup(p)}</li>`).join('')}</ul>`,
   ];
   if (story.quote)
-    parts.push(`<blockquote><p><em>\u201c${escapeHtml(story.quote)}\u201d</em></p></blockquote>`);
+    parts.push(`<blockquote><p><em>\u201c${escapeMarkup(story.quote)}\u201d</em></p></blockquote>`);
   parts.push(...(story.hostile ?? []));
   parts.push(
     `<p>Follow every match live in Quindle. <a href="https://quindle.example/news">More news</a></p>`,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { hashText } from '../data/rng';
 import { initials } from '../data/names';
+import { escapeMarkup } from '../media/images';
 import type { World } from '../data/world';
 import type { ImageKind } from '../links';
 import { BOOKMAKERS } from './odds';
@@ -23,12 +24,6 @@ const PALETTE = [
   '#880E4F',
 ];
 
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
 const colorOf = (key: string, shift = 0) => PALETTE[(hashText(key) + shift) % PALETTE.length]!;
 
 /** Dark text on light colours, white on dark ones. */
@@ -42,7 +37,7 @@ function crest(label: string, primary: string, secondary: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
 <path d="M32 3 L58 12 V30 C58 45 47 56 32 61 C17 56 6 45 6 30 V12 Z" fill="${primary}" stroke="${secondary}" stroke-width="3"/>
 <path d="M32 3 L58 12 V30 C58 45 47 56 32 61 Z" fill="${secondary}" opacity="0.35"/>
-<text x="32" y="39" font-family="Inter, Arial, sans-serif" font-size="17" font-weight="700" text-anchor="middle" fill="${inkOn(primary)}">${escape(label)}</text>
+<text x="32" y="39" font-family="Inter, Arial, sans-serif" font-size="17" font-weight="700" text-anchor="middle" fill="${inkOn(primary)}">${escapeMarkup(label)}</text>
 </svg>`;
 }
 
@@ -50,7 +45,7 @@ function badge(label: string, color: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
 <circle cx="32" cy="32" r="29" fill="${color}" stroke="${inkOn(color)}" stroke-opacity="0.6" stroke-width="2"/>
 <circle cx="32" cy="32" r="21" fill="none" stroke="${inkOn(color)}" stroke-opacity="0.5" stroke-width="1.5"/>
-<text x="32" y="38" font-family="Inter, Arial, sans-serif" font-size="15" font-weight="700" text-anchor="middle" fill="${inkOn(color)}">${escape(label)}</text>
+<text x="32" y="38" font-family="Inter, Arial, sans-serif" font-size="15" font-weight="700" text-anchor="middle" fill="${inkOn(color)}">${escapeMarkup(label)}</text>
 </svg>`;
 }
 
@@ -68,7 +63,7 @@ function portrait(label: string, color: string): string {
 <rect width="64" height="64" fill="#2A2A2A"/>
 <circle cx="32" cy="25" r="13" fill="${color}"/>
 <path d="M8 64 C10 46 20 40 32 40 C44 40 54 46 56 64 Z" fill="${color}"/>
-<text x="32" y="30" font-family="Inter, Arial, sans-serif" font-size="11" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escape(label)}</text>
+<text x="32" y="30" font-family="Inter, Arial, sans-serif" font-size="11" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escapeMarkup(label)}</text>
 </svg>`;
 }
 
@@ -78,8 +73,8 @@ function wide(title: string, subtitle: string, color: string, w: number, h: numb
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
 <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#101010"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
-<text x="${w / 2}" y="${h / 2}" font-family="Inter, Arial, sans-serif" font-size="${size}" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escape(title)}</text>
-<text x="${w / 2}" y="${h / 2 + h / 5}" font-family="Inter, Arial, sans-serif" font-size="${Math.round(h / 9)}" text-anchor="middle" fill="#DDDDDD">${escape(subtitle)}</text>
+<text x="${w / 2}" y="${h / 2}" font-family="Inter, Arial, sans-serif" font-size="${size}" font-weight="700" text-anchor="middle" fill="#FFFFFF">${escapeMarkup(title)}</text>
+<text x="${w / 2}" y="${h / 2 + h / 5}" font-family="Inter, Arial, sans-serif" font-size="${Math.round(h / 9)}" text-anchor="middle" fill="#DDDDDD">${escapeMarkup(subtitle)}</text>
 </svg>`;
 }
 
