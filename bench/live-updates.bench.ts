@@ -186,3 +186,221 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   );
   container.dispose();
 }
+
+// 3. In Chromium, CPU slowed four times: navigation to the first match card, the longest
+// main-thread task while 20 updates a second arrive, and the heap after ten minutes' worth of
+// updates (sent fast) with two broker disconnects.
+await browserRun().catch((error: unknown) => {
+  report('');
+  report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);
+});
+
+async function browserRun(): Promise<void> {
+  const { chromium } = await import('@playwright/test');
+  const { chromiumPath } = await app('../scripts/chromium-path.mjs');
+  const { startBackend, freePort } = await app('../scripts/backend-process.mjs');
+  const { encodeLivePayload } = await app('../sample-backend/src/live/feed-codec');
+  const { Aedes } = await import('aedes');
+  const { WebSocketServer, createWebSocketStream } = await import('ws');
+  const { createServer } = await import('node:http');
+  const { spawn } = await import('node:child_process');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+
+  const appPort: number = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const { child: backend, info } = await startBackend({
+    BACKEND_PORT: '0',
+    BACKEND_APP_ORIGIN: appOrigin,
+    BACKEND_SIM_SPEED: '1',
+  });
+  const outDir = join(tmpdir(), `quindle-bench-${process.pid}`);
+  const cleanups: (() => unknown)[] = [() => backend.kill('SIGTERM')];
+  try {
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+      env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
+      encoding: 'utf8',
+    });
+    if (build.status !== 0) throw new Error(`the app did not build: ${build.stderr.slice(-500)}`);
+    const preview = spawn(
+      'npx',
+      ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
+      { stdio: 'ignore', detached: true },
+    );
+    cleanups.push(() => preview.pid && process.kill(-preview.pid, 'SIGTERM'));
+    for (let i = 0; i < 100; i++) {
+      if (
+        await fetch(appOrigin).then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        break;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+
+    // A broker of our own that the app's live feed is pointed at, so the rate is ours to set.
+    const broker = await Aedes.createBroker();
+    const http = createServer();
+    const wss = new WebSocketServer({ server: http, path: '/mqtt' });
+    wss.on('connection', (socket) => broker.handle(createWebSocketStream(socket) as never));
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const brokerUrl = `ws://127.0.0.1:${(http.address() as { port: number }).port}/mqtt`;
+    cleanups.push(() => {
+      for (const c of wss.clients) c.terminate();
+      wss.close();
+      http.close();
+      broker.close();
+    });
+    let subscribed = 0;
+    broker.on('subscribe', () => subscribed++);
+    const publish = (ids: readonly string[], i: number) => {
+      const id = ids[i % ids.length]!;
+      const payload = encodeLivePayload({
+        type: 'score',
+        data: [
+          {
+            uuid: id,
+            status_id: 4,
+            status_name: '2nd Half',
+            kick_off_timestamp: Math.floor(Date.now() / 1000) - 1200,
+            home_scores: [i % 7, 1],
+            away_scores: [(i >> 3) % 5, 0],
+          },
+        ],
+      });
+      broker.publish(
+        {
+          cmd: 'publish',
+          topic: 'matchlist_1',
+          payload: Buffer.from(payload),
+          qos: 0,
+          retain: false,
+          dup: false,
+        },
+        () => {},
+      );
+    };
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu'],
+    });
+    cleanups.push(() => browser.close());
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.route(info.remoteConfigUrl, async (route) => {
+      const response = await route.fetch();
+      const values = (await response.json()) as Record<string, string>;
+      const apiUrl = { ...JSON.parse(values.apiUrl ?? '{}'), websocket: brokerUrl };
+      await route.fulfill({ response, json: { ...values, apiUrl: JSON.stringify(apiUrl) } });
+    });
+    // A text, not a function: the TypeScript runner would wrap named functions in helpers
+    // that do not exist in the page.
+    await page.addInitScript({
+      content: `
+        window.longTasks = [];
+        window.frameGaps = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.longTasks.push(e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+        const seen = new MutationObserver(() => {
+          if (document.querySelector('[data-match-card]')) {
+            window.firstCard = performance.now();
+            seen.disconnect();
+          }
+        });
+        seen.observe(document, { childList: true, subtree: true });
+        let last = performance.now();
+        requestAnimationFrame(function frame(now) {
+          window.frameGaps.push(now - last);
+          last = now;
+          requestAnimationFrame(frame);
+        });
+      `,
+    });
+    await page.goto(appOrigin);
+    await page.waitForSelector('[data-match-card]', { timeout: 60_000 });
+    const firstCard = await page.evaluate(
+      () => (window as unknown as { firstCard: number }).firstCard,
+    );
+    for (let i = 0; i < 100 && subscribed === 0; i++) await new Promise((r) => setTimeout(r, 100));
+    const ids = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-match-card]')].map((e) =>
+        e.getAttribute('data-match-card')!,
+      ),
+    );
+    await page.waitForTimeout(2000);
+
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usedSize / (1024 * 1024);
+    };
+    const heapLoaded = await heap();
+
+    // 20 updates a second for 15 seconds.
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; frameGaps: number[] };
+      w.longTasks = [];
+      w.frameGaps = [];
+    });
+    for (let i = 0; i < 300; i++) {
+      publish(ids, i);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const { tasks, longest, worstFrame, frames, shownScores } = await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; frameGaps: number[] };
+      return {
+        tasks: w.longTasks.map((d) => Math.round(d)),
+        longest: Math.max(0, ...w.longTasks),
+        worstFrame: w.frameGaps.length > 0 ? Math.max(...w.frameGaps) : -1,
+        frames: w.frameGaps.length,
+        shownScores: document.querySelectorAll('[data-score]').length,
+      };
+    });
+
+    // Ten minutes at 20 a second, sent fast, with two broker disconnects on the way; then as
+    // much again, to tell a leak (growing each round) from a warm-up (growing once).
+    const round = async () => {
+      for (let i = 0; i < 12_000; i++) {
+        publish(ids, i);
+        if (i % 200 === 199) await new Promise((r) => setTimeout(r, 20));
+        if (i === 4000 || i === 8000) {
+          for (const c of wss.clients) c.terminate();
+          await new Promise((r) => setTimeout(r, 6000));
+        }
+      }
+      await page.waitForTimeout(2000);
+      return heap();
+    };
+    const heapAfter = await round();
+    const heapAfterTwice = await round();
+
+    report('');
+    report('Chromium, CPU slowed 4 times:');
+    report(`  navigation to the first match card: ${Math.round(firstCard)} ms`);
+    report(
+      `  20 updates a second for 15 s: longest task ${longest > 0 ? `${Math.round(longest)} ms` : 'none over 50 ms'}, longest frame ${Math.round(worstFrame)} ms of ${frames} (${ids.length} matches updated, ${shownScores} scores shown)`,
+    );
+    report(`  long tasks (ms): ${tasks.join(', ') || 'none'}`);
+    report(`  JS heap after loading: ${heapLoaded.toFixed(1)} MiB`);
+    const delta = (a: number, b: number) => `${b - a >= 0 ? '+' : ''}${(b - a).toFixed(1)} MiB`;
+    report(
+      `  JS heap after 12000 updates and 2 reconnects: ${heapAfter.toFixed(1)} MiB (${delta(heapLoaded, heapAfter)})`,
+    );
+    report(
+      `  JS heap after 12000 more and 2 more reconnects: ${heapAfterTwice.toFixed(1)} MiB (${delta(heapAfter, heapAfterTwice)})`,
+    );
+  } finally {
+    for (const c of cleanups.reverse()) {
+      try {
+        await c();
+      } catch {
+        // already gone
+      }
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
@@ -149,16 +149,18 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
   );
 }
 
-function FeaturedMatchCard({
+const FeaturedMatchCard = memo(function FeaturedMatchCard({
   match,
+  index,
   selected,
-  onTap,
+  onSelect,
   mobile,
   landscapeTablet,
 }: {
   match: MatchEntity;
+  index: number;
   selected: boolean;
-  onTap: () => void;
+  onSelect: (index: number) => void;
   mobile: boolean;
   landscapeTablet: boolean;
 }) {
@@ -169,7 +171,7 @@ function FeaturedMatchCard({
       className={styles.card}
       aria-pressed={selected}
       style={{ width: wCss(width) }}
-      onClick={onTap}
+      onClick={() => onSelect(index)}
       data-featured-card={match.id}
     >
       <span className={styles.bar} />
@@ -180,7 +182,7 @@ function FeaturedMatchCard({
       )}
     </button>
   );
-}
+});
 
 /** Until the video feature plugs its player in: the stream's still picture. */
 function StillPreview({ match }: { match: MatchEntity }) {
@@ -206,6 +208,7 @@ export function FeaturedLiveMatches() {
   const [selection, setSelection] = useState<FeaturedSelection>(emptyFeaturedSelection);
   const [lastData, setLastData] = useState<MatchesData | undefined>(undefined);
 
+  const onSelect = useCallback((i: number) => setSelection((s) => selectFeaturedMatch(s, i)), []);
   const data = state.data.kind === 'data' ? state.data.value : undefined;
   // Every newly published list (a load, a filter, a live update) refreshes the cards.
   if (data !== undefined && data !== lastData) {
@@ -261,10 +264,11 @@ export function FeaturedLiveMatches() {
             <FeaturedMatchCard
               key={m.id}
               match={m}
+              index={i}
               selected={i === index}
               mobile={mobile}
               landscapeTablet={landscapeTablet}
-              onTap={() => setSelection((s) => selectFeaturedMatch(s, i))}
+              onSelect={onSelect}
             />
           ))}
         </div>

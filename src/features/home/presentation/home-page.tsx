@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { isBannerVisible } from '@/core/config/remote-config-models';
 import { serviceLocator } from '@/core/di/service-locator';
@@ -40,6 +40,26 @@ function HomeBanner({ first }: { first: boolean }) {
   );
 }
 
+type OpenDetails = (match: MatchEntity) => void;
+
+// The match-centre cards open the details themselves; kept apart so a list update renders
+// only the cards whose match changed.
+const CentreCard = memo(function CentreCard({
+  match,
+  wide,
+  open,
+}: {
+  match: MatchEntity;
+  wide: boolean;
+  open: OpenDetails;
+}) {
+  return wide ? (
+    <MatchOddsCard match={match} showMediaHeader={false} onTap={() => open(match)} />
+  ) : (
+    <MatchCard match={match} showCompetition={false} onTap={() => open(match)} />
+  );
+});
+
 /** The dashboard shared by both layouts: the same sections in the same order. */
 function HomeView({ wide }: { wide: boolean }) {
   const t = useAppLocalizations();
@@ -66,22 +86,9 @@ function HomeView({ wide }: { wide: boolean }) {
     ) : (
       <MatchCard key={m.id} match={m} showCompetition />
     );
-  const centreCard = (m: MatchEntity) =>
-    wide ? (
-      <MatchOddsCard
-        key={m.id}
-        match={m}
-        showMediaHeader={false}
-        onTap={() => navigation.openMatchDetailsWithStreams(m)}
-      />
-    ) : (
-      <MatchCard
-        key={m.id}
-        match={m}
-        showCompetition={false}
-        onTap={() => navigation.openMatchDetailsWithStreams(m)}
-      />
-    );
+  const centreCard = (m: MatchEntity) => (
+    <CentreCard key={m.id} match={m} wide={wide} open={navigation.openMatchDetailsWithStreams} />
+  );
 
   const section = <T,>(
     props: {

@@ -50,3 +50,36 @@ describe('decoding a live payload', () => {
     expect(inflateCapped(zlibSync(json), 1 << 20)).toEqual(json);
   });
 });
+
+describe('payloads made by the sample backend', () => {
+  // Loaded by path: the backend sits outside the app's sources.
+  const codecPath = '../../../../sample-backend/src/live/feed-codec';
+  const codec = () =>
+    import(/* @vite-ignore */ codecPath) as Promise<{
+      encodeLivePayload: (message: unknown) => Uint8Array;
+    }>;
+
+  it('decodes the backend encoding of a score message, unicode intact', async () => {
+    const { encodeLivePayload } = await codec();
+    const message = {
+      type: 'score',
+      data: [
+        {
+          uuid: 'm-00042',
+          sport_id: 1,
+          status: 4,
+          status_id: 4,
+          status_name: '2nd Half',
+          kick_off_timestamp: 1_741_352_400,
+          remaining_times: 0,
+          home_team: { uuid: 't1', name: 'Bayern München', logo: 'https://img.test/t1.svg' },
+          away_team: { uuid: 't2', name: '北京国安', logo: 'https://img.test/t2.svg' },
+          competition: { uuid: 'comp-01', name: 'Đà Nẵng Cup', logo: '', sort: 1 },
+          home_scores: [2, 1, 0, 0, 0, 0, 0],
+          away_scores: [1, 1, 0, 0, 0, 0, 0],
+        },
+      ],
+    };
+    expect(decodeLivePayload(encodeLivePayload(message))).toEqual(message);
+  });
+});

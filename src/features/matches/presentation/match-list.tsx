@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { h } from '@/design/scaling/scale';
 import { useAppLocalizations } from '@/l10n/app-language';
@@ -18,6 +18,37 @@ const estimates: Record<MatchListRow['kind'], number> = {
   strip: 326,
   banner: 0,
 };
+
+type OpenMatch = (match: MatchEntity, mode: 'push' | 'replace') => void;
+
+// Rendered again only when their match changes (a live update), not at every list update.
+const ListMatchCard = memo(function ListMatchCard({
+  match,
+  open,
+}: {
+  match: MatchEntity;
+  open: OpenMatch;
+}) {
+  return <MatchCard match={match} showCompetition={false} onTap={() => open(match, 'replace')} />;
+});
+
+const LeagueCardStrip = memo(function LeagueCardStrip({
+  matches,
+  open,
+}: {
+  matches: readonly MatchEntity[];
+  open: OpenMatch;
+}) {
+  return (
+    <div className={styles.cardStrip}>
+      {matches.map((m) => (
+        <div key={m.id} className={styles.cardSlot}>
+          <MatchOddsCard match={m} showMediaHeader onTap={() => open(m, 'push')} />
+        </div>
+      ))}
+    </div>
+  );
+});
 
 /**
  * The day's leagues as a virtual list: only the rows in view exist, so its cost does not
@@ -68,8 +99,6 @@ export function MatchList({ data, wide }: { data: MatchesData; wide: boolean }) 
       return next;
     });
 
-  const tapMatch = (match: MatchEntity) => () => open(match, wide ? 'push' : 'replace');
-
   const renderRow = (row: MatchListRow) => {
     switch (row.kind) {
       case 'section':
@@ -84,17 +113,9 @@ export function MatchList({ data, wide }: { data: MatchesData; wide: boolean }) 
           />
         );
       case 'match':
-        return <MatchCard match={row.match} showCompetition={false} onTap={tapMatch(row.match)} />;
+        return <ListMatchCard match={row.match} open={open} />;
       case 'strip':
-        return (
-          <div className={styles.cardStrip}>
-            {row.group.matches.map((m) => (
-              <div key={m.id} className={styles.cardSlot}>
-                <MatchOddsCard match={m} showMediaHeader onTap={tapMatch(m)} />
-              </div>
-            ))}
-          </div>
-        );
+        return <LeagueCardStrip matches={row.group.matches} open={open} />;
       case 'banner':
         return <BannerCard type="matchInfo" />;
     }
