@@ -1,0 +1,195 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
+import { serviceLocator } from '@/core/di/service-locator';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { DetailedOddsEntity, EuroOddsData } from '@/core/models/odds-models';
+import type { StreamerEntity } from '@/core/models/video-models';
+import { renderOn } from '@/design/test/render';
+import { match, team } from '../domain/test-fixtures';
+import { MatchCard, MatchOddsCard } from './match-card';
+
+afterEach(() => serviceLocator.reset());
+
+function withFeatures(features: Partial<FeaturesModel>) {
+  serviceLocator.registerSingleton(RemoteConfigService, {
+    features: { ...defaultFeaturesModel, ...features },
+  } as unknown as RemoteConfigService);
+}
+
+/** Renders a card under a router, so its own tap can navigate. */
+function show(card: React.ReactElement, device: 'mobile' | 'tablet' = 'mobile') {
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: card },
+      { path: '/match/:matchId', element: <p>details</p> },
+    ],
+    { initialEntries: ['/'] },
+  );
+  renderOn(<RouterProvider router={router} />, device);
+  return router;
+}
+
+const euro = (homeWin: number, draw: number, awayWin: number): EuroOddsData => ({
+  changeTime: 0,
+  matchTime: '',
+  homeWin,
+  draw,
+  awayWin,
+  matchStatus: 0,
+  sealDisk: 0,
+  score: '',
+});
+const odds = (rows: EuroOddsData[]): DetailedOddsEntity => ({
+  companyId: 'b',
+  companyName: 'BET365',
+  companyLogo: 'https://img.test/b.svg',
+  companyLogo2: '',
+  asiaOdds: [],
+  euroOdds: rows,
+  sizeBallOdds: [],
+  cornerOdds: [],
+});
+const streamer = (i: number): StreamerEntity => ({
+  id: `s${i}`,
+  fullName: `Streamer ${i}`,
+  avatar: '',
+  isOnline: i % 2 === 0,
+  username: '',
+  followers: 0,
+  matches: 0,
+});
+const withStreamers = (n: number): Partial<MatchEntity> => ({
+  video: { status: 1, streams: [], streamers: Array.from({ length: n }, (_, i) => streamer(i)) },
+});
+
+describe('MatchCard', () => {
+  it.each([
+    [
+      'basketball sums the periods',
+      {
+        sportId: 2,
+        status: 'live' as const,
+        homeTeam: team('h', { score: 20, scores: [20, 18, 25, 22] }),
+        awayTeam: team('a', { score: 19, scores: [19, 21, 20, 24] }),
+      },
+      '85 - 84',
+    ],
+    [
+      'football takes the first score',
+      {
+        status: 'completed' as const,
+        homeTeam: team('h', { score: 2, scores: [2, 1] }),
+        awayTeam: team('a', { score: undefined, scores: [] }),
+      },
+      '2 - 0',
+    ],
+    ['an upcoming match shows VS', { status: 'upcoming' as const }, 'VS'],
+  ])('%s', (_, fields, text) => {
+    withFeatures({});
+    show(<MatchCard match={match('m', fields)} showCompetition={false} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['ET', 5, false],
+    ['et', 5, false],
+    ['P', 11, false],
+    ['1H', 2, true],
+  ])('a live football match with status %s (%i) shows a minute: %s', (name, id, shown) => {
+    withFeatures({});
+    const live = match('m', {
+      status: 'live',
+      statusId: id,
+      statusName: name,
+      kickOffTime: new Date(Date.now() - 10 * 60_000),
+    });
+    show(<MatchCard match={live} showCompetition={false} />);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(document.querySelector('[data-live-minute]') !== null).toBe(shown);
+  });
+
+  it.each([
+    [5, { video: true, streamers: true }, '+2 more', 3],
+    [3, { video: true, streamers: true }, null, 3],
+    [0, { video: true, streamers: true }, null, 0],
+    [5, { video: false, streamers: true }, null, 0],
+  ])('with %i streamers and switches %j', (n, features, more, names) => {
+    withFeatures(features);
+    show(<MatchCard match={match('m', withStreamers(n))} showCompetition={false} />);
+    expect(document.querySelector('[data-streamers]') !== null).toBe(names > 0);
+    expect(screen.queryAllByText(/^Streamer \d$/)).toHaveLength(names);
+    if (more) expect(screen.getByText(more)).toBeTruthy();
+    else expect(screen.queryByText(/more$/)).toBeNull();
+  });
+
+  it.each([
+    ['an upcoming football match', {}, ['1', 'X', '2']],
+    ['an upcoming basketball match', { sportId: 2 }, ['1', '2']],
+  ])('shows the odds chips of %s', (_, fields, labels) => {
+    withFeatures({});
+    show(
+      <MatchCard
+        match={match('m', { ...fields, odds: odds([euro(1, 1, 1), euro(1.85, 3.4, 2)]) })}
+        showCompetition={false}
+      />,
+    );
+    const line = document.querySelector('[data-odds-line]')!;
+    expect(line.textContent).toBe(labels.length === 3 ? '11.85X3.4022.00' : '11.8522.00');
+  });
+
+  it('shows no odds for a finished match', () => {
+    withFeatures({});
+    show(
+      <MatchCard
+        match={match('m', { status: 'completed', odds: odds([euro(1.5, 3, 2)]) })}
+        showCompetition={false}
+      />,
+    );
+    expect(document.querySelector('[data-odds-line]')).toBeNull();
+  });
+
+  it('runs its own action instead of navigating, and navigates without one', () => {
+    withFeatures({});
+    const onTap = vi.fn();
+    const router = show(<MatchCard match={match('m7')} showCompetition onTap={onTap} />);
+    fireEvent.click(document.querySelector('[data-match-card]')!);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(router.state.location.pathname).toBe('/');
+
+    const open = show(<MatchCard match={match('m 8')} showCompetition />);
+    fireEvent.click(document.querySelectorAll('[data-match-card]')[1]!);
+    expect(open.state.location.pathname).toBe('/match/m%208');
+    expect(open.state.location.state).toEqual({ videoStreams: [] });
+  });
+});
+
+describe('MatchOddsCard', () => {
+  it('shows NO STREAMERS without streamers and online/total with them', () => {
+    withFeatures({ video: true, streamers: true });
+    show(<MatchOddsCard match={match('a')} showMediaHeader={false} />, 'tablet');
+    expect(screen.getByText('NO STREAMERS')).toBeTruthy();
+    show(<MatchOddsCard match={match('b', withStreamers(5))} showMediaHeader={false} />, 'tablet');
+    expect(screen.getByText('3/5')).toBeTruthy();
+  });
+
+  it('always shows the basketball clock, even before the start', () => {
+    withFeatures({});
+    show(<MatchOddsCard match={match('k', { sportId: 2 })} showMediaHeader />, 'tablet');
+    expect(document.querySelector('[data-countdown]')?.textContent).toBe('• 00:00');
+  });
+
+  it('reads the last odds entry, 0 when a list is empty, and no draw for basketball', () => {
+    withFeatures({});
+    show(
+      <MatchOddsCard
+        match={match('o', { sportId: 2, odds: odds([euro(1, 1, 1), euro(2, 3, 1.85)]) })}
+        showMediaHeader={false}
+      />,
+      'tablet',
+    );
+    expect(document.querySelector('[data-odds]')?.textContent).toBe('Eu:Asia:2.001.850');
+  });
+});
