@@ -60,6 +60,10 @@ describe('remote config', () => {
     for (const id of backend.core.config.topLeagues)
       expect(backend.server.world.competitions.has(id)).toBe(true);
     expect(backend.core.config.homeBanner.visible).toBe(true);
+    // The empty live section shows this text as a picture address.
+    const noLive = await fetch(backend.core.config.noLiveMatchesText);
+    expect(noLive.status).toBe(200);
+    expect(noLive.headers.get('content-type')).toContain('image/svg+xml');
   });
 
   it('gives each service its own origin, so the account base is part of no other base', () => {

@@ -4,7 +4,7 @@ import type { RequestTokenCredentials } from '../wire/request-token';
 
 /**
  * The remote-config values: every key the app reads, each a text (JSON texts but for the
- * no-live-matches line), pointing the app at the local services with every feature on.
+ * no-live-matches picture address), pointing the app at the local services with every feature on.
  */
 export function remoteConfigValues(
   links: Links,
@@ -27,7 +27,8 @@ export function remoteConfigValues(
       link: `${links.sports}promo`,
       height: 60,
     }),
-    bannerNoLiveMatches: 'No live matches right now. Check the upcoming ones!',
+    // The app shows this address as the picture of an empty live section.
+    bannerNoLiveMatches: imageUrl(links, 'banner', 'no-live'),
     apiAuth: JSON.stringify({
       user: credentials.user,
       code: credentials.code,

@@ -124,6 +124,9 @@ export function pictureOf(world: World, kind: ImageKind, id: string): string | u
       );
     }
     case 'banner':
+      if (id === 'no-live') {
+        return wide('No live matches', 'Check the upcoming ones', '#1E2A38', 1200, 480);
+      }
       return id === 'home' || id === 'match' || id === 'featured'
         ? wide(
             'Quindle',
