@@ -70,7 +70,10 @@ describe('locale tags', () => {
 
 describe('the English table', () => {
   it('has a text for every key', () => {
-    expect(keys.length).toBe(419);
+    // 419 texts of the pages, plus the two sport names the sport menu reads by name.
+    expect(keys.length).toBe(421);
+    expect(englishTable.football).toBe('Football');
+    expect(englishTable.basketball).toBe('Basketball');
     for (const key of keys) expect(englishTable[key].trim(), key).not.toBe('');
   });
 

@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsAr = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'كرة القدم',
+  basketball: 'كرة السلة',
   // General
   about: 'حول',
   all: 'الكل',

@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsDe = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'Fußball',
+  basketball: 'Basketball',
   // General
   about: 'Über',
   all: 'Alle',

@@ -6,6 +6,9 @@
  * spellings of "Forgot password" and of "can't"): other languages tell them apart.
  */
 const appLocalizationsEn = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'Football',
+  basketball: 'Basketball',
   // General
   about: 'About',
   all: 'All',

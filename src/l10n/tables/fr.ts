@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsFr = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'Football',
+  basketball: 'Basket-ball',
   // General
   about: 'À propos',
   all: 'Tous',

@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsHi = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'फ़ुटबॉल',
+  basketball: 'बास्केटबॉल',
   // General
   about: 'परिचय',
   all: 'सभी',

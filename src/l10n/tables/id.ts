@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsId = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'Sepak Bola',
+  basketball: 'Bola Basket',
   // General
   about: 'Tentang',
   all: 'Semua',

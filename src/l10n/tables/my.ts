@@ -2,6 +2,9 @@ import type { AppLocalizationTable } from '../app-localizations';
 
 /** The table of the code "my", listed as "Malay": every text is Malay. */
 const appLocalizationsMy = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'Bola Sepak',
+  basketball: 'Bola Keranjang',
   // General
   about: 'Perihal',
   all: 'Semua',

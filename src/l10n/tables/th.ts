@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsTh = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'ฟุตบอล',
+  basketball: 'บาสเกตบอล',
   // General
   about: 'เกี่ยวกับ',
   all: 'ทั้งหมด',

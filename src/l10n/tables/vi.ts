@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsVi = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: 'Bóng đá',
+  basketball: 'Bóng rổ',
   // General
   about: 'Giới thiệu',
   all: 'Tất cả',

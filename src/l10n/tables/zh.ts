@@ -1,6 +1,9 @@
 import type { AppLocalizationTable } from '../app-localizations';
 
 const appLocalizationsZh = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: '足球',
+  basketball: '篮球',
   // General
   about: '关于',
   all: '全部',

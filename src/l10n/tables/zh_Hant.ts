@@ -5,6 +5,9 @@ import appLocalizationsZh from './zh';
 export const zhHantFromSimplified = ['commentators', 'dontHaveAccount'] as const;
 
 const overrides = {
+  // Sports (the sport menu reads these by the sport's name)
+  football: '足球',
+  basketball: '籃球',
   // General
   about: '關於',
   all: '全部',

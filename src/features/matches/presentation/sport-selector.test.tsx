@@ -17,7 +17,11 @@ import {
   type MatchesNotifier,
   type MatchesState,
 } from './matches-notifier';
-import { SportSelectorView } from './sport-selector';
+import { sportDisplayName, SportSelectorView } from './sport-selector';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import appLocalizationsDe from '@/l10n/tables/de';
+import appLocalizationsEn from '@/l10n/tables/en';
+import appLocalizationsZhHant from '@/l10n/tables/zh_Hant';
 import { registerSportReload } from './sport-reloads';
 
 class FakeMatches extends Notifier<MatchesState> {
@@ -93,5 +97,16 @@ describe('SportSelectorView', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Football' }));
     expect(matches.loads.map(([, s]) => s)).toEqual(['football']);
     expect(reloads).toBe(1);
+  });
+});
+
+describe('sportDisplayName', () => {
+  it.each([
+    [appLocalizationsEn, 'football', 'Football'],
+    [appLocalizationsEn, 'basketball', 'Basketball'],
+    [appLocalizationsDe, 'football', 'Fußball'],
+    [appLocalizationsZhHant, 'basketball', '籃球'],
+  ] as const)('reads the sport name from the table (%#)', (table, sport, text) => {
+    expect(sportDisplayName(sport, table as unknown as AppLocalizations)).toBe(text);
   });
 });

@@ -14,11 +14,8 @@ import styles from './sport-selector.module.css';
 
 /** The sport's name from the string table. */
 export function sportDisplayName(sport: SportsType, t: AppLocalizations): string {
-  // Read by name: every table answers these two keys.
-  const table = t as unknown as Partial<Record<string, unknown>>;
-  const text = table[sport];
-  if (typeof text === 'string') return text;
-  return sport === 'basketball' ? 'Basketball' : 'Football';
+  // The sport's name is its key in every table.
+  return t[sport];
 }
 
 /**
