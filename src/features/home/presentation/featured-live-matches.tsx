@@ -13,9 +13,10 @@ import { matchVideoStreams } from '@/features/matches/domain/matches-data';
 import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/live-texts';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
 import {
+  isBasketball,
+  statusColorVar,
   statusLabel,
   statusNameChip,
-  type StatusColor,
 } from '@/features/matches/presentation/match-card-texts';
 import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
@@ -29,19 +30,13 @@ import { featuredPlayer } from './featured-player';
 import { useHomeNavigation } from './home-navigation';
 import styles from './featured-live-matches.module.css';
 
-const colorVar = (c: StatusColor) => `var(--app-${c})`;
-
 function StatusChip({ match, wide }: { match: MatchEntity; wide: boolean }) {
   const t = useAppLocalizations();
-  const { text, color } = statusLabel(
-    match.status,
-    { upcoming: t.upcoming, live: t.live, finished: t.finished },
-    'cyan',
-  );
+  const { text, color } = statusLabel(match.status, t, 'cyan');
   return (
     <span
       className={`${styles.chip} ${wide ? styles.wideChip : ''}`}
-      style={{ background: colorVar(color) }}
+      style={{ background: statusColorVar(color) }}
     >
       {text}
     </span>
@@ -52,7 +47,7 @@ function StatusNameChip({ match }: { match: MatchEntity }) {
   const chip = statusNameChip(match.statusName);
   if (!chip) return null;
   return (
-    <span className={styles.chip} style={{ background: colorVar(chip.color) }}>
+    <span className={styles.chip} style={{ background: statusColorVar(chip.color) }}>
       {chip.text}
     </span>
   );
@@ -60,7 +55,7 @@ function StatusNameChip({ match }: { match: MatchEntity }) {
 
 function FeaturedMatchClock({ match }: { match: MatchEntity }) {
   if (match.status !== 'live') return null;
-  if (match.sportId === 2) {
+  if (isBasketball(match)) {
     return <CountdownText seconds={match.remainingTimes} className={styles.clock} />;
   }
   if (Number.isNaN(match.kickOffTime.getTime()) || match.statusName.toUpperCase() === 'ET') {

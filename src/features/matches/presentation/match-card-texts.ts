@@ -24,6 +24,9 @@ export function showsCardMinute(match: MatchEntity): boolean {
 export type StatusColor =
   'orange' | 'red' | 'green' | 'yellow' | 'neutral6A' | 'neutralAA' | 'cyan';
 
+/** The theme's custom property of a status colour, for inline backgrounds. */
+export const statusColorVar = (c: StatusColor) => `var(--app-${c})`;
+
 export interface StatusTexts {
   readonly upcoming: string;
   readonly live: string;

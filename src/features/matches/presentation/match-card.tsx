@@ -20,14 +20,12 @@ import {
   oddsChipValue,
   showsCardMinute,
   sideScore,
+  statusColorVar,
   statusLabel,
-  type StatusColor,
 } from './match-card-texts';
 import { MatchIcons } from './match-icons';
 import { useOpenMatch } from './match-navigation';
 import styles from './match-card.module.css';
-
-const colorVar = (c: StatusColor) => `var(--app-${c})`;
 
 /** Streamer parts show only while both "streamers" and "video" are on; read at every build. */
 function streamerSwitchOn(): boolean {
@@ -36,8 +34,7 @@ function streamerSwitchOn(): boolean {
 }
 
 function useStatusLabel(status: MatchStatus) {
-  const t = useAppLocalizations();
-  return statusLabel(status, { upcoming: t.upcoming, live: t.live, finished: t.finished });
+  return statusLabel(status, useAppLocalizations());
 }
 
 export function MatchStatusChip({ status }: { status: MatchStatus }) {
@@ -45,7 +42,7 @@ export function MatchStatusChip({ status }: { status: MatchStatus }) {
   return (
     <span
       className={styles.statusChip}
-      style={{ background: colorVar(color) }}
+      style={{ background: statusColorVar(color) }}
       data-status={status}
     >
       {text}
@@ -58,7 +55,7 @@ export function MatchStatusBadge({ status }: { status: MatchStatus }) {
   return (
     <span
       className={styles.statusBadge}
-      style={{ background: colorVar(color) }}
+      style={{ background: statusColorVar(color) }}
       data-status={status}
     >
       {text}
