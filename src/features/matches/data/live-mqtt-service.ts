@@ -1,4 +1,5 @@
 import { StreamController, type Stream } from '@/core/state';
+import { isJsonObject } from '@/core/models/json';
 import {
   liveMatchModelFromJson,
   liveMatchModelToEntity,
@@ -45,12 +46,10 @@ export function defaultReconnectDelayMs(attempt: number): number {
 
 /** The updates of one decoded message: none unless it is a "score" message. */
 export function scoreItems(message: unknown): unknown[] {
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return [];
-  const { type, data } = message as { type?: unknown; data?: unknown };
-  if (type !== 'score') return [];
+  if (!isJsonObject(message) || message.type !== 'score') return [];
+  const { data } = message;
   if (Array.isArray(data)) return data;
-  if (typeof data === 'object' && data !== null) return [data];
-  return [];
+  return isJsonObject(data) ? [data] : [];
 }
 
 /** One update item to an entity; undefined (and logged) when it is not a usable update. */
