@@ -7,7 +7,7 @@ import {
   type MatchFilter,
   type MatchesData,
 } from './matches-data';
-import type { MatchStatus } from '@/core/models/match-status';
+import { matchStatuses } from '@/core/models/match-status';
 import { league, match } from './test-fixtures';
 
 const at = (h: number, m = 0) => new Date(2025, 2, 7, h, m);
@@ -32,15 +32,7 @@ describe('sorting', () => {
 });
 
 describe('filtering and grouping', () => {
-  const statuses: MatchStatus[] = [
-    'upcoming',
-    'live',
-    'completed',
-    'canceled',
-    'delayed',
-    'interrupted',
-    'toBeDetermined',
-  ];
+  const statuses = [...matchStatuses];
   const oneOfEach = statuses.map((status, i) =>
     match(status, { status, dateTime: at(10 + i), competition: league('L') }),
   );
