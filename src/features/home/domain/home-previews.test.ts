@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { league, match } from '@/features/matches/domain/test-fixtures';
-import { firstOf, liveMatchesPreview } from './home-previews';
+import { liveMatchesPreview } from './home-previews';
 
 const top = (id: string, status = 'live' as const) =>
   match(id, { status, competition: league('TOP') });
@@ -29,13 +29,5 @@ describe('live matches preview', () => {
   it('previews another status the same way', () => {
     const list = [other('u1', 'upcoming'), top('l1'), other('u2', 'upcoming')];
     expect(liveMatchesPreview(list, ['TOP'], 'upcoming').map((m) => m.id)).toEqual(['u1', 'u2']);
-  });
-
-  it.each([
-    [undefined, 6, []],
-    [[1, 2, 3], 6, [1, 2, 3]],
-    [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 6, [1, 2, 3, 4, 5, 6]],
-  ])('first of %j', (items, count, expected) => {
-    expect(firstOf(items, count)).toEqual(expected);
   });
 });

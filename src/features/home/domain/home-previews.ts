@@ -17,8 +17,3 @@ export function liveMatchesPreview(
   const rest = withStatus.filter((m) => !top.has(m.competition.id));
   return [...first, ...rest].slice(0, 4);
 }
-
-/** The first `count` entries of a list that may not be there (yet). */
-export function firstOf<T>(items: readonly T[] | undefined, count: number): T[] {
-  return items ? items.slice(0, count) : [];
-}
