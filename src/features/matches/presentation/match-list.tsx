@@ -8,7 +8,7 @@ import { BannerCard } from './banner-card';
 import { LeagueSectionHeader } from './league-section-header';
 import { MatchCard, MatchOddsCard, SectionCountHeader } from './match-card';
 import { buildMatchListRows, type MatchListRow } from './match-list-rows';
-import { useOpenMatch } from './match-navigation';
+import { useOpenMatch, type OpenMatch } from './match-navigation';
 import styles from './matches-page.module.css';
 
 const estimates: Record<MatchListRow['kind'], number> = {
@@ -18,8 +18,6 @@ const estimates: Record<MatchListRow['kind'], number> = {
   strip: 326,
   banner: 0,
 };
-
-type OpenMatch = (match: MatchEntity, mode: 'push' | 'replace') => void;
 
 // Rendered again only when their match changes (a live update), not at every list update.
 const ListMatchCard = memo(function ListMatchCard({
@@ -49,6 +47,14 @@ const LeagueCardStrip = memo(function LeagueCardStrip({
     </div>
   );
 });
+
+const rowClass: Record<MatchListRow['kind'], string | undefined> = {
+  section: styles.sectionRow,
+  league: styles.leagueRow,
+  match: styles.matchRow,
+  strip: styles.stripRow,
+  banner: styles.bannerRow,
+};
 
 /**
  * The day's leagues as a virtual list: only the rows in view exist, so its cost does not
@@ -119,14 +125,6 @@ export function MatchList({ data, wide }: { data: MatchesData; wide: boolean }) 
       case 'banner':
         return <BannerCard type="matchInfo" />;
     }
-  };
-
-  const rowClass: Record<MatchListRow['kind'], string | undefined> = {
-    section: styles.sectionRow,
-    league: styles.leagueRow,
-    match: styles.matchRow,
-    strip: styles.stripRow,
-    banner: styles.bannerRow,
   };
 
   return (

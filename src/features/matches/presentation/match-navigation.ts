@@ -9,11 +9,13 @@ export function matchRouteExtra(match: MatchEntity): { videoStreams: unknown[] }
   return { videoStreams: matchVideoStreams(match).map((s) => ({ ...s })) };
 }
 
+export type OpenMatch = (match: MatchEntity, mode: 'push' | 'replace') => void;
+
 /**
  * Opens a match's details: `push` puts the page on top, `replace` takes the current
  * location's place (the shell stays beneath, "/match/:matchId" being its child).
  */
-export function useOpenMatch(): (match: MatchEntity, mode: 'push' | 'replace') => void {
+export function useOpenMatch(): OpenMatch {
   const navigate = useNavigate();
   return useCallback(
     (match, mode) => {
