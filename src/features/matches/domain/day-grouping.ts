@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import { startOfDay, type Locale } from 'date-fns';
 import type { MatchEntity } from '@/core/models/match-model';
 import { formatDateTime, isSameDay } from '@/core/utils/date-utils';
 
@@ -47,14 +47,10 @@ export function groupMatchesByDay(
   return groups;
 }
 
-function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 function labelDate(label: string, groups: DayGroups, now: Date): Date | undefined {
-  if (label.startsWith('Today')) return midnightOf(now);
-  if (label.startsWith('Yesterday')) return midnightOf(new Date(now.getTime() - DAY_MS));
-  if (label.startsWith('Tomorrow')) return midnightOf(new Date(now.getTime() + DAY_MS));
+  if (label.startsWith('Today')) return startOfDay(now);
+  if (label.startsWith('Yesterday')) return startOfDay(new Date(now.getTime() - DAY_MS));
+  if (label.startsWith('Tomorrow')) return startOfDay(new Date(now.getTime() + DAY_MS));
   const first = groups.get(label)?.[0]?.dateTime;
   return hasDateTime(first) ? first : undefined;
 }

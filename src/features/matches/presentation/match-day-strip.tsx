@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { formatDateTime, isSameDay, relativeDayLabel } from '@/core/utils/date-utils';
 import { w } from '@/design/scaling/scale';
@@ -17,10 +18,6 @@ export function stripDays(now: Date): Date[] {
 /** A chosen day that no chip shows gets a chip of its own. */
 export function needsCustomDayChip(date: Date, now: Date): boolean {
   return date.getTime() < now.getTime() - 8 * DAY_MS || date.getTime() > now.getTime() + 7 * DAY_MS;
-}
-
-function midnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** "yyyy-MM-dd" as a date input reads and writes it. */
@@ -73,9 +70,8 @@ export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date)
   const days = useMemo(() => stripDays(now), [now]);
   const scroller = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
-  const texts = { today: t.today, yesterday: t.yesterday, tomorrow: t.tomorrow };
-  const first = new Date(midnight(now).getTime() - 30 * DAY_MS);
-  const last = new Date(midnight(now).getTime() + 30 * DAY_MS);
+  const first = new Date(startOfDay(now).getTime() - 30 * DAY_MS);
+  const last = new Date(startOfDay(now).getTime() + 30 * DAY_MS);
 
   const scrollToSelected = useCallback(
     (date: Date) => {
@@ -129,7 +125,7 @@ export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date)
             aria-pressed={isSameDay(day, selectedDate)}
             onClick={() => select(day)}
           >
-            <span>{relativeDayLabel(day, texts, locale)}</span>
+            <span>{relativeDayLabel(day, t, locale)}</span>
             <span className={styles.underline} aria-hidden />
           </button>
         ))}
@@ -143,7 +139,7 @@ export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date)
           data-custom-day=""
           onClick={openCalendar}
         >
-          {relativeDayLabel(selectedDate, texts, locale)}
+          {relativeDayLabel(selectedDate, t, locale)}
         </button>
       )}
       <label className={styles.calendarButton} onClick={openCalendar}>

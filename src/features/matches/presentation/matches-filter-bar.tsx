@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { formatDateTime, isSameDay } from '@/core/utils/date-utils';
+import { formatDateTime, isSameDay, type RelativeDayTexts } from '@/core/utils/date-utils';
 import { wCss } from '@/design/scaling/scale';
 import { AppDropdown } from '@/design/views/app-dropdown';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
-import type { Locale } from 'date-fns';
+import { startOfDay, type Locale } from 'date-fns';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import { MatchIcons } from './match-icons';
 import styles from './matches-page.module.css';
@@ -12,19 +12,19 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Today's midnight plus or minus up to fifteen days, oldest first. */
 export function filterBarDays(now: Date): Date[] {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return Array.from({ length: 31 }, (_, i) => new Date(midnight.getTime() + (i - 15) * DAY_MS));
+  const midnight = startOfDay(now).getTime();
+  return Array.from({ length: 31 }, (_, i) => new Date(midnight + (i - 15) * DAY_MS));
 }
 
 /** "Today, Mar 07, 2025" for today, yesterday and tomorrow; the date alone for other days. */
 export function filterBarDayLabel(
   day: Date,
-  texts: { today: string; yesterday: string; tomorrow: string },
+  texts: RelativeDayTexts,
   now: Date,
   locale?: Locale,
 ): string {
   const date = formatDateTime(day, 'monthDayYear', locale);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = startOfDay(now);
   if (isSameDay(day, today)) return `${texts.today}, ${date}`;
   if (isSameDay(day, new Date(today.getTime() - DAY_MS))) return `${texts.yesterday}, ${date}`;
   if (isSameDay(day, new Date(today.getTime() + DAY_MS))) return `${texts.tomorrow}, ${date}`;
@@ -67,7 +67,6 @@ export function MatchesFilterBar({
   const [now] = useState(() => new Date());
   const days = useMemo(() => filterBarDays(now), [now]);
   const [selectedDate, setSelectedDate] = useState(() => days[15]!);
-  const texts = { today: t.today, yesterday: t.yesterday, tomorrow: t.tomorrow };
   const item = (icon: string, label: string) => (
     <span className={styles.dropdownItem}>
       <AppSvgIcon assetPath={icon} size={16} />
@@ -78,11 +77,11 @@ export function MatchesFilterBar({
     <div className={styles.filterBar} data-filter-bar="">
       <FilterDropdownBox minWidth={170} maxWidth={217}>
         <AppDropdown
-          aria-label={filterBarDayLabel(selectedDate, texts, now, locale)}
+          aria-label={filterBarDayLabel(selectedDate, t, now, locale)}
           value={selectedDate}
           items={days.map((day) => ({
             value: day,
-            child: item(MatchIcons.calendar, filterBarDayLabel(day, texts, now, locale)),
+            child: item(MatchIcons.calendar, filterBarDayLabel(day, t, now, locale)),
           }))}
           onChanged={(day) => {
             setSelectedDate(day);
