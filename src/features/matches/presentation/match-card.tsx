@@ -33,34 +33,27 @@ function streamerSwitchOn(): boolean {
   return features.streamers && features.video;
 }
 
-function useStatusLabel(status: MatchStatus) {
-  return statusLabel(status, useAppLocalizations());
+function StatusLabel({
+  status,
+  className,
+}: {
+  status: MatchStatus;
+  className: string | undefined;
+}) {
+  const { text, color } = statusLabel(status, useAppLocalizations());
+  return (
+    <span className={className} style={{ background: statusColorVar(color) }} data-status={status}>
+      {text}
+    </span>
+  );
 }
 
 export function MatchStatusChip({ status }: { status: MatchStatus }) {
-  const { text, color } = useStatusLabel(status);
-  return (
-    <span
-      className={styles.statusChip}
-      style={{ background: statusColorVar(color) }}
-      data-status={status}
-    >
-      {text}
-    </span>
-  );
+  return <StatusLabel status={status} className={styles.statusChip} />;
 }
 
 export function MatchStatusBadge({ status }: { status: MatchStatus }) {
-  const { text, color } = useStatusLabel(status);
-  return (
-    <span
-      className={styles.statusBadge}
-      style={{ background: statusColorVar(color) }}
-      data-status={status}
-    >
-      {text}
-    </span>
-  );
+  return <StatusLabel status={status} className={styles.statusBadge} />;
 }
 
 /** A card's tap: its own action when given, else the match details on top. */
