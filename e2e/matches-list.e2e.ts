@@ -163,3 +163,18 @@ test.describe('matches tab on a tablet', () => {
     expect(new Set(await shownStatuses(page))).toEqual(new Set(['upcoming']));
   });
 });
+
+test.describe('matches tab in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('centres today in the right-to-left day strip', async ({ page }) => {
+    await page.goto('/');
+    await mainBar(page).getByRole('button', { name: 'المباريات' }).click();
+    await expect(matchesPage(page).locator('[data-league]').first()).toBeVisible();
+    const today = matchesPage(page).getByRole('button', { name: 'اليوم', pressed: true });
+    await expect(today).toBeInViewport({ ratio: 1 });
+    const box = await today.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - width / 2)).toBeLessThan(width / 4);
+  });
+});

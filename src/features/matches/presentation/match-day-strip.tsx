@@ -45,17 +45,20 @@ function easeOutCirc(t: number): number {
   return y((lo + hi) / 2);
 }
 
+/** Scrolls `element` to `to`, an offset from its start edge (the right edge in Arabic). */
 function animateScroll(element: HTMLElement, to: number, durationMs: number): () => void {
-  const from = element.scrollLeft;
+  // Right to left, scrollLeft is 0 at the start and grows negative towards the end.
+  const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+  const from = element.scrollLeft * sign;
   const target = Math.max(0, to);
   if (durationMs <= 0 || typeof requestAnimationFrame !== 'function') {
-    element.scrollLeft = target;
+    element.scrollLeft = sign * target;
     return () => {};
   }
   const start = performance.now();
   let frame = requestAnimationFrame(function step(now) {
     const t = Math.min(1, (now - start) / durationMs);
-    element.scrollLeft = from + (target - from) * easeOutCirc(t);
+    element.scrollLeft = sign * (from + (target - from) * easeOutCirc(t));
     if (t < 1) frame = requestAnimationFrame(step);
   });
   return () => cancelAnimationFrame(frame);
