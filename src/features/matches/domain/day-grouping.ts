@@ -1,4 +1,4 @@
-import { startOfDay, type Locale } from 'date-fns';
+import { addDays, startOfDay, type Locale } from 'date-fns';
 import type { MatchEntity } from '@/core/models/match-model';
 import { formatDateTime, isSameDay } from '@/core/utils/date-utils';
 
@@ -12,7 +12,6 @@ export interface DayGroupingOptions {
   readonly locale?: Locale;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const systemClock = () => new Date();
 
 function hasDateTime(date: Date | undefined): date is Date {
@@ -24,8 +23,8 @@ export function matchDayKey(date: Date, options: DayGroupingOptions = {}): strin
   const now = (options.clock ?? systemClock)();
   const text = formatDateTime(date, 'dayMonthYear', options.locale);
   if (isSameDay(date, now)) return `Today - ${text}`;
-  if (isSameDay(date, new Date(now.getTime() - DAY_MS))) return `Yesterday - ${text}`;
-  if (isSameDay(date, new Date(now.getTime() + DAY_MS))) return `Tomorrow - ${text}`;
+  if (isSameDay(date, addDays(now, -1))) return `Yesterday - ${text}`;
+  if (isSameDay(date, addDays(now, 1))) return `Tomorrow - ${text}`;
   return text;
 }
 
@@ -49,8 +48,8 @@ export function groupMatchesByDay(
 
 function labelDate(label: string, groups: DayGroups, now: Date): Date | undefined {
   if (label.startsWith('Today')) return startOfDay(now);
-  if (label.startsWith('Yesterday')) return startOfDay(new Date(now.getTime() - DAY_MS));
-  if (label.startsWith('Tomorrow')) return startOfDay(new Date(now.getTime() + DAY_MS));
+  if (label.startsWith('Yesterday')) return startOfDay(addDays(now, -1));
+  if (label.startsWith('Tomorrow')) return startOfDay(addDays(now, 1));
   const first = groups.get(label)?.[0]?.dateTime;
   return hasDateTime(first) ? first : undefined;
 }

@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { formatDateTime, isSameDay, relativeDayLabel } from '@/core/utils/date-utils';
 import { w } from '@/design/scaling/scale';
@@ -7,17 +7,17 @@ import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import { MatchIcons } from './match-icons';
 import styles from './matches-page.module.css';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const CHIP_WIDTH = 100;
 
 /** Now plus or minus whole days, oldest first, each keeping the time of day. */
 export function stripDays(now: Date): Date[] {
-  return Array.from({ length: 15 }, (_, i) => new Date(now.getTime() + (i - 7) * DAY_MS));
+  // Calendar days, not 24-hour steps: a day can have 23 or 25 hours.
+  return Array.from({ length: 15 }, (_, i) => addDays(now, i - 7));
 }
 
 /** A chosen day that no chip shows gets a chip of its own. */
 export function needsCustomDayChip(date: Date, now: Date): boolean {
-  return date.getTime() < now.getTime() - 8 * DAY_MS || date.getTime() > now.getTime() + 7 * DAY_MS;
+  return date < addDays(now, -8) || date > addDays(now, 7);
 }
 
 /** "yyyy-MM-dd" as a date input reads and writes it. */
@@ -73,8 +73,8 @@ export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date)
   const days = useMemo(() => stripDays(now), [now]);
   const scroller = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
-  const first = new Date(startOfDay(now).getTime() - 30 * DAY_MS);
-  const last = new Date(startOfDay(now).getTime() + 30 * DAY_MS);
+  const first = addDays(startOfDay(now), -30);
+  const last = addDays(startOfDay(now), 30);
 
   const scrollToSelected = useCallback(
     (date: Date) => {

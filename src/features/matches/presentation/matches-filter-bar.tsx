@@ -3,17 +3,16 @@ import { formatDateTime, isSameDay, type RelativeDayTexts } from '@/core/utils/d
 import { wCss } from '@/design/scaling/scale';
 import { AppDropdown } from '@/design/views/app-dropdown';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
-import { startOfDay, type Locale } from 'date-fns';
+import { addDays, startOfDay, type Locale } from 'date-fns';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import { MatchIcons } from './match-icons';
 import styles from './matches-page.module.css';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /** Today's midnight plus or minus up to fifteen days, oldest first. */
 export function filterBarDays(now: Date): Date[] {
-  const midnight = startOfDay(now).getTime();
-  return Array.from({ length: 31 }, (_, i) => new Date(midnight + (i - 15) * DAY_MS));
+  // Calendar days, not 24-hour steps: a day can have 23 or 25 hours.
+  const midnight = startOfDay(now);
+  return Array.from({ length: 31 }, (_, i) => addDays(midnight, i - 15));
 }
 
 /** "Today, Mar 07, 2025" for today, yesterday and tomorrow; the date alone for other days. */
@@ -26,8 +25,8 @@ export function filterBarDayLabel(
   const date = formatDateTime(day, 'monthDayYear', locale);
   const today = startOfDay(now);
   if (isSameDay(day, today)) return `${texts.today}, ${date}`;
-  if (isSameDay(day, new Date(today.getTime() - DAY_MS))) return `${texts.yesterday}, ${date}`;
-  if (isSameDay(day, new Date(today.getTime() + DAY_MS))) return `${texts.tomorrow}, ${date}`;
+  if (isSameDay(day, addDays(today, -1))) return `${texts.yesterday}, ${date}`;
+  if (isSameDay(day, addDays(today, 1))) return `${texts.tomorrow}, ${date}`;
   return date;
 }
 
