@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export interface BackendInfo {
   remoteConfigUrl: string;
@@ -16,3 +16,6 @@ export const test = base.extend<{ backend: BackendInfo }>({
 });
 
 export { expect };
+
+/** The shell's bottom or floating bar. */
+export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });

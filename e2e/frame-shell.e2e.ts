@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, mainBar, test } from './fixtures';
 
 const allTabs = ['Home', 'Matches', 'Leagues', 'Streamers', 'News'];
 
@@ -11,8 +11,6 @@ async function withFeatures(page: Page, remoteConfigUrl: string, features: objec
     await route.fulfill({ response, json: { ...values, features: JSON.stringify(features) } });
   });
 }
-
-const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 test.describe('phone shape', () => {
   test('starts at "/" with the bottom bar and the home tab', async ({ page }) => {

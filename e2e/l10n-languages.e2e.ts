@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, mainBar, test } from './fixtures';
 
 const languagesPage = '/dev/languages';
 
@@ -43,7 +43,7 @@ test('Arabic mirrors the language page and the shell, and English turns it back'
 
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  const nav = page.getByRole('navigation', { name: 'Main' });
+  const nav = mainBar(page);
   const matches = nav.getByRole('button', { name: 'المباريات' });
   const leagues = nav.getByRole('button', { name: 'الدوريات' });
   await expect(matches).toBeVisible();
@@ -64,7 +64,7 @@ test('Thai shows Thai texts on the language page and in the shell', async ({ pag
   await expect(page.getByRole('tab', { name: 'ตารางคะแนน' })).toBeVisible();
 
   await page.goto('/');
-  const nav = page.getByRole('navigation', { name: 'Main' });
+  const nav = mainBar(page);
   await expect(nav.getByRole('button', { name: 'การแข่งขัน' })).toBeVisible();
   await expect(nav.getByRole('button', { name: 'ลีก' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -86,7 +86,7 @@ test('Simplified and Traditional Chinese are told apart and the choice survives 
   await page.reload();
   await expect(page.getByRole('heading', { name: '語言' })).toBeVisible();
   await page.goto('/');
-  const nav = page.getByRole('navigation', { name: 'Main' });
+  const nav = mainBar(page);
   await expect(nav.getByRole('button', { name: '聯賽' })).toBeVisible();
 });
 

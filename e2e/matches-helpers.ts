@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { scrambleText } from '../src/core/network/byte-scrambling';
-import { expect } from './fixtures';
+import { expect, mainBar } from './fixtures';
 
-/** The shell's bottom or floating bar. */
-export const mainBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+export { mainBar } from './fixtures';
 
 export const matchesPage = (page: Page) => page.locator('[data-matches-page]');
 
