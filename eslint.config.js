@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 const layer = (...names) => names.flatMap((n) => [`@/${n}`, `@/${n}/**`, `**/${n}/**`]);
 
-/** Import direction: core <- design, l10n <- features <- tv and the shells. */
+/** Import direction: core <- design, l10n <- features <- tv <- app. */
 const restrict = (patterns, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
 });
@@ -47,23 +47,25 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    // The route tables, the shells and the registration of every service sit above the features.
-    ignores: ['src/core/routing/**', 'src/core/shell/**', 'src/core/di/register-services.ts'],
     rules: restrict(
-      layer('design', 'l10n', 'features', 'tv'),
+      layer('design', 'l10n', 'features', 'tv', 'app'),
       'core must not depend on the layers above it',
     ),
   },
   {
     files: ['src/design/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
     rules: restrict(
-      layer('features', 'tv', 'core/routing', 'core/shell'),
-      'design and l10n must not depend on features, the shells or tv',
+      layer('features', 'tv', 'app'),
+      'design and l10n must not depend on features, tv or app',
     ),
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
-    rules: restrict(layer('tv'), 'features must not depend on tv'),
+    rules: restrict(layer('tv', 'app'), 'features must not depend on tv or app'),
+  },
+  {
+    files: ['src/tv/**/*.{ts,tsx}'],
+    rules: restrict(layer('app'), 'tv must not depend on app'),
   },
   {
     // Playwright fixtures must destructure their (possibly empty) dependencies.
@@ -73,7 +75,7 @@ export default tseslint.config(
   {
     files: ['sample-backend/**/*.ts'],
     rules: restrict(
-      layer('design', 'l10n', 'features', 'tv', 'core/shell', 'core/routing'),
+      layer('design', 'l10n', 'features', 'tv', 'app'),
       'the sample backend may share only wire-level core modules',
     ),
   },

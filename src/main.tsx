@@ -1,7 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { registerServices } from '@/core/di/register-services';
+import { registerServices } from '@/app/register-services';
 import { serviceLocator } from '@/core/di/service-locator';
 import { detectTvDevice, isTvDevice } from '@/core/platform/device';
 import { BrowserNetworkInterfacesLayer } from '@/core/platform/network-interfaces';
@@ -17,13 +17,13 @@ import {
 } from '@/core/platform/push-messaging';
 import { isVpnActive } from '@/core/platform/vpn';
 import { AppRouter, TvAppRouter } from '@/core/routing/app-router';
-import { mainNavigationNotifierProvider } from '@/core/shell/main-navigation-notifier';
-import { StartupSequence, type AppShape } from '@/core/shell/startup-sequence';
-import type * as PhoneShapeModule from '@/core/shell/phone-shape';
-import { runStartup } from '@/core/shell/startup-runner';
+import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
+import { StartupSequence, type AppShape } from '@/app/startup/startup-sequence';
+import type * as PhoneShapeModule from '@/app/phone-shape';
+import { runStartup } from '@/app/startup/startup-runner';
 import { ProviderContainer, ProviderScope } from '@/core/state';
 import { preloadAppLanguage } from '@/l10n/app-language';
-import type * as TvShapeModule from '@/tv/tv-shape';
+import type * as TvShapeModule from '@/app/tv-shape';
 
 type PhoneShape = typeof PhoneShapeModule;
 type TvShape = typeof TvShapeModule;
@@ -34,8 +34,8 @@ let tv: TvShape | null = null;
 
 // Only the chosen shape's routes and root are loaded.
 async function loadShape(shape: AppShape): Promise<void> {
-  if (shape === 'tv') tv ??= await import('@/tv/tv-shape');
-  else phone ??= await import('@/core/shell/phone-shape');
+  if (shape === 'tv') tv ??= await import('@/app/tv-shape');
+  else phone ??= await import('@/app/phone-shape');
 }
 
 const loaded = <T,>(module: T | null): T => {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import type { SportsType } from '@/core/models/sports-type';
 import { sportsTypes } from '@/core/models/sports-type';
-import { useCloseSheet } from '@/core/shell/bottom-sheet';
+import { useCloseSheet } from '@/design/dialogs/bottom-sheet';
 import { useContainer, useProvider, type ProviderContainer } from '@/core/state';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import type { AppLocalizations } from '@/l10n/app-localizations';

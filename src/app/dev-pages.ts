@@ -15,7 +15,7 @@ export const devPagesEnabled: boolean =
 
 export const devPages: readonly DevPage[] = devPagesEnabled
   ? [
-      { path: '/dev/gallery', component: lazy(() => import('./design/gallery/gallery-page')) },
-      { path: '/dev/languages', component: lazy(() => import('./l10n/dev/languages-dev-page')) },
+      { path: '/dev/gallery', component: lazy(() => import('@/design/gallery/gallery-page')) },
+      { path: '/dev/languages', component: lazy(() => import('@/l10n/dev/languages-dev-page')) },
     ]
   : [];

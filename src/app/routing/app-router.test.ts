@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteObject } from 'react-router';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { AppRouter, registerRoutingServices, TvAppRouter, type DataRouter } from './app-router';
-import { buildPhoneRouter } from './phone-router';
-import { buildTvRouter } from './tv-router';
-import { phoneRoutes } from './phone-routes';
-import { tvRoutes } from './tv-routes';
+import {
+  AppRouter,
+  registerRoutingServices,
+  TvAppRouter,
+  type DataRouter,
+} from '@/core/routing/app-router';
+import { buildPhoneRouter } from '@/app/routing/phone-router';
+import { buildTvRouter } from '@/app/routing/tv-router';
+import { phoneRoutes } from '@/app/routing/phone-routes';
+import { tvRoutes } from '@/app/routing/tv-routes';
 
 function fakeCreate() {
   const made: RouteObject[][] = [];

@@ -1,13 +1,13 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { SelectedSportIcon, SportSelectorView } from '@/core/routing/route-pages';
+import { SelectedSportIcon, SportSelectorView } from '@/app/routing/route-pages';
 import { phonePaths } from '@/core/routing/route-paths';
 import { useProviderListener } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { BottomSheet } from './bottom-sheet';
-import { mainNavigationNotifierProvider } from './main-navigation-notifier';
+import { BottomSheet } from '@/design/dialogs/bottom-sheet';
+import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import styles from './main-search-bar.module.css';
 
 /**

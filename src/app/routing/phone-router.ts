@@ -1,5 +1,5 @@
 import { createBrowserRouter } from 'react-router';
-import type { AppRouter, CreateRouter } from './app-router';
+import type { AppRouter, CreateRouter } from '@/core/routing/app-router';
 import { phoneRoutes } from './phone-routes';
 
 /** Builds the phone router; it starts wherever the address points. */

@@ -1,4 +1,4 @@
-import type { FeatureSwitches } from '@/core/routing/feature-switches';
+import type { FeatureSwitches } from '@/app/routing/feature-switches';
 
 export type ShellTabId = 'home' | 'matches' | 'leagues' | 'streamers' | 'news';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/di/service-locator';
-import { FakeInterfaces, renderPhoneFrame } from './test-frame';
+import { FakeInterfaces, renderPhoneFrame } from '@/app/testing/test-frame';
 
 const vpnPage = () => screen.queryByRole('alertdialog', { name: 'VPN Detected' });
 

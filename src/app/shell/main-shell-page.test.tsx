@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/di/service-locator';
 import { BrowserPushMessagingClient } from '@/core/platform/push-messaging';
-import { mainNavigationNotifierProvider } from './main-navigation-notifier';
+import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import { setHomeVideoControls } from './home-video-controls';
-import { FakeHostChannel, renderPhoneFrame } from './test-frame';
+import { FakeHostChannel, renderPhoneFrame } from '@/app/testing/test-frame';
 
 afterEach(() => {
   serviceLocator.reset();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/service-locator';
 import { networkErrorText } from '@/core/network/error-texts';
 import { currentSessionEndedHandler } from '@/core/network/session-end';
-import { renderPhoneFrame } from './test-frame';
+import { renderPhoneFrame } from '@/app/testing/test-frame';
 
 describe('PhoneAppRoot', () => {
   afterEach(() => serviceLocator.reset());

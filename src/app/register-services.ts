@@ -1,9 +1,9 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
-import { registerCoreNetworkServices } from './core-network-services';
-import { registerCoreStorageServices } from './core-storage-services';
-import { serviceLocator, type ServiceRegistry } from './service-locator';
+import { registerCoreNetworkServices } from '@/core/di/core-network-services';
+import { registerCoreStorageServices } from '@/core/di/core-storage-services';
+import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
 
 /**
  * Fills the registry once at start-up: the preferences store first (awaited), then every

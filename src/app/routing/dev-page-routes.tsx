@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { devPages } from '@/dev-pages';
+import { devPages } from '@/app/dev-pages';
 import { DevRoutePage } from './route-stack';
 
 /** Every developer page as a route (empty in production builds). */

@@ -7,7 +7,7 @@ import {
   TvSearchPage,
   TvStreamerDetailsPage,
 } from './route-pages';
-import { tvPaths } from './route-paths';
+import { tvPaths } from '@/core/routing/route-paths';
 import { extraMap, pathId, RoutePage, type PageProps, type RouteBuilder } from './route-stack';
 
 /** The builders of the TV routes: what each shows for a router state. */

@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/core/di/service-locator';
 import { TvAppRouter } from '@/core/routing/app-router';
-import { AppRoot } from '@/core/shell/app-root';
+import { AppRoot } from '@/app/shell/app-root';
 
 /** The TV shape's root. */
 export function TvAppRoot() {

@@ -1,5 +1,5 @@
 import { createBrowserRouter } from 'react-router';
-import type { CreateRouter, TvAppRouter } from './app-router';
+import type { CreateRouter, TvAppRouter } from '@/core/routing/app-router';
 import { isDevPagePath } from './dev-page-routes';
 import { tvRoutes } from './tv-routes';
 

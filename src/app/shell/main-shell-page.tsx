@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import { hostChannelProvider, requestStartupPermissions } from '@/core/platform/host-channel';
 import { pushMessagingClientProvider } from '@/core/platform/push-config-app';
 import { subscribeToAllTopic } from '@/core/platform/push-messaging';
-import { currentFeatureSwitches } from '@/core/routing/feature-switches';
+import { currentFeatureSwitches } from '@/app/routing/feature-switches';
 import {
   HomePage,
   LeaguesPage,
@@ -10,13 +10,13 @@ import {
   NewsPage,
   SearchPage,
   StreamersTab,
-} from '@/core/routing/route-pages';
+} from '@/app/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { assetUrl } from '@/design/assets';
 import { useScreen } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { homeVideoControls } from './home-video-controls';
-import { mainNavigationNotifierProvider } from './main-navigation-notifier';
+import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import { MainSearchBar } from './main-search-bar';
 import { OverlayPermissionDialog } from './overlay-permission-dialog';
 import { BottomNavigationBar, TabletNavigationBar } from './shell-navigation-bars';

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { defaultFeaturesModel } from '@/core/config/remote-config-models';
-import { MainShellPage } from '@/core/shell/main-shell-page';
+import { MainShellPage } from '@/app/shell/main-shell-page';
 import { phoneRouteBuilders, verifyEmailPlaceholderAddress } from './phone-routes';
 import {
   CoachDetailsPage,

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '@/l10n/app-language';
-import { ModalDialog } from './modal-dialog';
+import { ModalDialog } from '@/design/dialogs/modal-dialog';
 import styles from './overlay-permission-dialog.module.css';
 
 /** Explains why the app asks to draw over other apps; "OK" closes it. */

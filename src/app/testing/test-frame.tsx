@@ -13,11 +13,11 @@ import {
 } from '@/core/platform/push-messaging';
 import { networkInterfacesLayerProvider } from '@/core/platform/vpn';
 import { AppRouter, type DataRouter } from '@/core/routing/app-router';
-import { phoneRoutes } from '@/core/routing/phone-routes';
+import { phoneRoutes } from '@/app/routing/phone-routes';
 import { override, provider, ProviderContainer, ProviderScope } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
-import { AppRoot } from './app-root';
-import { PhoneAppRoot } from './phone-app-root';
+import { AppRoot } from '@/app/shell/app-root';
+import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
 /** A host that records calls and answers the overlay check as told. */
 export class FakeHostChannel extends MethodChannel {

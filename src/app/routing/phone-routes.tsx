@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Navigate, type RouteObject } from 'react-router';
-import { MainShellPage } from '@/core/shell/main-shell-page';
+import { MainShellPage } from '@/app/shell/main-shell-page';
 import { devPageRoutes } from './dev-page-routes';
 import {
   AboutPage,
@@ -23,7 +23,7 @@ import {
   TeamDetailsPage,
   VerifyEmailPage,
 } from './route-pages';
-import { phonePaths } from './route-paths';
+import { phonePaths } from '@/core/routing/route-paths';
 import {
   extraMap,
   pathId,

@@ -1,0 +1,3 @@
+/** Everything the TV shape needs once it is chosen, loaded as one chunk. */
+export { buildTvRouter } from '@/app/routing/tv-router';
+export { TvAppRoot } from './shell/tv-app-root';
