@@ -451,7 +451,8 @@ export class ProviderContainer {
     if (element.mark === 'check') {
       for (const dep of [...element.dependencies.keys()]) {
         this._ensureFresh(dep);
-        if (element.mark === 'dirty') break;
+        // Settling a dependency that changed marks this one dirty.
+        if ((element.mark as Mark) === 'dirty') break;
       }
       if (element.mark === 'check') element.mark = 'fresh';
     }
