@@ -182,7 +182,7 @@ function stableStringify(value: unknown): string {
  */
 export interface Family<A, P> {
   (arg: A): P;
-  /** The arguments whose providers are held right now (for tests and debugging). */
+  /** The arguments whose members exist now, not yet forgotten (for tests and debugging). */
   readonly keys: () => string[];
 }
 
