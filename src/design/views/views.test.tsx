@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { ProviderScope, provider } from '@/core/state';
 import { ConsumerBuilder } from './consumer-builder';
 import { describe, expect, it, vi } from 'vitest';
-import { renderOn } from '../test/render';
+import { renderOn } from '../testing/render';
 import { AppSvgIcon } from './app-svg-icon';
 import { AppNetworkImage, isLoadableImageUrl } from './app-network-image';
 import { AppDivider } from './app-divider';
