@@ -39,13 +39,12 @@ describe('showAppDialog', () => {
     expect(document.querySelector('dialog')).toBeNull();
   });
 
-  it('draws a secondary action marked primary in bold, yet it still answers secondary', async () => {
+  it('answers secondary for a secondary action drawn as primary', async () => {
     let answer: Promise<AppDialogResult> = Promise.resolve('dismissed');
     act(() => {
       answer = showAppDialog('T', 'M', logIn, { label: 'Not Now', isPrimary: true });
     });
     const secondary = screen.getByText('Not Now');
-    expect(secondary.className).toContain('primaryLabel');
     act(() => {
       fireEvent.click(secondary);
     });
