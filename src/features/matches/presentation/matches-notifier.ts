@@ -150,9 +150,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   mergeLiveUpdates(updates: ReadonlyMap<string, LiveMatchEntity>): void {
     const { matches, replaced } = mergeLiveUpdates(this.loaded, updates);
     if (replaced.size < updates.size) {
-      logger.debug(
-        `Live feed: ${updates.size - replaced.size} update(s) for no listed live match`,
-      );
+      logger.debug(`Live feed: ${updates.size - replaced.size} update(s) for no listed live match`);
     }
     if (replaced.size === 0) return;
     this.loaded = matches;
