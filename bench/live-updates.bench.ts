@@ -26,12 +26,12 @@ const { RemoteConfigService } = await app('../src/core/config/remote-config-serv
 const { success } = await app('../src/core/network/result');
 const { notifierProvider, ProviderContainer } = await app('../src/core/state');
 const { LiveMqttService } = await app('../src/features/matches/data/live-mqtt-service');
-const { FakeBroker, encode } = await app('../src/features/matches/data/live-feed-fakes');
+const { FakeBroker, encode } = await app('../src/features/matches/testing/live-feed-fakes');
 const { GetMatchesUseCase, MatchesRepository } = await app(
   '../src/features/matches/domain/matches-repository',
 );
 const { MatchesNotifier } = await app('../src/features/matches/presentation/matches-notifier');
-const { league, match, team } = await app('../src/features/matches/domain/test-fixtures');
+const { league, match, team } = await app('../src/features/matches/testing/test-fixtures');
 type MatchEntity = { readonly id: string };
 
 const MATCHES = 500;

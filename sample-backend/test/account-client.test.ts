@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import { appNetwork, clientHash, quietDebugLog, startAccountService } from './account-harness';
+import { appNetwork, clientHash, startAccountService } from './account-harness';
 import type { AccountService } from './account-harness';
 
 // The account service driven through the app's own network core: its bearer scheme, its
@@ -14,8 +14,6 @@ interface User {
   username: string;
   accountType: string;
 }
-
-quietDebugLog();
 
 let svc: AccountService;
 let net: Awaited<ReturnType<typeof appNetwork>>;

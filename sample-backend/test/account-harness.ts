@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import Fastify from 'fastify';
-import { beforeEach, vi } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
@@ -9,7 +8,7 @@ import { AppApiService, NewsApiService } from '@/core/network/api-services';
 import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import type { RequestTokenCredentials } from '@/core/network/request-token-recipe';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { ACCOUNT_PREFIX, accountPlugin } from '../src/account';
@@ -132,11 +131,4 @@ export async function appNetwork(
     /** The request through the repositories' guard: a value or the `Failure` it maps to. */
     guarded: <T>(request: () => Promise<T>) => guard.safeApiCall(request),
   };
-}
-
-/** The request logger and the guard write debug lines; tests keep them out of the output. */
-export function quietDebugLog(): void {
-  beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-  });
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { HttpRemoteConfigClient } from '@/core/config/remote-config-client';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
@@ -9,7 +9,7 @@ import { SportsApiService } from '@/core/network/api-services';
 import { resetEndpointBases } from '@/core/network/endpoint-bases';
 import { buildRequestAuthToken, ensureRequestAuthToken } from '@/core/network/request-token';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import {
   createServer,
   DEFAULT_CREDENTIALS,
@@ -17,11 +17,6 @@ import {
   type ServerOptions,
 } from '../src/server';
 import { readScrambledJson } from '../src/wire/scramble';
-
-// The app's request logger writes every request; these tests read results, not the log.
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 /** A backend on free ports with a paused simulation (tests step it themselves). */
 export function startBackend(options: ServerOptions = {}): Promise<RunningServer> {

@@ -7,7 +7,7 @@ import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { MEDIA_PREFIX, mediaPlugin } from '../src/media';
 import { listenAddress } from '../src/media/base-url';
 import { NEWS_PREFIX, isRequestTokenValid, newsPlugin } from '../src/news';
-import { appNetwork, quietDebugLog } from './account-harness';
+import { appNetwork } from './account-harness';
 
 const credentials = { user: 'news-user', code: 'c0de', secret: 's3cret' };
 
@@ -27,8 +27,6 @@ function readNewsItem(json: unknown) {
     views: readInt(o, 'views'),
   };
 }
-
-quietDebugLog();
 
 const app = Fastify({ logger: false });
 let origin: string;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { notifierProvider, override, ProviderContainer, ProviderScope } from '@/core/state';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { LocalStorageImpl } from '@/core/storage/local-storage';
 import { preloadAppLanguage, useAppLanguage, useAppLocalizations } from './app-language';
 import { LanguageNotifier, languageNotifierProvider } from './language-notifier';

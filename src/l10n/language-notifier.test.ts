@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, Notifier, notifierProvider, override, provider } from '@/core/state';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { LocalStorageImpl } from '@/core/storage/local-storage';
 import { appLanguageProvider, appLocalizationsOf } from './app-language';
 import { loadAppLanguageData } from './app-language-data';
 import { LanguageNotifier, languageNotifierProvider } from './language-notifier';
 import { LanguageReloads } from './language-reloads';
+import { logger } from '@/core/utils/logger';
 
 class CountingList extends Notifier<number> {
   static builds: string[] = [];
@@ -72,7 +73,6 @@ describe('the first language', () => {
     ['a code the app never writes', 'pt'],
     ['a value of the wrong type', 7],
   ])('treats %s as no choice', (_, stored) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { container, preferences } = setUp({ stored, device: ['in-ID'] });
     expect(container.read(languageNotifierProvider)).toEqual({ languageCode: 'id' });
     expect(preferences.getString('language')).toBe('id');
@@ -131,7 +131,7 @@ describe('changeLanguage', () => {
   });
 
   it('keeps the new language for the run when storing it fails', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(logger, 'error');
     const { container, preferences } = setUp({ stored: 'en' });
     container.read(languageNotifierProvider);
     preferences.fakeStorage.failure = new Error('quota');
@@ -142,7 +142,7 @@ describe('changeLanguage', () => {
   });
 
   it('goes on with the other reloads when one fails to build', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(logger, 'error');
     const { container, reloads } = setUp({ stored: 'en' });
     const broken = provider<number>(() => {
       throw new Error('boom');

@@ -5,6 +5,7 @@ import { sameLocale, type AppLocale } from './app-locale';
 import { isAppLanguageCode } from './app-localizations';
 import { deviceLanguageCode, localeForLanguageCode } from './language';
 import { languageReloads, type LanguageReloads } from './language-reloads';
+import { logger } from '@/core/utils/logger';
 
 export interface LanguageNotifierDeps {
   readonly store: Pick<LocalStorage, 'readSavedLanguageCode' | 'saveLanguageCode'>;
@@ -53,14 +54,14 @@ export class LanguageNotifier extends Notifier<AppLocale> {
         this.ref.invalidate(provider);
         this.ref.read(provider);
       } catch (error) {
-        console.error('Reload after a language change failed:', error);
+        logger.error('Reload after a language change failed:', error);
       }
     }
   }
 
   private save(code: string): void {
     this.deps.store.saveLanguageCode(code).catch((error: unknown) => {
-      console.error('The language choice could not be stored:', error);
+      logger.error('The language choice could not be stored:', error);
     });
   }
 }
@@ -69,7 +70,7 @@ function readStoredCode(store: LanguageNotifierDeps['store']): string | undefine
   try {
     return store.readSavedLanguageCode();
   } catch (error) {
-    console.error('The stored language could not be read:', error);
+    logger.error('The stored language could not be read:', error);
     return undefined;
   }
 }

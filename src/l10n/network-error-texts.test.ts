@@ -5,7 +5,7 @@ import {
   networkErrorTextKeys,
   setNetworkErrorTextLookup,
 } from '@/core/network/error-texts';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { notifierProvider, override, ProviderContainer } from '@/core/state';
 import { LocalStorageImpl } from '@/core/storage/local-storage';
 import { preloadAppLanguage } from './app-language';

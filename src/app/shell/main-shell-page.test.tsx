@@ -144,7 +144,9 @@ describe('MainShellPage', () => {
     const sheet = document.querySelector('dialog')!;
     // The sheet is open (its content, the matches feature's sport list, has tests of its own).
     expect(sheet.hasAttribute('open')).toBe(true);
-    act(() => close(sheet));
+    act(() => {
+      close(sheet);
+    });
     expect(sportButton.getAttribute('aria-expanded')).toBe('false');
     expect(document.querySelector('dialog')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { createMemoryRouter } from 'react-router';
 import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { serviceLocator } from '@/core/di/service-locator';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { hostChannelProvider, MethodChannel } from '@/core/platform/host-channel';
 import { NetworkInterfacesLayer } from '@/core/platform/network-interfaces';
 import { pushMessagingClientProvider } from '@/core/platform/push-config-app';

@@ -13,6 +13,7 @@ import {
   isBannerVisible,
 } from './remote-config-models';
 import { applyApiUrls, RemoteConfigService } from './remote-config-service';
+import { logger } from '@/core/utils/logger';
 
 const full: Record<string, string> = {
   bannerHome: JSON.stringify({
@@ -70,7 +71,7 @@ class FakeClient implements RemoteConfigClient {
 
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  debug = vi.spyOn(logger, 'debug');
 });
 afterEach(() => resetEndpointBases());
 

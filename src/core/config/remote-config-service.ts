@@ -17,6 +17,7 @@ import {
   type BannerType,
   type FeaturesModel,
 } from './remote-config-models';
+import { logger } from '@/core/utils/logger';
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
 export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 15 * 60_000;
@@ -58,7 +59,7 @@ export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases = endpoin
       if (value !== '') bases[slot] = value;
     }
   } catch (error) {
-    console.debug(`Applying the API addresses failed: ${errorText(error)}`);
+    logger.debug(`Applying the API addresses failed: ${errorText(error)}`);
   }
 }
 
@@ -127,7 +128,7 @@ export class RemoteConfigService {
       if (status === 'success' || status === 'throttle') {
         // This run keeps the values activated above; the fresh ones apply from the next start.
         client.fetchAndActivate().catch((error: unknown) => {
-          console.debug(`Remote Config background fetch failed: ${errorText(error)}`);
+          logger.debug(`Remote Config background fetch failed: ${errorText(error)}`);
         });
       } else {
         await client.fetchAndActivate();
@@ -135,7 +136,7 @@ export class RemoteConfigService {
       this.readValues(client);
       applyApiUrls(this._apiUrl, this.bases);
     } catch (error) {
-      console.debug(`Remote Config fetch failed: ${errorText(error)}`);
+      logger.debug(`Remote Config fetch failed: ${errorText(error)}`);
     }
   }
 

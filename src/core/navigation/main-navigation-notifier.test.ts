@@ -4,7 +4,7 @@ import { serviceLocator } from '@/core/di/service-locator';
 import { ProviderContainer } from '@/core/state';
 import { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-source';
 import { LocalStorageImpl } from '@/core/storage/local-storage';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { AuthTokenRepository, AuthTokenRepositoryImpl } from '@/core/network/request-token';
 import { mainNavigationNotifierProvider } from './main-navigation-notifier';
 

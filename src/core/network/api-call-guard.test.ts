@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiCallGuard } from './api-call-guard';
 import { ApiErrorHandler } from './api-error-handler';
 import { Failure } from './failure';
+import { logger } from '@/core/utils/logger';
 
 const guard = new ApiCallGuard(new ApiErrorHandler());
 
@@ -13,7 +14,7 @@ describe('safeApiCall', () => {
   });
 
   it('maps a time-out to a network failure and logs exactly one line', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug');
     const result = await guard.safeApiCall(async () => {
       throw new AxiosError('timeout of 40000ms exceeded', AxiosError.ETIMEDOUT);
     }, 'getMatches');
@@ -30,7 +31,6 @@ describe('safeApiCall', () => {
     ['a type error while reading JSON', new TypeError('Cannot read properties of undefined')],
     ['a thrown text', 'weird'],
   ])('maps %s to an unexpected failure with code -1', async (_, thrown) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const result = await guard.safeApiCall(async () => {
       throw thrown;
     });

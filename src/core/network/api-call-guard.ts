@@ -1,5 +1,6 @@
 import type { ApiErrorHandler } from './api-error-handler';
 import { failed, success, type Result } from './result';
+import { logger } from '@/core/utils/logger';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -19,7 +20,7 @@ export class ApiCallGuard {
       return success(await request());
     } catch (error) {
       const label = name ?? (request.name || 'request');
-      console.debug(`❌ 🔴 Request (${label}) Error: ${errorText(error)}`);
+      logger.debug(`❌ 🔴 Request (${label}) Error: ${errorText(error)}`);
       return failed(this.errorHandler.mapErrorToFailure(error));
     }
   }

@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import type { PreferenceValue } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { ApiCallGuard } from './api-call-guard';
 import { AppApiService, NewsApiService, SportsApiService } from './api-services';
 import { endpointBases, resetEndpointBases, type EndpointBases } from './endpoint-bases';
-import { FakeHttp, scrambledBody, type FakeHandler, type SentRequest } from './http-fake';
+import { FakeHttp, scrambledBody, type FakeHandler, type SentRequest } from '../testing/http-fake';
 import { setSessionEndedHandler } from './session-end';
 
 const APP = 'https://accounts.test/api/';
@@ -56,10 +56,6 @@ function gate() {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 afterEach(() => {
   resetEndpointBases();

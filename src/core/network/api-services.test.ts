@@ -10,7 +10,7 @@ import {
   SportsApiService,
 } from './api-services';
 import { endpointBases, resetEndpointBases } from './endpoint-bases';
-import { FakeHttp } from './http-fake';
+import { FakeHttp } from '../testing/http-fake';
 
 /** Counts what passes through, and passes everything on unchanged. */
 function countingInterceptor() {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/core/utils/logger';
 import { LOG_LINE_WIDTH, RequestLogger } from './request-logger';
 
 function request(over: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
@@ -23,6 +24,10 @@ function request(over: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosR
     ...over,
   } as InternalAxiosRequestConfig;
 }
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 describe('RequestLogger', () => {
   it('masks every credential and keeps the rest readable', () => {
@@ -52,9 +57,17 @@ describe('RequestLogger', () => {
     expect(text).toContain('visible');
   });
 
-  it('writes nothing without a sink (production builds)', () => {
-    const debug = vi.spyOn(console, 'debug');
-    new RequestLogger(null).logRequest(request());
-    expect(debug).not.toHaveBeenCalled();
+  it.each([
+    ['a development build', true, 1],
+    ['a production build', false, 0],
+  ])('in %s writes %s masked boxes to the app log', (_, dev, lines) => {
+    vi.stubEnv('DEV', dev);
+    const debug = vi.spyOn(logger, 'debug');
+    new RequestLogger().logRequest(request());
+    expect(debug).toHaveBeenCalledTimes(lines);
+    for (const [text] of debug.mock.calls) {
+      expect(text).toContain('POST https://accounts.test/api/auth/login');
+      expect(text).not.toMatch(/SECRET/);
+    }
   });
 });

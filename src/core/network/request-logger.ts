@@ -1,4 +1,5 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { logger } from '@/core/utils/logger';
 import './axios-extras';
 
 export const LOG_LINE_WIDTH = 90;
@@ -85,12 +86,13 @@ export type LogSink = (text: string) => void;
 
 /**
  * Writes requests and errors that are not retried in boxed form, with every credential
- * masked. Answers are not logged. Silent outside development builds.
+ * masked, to the app's log. Answers are not logged. Silent outside development builds, which
+ * do not even build the boxes.
  */
 export class RequestLogger {
   constructor(
     private readonly sink: LogSink | null = import.meta.env?.DEV
-      ? (text) => console.debug(text)
+      ? (text) => logger.debug(text)
       : null,
   ) {}
 

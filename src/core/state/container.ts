@@ -10,6 +10,7 @@ import type {
   StreamProvider,
   ValueProvider,
 } from './provider';
+import { logger } from '@/core/utils/logger';
 
 type Listener<T> = (previous: T | undefined, next: T) => void;
 
@@ -316,7 +317,7 @@ class Element<T = any> {
       try {
         d();
       } catch (error) {
-        console.error(`Error while disposing ${this.name}:`, error);
+        logger.error(`Error while disposing ${this.name}:`, error);
       }
     }
   }

@@ -64,7 +64,9 @@ describe('React bindings', () => {
       </StrictMode>,
     );
     act(() => screen.getByRole('button').click());
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(screen.getByRole('button').textContent).toBe('visits 1');
     expect(Profile.builds).toBe(1);
   });
@@ -77,7 +79,9 @@ describe('React bindings', () => {
       </ProviderScope>,
     );
     view.unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(container.exists(profile)).toBe(false);
   });
 

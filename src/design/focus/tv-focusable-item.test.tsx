@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FocusNode } from './focus-node';
 import { TvFocusableItem } from './tv-focusable-item';
 import { FocusableErrorView } from './focusable-error-view';
-import { renderOn } from '../test/render';
+import { renderOn } from '../testing/render';
 
 describe('TvFocusableItem', () => {
   it('turns enter and select into its tap, on every key repeat, and ignores key-up', () => {

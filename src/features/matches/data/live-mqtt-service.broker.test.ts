@@ -3,7 +3,7 @@ import { Aedes } from 'aedes';
 import { zlibSync } from 'fflate';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createWebSocketStream, WebSocketServer } from 'ws';
 import { scrambleBytes } from '@/core/network/byte-scrambling';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
@@ -64,7 +64,6 @@ afterEach(async () => {
 
 describe('live feed over a real broker', () => {
   it('receives updates and survives a broker restart', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     running = await startBroker();
     const port = running.port;
     service = new LiveMqttService(`ws://127.0.0.1:${port}/mqtt`, {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
-import { encode, FakeBroker, score } from './live-feed-fakes';
+import { encode, FakeBroker, score } from '../testing/live-feed-fakes';
 import { liveFeedUrl, LiveMqttService, randomClientSuffix } from './live-mqtt-service';
+import { logger } from '@/core/utils/logger';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -12,8 +13,6 @@ let broker: FakeBroker;
 let service: LiveMqttService;
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   broker = new FakeBroker();
   service = new LiveMqttService('live.example.com', { connector: broker.connector });
 });
@@ -67,6 +66,7 @@ describe('messages', () => {
   });
 
   it('drops bad messages and bad items but keeps the rest of the delivery', async () => {
+    const warn = vi.spyOn(logger, 'warn');
     const got = collect(service.listUpdates);
     await service.connectLiveFeed();
     service.handleLiveMessages([
@@ -82,7 +82,7 @@ describe('messages', () => {
       { topic: 'other', payload: score({ uuid: 'ignored' }) },
     ]);
     expect(got).toEqual(['ok1:1', 'ok2:1']);
-    expect(console.warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
   });
 
   it('sends a followed match its own updates and the list its updates too', async () => {

@@ -12,6 +12,7 @@ import {
   type LiveFeedMessage,
 } from './live-feed-client';
 import { decodeLivePayload } from './live-payload';
+import { logger } from '@/core/utils/logger';
 
 export const LIVE_FEED_PORT = 8084;
 export const LIVE_FEED_PATH = '/mqtt';
@@ -58,7 +59,7 @@ function readUpdate(item: unknown): LiveMatchEntity | undefined {
     const entity = liveMatchModelToEntity(liveMatchModelFromJson(item));
     return entity.uuid === '' ? undefined : entity;
   } catch (error) {
-    console.warn('Live feed: dropped an update:', error);
+    logger.warn('Live feed: dropped an update:', error);
     return undefined;
   }
 }
@@ -140,10 +141,10 @@ export class LiveMqttService {
       }
       this.client = client;
       this.reconnectAttempt = 0;
-      console.log(`MQTT connected successfully to ${this.host}`);
+      logger.debug(`MQTT connected successfully to ${this.host}`);
       await this.subscribeAll(client);
     } catch (error) {
-      console.log(`MQTT connection error for ${this.host}: ${String(error)}`);
+      logger.debug(`MQTT connection error for ${this.host}: ${String(error)}`);
       this.client = undefined;
       this.scheduleReconnect();
       throw error;
@@ -157,7 +158,7 @@ export class LiveMqttService {
     const results = await Promise.allSettled(topics.map((t) => client.subscribe(t)));
     results.forEach((r, i) => {
       if (r.status === 'rejected') {
-        console.log(`MQTT subscribe failed for ${topics[i]}: ${String(r.reason)}`);
+        logger.debug(`MQTT subscribe failed for ${topics[i]}: ${String(r.reason)}`);
       }
     });
   }
@@ -186,7 +187,7 @@ export class LiveMqttService {
       try {
         await client.unsubscribe(topic);
       } catch (error) {
-        console.log(`MQTT unsubscribe failed for ${topic}: ${String(error)}`);
+        logger.debug(`MQTT unsubscribe failed for ${topic}: ${String(error)}`);
       }
     }
     const controller = this.matchControllers.get(matchId);
@@ -215,13 +216,13 @@ export class LiveMqttService {
           }
         }
       } catch (error) {
-        console.warn(`Live feed: dropped a message on ${topic}:`, error);
+        logger.warn(`Live feed: dropped a message on ${topic}:`, error);
       }
     }
   }
 
   private reconnectLiveFeed(): void {
-    console.log(`MQTT disconnected from ${this.host}. Attempting to reconnect...`);
+    logger.debug(`MQTT disconnected from ${this.host}. Attempting to reconnect...`);
     this.client = undefined;
     this.scheduleReconnect();
   }
@@ -233,7 +234,7 @@ export class LiveMqttService {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       this.connectLiveFeed().catch((error: unknown) => {
-        console.log(`MQTT reconnect failed for ${this.host}: ${String(error)}`);
+        logger.debug(`MQTT reconnect failed for ${this.host}: ${String(error)}`);
       });
     }, delay);
   }
@@ -244,7 +245,7 @@ export class LiveMqttService {
   }
 
   async disconnectLiveFeed(): Promise<void> {
-    console.log(`Disposing MQTT client for ${this.host}`);
+    logger.debug(`Disposing MQTT client for ${this.host}`);
     this.wanted = false;
     this.cancelReconnect();
     const client = this.client;

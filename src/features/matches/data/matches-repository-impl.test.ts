@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
-import { FakeHttp, scrambledBody, type SentRequest } from '@/core/network/http-fake';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakeHttp, scrambledBody, type SentRequest } from '@/core/testing/http-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { GetMatchesUseCase } from '../domain/matches-repository';
 import { registerMatchesServices } from '../register-matches-services';
 
@@ -27,7 +27,6 @@ let answer: unknown;
 let locator: ServiceRegistry;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   endpointBases.sports = 'https://sports.test/';
   http = new FakeHttp(() => ({ status: 200, body: scrambledBody(answer) }));
   locator = new ServiceRegistry();

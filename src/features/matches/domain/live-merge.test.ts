@@ -7,7 +7,7 @@ import {
   mergeLiveScore,
   mergeLiveUpdates,
 } from './live-merge';
-import { league, match, team } from './test-fixtures';
+import { league, match, team } from '../testing/test-fixtures';
 
 function update(uuid: string, overrides: Partial<LiveMatchEntity> = {}): LiveMatchEntity {
   return {

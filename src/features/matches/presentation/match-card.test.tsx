@@ -7,8 +7,8 @@ import { serviceLocator } from '@/core/di/service-locator';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { DetailedOddsEntity, EuroOddsData } from '@/core/models/odds-models';
 import type { StreamerEntity } from '@/core/models/video-models';
-import { renderOn } from '@/design/test/render';
-import { match, team } from '../domain/test-fixtures';
+import { renderOn } from '@/design/testing/render';
+import { match, team } from '../testing/test-fixtures';
 import { MatchCard, MatchOddsCard } from './match-card';
 
 afterEach(() => serviceLocator.reset());

@@ -7,11 +7,11 @@ import type { SportsType } from '@/core/models/sports-type';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
 import { notifierProvider, ProviderContainer } from '@/core/state';
-import { FakeBroker, score } from '../data/live-feed-fakes';
+import { FakeBroker, score } from '../testing/live-feed-fakes';
 import { LiveMqttService } from '../data/live-mqtt-service';
 import { allGroups, type MatchesData } from '../domain/matches-data';
 import { GetMatchesUseCase, MatchesRepository } from '../domain/matches-repository';
-import { league, match, team } from '../domain/test-fixtures';
+import { league, match, team } from '../testing/test-fixtures';
 import { MatchesLoadError, MatchesNotifier, type MatchesState } from './matches-notifier';
 
 interface Call {
@@ -69,9 +69,6 @@ const shown = () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   repo = new FakeRepository();
   broker = new FakeBroker();
   const locator = new ServiceRegistry();

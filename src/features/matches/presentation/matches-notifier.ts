@@ -15,6 +15,7 @@ import {
 } from '../domain/matches-data';
 import { GetMatchesUseCase } from '../domain/matches-repository';
 import { nextFrame, type FrameScheduler } from './frame-scheduler';
+import { logger } from '@/core/utils/logger';
 
 export interface MatchesState {
   readonly data: AsyncValue<MatchesData>;
@@ -120,7 +121,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     try {
       await this.live.connectLiveFeed();
     } catch (error) {
-      console.log(`_startLive: ${String(error)}`);
+      logger.debug(`_startLive: ${String(error)}`);
     }
   }
 
@@ -149,9 +150,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   mergeLiveUpdates(updates: ReadonlyMap<string, LiveMatchEntity>): void {
     const { matches, replaced } = mergeLiveUpdates(this.loaded, updates);
     if (replaced.size < updates.size) {
-      console.debug(
-        `Live feed: ${updates.size - replaced.size} update(s) for no listed live match`,
-      );
+      logger.debug(`Live feed: ${updates.size - replaced.size} update(s) for no listed live match`);
     }
     if (replaced.size === 0) return;
     this.loaded = matches;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import type { PreferenceValue } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { notifierProvider, ProviderContainer } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { SelectedSportsTypeNotifier } from './selected-sports-type-notifier';

@@ -3,6 +3,7 @@ import { sportsTypeId, type SportsType } from '@/core/models/sports-type';
 import { Notifier, notifierProvider } from '@/core/state';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { sportFromStoredId } from '../domain/sport-selection';
+import { logger } from '@/core/utils/logger';
 
 /** The chosen sport, kept under "sport_id" and sent with every request that names none. */
 export class SelectedSportsTypeNotifier extends Notifier<SportsType> {
@@ -18,7 +19,7 @@ export class SelectedSportsTypeNotifier extends Notifier<SportsType> {
       return sportFromStoredId(this.storage.savedSportId());
     } catch (error) {
       // A value of another type under the key: start from football.
-      console.log(`Stored sport unreadable: ${String(error)}`);
+      logger.debug(`Stored sport unreadable: ${String(error)}`);
       return 'football';
     }
   }

@@ -1,4 +1,5 @@
 import type { ProviderContainer } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 
 type Reload = (container: ProviderContainer) => void;
 
@@ -20,7 +21,7 @@ export function runSportReloads(container: ProviderContainer): void {
     try {
       reload(container);
     } catch (error) {
-      console.log(`Reload after a sport change failed: ${String(error)}`);
+      logger.debug(`Reload after a sport change failed: ${String(error)}`);
     }
   }
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/di/service-locator';
 import type { SportsType } from '@/core/models/sports-type';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import {
   AsyncValue,
   Notifier,

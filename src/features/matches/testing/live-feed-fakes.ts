@@ -5,7 +5,7 @@ import type {
   LiveFeedClientEvents,
   LiveFeedClientOptions,
   LiveFeedConnector,
-} from './live-feed-client';
+} from '../data/live-feed-client';
 
 // A broker and client stand-in for tests of the live feed and of what listens to it.
 

@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { DeviceType, ScreenSize } from '@/core/platform/device';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { notifierProvider, override, ProviderContainer, ProviderScope } from '@/core/state';
 import { LocalStorageImpl } from '@/core/storage/local-storage';
 import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
