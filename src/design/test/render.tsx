@@ -4,7 +4,7 @@ import { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { DeviceType, ScreenSize } from '@/core/platform/device';
 import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { ProviderContainer, ProviderScope } from '@/core/state';
+import { ProviderContainer, ProviderScope, type Override } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { FixedScreen, screenInfoOf } from '../scaling/screen';
 
@@ -15,16 +15,19 @@ const designSizes: Record<DeviceType, ScreenSize> = {
   tv: { width: 960, height: 540 },
 };
 
-/**
- * Renders under a provider scope (English texts) and a fixed screen of the given device class.
- * The views take their services from `services`, the test's own registry of fakes; a store
- * holding English is added when it has none.
- */
+export interface RenderScope {
+  /** The test's own registry of fakes; a store holding English is added when it has none. */
+  readonly services?: ServiceRegistry;
+  /** Providers the test replaces, such as a slot it fills. */
+  readonly overrides?: readonly Override[];
+}
+
+/** Renders under a provider scope (English texts) and a fixed screen of the given device class. */
 export function renderOn(
   ui: ReactElement,
   deviceType: DeviceType = 'mobile',
   size: ScreenSize = { width: 360, height: 800 },
-  services: ServiceRegistry = new ServiceRegistry(),
+  { services = new ServiceRegistry(), overrides = [] }: RenderScope = {},
 ): RenderResult {
   const info = screenInfoOf(size, deviceType, designSizes[deviceType]);
   if (!services.isRegistered(LocalStorage)) {
@@ -33,7 +36,9 @@ export function renderOn(
       new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
     );
   }
-  const container = new ProviderContainer({ overrides: [serviceRegistryOverride(services)] });
+  const container = new ProviderContainer({
+    overrides: [serviceRegistryOverride(services), ...overrides],
+  });
   // A wrapper, so that rerender keeps the scope and the screen.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ProviderScope container={container}>

@@ -31,7 +31,7 @@ function show(card: React.ReactElement, device: 'mobile' | 'tablet' = 'mobile') 
     ],
     { initialEntries: ['/'] },
   );
-  renderOn(<RouterProvider router={router} />, device, undefined, services);
+  renderOn(<RouterProvider router={router} />, device, undefined, { services });
   return router;
 }
 
