@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNetwork, clientHash, startAccountService } from './account-harness';
 import type { AccountService } from './account-harness';
 
@@ -31,7 +30,6 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   net = await appNetwork({ app: svc.base });
 });
-afterEach(() => resetEndpointBases());
 
 /** Signs in as the app's repository does: the call, then both tokens stored. */
 async function signIn(email = svc.settings.sampleEmail, password = svc.settings.samplePassword) {

@@ -5,7 +5,7 @@ import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { AppApiService, NewsApiService } from '@/core/network/api-services';
-import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import type { RequestTokenCredentials } from '@/core/network/request-token-recipe';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
@@ -111,9 +111,6 @@ export async function appNetwork(
   bases: { app?: string; news?: string },
   credentials: RequestTokenCredentials = { user: '', code: '', secret: '' },
 ) {
-  resetEndpointBases();
-  endpointBases.app = bases.app ?? '';
-  endpointBases.news = bases.news ?? '';
   const locator = new ServiceRegistry();
   const preferences = new FakePreferencesStore();
   await registerCoreStorageServices(locator, {
@@ -121,6 +118,7 @@ export async function appNetwork(
     buildRequestAuthToken: () => computeRequestToken(credentials, Date.now()),
   });
   registerCoreNetworkServices(locator);
+  Object.assign(locator.get(EndpointBases), { app: bases.app ?? '', news: bases.news ?? '' });
   const guard = locator.get(ApiCallGuard);
   return {
     app: locator.get(AppApiService),

@@ -6,7 +6,7 @@ import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { SportsApiService } from '@/core/network/api-services';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { buildRequestAuthToken, ensureRequestAuthToken } from '@/core/network/request-token';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
@@ -28,7 +28,6 @@ export function startBackend(options: ServerOptions = {}): Promise<RunningServer
  * does it: remote config fetched and applied, then a fresh request token.
  */
 export async function appCore(server: RunningServer) {
-  resetEndpointBases();
   const preferences = new FakePreferencesStore();
   const locator = new ServiceRegistry();
   await registerCoreStorageServices(locator, {
@@ -38,6 +37,7 @@ export async function appCore(server: RunningServer) {
   registerCoreNetworkServices(locator);
   const config = new RemoteConfigService(
     () => new HttpRemoteConfigClient(server.info.remoteConfigUrl, { storage: null }),
+    locator.get(EndpointBases),
   );
   locator.replace(RemoteConfigService, config);
   await config.fetchRemoteConfig();

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import Fastify from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { asJsonObject, readInt, readText, readTextList } from '@/core/models/json';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { MEDIA_PREFIX, mediaPlugin } from '../src/media';
 import { listenAddress } from '../src/media/base-url';
@@ -38,7 +37,6 @@ beforeAll(async () => {
   origin = listenAddress(app);
 });
 afterAll(() => app.close());
-afterEach(() => resetEndpointBases());
 
 const newsBase = () => `${origin}${NEWS_PREFIX}/`;
 

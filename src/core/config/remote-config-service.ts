@@ -1,4 +1,4 @@
-import { endpointBases, type EndpointBases } from '@/core/network/endpoint-bases';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { HttpRemoteConfigClient, type RemoteConfigClient } from './remote-config-client';
 import { asJsonObject, parseJson, readTextList, within } from '@/core/models/json';
 import {
@@ -42,10 +42,10 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Copies each non-empty endpoint base into its slot, in the order sports, news, quindle,
- * chats, websocket; "ip" goes nowhere. An empty text leaves its slot as it was.
+ * Copies each non-empty endpoint base into `bases`, in the order sports, news, quindle,
+ * chats, websocket; "ip" goes nowhere. An empty text leaves its base as it was.
  */
-export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases = endpointBases): void {
+export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases): void {
   const pairs: [string, keyof EndpointBases][] = [
     [apiUrl.sports, 'sports'],
     [apiUrl.news, 'news'],
@@ -80,7 +80,8 @@ export class RemoteConfigService {
 
   constructor(
     private readonly clientFactory: () => RemoteConfigClient = defaultClient,
-    private readonly bases: EndpointBases = endpointBases,
+    /** Where the fetched endpoint bases go (the registry's instance in the app). */
+    private readonly bases: EndpointBases = new EndpointBases(),
   ) {}
 
   get apiAuth(): AuthTokenModel {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
@@ -7,9 +7,9 @@ import type { PreferenceValue } from '@/core/platform/preferences-store';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { ApiCallGuard } from './api-call-guard';
 import { AppApiService, NewsApiService, SportsApiService } from './api-services';
-import { endpointBases, resetEndpointBases, type EndpointBases } from './endpoint-bases';
+import { EndpointBases } from './endpoint-bases';
 import { FakeHttp, scrambledBody, type FakeHandler, type SentRequest } from '../testing/http-fake';
-import { setSessionEndedHandler } from './session-end';
+import { SessionEnd } from './session-end';
 
 const APP = 'https://accounts.test/api/';
 const SPORTS = 'https://sports.test/v1/';
@@ -24,7 +24,6 @@ interface Setup {
 }
 
 async function setUp({ prefs = {}, bases = {}, handler }: Setup = {}) {
-  Object.assign(endpointBases, { app: APP, sports: SPORTS, news: NEWS, ...bases });
   const locator = new ServiceRegistry();
   const preferences = new FakePreferencesStore(prefs);
   let built = 0;
@@ -34,6 +33,7 @@ async function setUp({ prefs = {}, bases = {}, handler }: Setup = {}) {
   });
   const http = new FakeHttp(handler);
   registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
+  Object.assign(locator.get(EndpointBases), { app: APP, sports: SPORTS, news: NEWS, ...bases });
   return {
     locator,
     preferences,
@@ -56,11 +56,6 @@ function gate() {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
-
-afterEach(() => {
-  resetEndpointBases();
-  setSessionEndedHandler(null);
-});
 
 describe('default headers', () => {
   it('asks for JSON and keeps the shared header on every copy', async () => {
@@ -257,7 +252,6 @@ describe('token refresh after a 403', () => {
   it('ends the session when the refresh fails, for every waiting request', async () => {
     const held = gate();
     const ended = vi.fn();
-    setSessionEndedHandler(ended);
     const s = await setUp({
       prefs: signedIn,
       handler: accountService(
@@ -265,6 +259,7 @@ describe('token refresh after a 403', () => {
         held.promise,
       ),
     });
+    s.locator.get(SessionEnd).handleWith(ended);
     const calls = ['a', 'b'].map((p) => s.guard.safeApiCall(() => s.app.get(`chat/${p}`)));
     await vi.waitFor(() => expect(s.http.to('auth/generate-access-token')).toHaveLength(1));
     held.open();

@@ -17,6 +17,7 @@ import {
   setHeaderWhenAbsent,
   type AuthStrategy,
 } from './auth-strategies';
+import type { EndpointBases } from './endpoint-bases';
 import { HttpClientError, httpErrorKind } from './http-errors';
 import type { RequestRetrier } from './request-retrier';
 import { RequestLogger } from './request-logger';
@@ -44,6 +45,8 @@ function failureText(error: unknown): string {
 
 export interface ApiInterceptorOptions {
   readonly accounts: () => AuthLocalDataSource;
+  /** The bases that choose each request's scheme, read at every request. */
+  readonly bases: EndpointBases;
   readonly logger?: RequestLogger;
 }
 
@@ -63,8 +66,16 @@ export class ApiInterceptor implements HttpInterceptor {
     private readonly retrier: RequestRetrier,
     options: ApiInterceptorOptions,
   ) {
-    const bearer = new BearerAuthStrategy(options.accounts);
-    this.strategies = [bearer, new QueryAuthStrategy(() => this.storage, bearer)];
+    const { bases } = options;
+    const bearer = new BearerAuthStrategy(options.accounts, () => bases.app);
+    this.strategies = [
+      bearer,
+      new QueryAuthStrategy(
+        () => this.storage,
+        bearer,
+        () => bases.news,
+      ),
+    ];
     this.logger = options.logger ?? new RequestLogger();
   }
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { FakeHttp, scrambledBody, type SentRequest } from '@/core/testing/http-fake';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { GetMatchesUseCase } from '../domain/matches-repository';
@@ -27,7 +27,6 @@ let answer: unknown;
 let locator: ServiceRegistry;
 
 beforeEach(async () => {
-  endpointBases.sports = 'https://sports.test/';
   http = new FakeHttp(() => ({ status: 200, body: scrambledBody(answer) }));
   locator = new ServiceRegistry();
   await registerCoreStorageServices(locator, {
@@ -36,8 +35,8 @@ beforeEach(async () => {
   });
   registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
   registerMatchesServices(locator);
+  locator.get(EndpointBases).sports = 'https://sports.test/';
 });
-afterEach(() => resetEndpointBases());
 
 const sent = (): SentRequest => http.requests[0]!;
 

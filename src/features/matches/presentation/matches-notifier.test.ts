@@ -2,11 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { SportsType } from '@/core/models/sports-type';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { notifierProvider, ProviderContainer } from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
+import { languageNotifierProvider } from '@/l10n/language-notifier';
 import { FakeBroker, score } from '../testing/live-feed-fakes';
 import { LiveMqttService } from '../data/live-mqtt-service';
 import { allGroups, type MatchesData } from '../domain/matches-data';
@@ -49,11 +53,7 @@ const day = [
 let repo: FakeRepository;
 let broker: FakeBroker;
 let container: ProviderContainer;
-let provider: ReturnType<typeof makeProvider>;
-
-function makeProvider(locator: ServiceRegistry) {
-  return notifierProvider(() => new MatchesNotifier({ locator }), { name: 'matches' });
-}
+const provider = notifierProvider(() => new MatchesNotifier(), { name: 'matches' });
 
 const tick = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -80,8 +80,11 @@ beforeEach(() => {
   locator.registerSingleton(RemoteConfigService, {
     topLeagues: ['TOP'],
   } as unknown as RemoteConfigService);
-  provider = makeProvider(locator);
-  container = new ProviderContainer();
+  locator.registerSingleton(
+    LocalStorage,
+    new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
+  );
+  container = new ProviderContainer({ overrides: [serviceRegistryOverride(locator)] });
   container.read(provider);
 });
 
@@ -141,6 +144,27 @@ describe('loading', () => {
     repo.answer(0, []);
     await tick();
     expect(shown()).toEqual({ kind: 'sectioned', hotLeagues: [], otherLeagues: [] });
+  });
+
+  it('starts again on today with all in a new notifier when the language changes', async () => {
+    container.listen(provider, () => {});
+    repo.answer(0, day);
+    await tick();
+    const first = notifier();
+    first.setFilter('live');
+    void first.loadMatches(new Date(2025, 0, 2));
+
+    container.read(languageNotifierProvider.notifier).changeLanguage('de');
+
+    expect(notifier()).not.toBe(first);
+    expect(state().selectedFilter).toBe('all');
+    expect(state().data.kind).toBe('loading');
+    expect(state().selectedDate.toDateString()).toBe(new Date().toDateString());
+    expect(repo.calls.map((c) => c.sport)).toEqual([undefined, undefined, undefined]);
+    // The old notifier's load answers into nothing.
+    repo.answer(1, day);
+    await tick();
+    expect(state().data.kind).toBe('loading');
   });
 
   it('keeps only the newest load when an older one finishes last', async () => {
