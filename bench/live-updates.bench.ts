@@ -23,7 +23,7 @@ const gc = runInNewContext('gc') as () => void;
 const app = (path: string): Promise<any> => import(path);
 const { ServiceRegistry } = await app('../src/core/di/service-locator');
 const { serviceRegistryOverride } = await app('../src/core/di/service-providers');
-const { FakePreferencesStore } = await app('../src/core/platform/preferences-store-fake');
+const { FakePreferencesStore } = await app('../src/core/testing/preferences-store-fake');
 const { LocalStorage, LocalStorageImpl } = await app('../src/core/storage/local-storage');
 const { RemoteConfigService } = await app('../src/core/config/remote-config-service');
 const { success } = await app('../src/core/network/result');
