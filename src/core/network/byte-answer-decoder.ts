@@ -89,7 +89,7 @@ export class UnscrambleWorker {
     this.worker = undefined;
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of waiting) entry.resolve(decodeInline(entry.bytes));
+    for (const entry of waiting) entry.resolve(unscrambleToText(entry.bytes));
   }
 }
 

@@ -8,7 +8,6 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
-import type { MatchesData } from '@/features/matches/domain/matches-data';
 import { matchVideoStreams } from '@/features/matches/domain/matches-data';
 import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/live-texts';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
@@ -18,10 +17,12 @@ import {
   statusLabel,
   statusNameChip,
 } from '@/features/matches/presentation/match-card-texts';
+import { useListedMatch, usePickedMatches } from '@/features/matches/presentation/listed-match';
 import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
 import {
   emptyFeaturedSelection,
+  isFeaturedMatch,
   refreshFeaturedMatches,
   selectFeaturedMatch,
   type FeaturedSelection,
@@ -145,7 +146,7 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
 }
 
 const FeaturedMatchCard = memo(function FeaturedMatchCard({
-  match,
+  match: listed,
   index,
   selected,
   onSelect,
@@ -159,6 +160,8 @@ const FeaturedMatchCard = memo(function FeaturedMatchCard({
   mobile: boolean;
   landscapeTablet: boolean;
 }) {
+  // Follows its own match: a live update renders this card alone.
+  const match = useListedMatch(listed);
   const width = mobile ? 270 : landscapeTablet ? 636 : 261.33;
   return (
     <button
@@ -193,33 +196,35 @@ function StillPreview({ match }: { match: MatchEntity }) {
   );
 }
 
+const pickFeatured = (loaded: readonly MatchEntity[]) => loaded.filter(isFeaturedMatch);
+
 /** The carousel of live and upcoming matches with video at the top of the home page. */
 export function FeaturedLiveMatches() {
   const t = useAppLocalizations();
-  const state = useProvider(matchesNotifierProvider);
+  // The featured matches change with a load, a filter, or a live update that ends a match;
+  // a score alone renders only its card.
+  const featured = usePickedMatches(pickFeatured);
   const Player = useProvider(featuredPlayerProvider);
   const notifier = useNotifier(matchesNotifierProvider);
   const screen = useScreen();
   const navigation = useHomeNavigation();
   const [selection, setSelection] = useState<FeaturedSelection>(emptyFeaturedSelection);
-  const [lastData, setLastData] = useState<MatchesData | undefined>(undefined);
+  const [lastPick, setLastPick] = useState<readonly MatchEntity[] | undefined>(undefined);
 
   const onSelect = useCallback((i: number) => setSelection((s) => selectFeaturedMatch(s, i)), []);
-  const data = state.data.kind === 'data' ? state.data.value : undefined;
-  // Every newly published list (a load, a filter, a live update) refreshes the cards.
-  if (data !== undefined && data !== lastData) {
-    setLastData(data);
-    setSelection((current) => refreshFeaturedMatches(current, notifier.loadedMatches));
+  if (featured.kind === 'data' && featured.matches !== lastPick) {
+    setLastPick(featured.matches);
+    setSelection((current) => refreshFeaturedMatches(current, featured.matches));
   }
 
-  if (state.data.kind === 'loading') {
+  if (featured.kind === 'loading') {
     return (
       <div className={styles.loading}>
         <ProgressIndicator />
       </div>
     );
   }
-  if (state.data.kind === 'error' || selection.matches.length === 0) return null;
+  if (featured.kind === 'error' || selection.matches.length === 0) return null;
 
   const index = selection.currentIndex < selection.matches.length ? selection.currentIndex : 0;
   const match = selection.matches[index]!;
@@ -235,7 +240,9 @@ export function FeaturedLiveMatches() {
       <button
         type="button"
         className={styles.details}
-        onClick={() => navigation.openMatchDetailsWithStreams(match)}
+        onClick={() =>
+          navigation.openMatchDetailsWithStreams(notifier.currentMatch(match.id) ?? match)
+        }
       >
         <AppSvgIcon assetPath={MatchIcons.details} size={28} color={AppColors.white} />
         {`${t.match} ${t.details}`}

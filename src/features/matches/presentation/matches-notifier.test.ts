@@ -16,6 +16,7 @@ import { LiveMqttService } from '../data/live-mqtt-service';
 import { allGroups, type MatchesData } from '../domain/matches-data';
 import { GetMatchesUseCase, MatchesRepository } from '../domain/matches-repository';
 import { league, match, team } from '../testing/test-fixtures';
+import { firstMatchListDrawnProvider } from './first-list-drawn';
 import { MatchesLoadError, MatchesNotifier, type MatchesState } from './matches-notifier';
 
 interface Call {
@@ -228,13 +229,42 @@ describe('filters', () => {
   });
 });
 
+// The first list counts as drawn a frame (16 ms without a screen) and a task after it is shown.
+const drawn = () => vi.advanceTimersByTimeAsync(20);
+
+describe('start of the live feed', () => {
+  it.each([
+    ['shown', (r: FakeRepository) => r.answer(0, day)],
+    ['failed', (r: FakeRepository) => r.fail(0)],
+  ] as const)('connects once the first list is drawn (%s), not before', async (_, settle) => {
+    const signal = container.read(firstMatchListDrawnProvider);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(broker.connects).toHaveLength(0);
+    settle(repo);
+    await tick();
+    expect(broker.connects).toHaveLength(0);
+    expect(signal.isDrawn).toBe(false);
+    await drawn();
+    expect(broker.connects).toHaveLength(1);
+    expect(signal.isDrawn).toBe(true);
+  });
+
+  it('does not connect when disposed before the first list is drawn', async () => {
+    repo.answer(0, day);
+    await tick();
+    container.dispose();
+    await drawn();
+    expect(broker.connects).toHaveLength(0);
+  });
+});
+
 describe('live updates', () => {
   const publish = (...items: unknown[]) => broker.publish('matchlist_1', score(...items));
 
   beforeEach(async () => {
     repo.answer(0, day);
     await tick();
-    await vi.advanceTimersByTimeAsync(0);
+    await drawn();
   });
 
   const a1 = () => notifier().loadedMatches.find((m) => m.id === 'a1')!;
@@ -303,6 +333,7 @@ describe('live updates', () => {
     await vi.advanceTimersByTimeAsync(0);
     repo.answer(1, day);
     await tick();
+    await drawn();
     publish({ uuid: 'a2', status_id: 5, status_name: 'ET' });
     await vi.advanceTimersByTimeAsync(16);
     expect(notifier().loadedMatches.find((m) => m.id === 'a2')?.statusName).toBe('ET');
