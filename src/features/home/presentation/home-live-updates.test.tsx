@@ -17,13 +17,15 @@ import {
 import { FakeBroker, score } from '@/features/matches/testing/live-feed-fakes';
 import { league, match, team } from '@/features/matches/testing/test-fixtures';
 import { HomePage } from './home-page';
+import type * as MatchCardModule from '@/features/matches/presentation/match-card';
+import type * as HomeNavigationModule from './home-navigation';
 
 // Counts the renders of the match cards (by match) and of the views around them.
 const renders = new Map<string, number>();
 const count = (key: string) => renders.set(key, (renders.get(key) ?? 0) + 1);
 
 vi.mock('@/features/matches/presentation/match-card', async (load) => {
-  const real = await load<typeof import('@/features/matches/presentation/match-card')>();
+  const real = await load<typeof MatchCardModule>();
   return {
     ...real,
     MatchCard: (props: Parameters<typeof real.MatchCard>[0]) => {
@@ -34,7 +36,7 @@ vi.mock('@/features/matches/presentation/match-card', async (load) => {
 });
 // The home view and the featured carousel both take the home navigation at each render.
 vi.mock('./home-navigation', async (load) => {
-  const real = await load<typeof import('./home-navigation')>();
+  const real = await load<typeof HomeNavigationModule>();
   return {
     ...real,
     useHomeNavigation: () => {

@@ -13,13 +13,16 @@ import { FakeBroker, score } from '../testing/live-feed-fakes';
 import { league, match, team } from '../testing/test-fixtures';
 import { MatchesNotifier, matchesNotifierProvider } from './matches-notifier';
 import { MatchesPage } from './matches-page';
+import type * as MatchCardModule from './match-card';
+import type * as DayStripModule from './match-day-strip';
+import type * as LeagueHeaderModule from './league-section-header';
 
 // Counts the renders of the cards (by match) and of the page around them (its day strip).
 const renders = new Map<string, number>();
 const count = (key: string) => renders.set(key, (renders.get(key) ?? 0) + 1);
 
 vi.mock('./match-card', async (load) => {
-  const real = await load<typeof import('./match-card')>();
+  const real = await load<typeof MatchCardModule>();
   return {
     ...real,
     MatchCard: (props: Parameters<typeof real.MatchCard>[0]) => {
@@ -29,7 +32,7 @@ vi.mock('./match-card', async (load) => {
   };
 });
 vi.mock('./match-day-strip', async (load) => {
-  const real = await load<typeof import('./match-day-strip')>();
+  const real = await load<typeof DayStripModule>();
   return {
     ...real,
     MatchDayStrip: (props: Parameters<typeof real.MatchDayStrip>[0]) => {
@@ -39,7 +42,7 @@ vi.mock('./match-day-strip', async (load) => {
   };
 });
 vi.mock('./league-section-header', async (load) => {
-  const real = await load<typeof import('./league-section-header')>();
+  const real = await load<typeof LeagueHeaderModule>();
   return {
     ...real,
     LeagueSectionHeader: (props: Parameters<typeof real.LeagueSectionHeader>[0]) => {
