@@ -1,6 +1,10 @@
 import { render } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
-import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
+import {
+  defaultFeaturesModel,
+  hiddenBanner,
+  type FeaturesModel,
+} from '@/core/config/remote-config-models';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
@@ -20,6 +24,10 @@ import { phoneRoutes } from '@/app/routing/phone-routes';
 import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { featureJoins } from '@/app/feature-joins';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { Result } from '@/core/network/result';
+import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
+import { GetMatchesUseCase, MatchesRepository } from '@/features/matches/domain/matches-repository';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -33,6 +41,12 @@ export class FakeHostChannel extends MethodChannel {
   invokeMethod<T>(method: string): Promise<T> {
     this.calls.push(method);
     return Promise.resolve((method === 'checkOverlayPermission' ? this.overlayAllowed : null) as T);
+  }
+}
+
+class UnansweredMatches extends MatchesRepository {
+  getMatches(): Promise<Result<MatchEntity[]>> {
+    return new Promise(() => {});
   }
 }
 
@@ -65,7 +79,14 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
   services.registerSingleton(LocalStorage, new LocalStorageImpl(new FakePreferencesStore()));
   services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...options.features },
-  } as RemoteConfigService);
+    topLeagues: [],
+    noLiveMatchesText: '',
+    homeBanner: hiddenBanner,
+    bannerOf: () => hiddenBanner,
+  } as unknown as RemoteConfigService);
+  // The home tab's list stays loading: no request goes out, so the live feed never starts.
+  services.registerSingleton(GetMatchesUseCase, new GetMatchesUseCase(new UnansweredMatches()));
+  services.registerSingleton(LiveMqttService, new LiveMqttService(''));
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());
   const host = options.host ?? new FakeHostChannel();
