@@ -21,7 +21,7 @@ import {
 } from '@/app/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { assetUrl } from '@/design/assets';
-import { useScreen } from '@/design/scaling/screen';
+import { useDeviceType } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { homeVideoControlsProvider } from './home-video-controls';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
@@ -75,7 +75,7 @@ export function MainShellPage() {
   const currentIndex = useProvider(mainNavigationNotifierProvider, (s) => s.currentIndex);
   const navigation = useProvider(mainNavigationNotifierProvider);
   const notifier = useNotifier(mainNavigationNotifierProvider);
-  const tablet = useScreen().deviceType === 'tablet';
+  const tablet = useDeviceType() === 'tablet';
   const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
   const tabs = buildShellTabPages(currentIndex, switches);
   const searching = navigation.enableSearch;
