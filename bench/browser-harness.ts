@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the sample backend, a production build of the app
 // pointed at it, and a preview server for the build, all on free ports of this machine.
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +21,8 @@ export interface ServedApp {
 
 export interface ServeOptions {
   readonly simSpeed?: string;
+  /** More options for `vite build` (such as `--sourcemap` to read a profile). */
+  readonly buildArgs?: readonly string[];
   /** Also builds a page of the benchmark's own under this path of the served origin. */
   readonly extraPage?: { readonly root: string; readonly base: string };
 }
@@ -35,7 +38,10 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
     BACKEND_SIM_SPEED: options.simSpeed ?? '1',
   });
   const outDir = join(tmpdir(), `quindle-bench-${process.pid}`);
-  const stops: (() => unknown)[] = [() => backend.kill('SIGTERM')];
+  const stops: (() => unknown)[] = [
+    () => rmSync(outDir, { recursive: true, force: true }),
+    () => backend.kill('SIGTERM'),
+  ];
   const stop = async () => {
     for (const s of stops.reverse()) {
       try {
@@ -46,7 +52,8 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
     }
   };
   try {
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+    const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...(options.buildArgs ?? [])];
+    const build = spawnSync('npx', args, {
       env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
       encoding: 'utf8',
     });
@@ -72,12 +79,13 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
       { stdio: 'ignore', detached: true },
     );
     stops.push(() => preview.pid && process.kill(-preview.pid, 'SIGTERM'));
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; ; i++) {
       const up = await fetch(appOrigin).then(
         (r) => r.ok,
         () => false,
       );
       if (up) break;
+      if (i === 300) throw new Error('the preview server did not start');
       await new Promise((r) => setTimeout(r, 200));
     }
   } catch (error) {

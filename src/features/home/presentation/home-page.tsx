@@ -10,6 +10,7 @@ import { ResponsiveLayout } from '@/design/views/responsive-layout';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { BannerCard } from '@/features/matches/presentation/banner-card';
 import { MatchCard, MatchOddsCard } from '@/features/matches/presentation/match-card';
+import { useMarksFirstListDrawn } from '@/features/matches/presentation/first-list-drawn';
 import { useListedMatch, usePickedMatches } from '@/features/matches/presentation/listed-match';
 import { liveMatchesPreview } from '@/features/home/domain/home-previews';
 import { FeaturedLiveMatches } from './featured-live-matches';
@@ -97,6 +98,7 @@ function HomeView({ wide }: { wide: boolean }) {
   );
   const matchesLoading = live.kind === 'loading';
   const matchesError = live.kind === 'error';
+  useMarksFirstListDrawn(!matchesLoading);
   const seeAll = (index: number) => () => navigationNotifier.setCurrentIndex(index);
   const newsTab = features.streamers ? 4 : 3;
 

@@ -17,7 +17,12 @@ import { allGroups, type MatchesData } from '../domain/matches-data';
 import { GetMatchesUseCase, MatchesRepository } from '../domain/matches-repository';
 import { league, match, team } from '../testing/test-fixtures';
 import { firstMatchListDrawnProvider } from './first-list-drawn';
-import { MatchesLoadError, MatchesNotifier, type MatchesState } from './matches-notifier';
+import {
+  LIVE_START_FALLBACK_MS,
+  MatchesLoadError,
+  MatchesNotifier,
+  type MatchesState,
+} from './matches-notifier';
 
 interface Call {
   date: Date;
@@ -229,31 +234,44 @@ describe('filters', () => {
   });
 });
 
-// The first list counts as drawn a frame (16 ms without a screen) and a task after it is shown.
-const drawn = () => vi.advanceTimersByTimeAsync(20);
+// A view tells that it has drawn the list.
+const drawn = async () => {
+  container.read(firstMatchListDrawnProvider).markDrawn();
+  await vi.advanceTimersByTimeAsync(0);
+};
 
 describe('start of the live feed', () => {
   it.each([
     ['shown', (r: FakeRepository) => r.answer(0, day)],
     ['failed', (r: FakeRepository) => r.fail(0)],
-  ] as const)('connects once the first list is drawn (%s), not before', async (_, settle) => {
-    const signal = container.read(firstMatchListDrawnProvider);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(broker.connects).toHaveLength(0);
-    settle(repo);
+  ] as const)(
+    'connects once a view has drawn the first list (%s), not before',
+    async (_, settle) => {
+      await vi.advanceTimersByTimeAsync(100);
+      expect(broker.connects).toHaveLength(0);
+      settle(repo);
+      await tick();
+      await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS - 1);
+      expect(broker.connects).toHaveLength(0);
+      await drawn();
+      expect(broker.connects).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS);
+      expect(broker.connects).toHaveLength(1);
+    },
+  );
+
+  it('connects all the same when no view draws the list', async () => {
+    repo.answer(0, day);
     await tick();
-    expect(broker.connects).toHaveLength(0);
-    expect(signal.isDrawn).toBe(false);
-    await drawn();
+    await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS);
     expect(broker.connects).toHaveLength(1);
-    expect(signal.isDrawn).toBe(true);
   });
 
   it('does not connect when disposed before the first list is drawn', async () => {
     repo.answer(0, day);
     await tick();
     container.dispose();
-    await drawn();
+    await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS);
     expect(broker.connects).toHaveLength(0);
   });
 });

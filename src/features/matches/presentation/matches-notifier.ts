@@ -16,7 +16,7 @@ import {
 } from '../domain/matches-data';
 import { GetMatchesUseCase } from '../domain/matches-repository';
 import { firstMatchListDrawnProvider } from './first-list-drawn';
-import { afterNextPaint, nextFrame, type FrameScheduler } from './frame-scheduler';
+import { nextFrame, type FrameScheduler } from './frame-scheduler';
 import { logger } from '@/core/utils/logger';
 
 export interface MatchesState {
@@ -33,11 +33,17 @@ export class MatchesLoadError extends Error {
   }
 }
 
+/** The live feed connects at the latest this long after the first load, drawn or not. */
+export const LIVE_START_FALLBACK_MS = 3_000;
+
 export interface MatchesNotifierOptions {
   /** When the live updates of a frame are applied together. */
   readonly scheduleFrame?: FrameScheduler;
-  /** When the first list counts as drawn (the live feed connects then). */
-  readonly afterDraw?: FrameScheduler;
+  /**
+   * How long after the first load the live feed waits for a view to draw the list before it
+   * connects all the same.
+   */
+  readonly liveStartFallbackMs?: number;
   readonly liveWindowMs?: number;
 }
 
@@ -50,7 +56,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   private live!: LiveMqttService;
   private remoteConfig!: RemoteConfigService;
   private readonly scheduleFrame: FrameScheduler;
-  private readonly afterDraw: FrameScheduler;
+  private readonly liveStartFallbackMs: number;
   private readonly throttle: LiveUpdateThrottle<LiveMatchEntity>;
   private loaded: MatchEntity[] = [];
   private index = new MatchListIndex([]);
@@ -65,7 +71,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   constructor(options: MatchesNotifierOptions = {}) {
     super();
     this.scheduleFrame = options.scheduleFrame ?? nextFrame;
-    this.afterDraw = options.afterDraw ?? afterNextPaint;
+    this.liveStartFallbackMs = options.liveStartFallbackMs ?? LIVE_START_FALLBACK_MS;
     this.throttle = new LiveUpdateThrottle((u) => this.queueUpdate(u), options.liveWindowMs);
   }
 
@@ -95,17 +101,9 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.remoteConfig = readService(this.ref, RemoteConfigService);
     const now = new Date();
     this.listenToLiveUpdates();
-    // The feed connects once the first list has been drawn: its library and its connection
-    // would otherwise hold up the list's answer.
-    void this.fetchMatches(++this.loadSeq, now).finally(() => {
-      if (!this.mounted) return;
-      this.cancelConnect = this.afterDraw(() => {
-        this.cancelConnect = undefined;
-        if (!this.mounted) return;
-        this.ref.read(firstMatchListDrawnProvider).markDrawn();
-        void this.connectLiveUpdates();
-      });
-    });
+    // The feed connects once the views have drawn the first list (or its error): its library
+    // and its connection would otherwise hold up the first screen.
+    void this.fetchMatches(++this.loadSeq, now).finally(() => this.connectOnceDrawn());
     this.ref.onDispose(() => void this.stopLiveUpdates());
     return { data: AsyncValue.loading(), selectedDate: now, selectedFilter: 'all' };
   }
@@ -148,6 +146,25 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.index = new MatchListIndex(this.loaded, data);
     this.layout = data;
     this.state = { ...this.state, data: AsyncValue.data(data) };
+  }
+
+  private connectOnceDrawn(): void {
+    if (!this.mounted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
+    const start = () => {
+      if (started || !this.mounted) return;
+      started = true;
+      clearTimeout(timer);
+      this.cancelConnect = undefined;
+      void this.connectLiveUpdates();
+    };
+    timer = setTimeout(start, this.liveStartFallbackMs);
+    this.cancelConnect = () => {
+      started = true;
+      clearTimeout(timer);
+    };
+    void this.ref.read(firstMatchListDrawnProvider).drawn.then(start);
   }
 
   // Listening comes before connecting, so updates flow once a later reconnect succeeds even

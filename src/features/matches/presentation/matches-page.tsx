@@ -8,6 +8,7 @@ import { matchFilters } from '../domain/matches-data';
 import { MatchDayStrip } from './match-day-strip';
 import { MatchList } from './match-list';
 import { MatchesFilterBar } from './matches-filter-bar';
+import { useMarksFirstListDrawn } from './first-list-drawn';
 import { useMatchesListView } from './listed-match';
 import { matchesNotifierProvider } from './matches-notifier';
 import { ProgressIndicator } from './progress-indicator';
@@ -18,6 +19,7 @@ export function MatchesPage() {
   const t = useAppLocalizations();
   // Live updates render only the cards of the matches they change, not the page.
   const state = useMatchesListView();
+  useMarksFirstListDrawn(state.kind !== 'loading');
   const notifier = useNotifier(matchesNotifierProvider);
   const device = useDeviceType();
   const labels = [t.allGames, t.upcoming, t.live, t.finished];
