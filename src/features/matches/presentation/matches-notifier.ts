@@ -150,7 +150,6 @@ export class MatchesNotifier extends Notifier<MatchesState> {
 
   private connectOnceDrawn(): void {
     if (!this.mounted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let started = false;
     const start = () => {
       if (started || !this.mounted) return;
@@ -159,7 +158,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
       this.cancelConnect = undefined;
       void this.connectLiveUpdates();
     };
-    timer = setTimeout(start, this.liveStartFallbackMs);
+    const timer = setTimeout(start, this.liveStartFallbackMs);
     this.cancelConnect = () => {
       started = true;
       clearTimeout(timer);
