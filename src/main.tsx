@@ -52,10 +52,14 @@ function preloadShape(shape: AppShape): Promise<void> {
       shape === 'tv'
         ? import('@/app/tv-shape').then((module) => void (tv = module))
         : Promise.all([
-            import('@/app/phone-shape'),
-            // The phone shell opens on the home tab.
+            import('@/app/phone-shape').then(async (module) => {
+              phone = module;
+              await module.preloadFirstScreen();
+            }),
+            // Fetched alongside the shape's own chunk: the shell opens on the home tab.
             import('@/features/home/presentation/home-page'),
-          ]).then(([module]) => void (phone = module));
+            import('@/features/matches/presentation/selected-sport-icon'),
+          ]).then(() => {});
     // A failed load is tried again when the step itself asks for the shape.
     load.catch(() => shapeLoads.delete(shape));
     shapeLoads.set(shape, load);
@@ -84,6 +88,7 @@ async function showRoot(shape: AppShape): Promise<void> {
   const container = new ProviderContainer({ overrides: featureJoins() });
   const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
+  if (shape === 'phone') loaded(phone).startFirstScreen(container, serviceLocator.get(AppRouter));
   render(
     <ProviderScope container={container}>
       <ShapeRoot />
