@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { median, serveApp } from './browser-harness';
 import { computeRequestToken } from '../src/core/network/request-token-recipe';
 
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 2;
 
@@ -33,6 +33,7 @@ const observeFirstCard = `
     if (document.querySelector('[data-match-card]')) {
       window.__bench.firstCard = performance.now();
       seen.disconnect();
+      console.log('quindle-bench: first card');
     }
   });
   seen.observe(document, { childList: true, subtree: true });
@@ -70,14 +71,14 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript({ content: observeFirstCard });
-      await page.goto(url);
-      await page.waitForFunction(
-        () => (window as never as { __bench: { firstCard?: number } }).__bench.firstCard,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
+      // Told by a console line: waiting in the page would run the test driver's own script
+      // there, on the slowed thread, while the page loads.
+      const shown = page.waitForEvent('console', {
+        predicate: (message) => message.text() === 'quindle-bench: first card',
+        timeout: 60_000,
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      await shown;
       return await page.evaluate(() => {
         const bench = (
           window as unknown as {

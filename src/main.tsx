@@ -88,7 +88,9 @@ async function showRoot(shape: AppShape): Promise<void> {
   const container = new ProviderContainer({ overrides: featureJoins() });
   const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
-  if (shape === 'phone') loaded(phone).startFirstScreen(container, serviceLocator.get(AppRouter));
+  if (shape === 'phone') {
+    await loaded(phone).startFirstScreen(container, serviceLocator.get(AppRouter));
+  }
   render(
     <ProviderScope container={container}>
       <ShapeRoot />
