@@ -162,13 +162,10 @@ try {
       (l) => span(step(l, 'vpnCheck'), step(l, 'remoteConfig')),
     ],
     ['request token', (l) => span(step(l, 'remoteConfig'), step(l, 'requestToken'))],
+    ['push set-up', (l) => span(step(l, 'requestToken'), step(l, 'pushPermission'))],
     [
-      'push set-up and the root handed to React',
-      (l) => span(step(l, 'requestToken'), step(l, 'root')),
-    ],
-    [
-      'root shown until the list is requested',
-      (l) => span(step(l, 'root'), answer(l, '/matchlist')?.startTime),
+      'texts, then the list requested',
+      (l) => span(step(l, 'pushPermission'), answer(l, '/matchlist')?.startTime),
     ],
     [
       'the list answer on the network',
@@ -178,9 +175,10 @@ try {
       },
     ],
     [
-      'list answer decoded, rendered and committed',
-      (l) => span(answer(l, '/matchlist')?.responseEnd, l.firstCard),
+      'list answer decoded, the root handed to React',
+      (l) => span(answer(l, '/matchlist')?.responseEnd, step(l, 'root')),
     ],
+    ['the first screen rendered and committed', (l) => span(step(l, 'root'), l.firstCard)],
   ];
   report('');
   report("  where the app's time goes (ms, medians):");

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
@@ -196,6 +196,8 @@ function StillPreview({ match }: { match: MatchEntity }) {
   );
 }
 
+const FIRST_CARDS = 3;
+
 const pickFeatured = (loaded: readonly MatchEntity[]) => loaded.filter(isFeaturedMatch);
 
 /** The carousel of live and upcoming matches with video at the top of the home page. */
@@ -216,6 +218,9 @@ export function FeaturedLiveMatches() {
     setLastPick(featured.matches);
     setSelection((current) => refreshFeaturedMatches(current, featured.matches));
   }
+
+  // The cards the screen shows first render first; the rest of the strip follows.
+  const shownCards = useDeferredValue(selection.matches.length, FIRST_CARDS);
 
   if (featured.kind === 'loading') {
     return (
@@ -262,7 +267,7 @@ export function FeaturedLiveMatches() {
       </div>
       <div className={styles.side}>
         <div className={styles.cards}>
-          {selection.matches.map((m, i) => (
+          {selection.matches.slice(0, shownCards).map((m, i) => (
             <FeaturedMatchCard
               key={m.id}
               match={m}

@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { isBannerVisible } from '@/core/config/remote-config-models';
 import { useService } from '@/core/di/service-providers';
@@ -99,6 +99,9 @@ function HomeView({ wide }: { wide: boolean }) {
   const matchesLoading = live.kind === 'loading';
   const matchesError = live.kind === 'error';
   useMarksFirstListDrawn(!matchesLoading);
+  // The first render draws the top of the page up to the live matches; the sections below
+  // follow a render later, so the first screen shows sooner.
+  const allSections = useDeferredValue(true, false);
   const seeAll = (index: number) => () => navigationNotifier.setCurrentIndex(index);
   const newsTab = features.streamers ? 4 : 3;
 
@@ -239,7 +242,7 @@ function HomeView({ wide }: { wide: boolean }) {
       {features.video && <FeaturedLiveMatches />}
       {!isBannerVisible(config.homeBanner) && <div className={styles.gap24} />}
       <HomeBanner first />
-      {parts.map(([key, content]) =>
+      {parts.slice(0, allSections ? parts.length : 1).map(([key, content]) =>
         content ? (
           <Fragment key={key}>
             {content}
