@@ -23,6 +23,8 @@ export interface ServeOptions {
   readonly simSpeed?: string;
   /** More options for `vite build` (such as `--sourcemap` to read a profile). */
   readonly buildArgs?: readonly string[];
+  /** More options for `vite preview` (`--bypass-lock` to serve two builds side by side). */
+  readonly previewArgs?: readonly string[];
   /** Also builds a page of the benchmark's own under this path of the served origin. */
   readonly extraPage?: { readonly root: string; readonly base: string };
 }
@@ -38,21 +40,32 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
     BACKEND_SIM_SPEED: options.simSpeed ?? '1',
   });
   const outDir = join(tmpdir(), `quindle-bench-${process.pid}`);
-  const stops: (() => unknown)[] = [
+  const stops: (() => void)[] = [
     () => rmSync(outDir, { recursive: true, force: true }),
-    () => backend.kill('SIGTERM'),
+    () => void backend.kill('SIGTERM'),
   ];
-  const stop = async () => {
-    for (const s of stops.reverse()) {
+  // Every step is synchronous, so a benchmark that fails (and exits) leaves no server behind.
+  const stopNow = () => {
+    process.off('exit', stopNow);
+    for (const s of stops.splice(0).reverse()) {
       try {
-        await s();
+        s();
       } catch {
         // already gone
       }
     }
   };
+  const stop = async () => stopNow();
+  process.once('exit', stopNow);
   try {
-    const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...(options.buildArgs ?? [])];
+    const args = [
+      'vite',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      ...(options.buildArgs ?? []),
+    ];
     const build = spawnSync('npx', args, {
       env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
       encoding: 'utf8',
@@ -75,10 +88,19 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
     }
     const preview = spawn(
       'npx',
-      ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        outDir,
+        '--port',
+        String(appPort),
+        '--strictPort',
+        ...(options.previewArgs ?? []),
+      ],
       { stdio: 'ignore', detached: true },
     );
-    stops.push(() => preview.pid && process.kill(-preview.pid, 'SIGTERM'));
+    stops.push(() => void (preview.pid && process.kill(-preview.pid, 'SIGTERM')));
     for (let i = 0; ; i++) {
       const up = await fetch(appOrigin).then(
         (r) => r.ok,

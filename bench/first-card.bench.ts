@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { median, serveApp } from './browser-harness';
 import { computeRequestToken } from '../src/core/network/request-token-recipe';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 2;
 
@@ -131,7 +131,9 @@ try {
 
   const appFirst = median(app.map((l) => l.firstCard));
   const bareFirst = median(bare.map((l) => l.firstCard));
-  const ratio = appFirst / bareFirst;
+  // Each round loads both pages back to back: the ratio within a round leaves out most of
+  // what other work on the machine adds.
+  const ratio = median(app.map((l, i) => l.firstCard / bare[i]!.firstCard));
 
   report(
     `Chromium, CPU slowed ${CPU_SLOWDOWN} times, medians of ${ROUNDS} cold loads each, interleaved:`,
@@ -142,7 +144,9 @@ try {
   report(
     `  app:                                                        ${Math.round(appFirst)} ms`,
   );
-  report(`  first card ratio app / bare: ${ratio.toFixed(2)} (goal: at most ${GOAL_RATIO})`);
+  report(
+    `  first card ratio app / bare: ${ratio.toFixed(2)} (median of the rounds' ratios; goal: at most ${GOAL_RATIO})`,
+  );
 
   const step = (l: Load, name: string) => l.marks[`quindle:${name}`];
   const phases: [string, (l: Load) => number][] = [
