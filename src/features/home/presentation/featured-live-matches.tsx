@@ -75,7 +75,16 @@ function FeaturedMatchClock({ match }: { match: MatchEntity }) {
 const scoreText = (match: MatchEntity, side: 'homeTeam' | 'awayTeam') =>
   match.status === 'upcoming' ? '-' : String(Math.trunc(match[side].score ?? 0));
 
-function teamLogo(url: string, size: number, shape: 'circle' | 'rectangle') {
+// Kept apart (and memoised) so a score update leaves the pictures alone.
+const TeamLogo = memo(function TeamLogo({
+  url,
+  size,
+  shape,
+}: {
+  url: string;
+  size: number;
+  shape: 'circle' | 'rectangle';
+}) {
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={size} />;
   return (
     <AppNetworkImage
@@ -88,7 +97,7 @@ function teamLogo(url: string, size: number, shape: 'circle' | 'rectangle') {
       errorView={placeholder}
     />
   );
-}
+});
 
 function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
   return (
@@ -104,7 +113,7 @@ function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
       </div>
       {(['homeTeam', 'awayTeam'] as const).map((side) => (
         <div key={side} className={styles.teamLine}>
-          {teamLogo(match[side].logo, 24, 'circle')}
+          <TeamLogo url={match[side].logo} size={24} shape="circle" />
           <span className={styles.teamName}>{match[side].name}</span>
           <span className={styles.teamScore} data-score="">
             {scoreText(match, side)}
@@ -127,7 +136,7 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
         <div className={styles.wideTeamsCol}>
           {(['homeTeam', 'awayTeam'] as const).map((side) => (
             <div key={side} className={styles.teamLine}>
-              {teamLogo(match[side].logo, 48, 'rectangle')}
+              <TeamLogo url={match[side].logo} size={48} shape="rectangle" />
               <span className={styles.wideTeamName}>{match[side].name}</span>
             </div>
           ))}

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
@@ -72,7 +72,8 @@ function useCardTap(match: MatchEntity, onTap: (() => void) | undefined) {
   return { role: 'link', tabIndex: 0, onClick: activate, onKeyDown } as const;
 }
 
-function teamLogo(url: string, size: number) {
+// Kept apart (and memoised) so a score update leaves the pictures alone.
+const TeamLogo = memo(function TeamLogo({ url, size }: { url: string; size: number }) {
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={size} />;
   return (
     <AppNetworkImage
@@ -83,7 +84,7 @@ function teamLogo(url: string, size: number) {
       errorView={placeholder}
     />
   );
-}
+});
 
 function matchTitle(match: MatchEntity) {
   return `${match.homeTeam.name} – ${match.awayTeam.name}`;
@@ -201,7 +202,10 @@ export const MatchCard = memo(function MatchCard({
 }: MatchCardProps) {
   const locale = useDateFnsLocale();
   const tap = useCardTap(match, onTap);
-  const when = formatDateTime(match.dateTime, 'fullDayFullDateTwelveHourTime', locale);
+  const when = useMemo(
+    () => formatDateTime(match.dateTime, 'fullDayFullDateTwelveHourTime', locale),
+    [match.dateTime, locale],
+  );
   const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   return (
@@ -215,13 +219,13 @@ export const MatchCard = memo(function MatchCard({
         <div className={styles.teams}>
           <div className={`${styles.team} ${styles.teamHome}`}>
             <span className={styles.teamName}>{match.homeTeam.name}</span>
-            {teamLogo(match.homeTeam.logo, 24)}
+            <TeamLogo url={match.homeTeam.logo} size={24} />
           </div>
           <div className={styles.score}>
             <MatchCardScore match={match} />
           </div>
           <div className={`${styles.team} ${styles.teamAway}`}>
-            {teamLogo(match.awayTeam.logo, 24)}
+            <TeamLogo url={match.awayTeam.logo} size={24} />
             <span className={styles.teamName}>{match.awayTeam.name}</span>
           </div>
         </div>
@@ -319,7 +323,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
           <div className={styles.wideTeamsCol}>
             {[match.homeTeam, match.awayTeam].map((team, i) => (
               <span key={i} className={styles.wideTeam}>
-                {teamLogo(team.logo, 24)}
+                <TeamLogo url={team.logo} size={24} />
                 <span className={styles.wideTeamName}>{team.name}</span>
               </span>
             ))}
