@@ -34,6 +34,9 @@ const { GetMatchesUseCase, MatchesRepository } = await app(
   '../src/features/matches/domain/matches-repository',
 );
 const { MatchesNotifier } = await app('../src/features/matches/presentation/matches-notifier');
+const { decodeLivePayload } = await app('../src/features/matches/data/live-payload');
+const { unscrambleBytes } = await app('../src/core/network/byte-scrambling');
+const { unzlibSync } = await import('fflate');
 const { firstMatchListDrawnProvider } = await app(
   '../src/features/matches/presentation/first-list-drawn',
 );
@@ -158,15 +161,30 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   };
   const eachMs = time(feed(1));
   const batchedMs = time(feed(20));
-  const perUpdate = (ms: number) => `${((ms / UPDATES) * 1000).toFixed(1)} µs`;
-  report(`${UPDATES} updates into ${MATCHES} matches`);
-  report(`  JSON.parse of the same text:        ${perUpdate(parseMs)} per update`);
+  // The decoding alone, and its zlib step (into a reused buffer, as the app inflates).
+  const decodeMs = time(() => {
+    for (const p of payloads) decodeLivePayload(p);
+  });
+  const descrambled = payloads.map((p) => unscrambleBytes(p));
+  const out = new Uint8Array(1 << 20);
+  const inflateMs = time(() => {
+    for (const p of descrambled) unzlibSync(p, { out });
+  });
+  const perUpdate = (ms: number) => `${((ms / UPDATES) * 1000).toFixed(1).padStart(5)} µs`;
+  const line = (label: string, ms: number) =>
+    report(
+      `  ${label.padEnd(48)} ${perUpdate(ms)} per update (ratio ${(ms / parseMs).toFixed(1)})`,
+    );
   report(
-    `  decode + merge, one frame each:     ${perUpdate(eachMs)} per update (ratio ${(eachMs / parseMs).toFixed(1)})`,
+    `${UPDATES} updates into ${MATCHES} matches (ratios to a bare JSON.parse; goal: at most 3)`,
   );
-  report(
-    `  decode + merge, 20 updates a frame: ${perUpdate(batchedMs)} per update (ratio ${(batchedMs / parseMs).toFixed(1)})`,
-  );
+  report(`  ${'JSON.parse of the same text'.padEnd(48)} ${perUpdate(parseMs)} per update`);
+  line('decode + merge, one update a frame', eachMs);
+  line('decode + merge, 20 updates a frame', batchedMs);
+  line('  of which decoding the payload', decodeMs);
+  line('    of which its zlib inflation (fflate)', inflateMs);
+  line('  of which the merge, one update a frame', eachMs - decodeMs);
+  line('  of which the merge, 20 updates a frame', batchedMs - decodeMs);
 }
 
 // 2. Heap over ten minutes of updates at 20 a second, with a reconnect every minute.
