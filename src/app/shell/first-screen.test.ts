@@ -63,6 +63,22 @@ describe('startFirstScreen', () => {
     expect(settled()).toBe(true);
   });
 
+  it('does not hold the root up when the list cannot be started', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        override(
+          matchesNotifierProvider,
+          notifierProvider((): MatchesNotifier => {
+            throw new Error('no match services');
+          }),
+        ),
+      ],
+    });
+    const holder = new AppRouter();
+    holder.router = createMemoryRouter([{ path: '*', element: null }]);
+    await expect(startFirstScreen(container, holder, 500)).resolves.toBeUndefined();
+  });
+
   it('elsewhere neither requests the list nor waits', async () => {
     const { settled } = setUp('/team/7');
     await vi.advanceTimersByTimeAsync(0);

@@ -1,5 +1,6 @@
 import type { AppRouter } from '@/core/routing/app-router';
 import type { ProviderContainer } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
 import { HomePage, SelectedSportIcon } from '@/app/routing/route-pages';
 
@@ -23,7 +24,13 @@ export function startFirstScreen(
   maxWaitMs = FIRST_LIST_WAIT_MS,
 ): Promise<void> {
   if (holder.router.state.location.pathname !== '/') return Promise.resolve();
-  if (container.read(matchesNotifierProvider).data.kind !== 'loading') return Promise.resolve();
+  try {
+    if (container.read(matchesNotifierProvider).data.kind !== 'loading') return Promise.resolve();
+  } catch (error) {
+    // The home tab shows what went wrong; the root is not held up by it.
+    logger.debug('The home list could not be started before the root:', error);
+    return Promise.resolve();
+  }
   return new Promise<void>((resolve) => {
     const done = () => {
       clearTimeout(timer);
