@@ -35,6 +35,9 @@ const { GetMatchesUseCase, MatchesRepository } = await app(
 );
 const { MatchesNotifier } = await app('../src/features/matches/presentation/matches-notifier');
 const { decodeLivePayload } = await app('../src/features/matches/data/live-payload');
+const { liveMatchModelFromJson, liveMatchModelToEntity } = await app(
+  '../src/core/models/live-match-model',
+);
 const { unscrambleBytes } = await app('../src/core/network/byte-scrambling');
 const { unzlibSync } = await import('fflate');
 const { firstMatchListDrawnProvider } = await app(
@@ -151,7 +154,7 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
     for (const t of texts) JSON.parse(t);
   });
 
-  const { broker, runFrame } = await setUp();
+  const { broker, container, provider, runFrame } = await setUp();
   const feed = (perFrame: number) => () => {
     payloads.forEach((payload, i) => {
       broker.publish('matchlist_1', payload);
@@ -170,6 +173,20 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   const inflateMs = time(() => {
     for (const p of descrambled) unzlibSync(p, { out });
   });
+  // The merge alone: the same updates, already decoded, handed to the list's notifier.
+  const entities = messages.map((m) =>
+    liveMatchModelToEntity(liveMatchModelFromJson((m as { data: unknown[] }).data[0])),
+  );
+  const notifier = container.read(provider.notifier);
+  const merge = (perFrame: number) => () => {
+    entities.forEach((entity, i) => {
+      notifier.onLiveUpdate(entity);
+      if ((i + 1) % perFrame === 0) runFrame();
+    });
+    runFrame();
+  };
+  const mergeEachMs = time(merge(1));
+  const mergeBatchedMs = time(merge(20));
   const perUpdate = (ms: number) => `${((ms / UPDATES) * 1000).toFixed(1).padStart(5)} µs`;
   const line = (label: string, ms: number) =>
     report(
@@ -183,8 +200,8 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   line('decode + merge, 20 updates a frame', batchedMs);
   line('  of which decoding the payload', decodeMs);
   line('    of which its zlib inflation (fflate)', inflateMs);
-  line('  of which the merge, one update a frame', eachMs - decodeMs);
-  line('  of which the merge, 20 updates a frame', batchedMs - decodeMs);
+  line('  the merge alone (decoded updates), one a frame', mergeEachMs);
+  line('  the merge alone (decoded updates), 20 a frame', mergeBatchedMs);
 }
 
 // 2. Heap over ten minutes of updates at 20 a second, with a reconnect every minute.
