@@ -54,11 +54,12 @@ function preloadShape(shape: AppShape): Promise<void> {
         : Promise.all([
             import('@/app/phone-shape').then(async (module) => {
               phone = module;
-              await module.preloadFirstScreen();
+              // Ahead of time only: a page that fails to load here loads when it shows.
+              await module.preloadFirstScreen().catch(() => {});
             }),
             // Fetched alongside the shape's own chunk: the shell opens on the home tab.
-            import('@/features/home/presentation/home-page'),
-            import('@/features/matches/presentation/selected-sport-icon'),
+            import('@/features/home/presentation/home-page').catch(() => {}),
+            import('@/features/matches/presentation/selected-sport-icon').catch(() => {}),
           ]).then(() => {});
     // A failed load is tried again when the step itself asks for the shape.
     load.catch(() => shapeLoads.delete(shape));
