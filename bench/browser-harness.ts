@@ -29,6 +29,8 @@ export interface ServeOptions {
   readonly extraPage?: { readonly root: string; readonly base: string };
 }
 
+let served = 0;
+
 export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
   const { startBackend, freePort } = await script('../scripts/backend-process.mjs');
   const { chromiumPath } = await script('../scripts/chromium-path.mjs');
@@ -39,7 +41,7 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
     BACKEND_APP_ORIGIN: appOrigin,
     BACKEND_SIM_SPEED: options.simSpeed ?? '1',
   });
-  const outDir = join(tmpdir(), `quindle-bench-${process.pid}`);
+  const outDir = join(tmpdir(), `quindle-bench-${process.pid}-${served++}`);
   const stops: (() => void)[] = [
     () => rmSync(outDir, { recursive: true, force: true }),
     () => void backend.kill('SIGTERM'),
