@@ -4,8 +4,12 @@ import { setNetworkErrorTextLookup } from '@/core/network/error-texts';
 import { setSessionEndedHandler } from '@/core/network/session-end';
 import { AppRouter } from '@/core/routing/app-router';
 import { useContainer } from '@/core/state';
+import { plugFeaturedPlayer } from '@/features/home/presentation/featured-player';
+import { activeVideoControls } from '@/features/video/presentation/active-video';
+import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured-match-video-player';
 import { networkErrorTextLookup } from '@/l10n/network-error-texts';
 import { AppRoot } from './app-root';
+import { setHomeVideoControls } from './home-video-controls';
 import { goHomeAfterFrame } from './session-ended';
 
 /**
@@ -18,5 +22,7 @@ export function PhoneAppRoot() {
   const container = useContainer();
   useEffect(() => setNetworkErrorTextLookup(networkErrorTextLookup(container)), [container]);
   useEffect(() => setSessionEndedHandler(() => goHomeAfterFrame(holder)), [holder]);
+  useEffect(() => plugFeaturedPlayer(FeaturedMatchVideoPlayer), []);
+  useEffect(() => setHomeVideoControls(activeVideoControls), []);
   return <AppRoot holder={holder} />;
 }

@@ -1,0 +1,86 @@
+import { useEffect } from 'react';
+import { Notifier, notifierProvider, useContainer, type ProviderContainer } from '@/core/state';
+import type { VideoPlayerNotifier } from './video-player-notifier';
+
+class ActiveVideoKeyNotifier extends Notifier<string | null> {
+  build(): string | null {
+    return null;
+  }
+
+  set(key: string | null): void {
+    this.state = key;
+  }
+}
+
+/** The key of the player the home page's featured carousel shows, or null. */
+export const activeVideoKeyProvider = notifierProvider(() => new ActiveVideoKeyNotifier(), {
+  name: 'activeVideoKeyProvider',
+});
+
+type Reader = Pick<ProviderContainer, 'read'>;
+
+/**
+ * The active player's notifier. A key is set only while a player shows, so the player's
+ * module is loaded by then; importing it on demand keeps it out of the first screen.
+ */
+async function activePlayer(container: Reader): Promise<VideoPlayerNotifier | null> {
+  const key = container.read(activeVideoKeyProvider);
+  if (key === null) return null;
+  const { videoPlayerProvider } = await import('./video-player-notifier');
+  return container.read(videoPlayerProvider(key).notifier);
+}
+
+/** Before a match card opens its match: the featured video stops. */
+export async function pauseActiveVideo(container: Reader): Promise<void> {
+  await (await activePlayer(container))?.pauseVideo();
+}
+
+export async function muteActiveVideo(container: Reader): Promise<void> {
+  await (await activePlayer(container))?.muteVideo();
+}
+
+export async function unmuteActiveVideo(container: Reader): Promise<void> {
+  await (await activePlayer(container))?.unmuteVideo();
+}
+
+/** What the phone shell does with the home video when the home tab is left and shown. */
+export const activeVideoControls = {
+  mute: (container: Reader): void => void muteActiveVideo(container),
+  unmute: (container: Reader): void => void unmuteActiveVideo(container),
+};
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** In the background the active video is muted, and back in front unmuted. */
+export async function onAppLifecycleChanged(
+  lifecycle: AppLifecycleState,
+  container: Reader,
+): Promise<void> {
+  if (lifecycle === 'inactive' || lifecycle === 'paused') await muteActiveVideo(container);
+  else if (lifecycle === 'resumed') await unmuteActiveVideo(container);
+}
+
+/** A page hidden by the browser (another tab, the app sent to the background) is paused. */
+export function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppLifecycleState {
+  return visibility === 'hidden' ? 'paused' : 'resumed';
+}
+
+/**
+ * Makes `playerKey` the active video while the calling view is shown: its player follows
+ * the page's visibility, and when the view goes the player is paused and the key cleared.
+ */
+export function useActiveVideoKey(playerKey: string): void {
+  const container = useContainer();
+  useEffect(() => {
+    const keys = container.read(activeVideoKeyProvider.notifier);
+    keys.set(playerKey);
+    const onVisibility = () =>
+      void onAppLifecycleChanged(lifecycleOfVisibility(document.visibilityState), container);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      void pauseActiveVideo(container);
+      keys.set(null);
+    };
+  }, [container, playerKey]);
+}
