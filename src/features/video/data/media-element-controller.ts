@@ -70,6 +70,8 @@ export class MediaElementController implements VideoController {
       video.addEventListener('loadeddata', onData, { once: true });
       video.addEventListener('error', onError, { once: true });
     });
+    // A fault while the engine is still attaching is read below.
+    ready.catch(() => {});
     this.detach = await this.attachment.attach(video, (fault) => this.failure?.(fault));
     if (this.disposed) {
       this.detach();
