@@ -115,7 +115,11 @@ export function FullscreenVideoPage({
           </div>
         </div>
         <div className={styles.safe}>
-          <div className={`${controls.part} ${controls.topBar}`} inert={!visible}>
+          <div
+            className={`${controls.part} ${controls.topBar}`}
+            inert={!visible}
+            data-controls-part="top"
+          >
             <VideoControlButton
               icon={VideoIcons.back}
               label={videoButtonLabels.back}
@@ -140,7 +144,11 @@ export function FullscreenVideoPage({
             />
           </div>
           {controller.canControlPlayback && (
-            <div className={`${controls.part} ${controls.centre}`} inert={!visible}>
+            <div
+              className={`${controls.part} ${controls.centre}`}
+              inert={!visible}
+              data-controls-part="centre"
+            >
               <VideoPlayPauseButton
                 icon={value.isPlaying ? VideoIcons.pause : VideoIcons.play}
                 label={value.isPlaying ? videoButtonLabels.pause : videoButtonLabels.play}
@@ -149,7 +157,11 @@ export function FullscreenVideoPage({
               />
             </div>
           )}
-          <div className={`${controls.part} ${controls.bottomBar}`} inert={!visible}>
+          <div
+            className={`${controls.part} ${controls.bottomBar}`}
+            inert={!visible}
+            data-controls-part="bottom"
+          >
             <VideoTitleBar
               homeTeamName={homeTeamName}
               awayTeamName={awayTeamName}

@@ -102,7 +102,11 @@ function VideoPlayerControls({
       data-controls-visible={visible}
       data-video-controls=""
     >
-      <div className={`${controls.part} ${controls.topBar}`} inert={!visible}>
+      <div
+        className={`${controls.part} ${controls.topBar}`}
+        inert={!visible}
+        data-controls-part="top"
+      >
         <span className={controls.spacer} />
         {streams.length > 1 && (
           <VideoControlButton
@@ -123,7 +127,11 @@ function VideoPlayerControls({
         />
       </div>
       {controller.canControlPlayback && (
-        <div className={`${controls.part} ${controls.centre}`} inert={!visible}>
+        <div
+          className={`${controls.part} ${controls.centre}`}
+          inert={!visible}
+          data-controls-part="centre"
+        >
           <VideoPlayPauseButton
             icon={value.isPlaying ? VideoIcons.pause : VideoIcons.play}
             label={value.isPlaying ? videoButtonLabels.pause : videoButtonLabels.play}
@@ -131,7 +139,11 @@ function VideoPlayerControls({
           />
         </div>
       )}
-      <div className={`${controls.part} ${controls.bottomBar}`} inert={!visible}>
+      <div
+        className={`${controls.part} ${controls.bottomBar}`}
+        inert={!visible}
+        data-controls-part="bottom"
+      >
         <VideoTitleBar
           homeTeamName={homeTeamName}
           awayTeamName={awayTeamName}
