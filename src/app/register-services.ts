@@ -1,7 +1,6 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
-import { registerVideoServices } from '@/features/video/register-video-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -24,6 +23,5 @@ export async function registerServices(
   registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
-  registerVideoServices(locator);
   return locator;
 }

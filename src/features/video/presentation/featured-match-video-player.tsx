@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { FeaturedPlayerProps } from '@/features/home/presentation/featured-player';
 import { useActiveVideoKey } from './active-video';
-import styles from './match-video-player.module.css';
 
 // The player and its engine load with the first featured video, not with the home page.
 const MatchVideoPlayer = lazy(async () => ({
@@ -20,7 +19,7 @@ export function FeaturedMatchVideoPlayer({
 }: FeaturedPlayerProps) {
   useActiveVideoKey(playerKey);
   return (
-    <Suspense fallback={<div className={styles.box} />}>
+    <Suspense fallback={<div style={{ aspectRatio: '16 / 9', background: '#000' }} />}>
       <MatchVideoPlayer
         streams={streams}
         playerKey={playerKey}

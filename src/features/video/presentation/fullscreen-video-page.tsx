@@ -53,7 +53,11 @@ export function FullscreenVideoPage({
   const close = useRef(onClose);
   close.current = onClose;
 
-  useEffect(() => start(), [start]);
+  // The page opens with its controls shown, whatever the inline player did with them.
+  useEffect(() => {
+    notifier.showControls();
+    start();
+  }, [notifier, start]);
 
   useEffect(() => {
     const dialog = ref.current;

@@ -167,6 +167,22 @@ describe('MatchVideoPlayer', () => {
     expect(engine.last.value.isPlaying).toBe(true);
   });
 
+  it('opens full screen with its controls shown, which only its own timer hides', async () => {
+    renderWithPlayers(player(hlsStreams('a')));
+    await pass(2900);
+    fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    const page = () => screen.getByRole('dialog').querySelector('[data-controls-visible]');
+    expect(page()?.getAttribute('data-controls-visible')).toBe('true');
+    // The inline timer runs out now; the page's own one 3 s after it opened.
+    await pass(200);
+    expect(page()?.getAttribute('data-controls-visible')).toBe('true');
+    await pass(2800);
+    expect(page()?.getAttribute('data-controls-visible')).toBe('false');
+
+    fireEvent.click(page()!);
+    expect(page()?.getAttribute('data-controls-visible')).toBe('true');
+  });
+
   it('closes full screen when the system leaves it (a back key)', async () => {
     const { systemUi } = renderWithPlayers(player(hlsStreams('a')));
     await pass();

@@ -65,6 +65,8 @@ function VideoPlayerControls({
   const media = useMatchMediaControls(playerKey);
   const value = useVideoValue(state.controller);
   const timer = useHideTimer(() => {
+    // While the full-screen page is open, its own timer hides the controls.
+    if (notifier.state.isFullscreen) return;
     notifier.hideControls();
     if (linkedToMatchDetails) media.hideVideoModeToggle();
   });

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry } from '@/core/di/service-locator';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
 import { override, provider, ProviderContainer } from '@/core/state';
 import {
   FakeVideoEngine,
@@ -8,7 +6,8 @@ import {
   hlsStreams,
   stream,
 } from '../data/video-engine-fakes';
-import { VideoEngineLoader } from '../domain/video-engine';
+import { videoEngineProvider } from '../data/video-engine-provider';
+import type { VideoEngineLoader } from '../domain/video-engine';
 import { VideoLoadTimeoutError } from '../domain/video-error';
 import {
   copyVideoPlayerState,
@@ -23,13 +22,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   engine = new FakeVideoEngine();
-  const registry = new ServiceRegistry();
-  registry.registerSingleton(VideoEngineLoader, new FakeVideoEngineLoader(engine));
   container = new ProviderContainer({
     overrides: [
       override(
-        serviceRegistryProvider,
-        provider(() => registry),
+        videoEngineProvider,
+        provider<VideoEngineLoader>(() => new FakeVideoEngineLoader(engine)),
       ),
     ],
   });

@@ -1,4 +1,3 @@
-import { readService } from '@/core/di/service-providers';
 import type { VideoStreamEntity } from '@/core/models/video-models';
 import { family, Notifier, notifierProvider } from '@/core/state';
 import {
@@ -8,7 +7,8 @@ import {
   videoLoadTimeoutMs,
   type VideoErrorType,
 } from '../domain/video-error';
-import { VideoEngineLoader, type VideoController } from '../domain/video-engine';
+import type { VideoController } from '../domain/video-engine';
+import { videoEngineProvider } from '../data/video-engine-provider';
 import { isWebAddress, streamRequestHeaders, streamSourceOf } from '../domain/stream-sources';
 
 export interface VideoPlayerState {
@@ -112,7 +112,7 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let installed = false;
     try {
-      const engine = await readService(this.ref, VideoEngineLoader).load();
+      const engine = await this.ref.read(videoEngineProvider).load();
       if (!this.isCurrent(seq)) return;
       controller = engine.create(source, streamRequestHeaders(stream));
       this.loading.add(controller);

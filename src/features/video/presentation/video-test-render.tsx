@@ -1,7 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
-import { ServiceRegistry } from '@/core/di/service-locator';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
 import type { DeviceType, ScreenSize } from '@/core/platform/device';
 import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
 import { SystemUi, systemUiProvider } from '@/core/platform/system-ui';
@@ -17,7 +15,8 @@ import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
 import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
 import { LanguageReloads } from '@/l10n/language-reloads';
 import { FakeVideoEngine, FakeVideoEngineLoader } from '../data/video-engine-fakes';
-import { VideoEngineLoader } from '../domain/video-engine';
+import { videoEngineProvider } from '../data/video-engine-provider';
+import type { VideoEngineLoader } from '../domain/video-engine';
 
 /** Records what the players ask of the system's chrome. */
 export class FakeSystemUi extends SystemUi {
@@ -70,8 +69,6 @@ export function renderWithPlayers(
     engine = new FakeVideoEngine(),
   }: { deviceType?: DeviceType; size?: ScreenSize; engine?: FakeVideoEngine } = {},
 ): VideoRender {
-  const registry = new ServiceRegistry();
-  registry.registerSingleton(VideoEngineLoader, new FakeVideoEngineLoader(engine));
   const systemUi = new FakeSystemUi();
   const store = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
   const container = new ProviderContainer({
@@ -81,8 +78,8 @@ export function renderWithPlayers(
         notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
       ),
       override(
-        serviceRegistryProvider,
-        provider(() => registry),
+        videoEngineProvider,
+        provider<VideoEngineLoader>(() => new FakeVideoEngineLoader(engine)),
       ),
       override(
         systemUiProvider,

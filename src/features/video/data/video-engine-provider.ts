@@ -1,12 +1,12 @@
-import type { ServiceRegistry } from '@/core/di/service-locator';
-import { VideoEngineLoader, type VideoEngine } from './domain/video-engine';
+import { provider } from '@/core/state';
+import { VideoEngineLoader, type VideoEngine } from '../domain/video-engine';
 
 /** Loads the players' engine with the first video; hls.js and mpegts.js come later still. */
 class BrowserVideoEngineLoader extends VideoEngineLoader {
   private engine: Promise<VideoEngine> | null = null;
 
   load(): Promise<VideoEngine> {
-    this.engine ??= import('./data/browser-video-engine').then(
+    this.engine ??= import('./browser-video-engine').then(
       (m) => new m.BrowserVideoEngine(),
       (error: unknown) => {
         this.engine = null;
@@ -17,6 +17,8 @@ class BrowserVideoEngineLoader extends VideoEngineLoader {
   }
 }
 
-export function registerVideoServices(locator: ServiceRegistry): void {
-  locator.registerLazySingleton(VideoEngineLoader, () => new BrowserVideoEngineLoader());
-}
+/** The engine the players open their sources with (tests override it). */
+export const videoEngineProvider = provider<VideoEngineLoader>(
+  () => new BrowserVideoEngineLoader(),
+  { name: 'videoEngineProvider' },
+);
