@@ -41,12 +41,13 @@ export class BrowserSystemUi extends SystemUi {
     } catch {
       // Nothing was locked.
     }
+    // Leaving on purpose is not the system leaving: no listener hears of it.
+    const entered = this.entered;
+    this.entered = false;
     try {
-      if (this.entered && document.fullscreenElement) await document.exitFullscreen();
+      if (entered && document.fullscreenElement) await document.exitFullscreen();
     } catch {
       // Already left.
-    } finally {
-      this.entered = false;
     }
   }
 

@@ -38,12 +38,14 @@ const stopThen = (action: () => void) => (event: MouseEvent) => {
 /** The animation page in its sandboxed frame, with the 2D / 3D switch over it. */
 function AnimationView({
   src,
+  title,
   matchId,
   hasStreams,
   is3D,
   onSwitch,
 }: {
   src: string;
+  title: string;
   matchId: string;
   hasStreams: boolean;
   is3D: boolean;
@@ -62,7 +64,7 @@ function AnimationView({
         <iframe
           className={styles.frame}
           src={src}
-          title="Match animation"
+          title={title}
           sandbox={embeddedPageSandbox}
           // The frame's load event also ends on a page that failed: the spinner goes either way.
           onLoad={() => setLoadedSrc(src)}
@@ -155,6 +157,7 @@ export function MatchAnimationPanel({
     content = (
       <AnimationView
         src={animationViewUrl(animationUrl, is3D ? '3d' : '2d')}
+        title={matchTitle}
         matchId={matchId}
         hasStreams={hasStreams}
         is3D={is3D}

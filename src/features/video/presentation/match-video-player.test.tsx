@@ -15,7 +15,10 @@ afterEach(() => vi.useRealTimers());
 /** Lets frames, microtasks and timers of `ms` run. */
 const pass = (ms = 20) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function player(streams: readonly VideoStreamEntity[], extra: { linked?: boolean } = {}) {
+function player(
+  streams: readonly VideoStreamEntity[],
+  extra: { linked?: boolean; onFullscreenChanged?: () => void } = {},
+) {
   return (
     <MatchVideoPlayer
       streams={streams}
@@ -24,6 +27,7 @@ function player(streams: readonly VideoStreamEntity[], extra: { linked?: boolean
       awayTeamName="Elridge City"
       competitionName="Hesperon League"
       linkedToMatchDetails={extra.linked ?? false}
+      onFullscreenChanged={extra.onFullscreenChanged}
       initialIndex={0}
     />
   );
@@ -140,13 +144,18 @@ describe('MatchVideoPlayer', () => {
   it('opens full screen only once a source plays, and closes it by back or exit, unlocking the screen', async () => {
     const engine = new FakeVideoEngine();
     engine.autoStart = false;
-    const { systemUi } = renderWithPlayers(player(hlsStreams('a', 'b')), { engine });
+    const changed = vi.fn();
+    const { systemUi } = renderWithPlayers(
+      player(hlsStreams('a', 'b'), { onFullscreenChanged: changed }),
+      { engine },
+    );
     await pass();
     expect(screen.queryByRole('button', { name: 'Full screen' })).toBeNull();
     await act(async () => engine.last.start());
 
     for (const close of ['Back', 'Exit full screen']) {
       fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+      expect(changed).toHaveBeenCalledTimes(close === 'Back' ? 1 : 3);
       const page = screen.getByRole('dialog', { name: 'Ormont City vs Elridge City' });
       expect(page.contains(engine.last.view)).toBe(true);
       expect(within(page).getByRole('button', { name: 'Video Quality' })).toBeTruthy();
@@ -164,6 +173,7 @@ describe('MatchVideoPlayer', () => {
       'enterImmersive',
       'exitImmersive',
     ]);
+    expect(changed).toHaveBeenCalledTimes(4);
     expect(engine.last.value.isPlaying).toBe(true);
   });
 

@@ -159,7 +159,6 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
     const failedIndexes = new Set(this.state.failedIndexes).add(index);
     this.set({ failedIndexes, isLoading: false });
     this.setVideoError(classifyVideoError(error));
-    return Promise.resolve();
   }
 
   /** Shows the error view; the player behind it stops, so nothing plays unseen. */
