@@ -202,6 +202,14 @@ describe('MatchVideoPlayer', () => {
     expect(systemUi.calls).toEqual(['enterImmersive', 'exitImmersive']);
   });
 
+  it('hands the screen back when it goes while full screen', async () => {
+    const { systemUi, view } = renderWithPlayers(player(hlsStreams('a')));
+    await pass();
+    fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    view.unmount();
+    expect(systemUi.calls).toEqual(['enterImmersive', 'exitImmersive']);
+  });
+
   it('on a tablet held sideways uses the fixed box', async () => {
     renderWithPlayers(player(hlsStreams('a')), {
       deviceType: 'tablet',

@@ -206,6 +206,16 @@ export function MatchVideoPlayer({
     changed.current?.();
   }, [container, notifier]);
 
+  // A player that goes while full screen (its page left by the router) hands the screen back.
+  const isOpen = useRef(false);
+  isOpen.current = fullscreen;
+  useEffect(
+    () => () => {
+      if (isOpen.current) void container.read(systemUiProvider).exitImmersive();
+    },
+    [container],
+  );
+
   const openSources = () =>
     picker.open({
       streams,
