@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useService } from '@/core/di/service-providers';
 import { matchModelToEntity, type MatchEntity } from '@/core/models/match-model';
+import { logger } from '@/core/utils/logger';
 import { MatchesRemoteDataSource } from '@/features/matches/data/matches-remote-data-source';
 import { matchVideoStreams } from '@/features/matches/domain/matches-data';
 import { MatchMediaArea } from '@/features/video/presentation/match-animation-panel';
@@ -157,7 +158,7 @@ export default function MatchMediaDevPage() {
           ),
         );
       },
-      (error: unknown) => console.debug(`Matches could not be loaded: ${String(error)}`),
+      (error: unknown) => logger.debug(`Matches could not be loaded: ${String(error)}`),
     );
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stream } from '../data/video-engine-fakes';
+import { stream } from '../testing/video-engine-fakes';
 import { isWebAddress, streamRequestHeaders, streamUrlOf } from './stream-sources';
 
 describe('streamUrlOf', () => {

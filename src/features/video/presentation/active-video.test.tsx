@@ -1,16 +1,16 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hlsStreams } from '../data/video-engine-fakes';
+import { hlsStreams } from '../testing/video-engine-fakes';
+import { renderWithPlayers } from '../testing/video-render';
 import {
   activeVideoControls,
   activeVideoKeyProvider,
   onAppLifecycleChanged,
   pauseActiveVideo,
-  useActiveVideoKey,
   type AppLifecycleState,
 } from './active-video';
+import { useActiveVideoKey } from './active-video-key';
 import { videoPlayerProvider } from './video-player-notifier';
-import { renderWithPlayers } from './video-test-render';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { Notifier, notifierProvider, useContainer, type ProviderContainer } from '@/core/state';
+import { Notifier, notifierProvider, type ProviderContainer } from '@/core/state';
 import type { VideoPlayerNotifier } from './video-player-notifier';
 
 class ActiveVideoKeyNotifier extends Notifier<string | null> {
@@ -17,7 +16,7 @@ export const activeVideoKeyProvider = notifierProvider(() => new ActiveVideoKeyN
   name: 'activeVideoKeyProvider',
 });
 
-type Reader = Pick<ProviderContainer, 'read'>;
+type Reader = Pick<ProviderContainer, 'read' | 'exists'>;
 
 /**
  * The active player's notifier. A key is set only while a player shows, so the player's
@@ -27,7 +26,8 @@ async function activePlayer(container: Reader): Promise<VideoPlayerNotifier | nu
   const key = container.read(activeVideoKeyProvider);
   if (key === null) return null;
   const { videoPlayerProvider } = await import('./video-player-notifier');
-  return container.read(videoPlayerProvider(key).notifier);
+  const player = videoPlayerProvider(key);
+  return container.exists(player) ? container.read(player.notifier) : null;
 }
 
 /** Before a match card opens its match: the featured video stops. */
@@ -43,10 +43,14 @@ export async function unmuteActiveVideo(container: Reader): Promise<void> {
   await (await activePlayer(container))?.unmuteVideo();
 }
 
-/** What the phone shell does with the home video when the home tab is left and shown. */
+/**
+ * What the phone shell does with the home video when the home tab is left and shown, and what
+ * a match card does with it before opening its match.
+ */
 export const activeVideoControls = {
   mute: (container: Reader): void => void muteActiveVideo(container),
   unmute: (container: Reader): void => void unmuteActiveVideo(container),
+  pause: (container: Reader): void => void pauseActiveVideo(container),
 };
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -63,24 +67,4 @@ export async function onAppLifecycleChanged(
 /** A page hidden by the browser (another tab, the app sent to the background) is paused. */
 export function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppLifecycleState {
   return visibility === 'hidden' ? 'paused' : 'resumed';
-}
-
-/**
- * Makes `playerKey` the active video while the calling view is shown: its player follows
- * the page's visibility, and when the view goes the player is paused and the key cleared.
- */
-export function useActiveVideoKey(playerKey: string): void {
-  const container = useContainer();
-  useEffect(() => {
-    const keys = container.read(activeVideoKeyProvider.notifier);
-    keys.set(playerKey);
-    const onVisibility = () =>
-      void onAppLifecycleChanged(lifecycleOfVisibility(document.visibilityState), container);
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      void pauseActiveVideo(container);
-      keys.set(null);
-    };
-  }, [container, playerKey]);
 }

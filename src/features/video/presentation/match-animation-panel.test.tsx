@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createContext, useContext, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoStreamEntity } from '@/core/models/video-models';
-import { hlsStreams } from '../data/video-engine-fakes';
+import { logger } from '@/core/utils/logger';
+import { hlsStreams } from '../testing/video-engine-fakes';
+import { renderWithPlayers } from '../testing/video-render';
 import { MatchAnimationPanel } from './match-animation-panel';
 import {
   MatchMediaHostContext,
@@ -10,11 +12,10 @@ import {
   type MatchMediaControls,
   type MatchMediaHost,
 } from './match-media-host';
-import { renderWithPlayers } from './video-test-render';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(logger, 'debug');
   // The test DOM loads no frames and says so on the console.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -166,7 +167,7 @@ describe('MatchAnimationPanel', () => {
     renderWithPlayers(<Page url="javascript:alert(1)" startInVideo={false} />);
     expect(frame()).toBeNull();
     expect(screen.getByText('No Data')).toBeTruthy();
-    expect(console.debug).toHaveBeenCalledWith('Invalid animation URL: javascript:alert(1)');
+    expect(logger.debug).toHaveBeenCalledWith('Invalid animation URL: javascript:alert(1)');
     fireEvent.click(area());
     expect(calls).toEqual(['show']);
   });

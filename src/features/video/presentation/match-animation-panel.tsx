@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { VideoStreamEntity } from '@/core/models/video-models';
 import { useContainer } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 import { withOpacity } from '@/design/theme/color';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
@@ -127,7 +128,7 @@ export function MatchAnimationPanel({
 
   useEffect(() => {
     if (!isVideoMode && !isValidAnimationUrl(animationUrl)) {
-      console.debug(`Invalid animation URL: ${animationUrl}`);
+      logger.debug(`Invalid animation URL: ${animationUrl}`);
     }
   }, [isVideoMode, animationUrl]);
 

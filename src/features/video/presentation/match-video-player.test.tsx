@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoStreamEntity } from '@/core/models/video-models';
-import { FakeVideoEngine, hlsStreams } from '../data/video-engine-fakes';
+import { FakeVideoEngine, hlsStreams } from '../testing/video-engine-fakes';
+import { renderWithPlayers } from '../testing/video-render';
 import { MatchMediaHostContext, type MatchMediaHost } from './match-media-host';
 import { MatchVideoPlayer } from './match-video-player';
-import { renderWithPlayers } from './video-test-render';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 

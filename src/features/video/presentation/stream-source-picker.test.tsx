@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { stream } from '../data/video-engine-fakes';
+import { stream } from '../testing/video-engine-fakes';
+import { renderWithPlayers } from '../testing/video-render';
 import { useStreamSourcePicker, type StreamSourcePickerProps } from './stream-source-picker';
-import { renderWithPlayers } from './video-test-render';
 
 const streams = [
   stream({ name: 'HD', m3u8Url: 'https://v.test/hd.m3u8', flvUrl: 'https://v.test/hd.flv' }),

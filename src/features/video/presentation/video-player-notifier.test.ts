@@ -5,7 +5,7 @@ import {
   FakeVideoEngineLoader,
   hlsStreams,
   stream,
-} from '../data/video-engine-fakes';
+} from '../testing/video-engine-fakes';
 import { videoEngineProvider } from '../data/video-engine-provider';
 import type { VideoEngineLoader } from '../domain/video-engine';
 import { VideoLoadTimeoutError } from '../domain/video-error';
@@ -20,7 +20,6 @@ let container: ProviderContainer;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   engine = new FakeVideoEngine();
   container = new ProviderContainer({
     overrides: [

@@ -1,5 +1,6 @@
 import type { VideoStreamEntity } from '@/core/models/video-models';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 import {
   classifyVideoError,
   errorText,
@@ -134,7 +135,7 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
       if (previous && previous !== controller) this.releaseLater(previous);
     } catch (error) {
       clearTimeout(timer);
-      console.debug(`Failed to load video stream ${index}: ${errorText(error)}`);
+      logger.debug(`Failed to load video stream ${index}: ${errorText(error)}`);
       if (controller) this.loading.delete(controller);
       if (installed) {
         // The failed player stays in the state; the one it replaced is no longer shown.

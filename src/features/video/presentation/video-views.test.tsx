@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { VideoErrorType } from '../domain/video-error';
 import { VideoErrorView } from './video-views';
-import { renderWithPlayers } from './video-test-render';
+import { renderWithPlayers } from '../testing/video-render';
 
 describe('VideoErrorView', () => {
   it.each([

@@ -1,22 +1,16 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { DeviceType, ScreenSize } from '@/core/platform/device';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
 import { SystemUi, systemUiProvider } from '@/core/platform/system-ui';
-import {
-  notifierProvider,
-  override,
-  provider,
-  ProviderContainer,
-  ProviderScope,
-} from '@/core/state';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
-import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
-import { LanguageReloads } from '@/l10n/language-reloads';
-import { FakeVideoEngine, FakeVideoEngineLoader } from '../data/video-engine-fakes';
 import { videoEngineProvider } from '../data/video-engine-provider';
 import type { VideoEngineLoader } from '../domain/video-engine';
+import { FakeVideoEngine, FakeVideoEngineLoader } from './video-engine-fakes';
 
 /** Records what the players ask of the system's chrome. */
 export class FakeSystemUi extends SystemUi {
@@ -58,8 +52,8 @@ export interface VideoRender {
 }
 
 /**
- * Renders under StrictMode with English texts, a fixed screen, a fake engine (players open at
- * once unless the engine says otherwise) and a fake system chrome.
+ * Renders (under StrictMode, as every component test) with English texts, a fixed screen, a
+ * fake engine (players open at once unless the engine says otherwise) and a fake system chrome.
  */
 export function renderWithPlayers(
   ui: ReactElement,
@@ -67,16 +61,28 @@ export function renderWithPlayers(
     deviceType = 'mobile',
     size = { width: 360, height: 800 },
     engine = new FakeVideoEngine(),
-  }: { deviceType?: DeviceType; size?: ScreenSize; engine?: FakeVideoEngine } = {},
+    services = new ServiceRegistry(),
+    overrides = [],
+  }: {
+    deviceType?: DeviceType;
+    size?: ScreenSize;
+    engine?: FakeVideoEngine;
+    /** The test's own registry of fakes; a store holding English is added when it has none. */
+    services?: ServiceRegistry;
+    /** Further providers the test replaces, such as a slot it fills. */
+    overrides?: readonly Override[];
+  } = {},
 ): VideoRender {
   const systemUi = new FakeSystemUi();
-  const store = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
+  if (!services.isRegistered(LocalStorage)) {
+    services.registerSingleton(
+      LocalStorage,
+      new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
+    );
+  }
   const container = new ProviderContainer({
     overrides: [
-      override(
-        languageNotifierProvider,
-        notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
-      ),
+      serviceRegistryOverride(services),
       override(
         videoEngineProvider,
         provider<VideoEngineLoader>(() => new FakeVideoEngineLoader(engine)),
@@ -85,15 +91,14 @@ export function renderWithPlayers(
         systemUiProvider,
         provider<SystemUi>(() => systemUi),
       ),
+      ...overrides,
     ],
   });
   const info = screenInfoOf(size, deviceType, designSizes[deviceType]);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <StrictMode>
-      <ProviderScope container={container}>
-        <FixedScreen info={info}>{children}</FixedScreen>
-      </ProviderScope>
-    </StrictMode>
+    <ProviderScope container={container}>
+      <FixedScreen info={info}>{children}</FixedScreen>
+    </ProviderScope>
   );
   return { view: render(ui, { wrapper }), providers: container, engine, systemUi };
 }
