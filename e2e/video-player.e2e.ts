@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { mainBar } from './matches-helpers';
+import { expandLeagues, mainBar, matchesPage } from './matches-helpers';
 
 const featured = (page: Page) => page.locator('section[data-tab="home"] [data-featured]');
 const inlinePlayer = (page: Page) => featured(page).locator('[data-video-player]');
@@ -111,6 +111,34 @@ test.describe('the featured match video on the home page', () => {
     await mainBar(page).getByRole('button', { name: 'Home' }).click();
     await expect.poll(muted).toBe(false);
   });
+
+  const cardRoads = {
+    'the home page': (page: Page) =>
+      page.locator('section[data-tab="home"] [data-home-section="live"] [data-match-card]'),
+    'the matches tab': (page: Page) => matchesPage(page).locator('[data-match-card]'),
+  };
+  for (const [where, cards] of Object.entries(cardRoads)) {
+    test(`stops when a match card on ${where} opens its match`, async ({ page }) => {
+      await openHome(page);
+      await expectPlaying(inlinePlayer(page));
+      if (where === 'the matches tab') {
+        await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+        await expandLeagues(page, 1);
+      }
+      const card = cards(page).first();
+      const id = await card.getAttribute('data-match-card');
+      await card.click();
+      await expect(page).toHaveURL(new RegExp(`/match/${id}$`));
+      // The home tab stays mounted beneath the match: its video must not play on there.
+      // (The clip is short: one that ran to its end stopped by itself, which does not count.)
+      const video = inlinePlayer(page).locator('video');
+      const pausedMidway = () => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended);
+      await expect.poll(pausedMidway, { timeout: 2_000 }).toBe(true);
+      const stopped = await playedTime(inlinePlayer(page));
+      await page.waitForTimeout(500);
+      expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+    });
+  }
 
   test('plays only the previewed match: another card stops the one before', async ({ page }) => {
     await openHome(page);

@@ -1,5 +1,6 @@
 import { override, provider, type Override } from '@/core/state';
 import { featuredPlayerProvider } from '@/features/home/presentation/featured-player';
+import { activeVideoPauseProvider } from '@/features/matches/presentation/active-video-pause';
 import { activeVideoControls } from '@/features/video/presentation/active-video';
 import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured-match-video-player';
 import { homeVideoControlsProvider } from './shell/home-video-controls';
@@ -24,6 +25,10 @@ export function featureJoins(): Override[] {
     ),
     override(
       homeVideoControlsProvider,
+      provider(() => activeVideoControls),
+    ),
+    override(
+      activeVideoPauseProvider,
       provider(() => activeVideoControls),
     ),
   ];
