@@ -30,6 +30,9 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf4a0, 'assets/svg/icons/material/visibility_off.svg'],
   [0xf4a1, 'assets/svg/icons/material/visibility.svg'],
   [0xe5d5, 'assets/svg/icons/material/refresh.svg'],
+  [0xe09b, 'assets/svg/icons/material/arrow_forward.svg'],
+  [0xe625, 'assets/svg/icons/material/swap_horiz.svg'],
+  [0xf0501, 'assets/svg/icons/material/filter_list_off.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {

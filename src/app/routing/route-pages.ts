@@ -21,9 +21,15 @@ export function lazyPage<P extends object, K extends string>(
 
 // Phone routes.
 export const LeagueDetailsPage = placeholderPage<{ leagueId: string }>('LeagueDetailsPage');
-export const TeamDetailsPage = placeholderPage<{ teamId: string }>('TeamDetailsPage');
+export const TeamDetailsPage = lazyPage<{ teamId: string }, 'TeamDetailsPage'>(
+  () => import('@/features/team/presentation/team-details-page'),
+  'TeamDetailsPage',
+);
 export const PlayerDetailsPage = placeholderPage<{ playerId: string }>('PlayerDetailsPage');
-export const CoachDetailsPage = placeholderPage<{ coachId: string }>('CoachDetailsPage');
+export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'>(
+  () => import('@/features/coach/presentation/coach-details-page'),
+  'CoachDetailsPage',
+);
 export const MatchDetailsPage = placeholderPage<{
   matchId: string;
   videoStreams?: readonly unknown[] | undefined;

@@ -1,0 +1,80 @@
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { defaultFeaturesModel } from '@/core/config/remote-config-models';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryProvider } from '@/core/di/service-providers';
+import type { DeviceType } from '@/core/platform/device';
+import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import {
+  notifierProvider,
+  override,
+  provider,
+  ProviderContainer,
+  ProviderScope,
+  type Override,
+} from '@/core/state';
+import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
+import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
+import { LanguageReloads } from '@/l10n/language-reloads';
+
+/** Shows where the router went, for tests that follow a tap. */
+function Landed() {
+  const location = useLocation();
+  return <p data-testid="landed">{location.pathname}</p>;
+}
+
+export interface PageRenderOptions {
+  readonly registry: ServiceRegistry;
+  readonly overrides?: readonly Override[];
+  readonly path?: string;
+  readonly deviceType?: DeviceType;
+}
+
+/**
+ * Renders a page under StrictMode, a provider scope whose registry is `registry`, English
+ * texts, a phone screen and a memory router; any other location shows where it went.
+ */
+export function renderPage(page: ReactElement, options: PageRenderOptions) {
+  // The match cards read the feature switches from the process registry.
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(RemoteConfigService, {
+    features: defaultFeaturesModel,
+  } as RemoteConfigService);
+  const store = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
+  const container = new ProviderContainer({
+    overrides: [
+      override(
+        languageNotifierProvider,
+        notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
+      ),
+      override(
+        serviceRegistryProvider,
+        provider(() => options.registry),
+      ),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const path = options.path ?? '/page';
+  const router = createMemoryRouter(
+    [
+      { path, element: page },
+      { path: '*', element: <Landed /> },
+    ],
+    { initialEntries: [path] },
+  );
+  const deviceType = options.deviceType ?? 'mobile';
+  const info = screenInfoOf({ width: 360, height: 800 }, deviceType, { width: 360, height: 800 });
+  const view = render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <FixedScreen info={info}>
+          <RouterProvider router={router} />
+        </FixedScreen>
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return { ...view, container, router };
+}
