@@ -3,6 +3,7 @@ import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
 import { registerTeamServices } from '@/features/team/register-team-services';
 import { registerCoachServices } from '@/features/coach/register-coach-services';
+import { registerPlayerServices } from '@/features/player/register-player-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -27,5 +28,6 @@ export async function registerServices(
   registerMatchesServices(locator);
   registerTeamServices(locator);
   registerCoachServices(locator);
+  registerPlayerServices(locator);
   return locator;
 }

@@ -33,6 +33,9 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe09b, 'assets/svg/icons/material/arrow_forward.svg'],
   [0xe625, 'assets/svg/icons/material/swap_horiz.svg'],
   [0xf0501, 'assets/svg/icons/material/filter_list_off.svg'],
+  [0xe110, 'assets/svg/icons/material/broken_image.svg'],
+  [0xf01a, 'assets/svg/icons/material/trophy.svg'],
+  [0xf379, 'assets/svg/icons/material/shield.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {

@@ -25,7 +25,10 @@ export const TeamDetailsPage = lazyPage<{ teamId: string }, 'TeamDetailsPage'>(
   () => import('@/features/team/presentation/team-details-page'),
   'TeamDetailsPage',
 );
-export const PlayerDetailsPage = placeholderPage<{ playerId: string }>('PlayerDetailsPage');
+export const PlayerDetailsPage = lazyPage<{ playerId: string }, 'PlayerDetailsPage'>(
+  () => import('@/features/player/presentation/player-details-page'),
+  'PlayerDetailsPage',
+);
 export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'>(
   () => import('@/features/coach/presentation/coach-details-page'),
   'CoachDetailsPage',
