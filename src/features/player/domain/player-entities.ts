@@ -1,3 +1,4 @@
+import { logger } from '@/core/utils/logger';
 import { dateTimeFromEpochSeconds } from '@/core/models/epoch-time';
 import {
   countryModelToEntity,
@@ -305,7 +306,7 @@ export function convertPlayerTransfers(
       return [playerTransferModelToEntity(m)];
     } catch (error) {
       if (!(error instanceof RangeError)) throw error;
-      console.debug(`Transfer skipped: ${error.message}`);
+      logger.debug(`Transfer skipped: ${error.message}`);
       return [];
     }
   });

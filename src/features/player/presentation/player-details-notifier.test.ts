@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
-import { override, provider, ProviderContainer } from '@/core/state';
-import { match } from '@/features/matches/domain/test-fixtures';
+import { ProviderContainer } from '@/core/state';
+import { match } from '@/features/matches/testing/test-fixtures';
 import type { PlayerStatsEntity } from '../domain/player-stats';
 import {
   FakePlayerRepository,
@@ -13,7 +13,7 @@ import {
   playerStats,
   withCompetitions,
   type PlayerAnswers,
-} from '../test/player-fixtures';
+} from '../testing/player-fixtures';
 import { playerDetailsNotifierProvider } from './player-details-notifier';
 
 function setUp(answers: PlayerAnswers = {}) {
@@ -21,12 +21,7 @@ function setUp(answers: PlayerAnswers = {}) {
   const registry = playerRegistry(repo);
   const container = new ProviderContainer({
     autoDisposeDelayMs: 0,
-    overrides: [
-      override(
-        serviceRegistryProvider,
-        provider(() => registry),
-      ),
-    ],
+    overrides: [serviceRegistryOverride(registry)],
   });
   const member = playerDetailsNotifierProvider('p');
   let changes = 0;

@@ -1,3 +1,4 @@
+import { logger } from '@/core/utils/logger';
 import { matchModelToEntity, type MatchEntity } from '@/core/models/match-model';
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
@@ -23,7 +24,7 @@ export function convertTransfers(models: readonly TeamTransferModel[]): TeamTran
       return [teamTransferModelToEntity(m)];
     } catch (error) {
       if (!(error instanceof RangeError)) throw error;
-      console.debug(`Transfer of ${m.player.uuid || 'a player'} skipped: ${error.message}`);
+      logger.debug(`Transfer of ${m.player.uuid || 'a player'} skipped: ${error.message}`);
       return [];
     }
   });

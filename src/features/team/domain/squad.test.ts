@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { player } from '../test/team-fixtures';
+import { player } from '../testing/team-fixtures';
 import { groupPlayersByPosition, squadPlayerSubtitle, squadPositionOf } from './squad';
 
 describe('squadPositionOf', () => {

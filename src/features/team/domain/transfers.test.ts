@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { club, transfer } from '../test/team-fixtures';
+import { club, transfer } from '../testing/team-fixtures';
 import {
   filterTransfers,
   isIncomingTransfer,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { logger } from '@/core/utils/logger';
 import { ItemListController, revealInScroller } from './list-controllers';
 
 /** A scroller 600 high over 3000 of content, and an item `top` pixels into the content. */
@@ -27,7 +28,7 @@ describe('revealInScroller', () => {
   });
 
   it('warns and stays for an offset that is not a number', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const { scroller, item } = layout(NaN, 120);
     revealInScroller(scroller, item, 0.02, 100);
     expect(scroller.scrollTop).toBe(120);

@@ -1,3 +1,5 @@
+import { logger } from '@/core/utils/logger';
+
 /** Holds the page's scrolling element while the tab layout shows it. */
 export class PageScrollController {
   private element: HTMLElement | null = null;
@@ -78,7 +80,7 @@ export function revealInScroller(
   const visible = scroller.clientHeight - pinnedTop;
   const wanted = itemTop - pinnedTop - alignment * visible;
   if (!Number.isFinite(wanted)) {
-    console.warn('getOffsetToReveal returned non-finite value.');
+    logger.warn('getOffsetToReveal returned non-finite value.');
     return;
   }
   const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);

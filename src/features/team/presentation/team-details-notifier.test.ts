@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
 import { override, provider, ProviderContainer } from '@/core/state';
-import { match } from '@/features/matches/domain/test-fixtures';
+import { match } from '@/features/matches/testing/test-fixtures';
 import type { TeamHonorEntity, TeamInfoEntity, TeamTransferEntity } from '../domain/team-entities';
 import {
   GetTeamHonorsUseCase,
@@ -15,7 +15,7 @@ import {
   GetTeamTransfersUseCase,
   type TeamRepository,
 } from '../domain/team-repository';
-import { teamInfo, transfer } from '../test/team-fixtures';
+import { teamInfo, transfer } from '../testing/team-fixtures';
 import { standInLeagueViews, teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
 import { teamDetailsNotifierProvider } from './team-details-notifier';
 
@@ -53,10 +53,7 @@ function setUp(answers: Answers = {}) {
   const container = new ProviderContainer({
     autoDisposeDelayMs: 0,
     overrides: [
-      override(
-        serviceRegistryProvider,
-        provider(() => registry),
-      ),
+      serviceRegistryOverride(registry),
       override(
         teamLeagueViewsProvider,
         provider(() => views),

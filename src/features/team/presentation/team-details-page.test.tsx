@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { failed, type Result } from '@/core/network/result';
-import { match, team } from '@/features/matches/domain/test-fixtures';
+import { match, team } from '@/features/matches/testing/test-fixtures';
 import type { TeamInfoEntity } from '../domain/team-entities';
 import {
   answer,
   FakeTeamRepository,
   teamRegistry,
   type TeamAnswers,
-} from '../test/fake-team-registry';
-import { renderPage } from '../test/render-page';
-import { club, teamInfo, transfer } from '../test/team-fixtures';
+} from '../testing/fake-team-registry';
+import { renderPage } from '../testing/render-page';
+import { club, teamInfo, transfer } from '../testing/team-fixtures';
 import { TeamDetailsPage } from './team-details-page';
 
 function show(answers: TeamAnswers) {

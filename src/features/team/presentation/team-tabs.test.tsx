@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import type { MatchEntity } from '@/core/models/match-model';
 import { override, provider } from '@/core/state';
-import { match, team } from '@/features/matches/domain/test-fixtures';
+import { match, team } from '@/features/matches/testing/test-fixtures';
 import {
   answer,
   FakeTeamRepository,
   teamRegistry,
   type TeamAnswers,
-} from '../test/fake-team-registry';
-import { renderPage } from '../test/render-page';
-import { club, teamInfo, transfer } from '../test/team-fixtures';
+} from '../testing/fake-team-registry';
+import { renderPage } from '../testing/render-page';
+import { club, teamInfo, transfer } from '../testing/team-fixtures';
 import { standInLeagueViews, teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
 import { TeamDetailsPage } from './team-details-page';
 import { teamDetailsNotifierProvider } from './team-details-notifier';

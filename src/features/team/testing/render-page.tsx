@@ -3,22 +3,13 @@ import { StrictMode, type ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { defaultFeaturesModel } from '@/core/config/remote-config-models';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
+import type { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { DeviceType } from '@/core/platform/device';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import {
-  notifierProvider,
-  override,
-  provider,
-  ProviderContainer,
-  ProviderScope,
-  type Override,
-} from '@/core/state';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { ProviderContainer, ProviderScope, type Override } from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
-import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
-import { LanguageReloads } from '@/l10n/language-reloads';
 
 /** Shows where the router went, for tests that follow a tap. */
 function Landed() {
@@ -38,24 +29,22 @@ export interface PageRenderOptions {
  * texts, a phone screen and a memory router; any other location shows where it went.
  */
 export function renderPage(page: ReactElement, options: PageRenderOptions) {
-  // The match cards read the feature switches from the process registry.
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(RemoteConfigService, {
-    features: defaultFeaturesModel,
-  } as RemoteConfigService);
-  const store = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
+  // English texts and the default feature switches (the match cards read them), unless the
+  // test brings its own.
+  const { registry } = options;
+  if (!registry.isRegistered(LocalStorage)) {
+    registry.registerSingleton(
+      LocalStorage,
+      new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
+    );
+  }
+  if (!registry.isRegistered(RemoteConfigService)) {
+    registry.registerSingleton(RemoteConfigService, {
+      features: defaultFeaturesModel,
+    } as RemoteConfigService);
+  }
   const container = new ProviderContainer({
-    overrides: [
-      override(
-        languageNotifierProvider,
-        notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
-      ),
-      override(
-        serviceRegistryProvider,
-        provider(() => options.registry),
-      ),
-      ...(options.overrides ?? []),
-    ],
+    overrides: [serviceRegistryOverride(registry), ...(options.overrides ?? [])],
   });
   const path = options.path ?? '/page';
   const router = createMemoryRouter(
