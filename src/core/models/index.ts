@@ -9,4 +9,5 @@ export * from './player-models';
 export * from './season-models';
 export * from './sports-type';
 export * from './team-models';
+export * from './user-model';
 export * from './video-models';

@@ -122,11 +122,13 @@ export class ApiInterceptor implements HttpInterceptor {
       case 'bearer':
         try {
           await this.refresher.refreshAccessTokenOnce();
-          return await this.retrier.retryWithBearer(config);
         } catch (failure) {
           await this.refresher.endSessionAfterFailedRefresh();
           throw failure;
         }
+        // The session is renewed; whatever the second sending meets is that request's own
+        // failure (a 500, a 422), not the session's.
+        return this.retrier.retryWithBearer(config);
       case 'query':
         await this.refresher.renewRequestAuthToken();
         return this.retrier.retryWithQuery(config);
