@@ -4,7 +4,6 @@ import { JsonReadError } from './json';
 import {
   emptyUserModel,
   userModelFromJson,
-  userModelText,
   userModelToJson,
   type UserModel,
 } from './user-model';
@@ -54,13 +53,5 @@ describe('UserModel', () => {
 
   it('fails on an answer that is not an object', () => {
     expect(() => userModelFromJson(['u1'])).toThrow(JsonReadError);
-  });
-
-  it('keeps the tokens out of its text form', () => {
-    const text = userModelText(fan);
-    expect(text.startsWith('UserModel(id: u1, email: fan@quindle.test, ')).toBe(true);
-    expect(text).not.toContain('secret');
-    expect(text).toContain('accessToken: <hidden>');
-    expect(userModelText(emptyUserModel)).toContain('refreshToken: , region: )');
   });
 });

@@ -1,5 +1,4 @@
 import { parseBool } from '@/core/utils/text-utils';
-import { textForm } from '@/core/utils/text-form';
 import { asJsonObject, type JsonObject } from './json';
 
 /**
@@ -76,16 +75,7 @@ export function userModelToJson(user: UserModel): Record<string, string | boolea
   };
 }
 
-/** Stands for a token in text forms, which end up in logs. */
+/** Stands for a token in text forms, which end up in logs; an empty token stays empty. */
 export const HIDDEN_TOKEN = '<hidden>';
 
 export const hiddenToken = (token: string): string => (token === '' ? '' : HIDDEN_TOKEN);
-
-/** "UserModel(id: …, …)", with the tokens hidden. */
-export function userModelText(user: UserModel): string {
-  return textForm('UserModel', {
-    ...user,
-    accessToken: hiddenToken(user.accessToken),
-    refreshToken: hiddenToken(user.refreshToken),
-  });
-}
