@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import type { SentRequest } from '@/core/network/http-fake';
+import type { FakeHandler, SentRequest } from '@/core/network/http-fake';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import { accepted, ACCOUNT_BASE, authTestKit, refused, sampleUserJson } from '../auth-test-kit';
 import { AuthRepository } from '../domain/auth-repository';
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => resetEndpointBases());
 
-async function kit(handler: Parameters<typeof authTestKit>[0]['handler'], prefs = {}) {
+async function kit(handler?: FakeHandler, prefs = {}) {
   const k = await authTestKit({ handler, prefs });
   return { ...k, repository: k.registry.get(AuthRepository) };
 }
