@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/di/service-locator';
 import { BrowserPushMessagingClient } from '@/core/platform/push-messaging';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
+import { emptyUserModel } from '@/core/models/user-model';
+import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
+import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { setHomeVideoControls } from './home-video-controls';
 import { FakeHostChannel, renderPhoneFrame } from '@/app/testing/test-frame';
 
@@ -16,6 +19,25 @@ const tabButton = (name: string) => within(bar()).getByRole('button', { name });
 const nextFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 
 describe('MainShellPage', () => {
+  it('shows the signed-in user’s picture in the app bar, the placeholder once signed out', async () => {
+    const { container } = renderPhoneFrame();
+    const avatar = () => document.querySelector('[data-avatar]')!;
+    expect(avatar().getAttribute('data-avatar')).toBe('');
+    const session = container.read(userSessionProvider.notifier);
+    await act(() =>
+      session.updateUser({
+        ...emptyUserModel,
+        id: 'u1',
+        profileImageLink: 'https://media.test/fan.svg',
+      }),
+    );
+    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('https://media.test/fan.svg');
+    await serviceLocator.get(AuthLocalDataSource).removeStoredUser();
+    await act(() => session.refreshSession());
+    expect(avatar().querySelector('img')).toBeNull();
+    expect(avatar().querySelector('[data-asset="assets/svg/icons/person.svg"]')).not.toBeNull();
+  });
+
   it.each([
     [{}, ['Home', 'Matches', 'Leagues']],
     [{ streamers: true }, ['Home', 'Matches', 'Leagues', 'Streamers']],

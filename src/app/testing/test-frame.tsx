@@ -15,6 +15,10 @@ import { networkInterfacesLayerProvider } from '@/core/platform/vpn';
 import { AppRouter, type DataRouter } from '@/core/routing/app-router';
 import { phoneRoutes } from '@/app/routing/phone-routes';
 import { override, provider, ProviderContainer, ProviderScope } from '@/core/state';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from '@/core/storage/auth-local-data-source';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
@@ -57,6 +61,10 @@ export interface FrameOptions {
 export function renderPhoneFrame(options: FrameOptions = {}) {
   serviceLocator.reset();
   serviceLocator.registerSingleton(LocalStorage, new LocalStorageImpl(new FakePreferencesStore()));
+  serviceLocator.registerSingleton(
+    AuthLocalDataSource,
+    new AuthLocalDataSourceImpl(new FakePreferencesStore()),
+  );
   serviceLocator.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...options.features },
   } as RemoteConfigService);

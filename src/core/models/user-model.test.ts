@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json';
-import {
-  emptyUserModel,
-  userModelFromJson,
-  userModelToJson,
-  type UserModel,
-} from './user-model';
+import { emptyUserModel, userModelFromJson, userModelToJson, type UserModel } from './user-model';
 
 const fan: UserModel = {
   ...emptyUserModel,

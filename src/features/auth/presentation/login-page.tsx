@@ -33,7 +33,8 @@ export function LoginPage() {
   const t = useAppLocalizations();
   const navigate = useNavigate();
   const close = useClosePage();
-  const tablet = useScreen().deviceType === 'tablet';
+  // Tablets, and wider screens too, get the narrow column and the register link in the bar.
+  const tablet = useScreen().deviceType !== 'mobile';
   const notifier = useNotifier(authNotifierProvider);
   const loading = useProvider(authNotifierProvider, (s) => s.kind === 'loading');
   const snack = useSnackBar();

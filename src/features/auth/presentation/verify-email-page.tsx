@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { phonePaths } from '@/core/routing/route-paths';
 import { useScreen } from '@/design/scaling/screen';
 import { FilledButton, TextButton } from '@/design/views/buttons';
@@ -17,6 +17,7 @@ export function VerifyEmailPage({ email }: { email: string }) {
   const t = useAppLocalizations();
   const navigate = useNavigate();
   const wide = useScreen().size.width > 600;
+  const { key } = useLocation();
   const countdown = useCountdown();
   const { start } = countdown;
   useEffect(() => start(), [start]);
@@ -33,7 +34,16 @@ export function VerifyEmailPage({ email }: { email: string }) {
         <p className={styles.address} data-email="">
           {email}
         </p>
-        <TextButton onClick={() => void navigate(-1)}>{t.change}</TextButton>
+        <TextButton
+          onClick={() =>
+            // Back to the register page as it was; opened on its own, to a fresh one.
+            key === 'default'
+              ? void navigate(phonePaths.register, { replace: true })
+              : void navigate(-1)
+          }
+        >
+          {t.change}
+        </TextButton>
         <p className={styles.notice}>{t.verifyEmailHint}</p>
         {countdown.secondsLeft >= 1 ? (
           <p className={styles.countdown} data-countdown="">
