@@ -68,7 +68,8 @@ const origin = ${scriptValue(origin)};
 const credential = ${scriptValue(ctx.settings.googleTestToken)};
 function answer(message) {
   if (window.opener) window.opener.postMessage(Object.assign({ type }, message), origin);
-  window.close();
+  // Closed a moment later, once the click that chose has finished.
+  setTimeout(() => window.close(), 100);
 }
 document.getElementById('identity').addEventListener('click', () => answer({ credential }));
 document.getElementById('cancel').addEventListener('click', () => answer({ error: 'cancelled' }));
