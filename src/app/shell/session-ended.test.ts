@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryRouter } from 'react-router';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { AppRouter } from '@/core/routing/app-router';
 import { notifierProvider, override, ProviderContainer } from '@/core/state';
 import { AuthNotifier, authNotifierProvider } from '@/features/auth/presentation/auth-notifier';
@@ -46,9 +48,10 @@ describe('endSession', () => {
   });
 
   it('goes to "/" even when the log-out cannot start', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     // No accounts in this registry: building the auth notifier fails.
-    container = new ProviderContainer();
+    container = new ProviderContainer({
+      overrides: [serviceRegistryOverride(new ServiceRegistry())],
+    });
     const holder = holderAt('/team/7');
     await endSession(container, holder);
     expect(holder.router.state.location.pathname).toBe('/');

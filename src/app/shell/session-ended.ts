@@ -1,5 +1,6 @@
 import type { AppRouter } from '@/core/routing/app-router';
 import type { ProviderContainer } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 import { authNotifierProvider } from '@/features/auth/presentation/auth-notifier';
 
 /**
@@ -25,7 +26,7 @@ export function goHomeAfterFrame(
  */
 export function endSession(container: ProviderContainer, holder: AppRouter): Promise<void> {
   const loggedOut = (error: unknown) =>
-    console.debug(`The account log-out after the session ended failed: ${String(error)}`);
+    logger.debug(`The account log-out after the session ended failed: ${String(error)}`);
   try {
     void container.read(authNotifierProvider.notifier).logout().catch(loggedOut);
   } catch (error) {

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { PreferencesTypeError } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { JsonReadError } from '@/core/models/json';
 import { emptyUserModel } from '@/core/models/user-model';
 import { AppPreferences } from './app-preferences';
 import { AuthLocalDataSourceImpl } from './auth-local-data-source';
 import { AuthTokenLocalDataSource } from './auth-token-local-data-source';
 import { LocalStorageImpl } from './local-storage';
+import { logger } from '@/core/utils/logger';
 
 describe('LocalStorageImpl', () => {
   it('gives an empty list of recent searches when none are stored or after clearing', async () => {
@@ -90,7 +91,7 @@ describe('AuthTokenLocalDataSource', () => {
   it('still gives the new token when it cannot be stored', async () => {
     const { source, preferences } = setUp();
     preferences.fakeStorage.failure = new DOMException('full', 'QuotaExceededError');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug');
     expect(await source.getOrCreateAuthToken()).toBe('fresh');
     await Promise.resolve();
     expect(debug).toHaveBeenCalledWith(

@@ -1,9 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import type { FakeHandler, SentRequest } from '@/core/network/http-fake';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeHandler, SentRequest } from '@/core/testing/http-fake';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
-import { accepted, ACCOUNT_BASE, authTestKit, refused, sampleUserJson } from '../auth-test-kit';
+import { logger } from '@/core/utils/logger';
+import {
+  accepted,
+  ACCOUNT_BASE,
+  authTestKit,
+  refused,
+  sampleUserJson,
+} from '../testing/auth-test-kit';
 import { AuthRepository } from '../domain/auth-repository';
 
 const header = (r: SentRequest, name: string) =>
@@ -11,9 +17,8 @@ const header = (r: SentRequest, name: string) =>
 
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  debug = vi.spyOn(logger, 'debug');
 });
-afterEach(() => resetEndpointBases());
 
 async function kit(handler?: FakeHandler, prefs = {}) {
   const k = await authTestKit({ handler, prefs });

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import type { FakeHandler } from '@/core/network/http-fake';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakeHandler } from '@/core/testing/http-fake';
 import type { PreferenceValue } from '@/core/platform/preferences-store';
-import { accepted, authTestKit, refused, sampleUserJson } from '../auth-test-kit';
+import { accepted, authTestKit, refused, sampleUserJson } from '../testing/auth-test-kit';
 import { hashPassword } from '../data/password-hash';
 import { authNotifierProvider } from './auth-notifier';
 import { authStateText, type AuthState } from './auth-state';
 import { userSessionProvider } from './user-session-notifier';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => resetEndpointBases());
 
 /** The notifier over the real stack; `seen` records every state as listeners see it. */
 async function setUp(handler?: FakeHandler, prefs: Record<string, PreferenceValue> = {}) {

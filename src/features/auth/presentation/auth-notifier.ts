@@ -6,6 +6,7 @@ import {
   type GoogleSignIn,
 } from '@/core/platform/google-sign-in';
 import { Notifier, notifierProvider } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 import { hashPassword } from '../data/password-hash';
 import {
   CheckUsernameUseCase,
@@ -69,7 +70,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       account = await this.google.authenticate();
     } catch (error) {
       // A closed picker included: nothing is sent and the state stays as it was.
-      console.debug(`Google sign-in ended without an account: ${describe(error)}`);
+      logger.debug(`Google sign-in ended without an account: ${describe(error)}`);
       return;
     }
     this.state = AuthState.loading();
@@ -98,7 +99,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         await this.google.signOut();
       } catch (error) {
         // The stored session goes all the same.
-        console.debug(`Google sign-out failed: ${describe(error)}`);
+        logger.debug(`Google sign-out failed: ${describe(error)}`);
       }
     }
     const result = await this.logoutUseCase.call();

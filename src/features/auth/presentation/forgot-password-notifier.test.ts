@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import { accepted, authTestKit, refused } from '../auth-test-kit';
+import { describe, expect, it } from 'vitest';
+import { accepted, authTestKit, refused } from '../testing/auth-test-kit';
 import {
   ForgotPasswordState,
   forgotPasswordNotifierProvider,
   forgotPasswordStateText,
 } from './forgot-password-notifier';
-
-afterEach(() => resetEndpointBases());
 
 describe('ForgotPasswordState', () => {
   it.each<[ForgotPasswordState, string]>([
@@ -38,7 +35,6 @@ describe('ForgotPasswordNotifier', () => {
       'ForgotPasswordState.error(message: ',
     ],
   ])('goes loading, then to the %s state', async (_, answer, last) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { container } = await authTestKit({ handler: () => answer });
     const seen: string[] = [];
     container.listen(forgotPasswordNotifierProvider, (_, s) =>

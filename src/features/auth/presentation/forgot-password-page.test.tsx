@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import { accepted, refused } from '../auth-test-kit';
-import { renderAuthPages } from './auth-page-test-kit';
+import { accepted, refused } from '../testing/auth-test-kit';
+import { renderAuthPages } from '../testing/auth-page-test-kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => {
-  vi.useRealTimers();
-  resetEndpointBases();
-});
+afterEach(() => vi.useRealTimers());
 
 async function openForgot(answer = () => accepted({ email: 'fan@quindle.test' })) {
   const p = await renderAuthPages({

@@ -1,16 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import type { FakeAnswer } from '@/core/network/http-fake';
-import { accepted, refused, sampleUserJson } from '../auth-test-kit';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakeAnswer } from '@/core/testing/http-fake';
+import { accepted, refused, sampleUserJson } from '../testing/auth-test-kit';
 import { hashPassword } from '../data/password-hash';
-import { renderAuthPages } from './auth-page-test-kit';
+import { renderAuthPages } from '../testing/auth-page-test-kit';
 import { canLogIn } from './login-page';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => resetEndpointBases());
 
 describe('canLogIn', () => {
   it.each([

@@ -2,13 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryRouter } from 'react-router';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { AppRouter } from '@/core/routing/app-router';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { notifierProvider, override, provider, ProviderContainer } from '@/core/state';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
-import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
-import { LanguageReloads } from '@/l10n/language-reloads';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { ProviderContainer } from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { showLoginRequiredDialog } from './login-required-dialog';
 
 let container: ProviderContainer;
@@ -22,19 +20,11 @@ function setUp({ mounted = true } = {}) {
   });
   if (mounted) holder.navigatorKey.current = document.body;
   registry.registerSingleton(AppRouter, holder);
-  const store = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
-  container = new ProviderContainer({
-    overrides: [
-      override(
-        serviceRegistryProvider,
-        provider(() => registry),
-      ),
-      override(
-        languageNotifierProvider,
-        notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
-      ),
-    ],
-  });
+  registry.registerSingleton(
+    LocalStorage,
+    new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
+  );
+  container = new ProviderContainer({ overrides: [serviceRegistryOverride(registry)] });
   return { path: () => holder.router.state.location.pathname };
 }
 

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import type { FakeAnswer, SentRequest } from '@/core/network/http-fake';
-import { accepted, refused, sampleUserJson } from '../auth-test-kit';
+import type { FakeAnswer, SentRequest } from '@/core/testing/http-fake';
+import { accepted, refused, sampleUserJson } from '../testing/auth-test-kit';
 import { hashPassword } from '../data/password-hash';
-import { renderAuthPages } from './auth-page-test-kit';
+import { renderAuthPages } from '../testing/auth-page-test-kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => {
-  vi.useRealTimers();
-  resetEndpointBases();
-});
+afterEach(() => vi.useRealTimers());
 
 type Routes = { check?: (r: SentRequest) => FakeAnswer; signup?: (r: SentRequest) => FakeAnswer };
 

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { emptyUserModel } from '@/core/models/user-model';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import { authTestKit, sampleUserJson } from '../auth-test-kit';
+import { authTestKit, sampleUserJson } from '../testing/auth-test-kit';
 import { userSessionProvider } from './user-session-notifier';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => resetEndpointBases());
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -2,6 +2,7 @@ import { readService } from '@/core/di/service-providers';
 import type { UserModel } from '@/core/models/user-model';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import { Notifier, notifierProvider } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 
 /**
  * Who is signed in: the stored user, or null. Only the stored "user" key feeds it, never the
@@ -25,7 +26,7 @@ export class UserSessionNotifier extends Notifier<UserModel | null> {
     try {
       user = (await this.source().getStoredUser()) ?? null;
     } catch (error) {
-      console.debug(`The stored user could not be read: ${String(error)}`);
+      logger.debug(`The stored user could not be read: ${String(error)}`);
       user = null;
     }
     if (this.mounted) this.state = user;

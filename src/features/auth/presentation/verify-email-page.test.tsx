@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import { renderAuthPages } from './auth-page-test-kit';
+import { renderAuthPages } from '../testing/auth-page-test-kit';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  resetEndpointBases();
-});
+afterEach(() => vi.useRealTimers());
 
 const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const shown = () => document.querySelector('[data-countdown] b')?.textContent ?? null;

@@ -3,7 +3,7 @@ import {
   PREFERENCES_KEY_PREFIX,
   WebPreferencesStore,
   type PreferenceValue,
-} from './preferences-store';
+} from '@/core/platform/preferences-store';
 
 /** A memory storage whose writes can be made to fail, as a full or locked localStorage does. */
 export class FakeStorage extends MemoryStorage {

@@ -2,9 +2,8 @@
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
-import { endpointBases } from '@/core/network/endpoint-bases';
-import { FakeHttp, type FakeAnswer, type FakeHandler } from '@/core/network/http-fake';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import {
   GoogleSignIn,
   GoogleSignInCancelled,
@@ -13,9 +12,10 @@ import {
   type GoogleAccount,
 } from '@/core/platform/google-sign-in';
 import type { PreferenceValue } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakeHttp, type FakeAnswer, type FakeHandler } from '@/core/testing/http-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { override, provider, ProviderContainer, type Override } from '@/core/state';
-import { registerAuthServices } from './register-auth-services';
+import { registerAuthServices } from '../register-auth-services';
 
 export const ACCOUNT_BASE = 'https://accounts.test/quindle/';
 
@@ -80,10 +80,9 @@ export interface AuthKitOptions {
 
 /**
  * The real repositories, stores and network core over a fake transport, in a registry and a
- * container of their own. Call `resetEndpointBases()` after each test.
+ * container of their own.
  */
 export async function authTestKit(options: AuthKitOptions = {}) {
-  endpointBases.app = ACCOUNT_BASE;
   const registry = new ServiceRegistry();
   const preferences = new FakePreferencesStore(options.prefs ?? {});
   await registerCoreStorageServices(registry, {
@@ -92,14 +91,12 @@ export async function authTestKit(options: AuthKitOptions = {}) {
   });
   const http = new FakeHttp(options.handler ?? (() => accepted({})));
   registerCoreNetworkServices(registry, { httpAdapter: http.adapter });
+  registry.get(EndpointBases).app = ACCOUNT_BASE;
   registerAuthServices(registry);
   const google = new FakeGoogleSignIn();
   const container = new ProviderContainer({
     overrides: [
-      override(
-        serviceRegistryProvider,
-        provider(() => registry),
-      ),
+      serviceRegistryOverride(registry),
       override(
         googleSignInProvider,
         provider<GoogleSignIn>(() => google),

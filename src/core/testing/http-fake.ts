@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { scrambleText } from './byte-scrambling';
+import { scrambleText } from '@/core/network/byte-scrambling';
 
 export interface FakeAnswer {
   readonly status?: number;

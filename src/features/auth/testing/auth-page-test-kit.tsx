@@ -3,18 +3,14 @@ import { render } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import type { DeviceType, ScreenSize } from '@/core/platform/device';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
 import { phonePaths } from '@/core/routing/route-paths';
-import { notifierProvider, override, ProviderScope } from '@/core/state';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { ProviderScope } from '@/core/state';
 import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
-import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
-import { LanguageReloads } from '@/l10n/language-reloads';
-import { authTestKit, type AuthKitOptions } from '../auth-test-kit';
-import { ForgotPasswordPage } from './forgot-password-page';
-import { LoginPage } from './login-page';
-import { RegisterPage } from './register-page';
-import { VerifyEmailPage } from './verify-email-page';
+import { ForgotPasswordPage } from '../presentation/forgot-password-page';
+import { LoginPage } from '../presentation/login-page';
+import { RegisterPage } from '../presentation/register-page';
+import { VerifyEmailPage } from '../presentation/verify-email-page';
+import { authTestKit, type AuthKitOptions } from './auth-test-kit';
 
 function Elsewhere() {
   const location = useLocation();
@@ -35,17 +31,8 @@ export interface PageKitOptions extends AuthKitOptions {
 
 /** The account routes over a memory router; other locations show their path. */
 export async function renderAuthPages(options: PageKitOptions = {}) {
-  const store = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
-  const kit = await authTestKit({
-    ...options,
-    overrides: [
-      override(
-        languageNotifierProvider,
-        notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
-      ),
-      ...(options.overrides ?? []),
-    ],
-  });
+  // The pages speak English: the kit's store holds that choice unless the test gives another.
+  const kit = await authTestKit({ ...options, prefs: { language: 'en', ...options.prefs } });
   const router = createMemoryRouter(
     [
       { path: phonePaths.login, element: <LoginPage /> },
