@@ -1,5 +1,6 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
+import { registerAuthServices } from '@/features/auth/register-auth-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
@@ -23,5 +24,6 @@ export async function registerServices(
   registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
+  registerAuthServices(locator);
   return locator;
 }

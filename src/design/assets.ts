@@ -30,6 +30,11 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf4a0, 'assets/svg/icons/material/visibility_off.svg'],
   [0xf4a1, 'assets/svg/icons/material/visibility.svg'],
   [0xe5d5, 'assets/svg/icons/material/refresh.svg'],
+  [0xe139, 'assets/svg/icons/material/cancel.svg'],
+  [0xef28, 'assets/svg/icons/material/cancel_outlined.svg'],
+  [0xe159, 'assets/svg/icons/material/check_circle.svg'],
+  [0xe15a, 'assets/svg/icons/material/check_circle_outline.svg'],
+  [0xe237, 'assets/svg/icons/material/error.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {
