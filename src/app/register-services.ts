@@ -1,5 +1,6 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
+import { registerAuthServices } from '@/features/auth/register-auth-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
 import { registerTeamServices } from '@/features/team/register-team-services';
 import { registerCoachServices } from '@/features/coach/register-coach-services';
@@ -29,5 +30,6 @@ export async function registerServices(
   registerTeamServices(locator);
   registerCoachServices(locator);
   registerPlayerServices(locator);
+  registerAuthServices(locator);
   return locator;
 }

@@ -36,6 +36,11 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe110, 'assets/svg/icons/material/broken_image.svg'],
   [0xf01a, 'assets/svg/icons/material/trophy.svg'],
   [0xf379, 'assets/svg/icons/material/shield.svg'],
+  [0xe139, 'assets/svg/icons/material/cancel.svg'],
+  [0xef28, 'assets/svg/icons/material/cancel_outlined.svg'],
+  [0xe159, 'assets/svg/icons/material/check_circle.svg'],
+  [0xe15a, 'assets/svg/icons/material/check_circle_outline.svg'],
+  [0xe237, 'assets/svg/icons/material/error.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {

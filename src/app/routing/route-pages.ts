@@ -46,10 +46,22 @@ export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('Stre
 export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
   'NewsDetailsPage',
 );
-export const LoginPage = placeholderPage('LoginPage');
-export const RegisterPage = placeholderPage('RegisterPage');
-export const VerifyEmailPage = placeholderPage<{ email: string }>('VerifyEmailPage');
-export const ForgotPasswordPage = placeholderPage('ForgotPasswordPage');
+export const LoginPage = lazyPage(
+  () => import('@/features/auth/presentation/login-page'),
+  'LoginPage',
+);
+export const RegisterPage = lazyPage(
+  () => import('@/features/auth/presentation/register-page'),
+  'RegisterPage',
+);
+export const VerifyEmailPage = lazyPage(
+  () => import('@/features/auth/presentation/verify-email-page'),
+  'VerifyEmailPage',
+);
+export const ForgotPasswordPage = lazyPage(
+  () => import('@/features/auth/presentation/forgot-password-page'),
+  'ForgotPasswordPage',
+);
 export const ProfilePage = placeholderPage('ProfilePage');
 export const AboutPage = placeholderPage('AboutPage');
 export const LanguagePage = placeholderPage('LanguagePage');
