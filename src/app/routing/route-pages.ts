@@ -21,9 +21,18 @@ export function lazyPage<P extends object, K extends string>(
 
 // Phone routes.
 export const LeagueDetailsPage = placeholderPage<{ leagueId: string }>('LeagueDetailsPage');
-export const TeamDetailsPage = placeholderPage<{ teamId: string }>('TeamDetailsPage');
-export const PlayerDetailsPage = placeholderPage<{ playerId: string }>('PlayerDetailsPage');
-export const CoachDetailsPage = placeholderPage<{ coachId: string }>('CoachDetailsPage');
+export const TeamDetailsPage = lazyPage<{ teamId: string }, 'TeamDetailsPage'>(
+  () => import('@/features/team/presentation/team-details-page'),
+  'TeamDetailsPage',
+);
+export const PlayerDetailsPage = lazyPage<{ playerId: string }, 'PlayerDetailsPage'>(
+  () => import('@/features/player/presentation/player-details-page'),
+  'PlayerDetailsPage',
+);
+export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'>(
+  () => import('@/features/coach/presentation/coach-details-page'),
+  'CoachDetailsPage',
+);
 export const MatchDetailsPage = placeholderPage<{
   matchId: string;
   videoStreams?: readonly unknown[] | undefined;
