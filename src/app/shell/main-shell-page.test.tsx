@@ -4,6 +4,9 @@ import { BrowserPushMessagingClient } from '@/core/platform/push-messaging';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import { override, provider } from '@/core/state';
 import { homeVideoControlsProvider, type HomeVideoControls } from './home-video-controls';
+import { emptyUserModel } from '@/core/models/user-model';
+import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
+import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { FakeHostChannel, renderPhoneFrame } from '@/app/testing/test-frame';
 
 afterEach(() => {
@@ -15,6 +18,25 @@ const tabButton = (name: string) => within(bar()).getByRole('button', { name });
 const nextFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 
 describe('MainShellPage', () => {
+  it('shows the signed-in user’s picture in the app bar, the placeholder once signed out', async () => {
+    const { container, services } = renderPhoneFrame();
+    const avatar = () => document.querySelector('[data-avatar]')!;
+    expect(avatar().getAttribute('data-avatar')).toBe('');
+    const session = container.read(userSessionProvider.notifier);
+    await act(() =>
+      session.updateUser({
+        ...emptyUserModel,
+        id: 'u1',
+        profileImageLink: 'https://media.test/fan.svg',
+      }),
+    );
+    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('https://media.test/fan.svg');
+    await services.get(AuthLocalDataSource).removeStoredUser();
+    await act(() => session.refreshSession());
+    expect(avatar().querySelector('img')).toBeNull();
+    expect(avatar().querySelector('[data-asset="assets/svg/icons/person.svg"]')).not.toBeNull();
+  });
+
   it.each([
     [{}, ['Home', 'Matches', 'Leagues']],
     [{ streamers: true }, ['Home', 'Matches', 'Leagues', 'Streamers']],

@@ -12,6 +12,7 @@ import {
   StreamersTab,
 } from '@/app/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { assetUrl } from '@/design/assets';
 import { useScreen } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
@@ -67,6 +68,8 @@ export function MainShellPage() {
   const navigation = useProvider(mainNavigationNotifierProvider);
   const notifier = useNotifier(mainNavigationNotifierProvider);
   const tablet = useScreen().deviceType === 'tablet';
+  // Only a change of the signed-in user's picture renders the shell again.
+  const avatarUrl = useProvider(userSessionProvider, (user) => user?.profileImageLink ?? '');
   const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
 
   // After the first frame, once per shell: the host permissions and the push topic, side by side.
@@ -117,6 +120,7 @@ export function MainShellPage() {
             <span className={styles.titleText}>{t[title.tab]}</span>
           )
         }
+        avatarUrl={avatarUrl}
         onSearchText={(text) => notifier.setSearchQuery(text)}
         onSearchSwitch={(enabled) => notifier.setSearchEnabled(enabled)}
       />

@@ -18,6 +18,10 @@ import { networkInterfacesLayerProvider } from '@/core/platform/vpn';
 import { AppRouter, type DataRouter } from '@/core/routing/app-router';
 import { phoneRoutes } from '@/app/routing/phone-routes';
 import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from '@/core/storage/auth-local-data-source';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { featureJoins } from '@/app/feature-joins';
 import { AppRoot } from '@/app/shell/app-root';
@@ -63,6 +67,10 @@ export interface FrameOptions {
 export function renderPhoneFrame(options: FrameOptions = {}) {
   const services = new ServiceRegistry();
   services.registerSingleton(LocalStorage, new LocalStorageImpl(new FakePreferencesStore()));
+  services.registerSingleton(
+    AuthLocalDataSource,
+    new AuthLocalDataSourceImpl(new FakePreferencesStore()),
+  );
   services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...options.features },
   } as RemoteConfigService);

@@ -352,8 +352,37 @@ describe('token refresh after a 403', () => {
       failure: { kind: 'server', code: 403, message: 'still no' },
     });
     expect(s.http.to('api/user')).toHaveLength(2);
-    expect(s.preferences.containsKey('user_token')).toBe(false);
   });
+
+  it.each([
+    [500, 'server'],
+    [422, 'server'],
+    [403, 'server'],
+    [404, 'emptyData'],
+  ])(
+    'takes a %i on the repeated request as that request failing, not the session',
+    async (status, kind) => {
+      const message = `second sending refused with ${status}`;
+      const ended = vi.fn();
+      const s = await setUp({
+        prefs: signedIn,
+        handler: (r) => {
+          if (r.url.endsWith('auth/generate-access-token'))
+            return { body: { accessToken: 'new', refreshToken: 'refresh-2' } };
+          return header(r, 'Authorization') === 'Bearer new'
+            ? { status, body: { message } }
+            : { status: 403, body: { message: 'expired' } };
+        },
+      });
+      s.locator.get(SessionEnd).handleWith(ended);
+      const result = await s.guard.safeApiCall(() => s.app.get('user'));
+      expect(result).toMatchObject({ ok: false, failure: { kind, code: status, message } });
+      expect(s.preferences.getString('user_token')).toBe('new');
+      expect(s.preferences.getString('user_refresh_token')).toBe('refresh-2');
+      expect(s.preferences.containsKey('user')).toBe(true);
+      expect(ended).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a storm of 403s spread over time', () => {

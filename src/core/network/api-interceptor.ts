@@ -146,12 +146,9 @@ export class ApiInterceptor implements HttpInterceptor {
         // request is repeated with the current token, without a refresh of its own.
         // A failed refresh has ended the session itself, once for all its waiting requests.
         if (current === sentBearerToken(config)) await this.refresher.refreshAccessTokenOnce();
-        try {
-          return await this.retrier.retryWithBearer(config);
-        } catch (failure) {
-          await this.refresher.endSessionAfterFailedRefresh();
-          throw failure;
-        }
+        // The session is renewed; whatever the second sending meets is that request's own
+        // failure (a 500, a 422), not the session's.
+        return this.retrier.retryWithBearer(config);
       }
       case 'query':
         await this.refresher.renewRequestAuthToken();
