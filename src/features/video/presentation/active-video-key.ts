@@ -1,11 +1,23 @@
 import { useEffect } from 'react';
-import { useContainer } from '@/core/state';
-import {
-  activeVideoKeyProvider,
-  lifecycleOfVisibility,
-  onAppLifecycleChanged,
-} from './active-video';
+import { useContainer, type ProviderContainer } from '@/core/state';
+import { activeVideoKeyProvider, muteActiveVideo, unmuteActiveVideo } from './active-video';
 import { videoPlayerProvider } from './video-player-notifier';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** In the background the active video is muted, and back in front unmuted. */
+export async function onAppLifecycleChanged(
+  lifecycle: AppLifecycleState,
+  container: Pick<ProviderContainer, 'read' | 'exists'>,
+): Promise<void> {
+  if (lifecycle === 'inactive' || lifecycle === 'paused') await muteActiveVideo(container);
+  else if (lifecycle === 'resumed') await unmuteActiveVideo(container);
+}
+
+/** A page hidden by the browser (another tab, the app sent to the background) is paused. */
+export function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppLifecycleState {
+  return visibility === 'hidden' ? 'paused' : 'resumed';
+}
 
 /**
  * Makes `playerKey` the active video while the calling view is shown: its player follows

@@ -2,14 +2,12 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hlsStreams } from '../testing/video-engine-fakes';
 import { renderWithPlayers } from '../testing/video-render';
+import { activeVideoControls, activeVideoKeyProvider, pauseActiveVideo } from './active-video';
 import {
-  activeVideoControls,
-  activeVideoKeyProvider,
   onAppLifecycleChanged,
-  pauseActiveVideo,
+  useActiveVideoKey,
   type AppLifecycleState,
-} from './active-video';
-import { useActiveVideoKey } from './active-video-key';
+} from './active-video-key';
 import { videoPlayerProvider } from './video-player-notifier';
 
 beforeEach(() => vi.useFakeTimers());

@@ -52,19 +52,3 @@ export const activeVideoControls = {
   unmute: (container: Reader): void => void unmuteActiveVideo(container),
   pause: (container: Reader): void => void pauseActiveVideo(container),
 };
-
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-/** In the background the active video is muted, and back in front unmuted. */
-export async function onAppLifecycleChanged(
-  lifecycle: AppLifecycleState,
-  container: Reader,
-): Promise<void> {
-  if (lifecycle === 'inactive' || lifecycle === 'paused') await muteActiveVideo(container);
-  else if (lifecycle === 'resumed') await unmuteActiveVideo(container);
-}
-
-/** A page hidden by the browser (another tab, the app sent to the background) is paused. */
-export function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppLifecycleState {
-  return visibility === 'hidden' ? 'paused' : 'resumed';
-}
