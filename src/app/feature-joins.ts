@@ -1,4 +1,9 @@
-import type { Override } from '@/core/state';
+import { override, provider, type Override } from '@/core/state';
+import { featuredPlayerProvider } from '@/features/home/presentation/featured-player';
+import { activeVideoPauseProvider } from '@/features/matches/presentation/active-video-pause';
+import { activeVideoControls } from '@/features/video/presentation/active-video';
+import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured-match-video-player';
+import { homeVideoControlsProvider } from './shell/home-video-controls';
 
 /**
  * Where the features meet. A feature that offers a slot to later features (the home sections,
@@ -13,5 +18,18 @@ import type { Override } from '@/core/state';
  * another through a module-level slot.
  */
 export function featureJoins(): Override[] {
-  return [];
+  return [
+    override(
+      featuredPlayerProvider,
+      provider(() => FeaturedMatchVideoPlayer),
+    ),
+    override(
+      homeVideoControlsProvider,
+      provider(() => activeVideoControls),
+    ),
+    override(
+      activeVideoPauseProvider,
+      provider(() => activeVideoControls),
+    ),
+  ];
 }

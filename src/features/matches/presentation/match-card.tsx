@@ -4,6 +4,7 @@ import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { MatchStatus } from '@/core/models/match-status';
 import type { StreamerEntity } from '@/core/models/video-models';
+import { useContainer } from '@/core/state';
 import { formatDateTime } from '@/core/utils/date-utils';
 import { assetUrl, Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
@@ -11,6 +12,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import { hasVideoStreams } from '../domain/matches-data';
+import { activeVideoPauseProvider } from './active-video-pause';
 import { CountdownText, LiveMinuteText } from './live-texts';
 import {
   hasOddsLine,
@@ -56,10 +58,15 @@ export function MatchStatusBadge({ status }: { status: MatchStatus }) {
   return <StatusLabel status={status} className={styles.statusBadge} />;
 }
 
-/** A card's tap: its own action when given, else the match details on top. */
+/**
+ * A card's tap: the featured video stops first; then the card's own action when given, else
+ * the match details on top.
+ */
 function useCardTap(match: MatchEntity, onTap: (() => void) | undefined) {
   const open = useOpenMatch();
+  const container = useContainer();
   const activate = () => {
+    container.read(activeVideoPauseProvider)?.pause(container);
     if (onTap) onTap();
     else open(match, 'push');
   };
