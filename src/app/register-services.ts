@@ -1,6 +1,8 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
+import { registerLeaguesServices } from '@/features/leagues/register-leagues-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
+import { registerStatisticsServices } from '@/features/statistics/register-statistics-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -23,5 +25,7 @@ export async function registerServices(
   registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
+  registerLeaguesServices(locator);
+  registerStatisticsServices(locator);
   return locator;
 }

@@ -30,6 +30,10 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf4a0, 'assets/svg/icons/material/visibility_off.svg'],
   [0xf4a1, 'assets/svg/icons/material/visibility.svg'],
   [0xe5d5, 'assets/svg/icons/material/refresh.svg'],
+  [0xe353, 'assets/svg/icons/material/keyboard_arrow_down.svg'],
+  [0xe356, 'assets/svg/icons/material/keyboard_arrow_up.svg'],
+  [0xf570, 'assets/svg/icons/material/arrow_back_ios_new_rounded.svg'],
+  [0xf579, 'assets/svg/icons/material/arrow_forward_ios_rounded.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {
