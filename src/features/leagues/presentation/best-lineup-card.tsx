@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useContainer, useProvider } from '@/core/state';
 import { AppIcons } from '@/design/assets';
 import { hCss, wCss } from '@/design/scaling/scale';
+import { AppColors } from '@/design/theme/app-colors';
+import { cssColor } from '@/design/theme/color';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DropdownButton } from '@/design/views/dropdown-menu';
 import { ErrorStateView } from '@/design/views/error-state-view';
@@ -14,6 +16,7 @@ import styles from './best-lineup-card.module.css';
 
 /** The round menu's label while no round with a name is chosen. */
 export const selectRoundLabel = 'Select Round';
+export const selectRoundColor = AppColors.neutralAA;
 
 function RoundMenuButton({ leagueId }: { leagueId: string }) {
   const provider = leagueDetailsNotifierProvider(leagueId);
@@ -27,7 +30,12 @@ function RoundMenuButton({ leagueId }: { leagueId: string }) {
       items={entries.map((entry) => ({ value: entry.uuid, child: entry.label }))}
       selectedIndex={named ? entries.findIndex((e) => e.uuid === chosen.uuid) : -1}
       onSelect={(uuid) => container.read(provider.notifier).selectBestLineup(uuid)}
-      hint={<span className={styles.hint}>{selectRoundLabel}</span>}
+      hint={
+        // The card is neutral 21: the hint takes a colour that can be read on it.
+        <span className={styles.hint} style={{ color: cssColor(selectRoundColor) }}>
+          {selectRoundLabel}
+        </span>
+      }
       alignment="end"
       aria-label={selectRoundLabel}
       buttonClassName={styles.menuButton}

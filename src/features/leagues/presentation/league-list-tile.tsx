@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { AppIcons } from '@/design/assets';
+import { AppIcons, Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
+import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
 import styles from './league-list-tile.module.css';
@@ -82,5 +83,20 @@ export function LeagueListTile({
         mirrorInRtl
       />
     </div>
+  );
+}
+
+/** A league's logo as the rows show it. */
+export function LeagueRowLogo({ logo }: { logo: string }) {
+  const placeholder = <AppSvgIcon assetPath={Placeholders.league} size={24} />;
+  return (
+    <AppNetworkImage
+      imageUrl={logo}
+      cornerRadius={4}
+      width={24}
+      fit="contain"
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
   );
 }

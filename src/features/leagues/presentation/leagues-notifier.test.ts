@@ -8,6 +8,7 @@ import { popularLeaguesFromIds } from '../domain/popular-leagues';
 import { buildLeagueMatchDays } from '../domain/league-match-days';
 import { category } from '../domain/test-fixtures';
 import { leaguesNotifierProvider } from './leagues-notifier';
+import { popularLeaguesHomeSectionProvider } from './popular-leagues-home-section';
 import { leaguesTestWorld, settle } from './test-support';
 
 describe('popular leagues from the configured ids', () => {
@@ -154,5 +155,21 @@ describe('LeaguesNotifier', () => {
     void w.notifier.fetchLeagueMatches('D');
     await w.log.take('fixtures', 'D').answer([]);
     expect(days()).toMatchObject({ kind: 'data', value: [] });
+  });
+});
+
+describe('the home section of popular leagues', () => {
+  it('follows the list: loading, then the first six popular leagues, or the error', async () => {
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+    const w = leaguesTestWorld({ topLeagues: ids });
+    const section = () => w.container.read(popularLeaguesHomeSectionProvider);
+    w.container.listen(popularLeaguesHomeSectionProvider, () => {});
+    expect(section()).toMatchObject({ loading: true, error: false, items: [] });
+    await settle();
+    await w.log.take('competitionList').answer([category('c', ids)]);
+    expect(section().items.map((l) => l.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    void w.container.read(leaguesNotifierProvider.notifier).fetchLeagues();
+    await w.log.take('competitionList').fail();
+    expect(section()).toMatchObject({ loading: false, error: true });
   });
 });

@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/l10n/app-language';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
 import type { LeagueCategoryEntity } from '../domain/league-details-entities';
 import { leagueStar, type LeagueFavouriteMarks } from './league-favourite-marks';
-import { LeagueListTile } from './league-list-tile';
+import { LeagueListTile, LeagueRowLogo } from './league-list-tile';
 import { useLeagueNavigation } from './league-navigation';
 import { leaguesNotifierProvider } from './leagues-notifier';
 import styles from './leagues-page.module.css';
@@ -43,21 +43,6 @@ export function LeaguesSectionHeader({
       <h2 className={styles.sectionTitle}>{title}</h2>
       <span className={styles.countBadge}>{count}</span>
     </div>
-  );
-}
-
-/** A league's logo as the rows show it. */
-export function LeagueRowLogo({ logo }: { logo: string }) {
-  const placeholder = <AppSvgIcon assetPath={Placeholders.league} size={24} />;
-  return (
-    <AppNetworkImage
-      imageUrl={logo}
-      cornerRadius={4}
-      width={24}
-      fit="contain"
-      placeholder={placeholder}
-      errorView={placeholder}
-    />
   );
 }
 
