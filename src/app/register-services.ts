@@ -2,6 +2,7 @@ import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerLeaguesServices } from '@/features/leagues/register-leagues-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
+import { registerStandingsServices } from '@/features/standings/register-standings-services';
 import { registerStatisticsServices } from '@/features/statistics/register-statistics-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
@@ -26,6 +27,7 @@ export async function registerServices(
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
   registerLeaguesServices(locator);
+  registerStandingsServices(locator);
   registerStatisticsServices(locator);
   return locator;
 }

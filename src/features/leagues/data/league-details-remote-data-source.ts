@@ -1,5 +1,9 @@
 import { listOf, matchModelFromJson, type MatchModel } from '@/core/models';
 import type { SportsApiService } from '@/core/network/api-services';
+import {
+  knockoutModelFromJson,
+  type KnockoutModel,
+} from '@/features/knockout/data/knockout-models';
 import { bestLineupModelFromJson, type BestLineupModel } from './best-lineup-models';
 import { leagueDetailsModelFromJson, type LeagueDetailsModel } from './league-details-models';
 
@@ -26,12 +30,18 @@ export async function fetchSeasonBestLineup(
   return listOf(await api.get<unknown>('seasonbestlineup', { query }), bestLineupModelFromJson);
 }
 
+/** GET "bracket": the knockout brackets, groups and rounds of a season. */
+export async function fetchBracket(api: SportsApiService, query: Query): Promise<KnockoutModel> {
+  return knockoutModelFromJson(await api.get<unknown>('bracket', { query }));
+}
+
 export abstract class LeagueDetailsRemoteDataSource {
   /** Each throws on any error of the request or of reading the answer. */
   abstract getCompetitionInfo(uuid: string): Promise<LeagueDetailsModel>;
   abstract getFixtures(seasonId: string): Promise<MatchModel[]>;
   /** `uuid` names one best lineup of a season, never a season. */
   abstract getSeasonBestLineup(uuid: string): Promise<BestLineupModel[]>;
+  abstract getKnockout(seasonId: string): Promise<KnockoutModel>;
 }
 
 export class LeagueDetailsRemoteDataSourceImpl extends LeagueDetailsRemoteDataSource {
@@ -49,5 +59,9 @@ export class LeagueDetailsRemoteDataSourceImpl extends LeagueDetailsRemoteDataSo
 
   getSeasonBestLineup(uuid: string): Promise<BestLineupModel[]> {
     return fetchSeasonBestLineup(this.api, { uuid });
+  }
+
+  getKnockout(seasonId: string): Promise<KnockoutModel> {
+    return fetchBracket(this.api, { uuid: seasonId });
   }
 }

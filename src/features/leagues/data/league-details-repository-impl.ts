@@ -1,6 +1,8 @@
 import { matchModelToEntity, type MatchEntity, type PlayerEntity } from '@/core/models';
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
+import { knockoutModelToEntity } from '@/features/knockout/data/knockout-models';
+import type { KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
 import type { LeagueDetailsEntity } from '../domain/league-details-entities';
 import { LeagueDetailsRepository } from '../domain/league-details-repository';
 import { bestLineupModelToPlayerEntity } from './best-lineup-models';
@@ -33,6 +35,13 @@ export class LeagueDetailsRepositoryImpl extends LeagueDetailsRepository {
     return this.guard.safeApiCall(
       async () => (await this.remote.getSeasonBestLineup(uuid)).map(bestLineupModelToPlayerEntity),
       'getSeasonBestLineup',
+    );
+  }
+
+  getKnockout(seasonId: string): Promise<Result<KnockoutEntity>> {
+    return this.guard.safeApiCall(
+      async () => knockoutModelToEntity(await this.remote.getKnockout(seasonId)),
+      'getKnockout',
     );
   }
 }

@@ -1,5 +1,6 @@
 import type { MatchEntity, PlayerEntity } from '@/core/models';
 import type { Result } from '@/core/network/result';
+import type { KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
 import type { LeagueDetailsEntity } from './league-details-entities';
 
 /** One competition's info, a season's fixtures and the players of a best lineup. */
@@ -8,6 +9,8 @@ export abstract class LeagueDetailsRepository {
   /** The season's matches in the answer's order. */
   abstract getFixtures(seasonId: string): Promise<Result<MatchEntity[]>>;
   abstract getSeasonBestLineup(uuid: string): Promise<Result<PlayerEntity[]>>;
+  /** The season's knockout bracket; the knockout notifier calls it without a use case. */
+  abstract getKnockout(seasonId: string): Promise<Result<KnockoutEntity>>;
 }
 
 export class GetCompetitionInfoUseCase {

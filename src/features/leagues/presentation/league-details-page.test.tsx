@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MatchEntity, PlayerEntity } from '@/core/models';
 import { AppColors } from '@/design/theme/app-colors';
 import { cssColor } from '@/design/theme/color';
 import { match, team } from '@/features/matches/domain/test-fixtures';
+import { emptyKnockoutRound } from '@/features/knockout/domain/knockout-entities';
+import { emptyStandings } from '@/features/standings/domain/standings-entities';
+import { stageOf, standingsOf, tableOf, teamRow } from '@/features/standings/domain/test-fixtures';
 import { leagueDetails, season } from '../domain/test-fixtures';
 import { featuredMatchTexts } from './featured-match-card';
 import { LeagueDetailsPage } from './league-details-page';
@@ -20,6 +23,8 @@ async function openPage(
   device: 'mobile' | 'tablet' = 'mobile',
 ) {
   const world = leaguesTestWorld();
+  // Seasons without tables here; the standings views have tests of their own.
+  world.log.auto = (name) => (name === 'standings' ? emptyStandings : undefined);
   const view = renderInWorld(<LeagueDetailsPage leagueId="L" />, world, device);
   await act(settle);
   const answer = async (name: string, arg: string, value: unknown) =>
@@ -194,5 +199,87 @@ describe('featured match texts', () => {
     });
     const texts = featuredMatchTexts(m, 'HT', format);
     expect([texts.centre, texts.halfTime, texts.date]).toEqual(['0 - 0', 'HT 0-0', '-']);
+  });
+});
+
+describe('tabs of the league page', () => {
+  const table = tableOf('t', 'st', [teamRow('x')]);
+  const withTables = standingsOf([stageOf('st')], [table]);
+  const tablesWithoutTeams = { ...withTables, teamsByStage: new Map([[stageOf('st'), []]]) };
+  const bracket = {
+    brackets: [],
+    groups: [],
+    rounds: [{ ...emptyKnockoutRound, id: 'r', name: 'Final' }],
+  };
+
+  async function openWith(
+    answers: { standings?: unknown; knockout?: unknown; stats?: unknown },
+    hasBracket = false,
+  ) {
+    const world = leaguesTestWorld();
+    world.log.auto = (name) =>
+      name === 'standings'
+        ? (answers.standings ?? emptyStandings)
+        : name === 'knockout'
+          ? answers.knockout
+          : name === 'playerStats' || name === 'teamStats'
+            ? answers.stats
+            : name === 'fixtures'
+              ? [today('m1')]
+              : undefined;
+    const entity = leagueDetails('L', {
+      seasons: [season('s1', { isCurrent: true, hasBracket }), season('s2', { name: 'Old' })],
+    });
+    renderInWorld(<LeagueDetailsPage leagueId="L" />, world);
+    await act(settle);
+    await act(() => world.log.take('competitionInfo').answer(entity));
+    await act(settle);
+    return world;
+  }
+
+  it.each([
+    [
+      'tables with teams: standings and teams',
+      { standings: withTables },
+      ['Overview', 'Standings', 'Teams', 'Matches'],
+    ],
+    [
+      'tables whose stages have no teams: standings only',
+      { standings: tablesWithoutTeams },
+      ['Overview', 'Standings', 'Matches'],
+    ],
+    [
+      'statistics with data: both statistics tabs',
+      { stats: [{ type: 'goals', name: 'Goals', rank: [] }] },
+      ['Overview', 'Matches', 'Player statistics', 'Team Statistics'],
+    ],
+    ['empty statistics: no statistics tab', { stats: [] }, ['Overview', 'Matches']],
+  ])('offers, for %s', async (_, answers, expected) => {
+    await openWith(answers);
+    expect(tabs()).toEqual(expected);
+  });
+
+  it('watches the knockout only for a season with a bracket, and offers it when it has rounds', async () => {
+    const without = await openWith({ knockout: bracket });
+    expect(without.log.calls.some((c) => c.startsWith('knockout'))).toBe(false);
+    cleanup();
+    await openWith({ knockout: bracket }, true);
+    expect(tabs()).toEqual(['Overview', 'Knockout Map', 'Matches']);
+  });
+
+  it('keeps a statistics tab once shown, also when another season has none', async () => {
+    const world = await openWith({ stats: [{ type: 'goals', name: 'Goals', rank: [] }] });
+    world.log.auto = (name) =>
+      name === 'playerStats' || name === 'teamStats'
+        ? []
+        : name === 'standings'
+          ? emptyStandings
+          : name === 'fixtures'
+            ? []
+            : undefined;
+    fireEvent.click(screen.getByRole('button', { name: 'Season' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Old' }));
+    await act(settle);
+    expect(tabs()).toEqual(['Overview', 'Player statistics', 'Team Statistics']);
   });
 });

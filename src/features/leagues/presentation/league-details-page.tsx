@@ -1,8 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { MatchEntity } from '@/core/models';
-import type { AsyncValue } from '@/core/state';
-import { useContainer, useNotifier, useProvider } from '@/core/state';
-import { h } from '@/design/scaling/scale';
+import {
+  AsyncValue,
+  useContainer,
+  useNotifier,
+  useProvider,
+  type ProviderListenable,
+} from '@/core/state';
+import { h, hCss, wCss } from '@/design/scaling/scale';
 import { useScreen } from '@/design/scaling/screen';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
@@ -10,7 +15,27 @@ import { DetailsTabView, type DetailsTab } from '@/design/views/details-tab-view
 import { ErrorStateView } from '@/design/views/error-state-view';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/app-language';
+import { capitalizeWords } from '@/core/utils/text-utils';
+import { emptyKnockout, type KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
+import {
+  KnockoutBracketView,
+  KnockoutTabHeader,
+} from '@/features/knockout/presentation/knockout-bracket-view';
+import { knockoutNotifierProvider } from '@/features/knockout/presentation/knockout-notifier';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import {
+  emptyStandings,
+  type StandingsEntity,
+} from '@/features/standings/domain/standings-entities';
+import {
+  StandingsFilterBar,
+  StandingsStageDropdown,
+} from '@/features/standings/presentation/standings-filter-bar';
+import { standingsNotifierProvider } from '@/features/standings/presentation/standings-notifier';
+import { StandingsTablesView } from '@/features/standings/presentation/standings-tables-view';
+import { StageFilterChips, TeamsGridView } from '@/features/standings/presentation/teams-grid';
+import { StatisticsTab } from '@/features/statistics/presentation/statistics-tab';
+import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
 import type { LeagueDetailsEntity } from '../domain/league-details-entities';
 import { leagueDetailsNotifierProvider, pageSeasonId } from './league-details-notifier';
 import { LeaguePhoneHeader, LeagueTabletHeader, SeasonDropdown } from './league-header';
@@ -26,21 +51,38 @@ function Centred({ children }: { children: ReactNode }) {
   return <div className={styles.centred}>{children}</div>;
 }
 
+/** The standings tab's header on phones: the stage drop-down over the filter bar. */
+export function StandingsTabHeader({ seasonId }: { seasonId: string }) {
+  return (
+    <div style={{ padding: `0 ${wCss(8)}` }} data-standings-header="">
+      <div style={{ height: hCss(16) }} />
+      <div style={{ height: hCss(36) }}>
+        <StandingsStageDropdown seasonId={seasonId} />
+      </div>
+      <div style={{ height: hCss(16) }} />
+      <StandingsFilterBar seasonId={seasonId} />
+      <div style={{ height: hCss(8) }} />
+    </div>
+  );
+}
+
 export interface LeagueDetailsTabsInput {
   readonly t: AppLocalizations;
   readonly tablet: boolean;
   readonly entity: LeagueDetailsEntity;
   readonly seasonId: string;
+  readonly standings: AsyncValue<StandingsEntity>;
   readonly leagueMatches: AsyncValue<readonly MatchEntity[]>;
+  /** The standings loaded, or the empty standings. */
+  readonly loadedStandings: StandingsEntity;
+  readonly knockout: AsyncValue<KnockoutEntity>;
+  readonly hasLeaguePlayerStatistics: boolean;
+  readonly hasLeagueTeamStatistics: boolean;
 }
 
 /** The tabs the data at hand allows, in their fixed order; a tab without data is left out. */
-export function buildLeagueDetailsTabs({
-  t,
-  tablet,
-  entity,
-  leagueMatches,
-}: LeagueDetailsTabsInput): DetailsTab[] {
+export function buildLeagueDetailsTabs(input: LeagueDetailsTabsInput): DetailsTab[] {
+  const { t, tablet, entity, seasonId, standings, leagueMatches, loadedStandings: s } = input;
   const tabs: DetailsTab[] = [
     {
       label: t.overview,
@@ -51,11 +93,73 @@ export function buildLeagueDetailsTabs({
       ),
     },
   ];
+  const standingsLoaded = standings.kind === 'data';
+  if (standingsLoaded && s.tables.length > 0) {
+    tabs.push({
+      label: t.standings,
+      page: <StandingsTablesView seasonId={seasonId} />,
+      ...(tablet
+        ? {}
+        : { header: <StandingsTabHeader seasonId={seasonId} />, headerHeight: h(110) }),
+    });
+  }
+  if (standingsLoaded && [...s.teamsByStage.values()].some((teams) => teams.length > 0)) {
+    tabs.push({
+      label: t.teams,
+      page: <TeamsGridView seasonId={seasonId} />,
+      header: <StageFilterChips seasonId={seasonId} />,
+      headerHeight: s.teamsByStage.size > 1 ? h(54) : 0,
+    });
+  }
+  if (input.knockout.kind === 'data' && input.knockout.value.rounds.length > 0) {
+    tabs.push({
+      label: capitalizeWords(t.knockoutMap),
+      page: (
+        <>
+          <KnockoutTabHeader seasonId={seasonId} />
+          <KnockoutBracketView seasonId={seasonId} />
+        </>
+      ),
+    });
+  }
   if (leagueMatches.kind === 'data' && leagueMatches.value.length > 0) {
     tabs.push({ label: t.matches, page: <LeagueMatchesTab leagueId={entity.id} /> });
   }
+  if (input.hasLeaguePlayerStatistics) {
+    tabs.push({
+      label: t.playerStatistics,
+      page: <StatisticsTab kind="leaguePlayer" seasonId={seasonId} />,
+    });
+  }
+  if (input.hasLeagueTeamStatistics) {
+    tabs.push({
+      label: t.teamStatistics,
+      page: <StatisticsTab kind="leagueTeam" seasonId={seasonId} />,
+    });
+  }
   return tabs;
 }
+
+const noKnockout: AsyncValue<KnockoutEntity> = AsyncValue.data(emptyKnockout);
+
+/** Watches a provider only while there is one to watch. */
+function useOptionalProvider<T>(watched: ProviderListenable<T> | undefined): T | undefined {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => (watched ? container.listen(watched, onChange) : () => {}),
+    [container, watched],
+  );
+  const read = () => (watched ? container.read(watched) : undefined);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The knockout of the season when it has a bracket; a fixed empty one otherwise. */
+function useSeasonKnockout(seasonId: string, hasBracket: boolean): AsyncValue<KnockoutEntity> {
+  const state = useOptionalProvider(hasBracket ? knockoutNotifierProvider(seasonId) : undefined);
+  return state?.knockout ?? noKnockout;
+}
+
+const hasItems = (v: AsyncValue<readonly unknown[]>) => v.kind === 'data' && v.value.length > 0;
 
 function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
   const t = useAppLocalizations();
@@ -65,11 +169,21 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
   const notifier = useNotifier(provider);
   const navigation = useLeagueNavigation();
   const seasonId = useProvider(provider, pageSeasonId);
-  const leagueMatches = useProvider(provider, (s) => s.leagueMatches);
+  const leagueMatches = useProvider(provider, (st) => st.leagueMatches);
+  const standings = useProvider(standingsNotifierProvider(seasonId), (st) => st.standings);
+  const selectedSeason = useProvider(provider, (st) => st.selectedSeason);
+  const knockout = useSeasonKnockout(seasonId, selectedSeason?.hasBracket === true);
+  const statistics = useProvider(statisticsNotifierProvider);
+  // Once a statistics list has shown data its tab stays, also while another season loads.
+  const [flags, setFlags] = useState({ player: false, team: false });
+  const player = flags.player || hasItems(statistics.leaguePlayerStatistics);
+  const team = flags.team || hasItems(statistics.leagueTeamStatistics);
+  if (player !== flags.player || team !== flags.team) setFlags({ player, team });
   // Once the details have shown, a new season reloads below the header, not in its place.
   const [shown, setShown] = useState(false);
 
-  const loading = leagueMatches.kind === 'loading';
+  const loading =
+    leagueMatches.kind === 'loading' || standings.kind === 'loading' || knockout.kind === 'loading';
   if (loading && !shown) {
     return (
       <Centred>
@@ -90,7 +204,18 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
           ),
         },
       ]
-    : buildLeagueDetailsTabs({ t, tablet, entity, seasonId, leagueMatches });
+    : buildLeagueDetailsTabs({
+        t,
+        tablet,
+        entity,
+        seasonId,
+        standings,
+        leagueMatches,
+        loadedStandings: standings.kind === 'data' ? standings.value : emptyStandings,
+        knockout,
+        hasLeaguePlayerStatistics: player,
+        hasLeagueTeamStatistics: team,
+      });
 
   return (
     <DetailsTabView

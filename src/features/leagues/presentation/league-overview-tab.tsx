@@ -4,6 +4,11 @@ import { AppColors } from '@/design/theme/app-colors';
 import { InfoRow, SectionCard, TitledCard } from '@/design/views/cards';
 import { PercentageBreakdown } from '@/design/views/figures';
 import { useAppLocalizations } from '@/l10n/app-language';
+import { standingsNotifierProvider } from '@/features/standings/presentation/standings-notifier';
+import {
+  StandingsPreviewCard,
+  TopScorersCard,
+} from '@/features/statistics/presentation/overview-statistics-cards';
 import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
 import type { LeagueDetailsEntity } from '../domain/league-details-entities';
 import { cardTotalText, goalsPerMatchText, noFigure } from '../domain/overview-figures';
@@ -24,24 +29,17 @@ export interface OverviewTotals {
   readonly totalMatches: number;
 }
 
-export const noTotals: OverviewTotals = {
-  numberOfTeams: 0,
-  totalHomeWins: 0,
-  totalDraws: 0,
-  totalAwayWins: 0,
-  totalGoals: 0,
-  totalMatches: 0,
-};
-
 const Gap = () => <div style={{ height: hCss(8), flex: 'none' }} />;
 const Closing = () => <div style={{ width: rCss(32), height: rCss(32), flex: 'none' }} />;
 
 function useOverviewFigures(entity: LeagueDetailsEntity) {
   const seasonId = useProvider(leagueDetailsNotifierProvider(entity.id), pageSeasonId);
+  // Watching the season's standings loads them; until then they are the empty standings.
+  useProvider(standingsNotifierProvider(seasonId));
+  const standings = useNotifier(standingsNotifierProvider(seasonId));
   useProvider(statisticsNotifierProvider);
   const statistics = useNotifier(statisticsNotifierProvider);
-  // The season's standings give these figures once they are loaded.
-  const totals: OverviewTotals = noTotals;
+  const totals: OverviewTotals = standings.filteredStandings();
   return {
     seasonId,
     totals,
@@ -172,7 +170,11 @@ export function LeagueOverviewTabletTab({ entity }: { entity: LeagueDetailsEntit
       )}
       <TodayMatchesStrip leagueId={entity.id} />
       <div className={styles.tabletRow}>
-        <div className={styles.tabletMain} />
+        <div className={styles.tabletMain}>
+          <StandingsPreviewCard seasonId={figures.seasonId} />
+          <Gap />
+          <TopScorersCard seasonId={figures.seasonId} />
+        </div>
         <span style={{ width: wCss(8), flex: 'none' }} />
         <div className={styles.tabletSide} style={{ width: wCss(345) }}>
           <LeagueFactsCard

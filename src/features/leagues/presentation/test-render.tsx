@@ -1,6 +1,6 @@
 // Test support: renders a view under StrictMode, the test world's container and a memory router.
-import { render } from '@testing-library/react';
-import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { StrictMode, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import type { DeviceType, ScreenSize } from '@/core/platform/device';
 import { ProviderScope } from '@/core/state';
@@ -32,13 +32,36 @@ function Where({ children }: { children: ReactNode }) {
   );
 }
 
+/** The view under test, which `rerender` replaces without leaving the router. */
+function holder(first: ReactElement) {
+  let current = first;
+  const listeners = new Set<() => void>();
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  };
+  function Current() {
+    return useSyncExternalStore(subscribe, () => current);
+  }
+  const set = (next: ReactElement) => {
+    current = next;
+    listeners.forEach((l) => l());
+  };
+  return { Current, set };
+}
+
 export function renderInWorld(
   ui: ReactElement,
   world: LeaguesTestWorld,
   device: DeviceType = 'mobile',
 ) {
   const info = screenInfoOf(screenSizes[device], device, designSizes[device]);
-  const page = <Where>{ui}</Where>;
+  const shown = holder(ui);
+  const page = (
+    <Where>
+      <shown.Current />
+    </Where>
+  );
   const router = createMemoryRouter(
     [
       { path: '/', element: page },
@@ -55,5 +78,5 @@ export function renderInWorld(
       </ProviderScope>
     </StrictMode>,
   );
-  return { ...view, router };
+  return { ...view, router, rerender: (next: ReactElement) => act(() => shown.set(next)) };
 }

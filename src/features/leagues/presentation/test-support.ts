@@ -14,6 +14,11 @@ import {
   SelectedSportsTypeNotifier,
   selectedSportsTypeNotifierProvider,
 } from '@/features/matches/presentation/selected-sports-type-notifier';
+import type { StandingsEntity } from '@/features/standings/domain/standings-entities';
+import {
+  GetStandingsUseCase,
+  StandingsRepository,
+} from '@/features/standings/domain/standings-repository';
 import type { SeasonStatisticsEntity } from '@/features/statistics/domain/statistics-entities';
 import {
   GetSeasonPlayerStatsUseCase,
@@ -21,6 +26,7 @@ import {
   GetTeamPlayerStatsUseCase,
   StatisticsRepository,
 } from '@/features/statistics/domain/statistics-repository';
+import type { KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
 import type { LeagueCategoryEntity, LeagueDetailsEntity } from '../domain/league-details-entities';
 import {
   GetCompetitionInfoUseCase,
@@ -97,6 +103,20 @@ class FakeLeagueDetailsRepository extends LeagueDetailsRepository {
   getSeasonBestLineup(uuid: string) {
     return this.log.call<PlayerEntity[]>('bestLineup', uuid);
   }
+  getKnockout(seasonId: string) {
+    return this.log.call<KnockoutEntity>('knockout', seasonId);
+  }
+}
+
+class FakeStandingsRepository extends StandingsRepository {
+  readonly stageLabels: string[] = [];
+  constructor(private readonly log: CallLog) {
+    super();
+  }
+  getStandings(seasonId: string, stageLabel: string) {
+    this.stageLabels.push(stageLabel);
+    return this.log.call<StandingsEntity>('standings', seasonId);
+  }
 }
 
 class FakeLeaguesRepository extends LeaguesRepository {
@@ -128,6 +148,8 @@ export interface LeaguesTestWorld {
   readonly registry: ServiceRegistry;
   readonly log: CallLog;
   readonly store: FakePreferencesStore;
+  /** The stage labels the standings were asked with, in order. */
+  readonly stageLabels: readonly string[];
 }
 
 /** A container whose services are fakes over one call log; the language starts as English. */
@@ -143,6 +165,7 @@ export function leaguesTestWorld(
     topLeagues: options.topLeagues ?? [],
   } as unknown as RemoteConfigService);
   const details = new FakeLeagueDetailsRepository(log);
+  registry.registerSingleton(LeagueDetailsRepository, details);
   registry.registerSingleton(GetCompetitionInfoUseCase, new GetCompetitionInfoUseCase(details));
   registry.registerSingleton(GetLeagueFixturesUseCase, new GetLeagueFixturesUseCase(details));
   registry.registerSingleton(GetSeasonBestLineupUseCase, new GetSeasonBestLineupUseCase(details));
@@ -150,6 +173,8 @@ export function leaguesTestWorld(
     GetCompetitionListUseCase,
     new GetCompetitionListUseCase(new FakeLeaguesRepository(log)),
   );
+  const standings = new FakeStandingsRepository(log);
+  registry.registerSingleton(GetStandingsUseCase, new GetStandingsUseCase(standings));
   const statistics = new FakeStatisticsRepository(log);
   registry.registerSingleton(GetSeasonTeamStatsUseCase, new GetSeasonTeamStatsUseCase(statistics));
   registry.registerSingleton(
@@ -176,5 +201,5 @@ export function leaguesTestWorld(
       ),
     ],
   });
-  return { container, registry, log, store };
+  return { container, registry, log, store, stageLabels: standings.stageLabels };
 }
