@@ -62,7 +62,14 @@ test.describe('leagues on a phone', () => {
     await expect(page).toHaveURL(/\/league-details\/comp-01$/);
     const league = leaguePage(page);
     await expect(league.getByRole('heading', { name: 'Aurelian Premier League' })).toBeVisible();
-    await expect(league.getByRole('tab')).toHaveText(['Overview', 'Matches']);
+    await expect(league.getByRole('tab')).toHaveText([
+      'Overview',
+      'Standings',
+      'Teams',
+      'Matches',
+      'Player statistics',
+      'Team Statistics',
+    ]);
     await expect(league.getByRole('button', { name: 'Season' })).toHaveText(/\d{4}\/\d{4}/);
     await expect(league.getByRole('region', { name: 'Information' })).toContainText('Aurelia');
     await expect(league.locator('[data-player-marker]').first()).toBeVisible();
@@ -102,12 +109,13 @@ test.describe('leagues on a phone', () => {
     release();
     await expect(league.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     // Earlier seasons of the sample world keep their tables but no matches.
-    await expect(league.getByRole('tab')).toHaveCount(0);
+    await expect(league.getByRole('tab', { name: 'Standings' })).toBeVisible();
+    await expect(league.getByRole('tab', { name: 'Matches' })).toHaveCount(0);
     await expect(league.getByRole('region', { name: 'Information' })).toBeVisible();
 
     await seasonButton.click();
     await page.getByRole('option', { name: current }).click();
-    await expect(league.getByRole('tab')).toHaveText(['Overview', 'Matches']);
+    await expect(league.getByRole('tab', { name: 'Matches' })).toBeVisible();
   });
 
   test("opens the matches tab at today's group", async ({ page }) => {

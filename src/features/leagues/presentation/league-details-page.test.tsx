@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { defaultFeaturesModel } from '@/core/config/remote-config-models';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { serviceLocator } from '@/core/di/service-locator';
 import type { MatchEntity, PlayerEntity } from '@/core/models';
 import { AppColors } from '@/design/theme/app-colors';
 import { cssColor } from '@/design/theme/color';
@@ -265,6 +268,30 @@ describe('tabs of the league page', () => {
     cleanup();
     await openWith({ knockout: bracket }, true);
     expect(tabs()).toEqual(['Overview', 'Knockout Map', 'Matches']);
+  });
+
+  it('stays on the chosen tab when a late answer adds tabs', async () => {
+    // The match cards read their feature switches from the app's registry.
+    serviceLocator.registerSingleton(RemoteConfigService, {
+      features: defaultFeaturesModel,
+    } as unknown as RemoteConfigService);
+    onTestFinished(() => serviceLocator.reset());
+    const world = leaguesTestWorld();
+    world.log.auto = (name) =>
+      name === 'standings' ? emptyStandings : name === 'fixtures' ? [today('m1')] : undefined;
+    renderInWorld(<LeagueDetailsPage leagueId="L" />, world);
+    await act(settle);
+    await act(() =>
+      world.log
+        .take('competitionInfo')
+        .answer(leagueDetails('L', { seasons: [season('s1', { isCurrent: true })] })),
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'Matches' }));
+    await act(() =>
+      world.log.take('playerStats').answer([{ type: 'goals', name: 'Goals', rank: [] }]),
+    );
+    expect(tabs()).toEqual(['Overview', 'Matches', 'Player statistics']);
+    expect(screen.getByRole('tab', { name: 'Matches' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('keeps a statistics tab once shown, also when another season has none', async () => {

@@ -181,6 +181,8 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
   if (player !== flags.player || team !== flags.team) setFlags({ player, team });
   // Once the details have shown, a new season reloads below the header, not in its place.
   const [shown, setShown] = useState(false);
+  // The tab the user is on stays chosen when a late answer adds or removes another tab.
+  const [currentLabel, setCurrentLabel] = useState<string | undefined>(undefined);
 
   const loading =
     leagueMatches.kind === 'loading' || standings.kind === 'loading' || knockout.kind === 'loading';
@@ -221,6 +223,11 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
     <DetailsTabView
       key={`league_${entity.id}_${tabs.map((tab) => tab.label).join('|')}`}
       tabs={tabs}
+      initialIndex={Math.max(
+        0,
+        tabs.findIndex((tab) => tab.label === currentLabel),
+      )}
+      onTabTap={(i) => setCurrentLabel(tabs[i]?.label)}
       leading={
         <button
           type="button"
