@@ -149,7 +149,7 @@ test.describe('leagues on a phone', () => {
     const teamId = await team.getAttribute('data-team-link');
     await team.click();
     await expect(page).toHaveURL(new RegExp(`/team/${teamId}$`));
-    await expect(page.locator('[data-placeholder-page="TeamDetailsPage"]')).toBeVisible();
+    await expect(page.locator(`[data-team-page="${teamId}"]`)).toBeVisible();
     await page.goBack();
     await expect(leaguePage(page).getByRole('tab', { name: 'Overview' })).toBeVisible();
   });

@@ -152,8 +152,10 @@ test.describe('season statistics', () => {
     const name = (await first.getAttribute('aria-label')) ?? '';
     await first.click();
     await expect(page).toHaveURL(/\/player\/[^/]+$/);
-    await expect(page.locator('[data-placeholder-page="PlayerDetailsPage"]')).toBeVisible();
     expect(name).not.toBe('');
+    await expect(page.locator('[data-player-page]').getByRole('heading', { level: 1 })).toHaveText(
+      name,
+    );
   });
 
   test('shows the team ranking and opens a team', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { featureJoins } from '@/app/feature-joins';
 import { registerServices } from '@/app/register-services';
 import { serviceLocator } from '@/core/di/service-locator';
 import { detectTvDevice, isTvDevice } from '@/core/platform/device';
@@ -52,7 +53,7 @@ function render(element: ReactNode): void {
 
 async function showRoot(shape: AppShape): Promise<void> {
   // The root's own container, separate from the one start-up used for the request token.
-  const container = new ProviderContainer();
+  const container = new ProviderContainer({ overrides: featureJoins() });
   const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
   render(

@@ -1,6 +1,6 @@
+import { dateTimeFromEpochSeconds } from '@/core/models/epoch-time';
 import {
   asJsonObject,
-  dateTimeFromEpochSeconds,
   listOf,
   readInt,
   readIntList,
@@ -8,12 +8,14 @@ import {
   readModelList,
   readText,
   readTextList,
+  type JsonMap,
+} from '@/core/models/json';
+import {
   teamModelFromJson,
   teamModelToEntity,
   teamModelToJson,
-  type JsonMap,
   type TeamModel,
-} from '@/core/models';
+} from '@/core/models/team-models';
 import {
   emptyMatchStats,
   KnockoutGroupType,

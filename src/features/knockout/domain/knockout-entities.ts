@@ -1,4 +1,5 @@
-import type { MatchStatus, TeamEntity } from '@/core/models';
+import type { MatchStatus } from '@/core/models/match-status';
+import type { TeamEntity } from '@/core/models/team-models';
 import { enumText } from '@/core/utils/text-form';
 
 /** Members by their code (the position); a code that names none reads as `none`. */

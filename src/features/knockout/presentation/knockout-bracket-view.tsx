@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import type { TeamEntity } from '@/core/models';
+import type { TeamEntity } from '@/core/models/team-models';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { deepEqual } from '@/core/utils/deep-equal';
 import { hCss, rCss, wCss } from '@/design/scaling/scale';

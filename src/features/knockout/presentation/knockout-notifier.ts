@@ -1,4 +1,5 @@
 import { readService } from '@/core/di/service-providers';
+import { logger } from '@/core/utils/logger';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import { LeagueDetailsRepository } from '@/features/leagues/domain/league-details-repository';
 import type { DropdownItem } from '@/features/standings/domain/dropdown-item';
@@ -137,7 +138,7 @@ export class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
     } catch (error) {
       if (!this.mounted) return;
       this.state = { ...this.state, knockout: AsyncValue.error(error) };
-      console.debug(`Error fetching knockout data: ${String(error)}`);
+      logger.debug(`Error fetching knockout data: ${String(error)}`);
     }
   }
 

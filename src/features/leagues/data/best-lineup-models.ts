@@ -4,13 +4,15 @@ import {
   readModel,
   readModelList,
   readText,
+  type JsonMap,
+} from '@/core/models/json';
+import type { PlayerEntity } from '@/core/models/player-models';
+import {
   teamModelFromJson,
   teamModelToEntity,
   teamModelToJson,
-  type JsonMap,
-  type PlayerEntity,
   type TeamModel,
-} from '@/core/models';
+} from '@/core/models/team-models';
 import type { LeagueBestLineupEntity } from '../domain/league-details-entities';
 
 /** One player of a best lineup; the player itself comes in the shape of a team. */

@@ -1,16 +1,18 @@
 import {
   asJsonArray,
   asJsonObject,
-  competitionModelFromJson,
-  competitionModelToJson,
-  competitionModelToLeagueEntity,
   JsonReadError,
   readModelList,
   within,
-  type CompetitionModel,
   type JsonMap,
   type JsonObject,
-} from '@/core/models';
+} from '@/core/models/json';
+import {
+  competitionModelFromJson,
+  competitionModelToJson,
+  competitionModelToLeagueEntity,
+  type CompetitionModel,
+} from '@/core/models/team-models';
 import type { LeagueCategoryEntity } from '../domain/league-details-entities';
 
 /** One category of "competitionlist"; its leagues travel under the key "competition". */

@@ -1,29 +1,35 @@
 import {
   asJsonObject,
-  countryModelFromJson,
-  countryModelToEntity,
-  countryModelToJson,
-  matchModelFromJson,
-  matchModelToEntity,
-  matchModelToJson,
   readInt,
   readModel,
   readModelList,
   readOptionalInt,
   readOptionalText,
   readText,
+  type JsonMap,
+} from '@/core/models/json';
+import {
+  matchModelFromJson,
+  matchModelToEntity,
+  matchModelToJson,
+  type MatchModel,
+} from '@/core/models/match-model';
+import {
   seasonModelFromJson,
   seasonModelToEntity,
   seasonModelToJson,
+  type SeasonModel,
+} from '@/core/models/season-models';
+import {
+  countryModelFromJson,
+  countryModelToEntity,
+  countryModelToJson,
   teamModelFromJson,
   teamModelToEntity,
   teamModelToJson,
   type CountryModel,
-  type JsonMap,
-  type MatchModel,
-  type SeasonModel,
   type TeamModel,
-} from '@/core/models';
+} from '@/core/models/team-models';
 import type {
   DivisionsEntity,
   LeagueDetailsEntity,

@@ -1,4 +1,5 @@
-import { listOf, matchModelFromJson, type MatchModel } from '@/core/models';
+import { listOf } from '@/core/models/json';
+import { matchModelFromJson, type MatchModel } from '@/core/models/match-model';
 import type { SportsApiService } from '@/core/network/api-services';
 import {
   knockoutModelFromJson,

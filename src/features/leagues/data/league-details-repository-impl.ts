@@ -1,4 +1,5 @@
-import { matchModelToEntity, type MatchEntity, type PlayerEntity } from '@/core/models';
+import { matchModelToEntity, type MatchEntity } from '@/core/models/match-model';
+import type { PlayerEntity } from '@/core/models/player-models';
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
 import { knockoutModelToEntity } from '@/features/knockout/data/knockout-models';

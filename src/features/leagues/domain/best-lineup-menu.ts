@@ -1,4 +1,4 @@
-import type { SeasonBestLineupEntity } from '@/core/models';
+import type { SeasonBestLineupEntity } from '@/core/models/season-models';
 
 export interface BestLineupMenuEntry {
   readonly uuid: string;

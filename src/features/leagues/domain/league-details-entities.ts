@@ -1,11 +1,7 @@
-import type {
-  CountryEntity,
-  LeagueEntity,
-  MatchEntity,
-  PlayerEntity,
-  SeasonEntity,
-  TeamEntity,
-} from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { PlayerEntity } from '@/core/models/player-models';
+import type { SeasonEntity } from '@/core/models/season-models';
+import type { CountryEntity, LeagueEntity, TeamEntity } from '@/core/models/team-models';
 
 export interface HostEntity {
   /** The host country's name; "" when the competition names none. */

@@ -1,4 +1,5 @@
-import type { MatchEntity, PlayerEntity } from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { PlayerEntity } from '@/core/models/player-models';
 import type { Result } from '@/core/network/result';
 import type { KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
 import type { LeagueDetailsEntity } from './league-details-entities';

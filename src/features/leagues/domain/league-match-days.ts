@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import type { MatchEntity } from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
 import {
   groupMatchesByDay,
   sortDayGroupKeys,

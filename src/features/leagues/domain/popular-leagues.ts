@@ -1,4 +1,4 @@
-import type { LeagueEntity } from '@/core/models';
+import type { LeagueEntity } from '@/core/models/team-models';
 import type { LeagueCategoryEntity } from './league-details-entities';
 
 /**

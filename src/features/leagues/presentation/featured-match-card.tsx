@@ -1,4 +1,4 @@
-import type { MatchEntity } from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
 import { formatDateTime } from '@/core/utils/date-utils';
 import { assetUrl } from '@/design/assets';
 import { hCss, rCss, wCss } from '@/design/scaling/scale';

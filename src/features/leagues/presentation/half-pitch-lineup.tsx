@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import type { PlayerEntity } from '@/core/models';
+import type { PlayerEntity } from '@/core/models/player-models';
 import { assetUrl } from '@/design/assets';
 import { hCss, rCss, wCss } from '@/design/scaling/scale';
 import { useScreen } from '@/design/scaling/screen';

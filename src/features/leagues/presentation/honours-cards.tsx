@@ -1,5 +1,5 @@
 import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
-import type { TeamEntity } from '@/core/models';
+import type { TeamEntity } from '@/core/models/team-models';
 import { Placeholders } from '@/design/assets';
 import { hCss, rCss, wCss } from '@/design/scaling/scale';
 import { AppNetworkImage } from '@/design/views/app-network-image';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { PlayerEntity } from '@/core/models';
-import { match } from '@/features/matches/domain/test-fixtures';
+import type { PlayerEntity } from '@/core/models/player-models';
+import { match } from '@/features/matches/testing/test-fixtures';
 import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
-import { leagueDetails, season } from '../domain/test-fixtures';
+import { leagueDetails, season } from '../testing/test-fixtures';
 import { leagueDetailsNotifierProvider, pageSeasonId } from './league-details-notifier';
-import { leaguesTestWorld, settle } from './test-support';
+import { leaguesTestWorld, settle } from '../testing/test-support';
 
 const player = (id: string): PlayerEntity =>
   ({ id, name: id, rating: '7.0', x: 0, y: 0 }) as PlayerEntity;

@@ -1,10 +1,7 @@
 import { readService } from '@/core/di/service-providers';
-import type {
-  MatchEntity,
-  PlayerEntity,
-  SeasonBestLineupEntity,
-  SeasonEntity,
-} from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { PlayerEntity } from '@/core/models/player-models';
+import type { SeasonBestLineupEntity, SeasonEntity } from '@/core/models/season-models';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import {
   groupMatchesByDay,

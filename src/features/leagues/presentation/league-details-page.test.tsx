@@ -1,20 +1,18 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { defaultFeaturesModel } from '@/core/config/remote-config-models';
-import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator } from '@/core/di/service-locator';
-import type { MatchEntity, PlayerEntity } from '@/core/models';
+import { describe, expect, it } from 'vitest';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { PlayerEntity } from '@/core/models/player-models';
 import { AppColors } from '@/design/theme/app-colors';
 import { cssColor } from '@/design/theme/color';
-import { match, team } from '@/features/matches/domain/test-fixtures';
+import { match, team } from '@/features/matches/testing/test-fixtures';
 import { emptyKnockoutRound } from '@/features/knockout/domain/knockout-entities';
 import { emptyStandings } from '@/features/standings/domain/standings-entities';
-import { stageOf, standingsOf, tableOf, teamRow } from '@/features/standings/domain/test-fixtures';
-import { leagueDetails, season } from '../domain/test-fixtures';
+import { stageOf, standingsOf, tableOf, teamRow } from '@/features/standings/testing/test-fixtures';
+import { leagueDetails, season } from '../testing/test-fixtures';
 import { featuredMatchTexts } from './featured-match-card';
 import { LeagueDetailsPage } from './league-details-page';
-import { renderInWorld } from './test-render';
-import { leaguesTestWorld, settle } from './test-support';
+import { renderInWorld } from '../testing/test-render';
+import { leaguesTestWorld, settle } from '../testing/test-support';
 
 const seasons = [
   season('s1', { isCurrent: true, name: '2025/26', bestLineups: [{ uuid: 'r1', name: '' }] }),
@@ -271,11 +269,6 @@ describe('tabs of the league page', () => {
   });
 
   it('stays on the chosen tab when a late answer adds tabs', async () => {
-    // The match cards read their feature switches from the app's registry.
-    serviceLocator.registerSingleton(RemoteConfigService, {
-      features: defaultFeaturesModel,
-    } as unknown as RemoteConfigService);
-    onTestFinished(() => serviceLocator.reset());
     const world = leaguesTestWorld();
     world.log.auto = (name) =>
       name === 'standings' ? emptyStandings : name === 'fixtures' ? [today('m1')] : undefined;

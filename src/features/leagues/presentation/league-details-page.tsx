@@ -1,5 +1,5 @@
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { MatchEntity } from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
 import {
   AsyncValue,
   useContainer,

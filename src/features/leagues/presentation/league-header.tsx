@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Locale } from 'date-fns';
-import type { SeasonEntity } from '@/core/models';
+import type { SeasonEntity } from '@/core/models/season-models';
 import { useContainer, useProvider } from '@/core/state';
 import { formatDateTime } from '@/core/utils/date-utils';
 import { deepEqual } from '@/core/utils/deep-equal';

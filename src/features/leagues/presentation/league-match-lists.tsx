@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { MatchEntity } from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { isSameDay } from '@/core/utils/date-utils';
 import { h, hCss, wCss } from '@/design/scaling/scale';

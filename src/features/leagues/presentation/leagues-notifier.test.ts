@@ -2,14 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { languageNotifierProvider } from '@/l10n/language-notifier';
-import { match } from '@/features/matches/domain/test-fixtures';
+import { match } from '@/features/matches/testing/test-fixtures';
 import { selectedSportsTypeNotifierProvider } from '@/features/matches/presentation/selected-sports-type-notifier';
 import { popularLeaguesFromIds } from '../domain/popular-leagues';
 import { buildLeagueMatchDays } from '../domain/league-match-days';
-import { category } from '../domain/test-fixtures';
+import { category } from '../testing/test-fixtures';
 import { leaguesNotifierProvider } from './leagues-notifier';
 import { popularLeaguesHomeSectionProvider } from './popular-leagues-home-section';
-import { leaguesTestWorld, settle } from './test-support';
+import { leaguesTestWorld, settle } from '../testing/test-support';
 
 describe('popular leagues from the configured ids', () => {
   const categories = [category('c1', ['a', 'b']), category('c2', ['b', 'c'])];

@@ -1,8 +1,8 @@
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { readService } from '@/core/di/service-providers';
-import type { LeagueEntity } from '@/core/models';
+import type { LeagueEntity } from '@/core/models/team-models';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
-import { languageNotifierProvider } from '@/l10n/language-notifier';
+import { listLanguageProviders } from '@/l10n/language-notifier';
 import { selectedSportsTypeNotifierProvider } from '@/features/matches/presentation/selected-sports-type-notifier';
 import type { LeagueCategoryEntity } from '../domain/league-details-entities';
 import { GetLeagueFixturesUseCase } from '../domain/league-details-repository';
@@ -28,8 +28,10 @@ export class LeaguesNotifier extends Notifier<LeaguesState> {
   private matchesSeq = 0;
 
   build(): LeaguesState {
-    this.ref.watch(languageNotifierProvider);
-    // After the sport's own listeners have run, so the request carries the new sport.
+    this.ref.watch(listLanguageProviders.leagues);
+    // Another sport loads the list again in place, keeping the popular leagues and the league
+    // matches until the new list is there; after the sport's own listeners, so the request
+    // carries the new sport.
     this.ref.listen(selectedSportsTypeNotifierProvider, () =>
       queueMicrotask(() => void this.fetchLeagues()),
     );

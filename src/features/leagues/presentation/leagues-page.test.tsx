@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { category } from '../domain/test-fixtures';
+import { category } from '../testing/test-fixtures';
 import { LeagueListTile } from './league-list-tile';
 import { LeaguesPage } from './leagues-page';
 import { leaguesNotifierProvider } from './leagues-notifier';
-import { renderInWorld } from './test-render';
-import { leaguesTestWorld, settle } from './test-support';
+import { renderInWorld } from '../testing/test-render';
+import { leaguesTestWorld, settle } from '../testing/test-support';
 
 describe('LeagueListTile', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { useState, type KeyboardEvent } from 'react';
-import type { LeagueEntity } from '@/core/models';
+import type { LeagueEntity } from '@/core/models/team-models';
 import { useContainer, useProvider } from '@/core/state';
 import { AppIcons, Placeholders } from '@/design/assets';
 import { hCss, rCss, wCss } from '@/design/scaling/scale';

@@ -1,4 +1,4 @@
-import type { LeagueEntity } from '@/core/models';
+import type { LeagueEntity } from '@/core/models/team-models';
 import { provider } from '@/core/state';
 import type { HomeSectionState } from '@/features/home/presentation/home-sources';
 import { TabletLeagueCard } from '@/features/home/presentation/tablet-league-card';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LeagueEntity } from '@/core/models';
+import type { LeagueEntity } from '@/core/models/team-models';
 import { ProviderScope } from '@/core/state';
-import { league } from '@/features/matches/domain/test-fixtures';
+import { league } from '@/features/matches/testing/test-fixtures';
 import { leaguesNotifierProvider } from './leagues-notifier';
-import { leaguesTestWorld } from './test-support';
+import { leaguesTestWorld } from '../testing/test-support';
 import { useTvLeagueMatchesLoading } from './tv-league-matches-loading';
 
 let shown: ReturnType<typeof useTvLeagueMatchesLoading> | undefined;

@@ -1,6 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import type { LeagueEntity, MatchEntity } from '@/core/models';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { LeagueEntity } from '@/core/models/team-models';
 import { useContainer } from '@/core/state';
 import { leaguesNotifierProvider } from './leagues-notifier';
 

@@ -1,20 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
-import { serviceLocator } from '@/core/di/service-locator';
+import { ServiceRegistry } from '@/core/di/service-locator';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { DetailedOddsEntity, EuroOddsData } from '@/core/models/odds-models';
 import type { StreamerEntity } from '@/core/models/video-models';
-import { renderOn } from '@/design/test/render';
-import { match, team } from '../domain/test-fixtures';
+import { renderOn } from '@/design/testing/render';
+import { match, team } from '../testing/test-fixtures';
 import { MatchCard, MatchOddsCard } from './match-card';
 
-afterEach(() => serviceLocator.reset());
+let services: ServiceRegistry;
+beforeEach(() => {
+  services = new ServiceRegistry();
+});
 
 function withFeatures(features: Partial<FeaturesModel>) {
-  serviceLocator.registerSingleton(RemoteConfigService, {
+  services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...features },
   } as unknown as RemoteConfigService);
 }
@@ -28,7 +31,7 @@ function show(card: React.ReactElement, device: 'mobile' | 'tablet' = 'mobile') 
     ],
     { initialEntries: ['/'] },
   );
-  renderOn(<RouterProvider router={router} />, device);
+  renderOn(<RouterProvider router={router} />, device, undefined, { services });
   return router;
 }
 

@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator } from '@/core/di/service-locator';
+import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { MatchStatus } from '@/core/models/match-status';
 import type { StreamerEntity } from '@/core/models/video-models';
@@ -28,8 +28,8 @@ import { useOpenMatch } from './match-navigation';
 import styles from './match-card.module.css';
 
 /** Streamer parts show only while both "streamers" and "video" are on; read at every build. */
-function streamerSwitchOn(): boolean {
-  const { features } = serviceLocator.get(RemoteConfigService);
+function useStreamerSwitch(): boolean {
+  const { features } = useService(RemoteConfigService);
   return features.streamers && features.video;
 }
 
@@ -202,6 +202,7 @@ export const MatchCard = memo(function MatchCard({
   const locale = useDateFnsLocale();
   const tap = useCardTap(match, onTap);
   const when = formatDateTime(match.dateTime, 'fullDayFullDateTwelveHourTime', locale);
+  const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   return (
     <div className={styles.card} {...tap} aria-label={matchTitle(match)} data-match-card={match.id}>
@@ -226,9 +227,7 @@ export const MatchCard = memo(function MatchCard({
         </div>
         {match.status === 'upcoming' && match.odds && <MatchCardOddsLine match={match} />}
       </div>
-      {streamerSwitchOn() && streamers.length > 0 && (
-        <MatchCardStreamersRow streamers={streamers} />
-      )}
+      {streamerSwitch && streamers.length > 0 && <MatchCardStreamersRow streamers={streamers} />}
     </div>
   );
 });
@@ -271,6 +270,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
   const t = useAppLocalizations();
   const tap = useCardTap(match, onTap);
   const live = match.status === 'live' || match.status === 'completed';
+  const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   const leaguePlaceholder = <AppSvgIcon assetPath={Placeholders.league} size={20} />;
   return (
@@ -341,7 +341,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
         </div>
         <div className={styles.wideDivider} />
         <div className={styles.bottomRow}>
-          {streamerSwitchOn() && (
+          {streamerSwitch && (
             <div className={styles.commentators}>
               <span className={styles.commentatorsTitle}>{t.commentators}</span>
               <span className={styles.commentatorsLine}>

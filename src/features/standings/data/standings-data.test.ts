@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
-import { FakeHttp, scrambledBody } from '@/core/network/http-fake';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { EndpointBases } from '@/core/network/endpoint-bases';
+import { FakeHttp, scrambledBody } from '@/core/testing/http-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { GetStandingsUseCase } from '../domain/standings-repository';
 import { registerStandingsServices } from '../register-standings-services';
 import { groupLetter, standingsModelToEntity, standingsTablePrefix } from './standings-mapping';
@@ -16,8 +16,6 @@ let data: unknown;
 let locator: ServiceRegistry;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  endpointBases.sports = 'https://sports.test/';
   http = new FakeHttp(() => ({ status: 200, body: scrambledBody({ code: 200, data }) }));
   locator = new ServiceRegistry();
   await registerCoreStorageServices(locator, {
@@ -26,8 +24,8 @@ beforeEach(async () => {
   });
   registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
   registerStandingsServices(locator);
+  locator.get(EndpointBases).sports = 'https://sports.test/';
 });
-afterEach(() => resetEndpointBases());
 
 const load = (answer: unknown) => {
   data = answer;

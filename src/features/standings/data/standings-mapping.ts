@@ -1,4 +1,5 @@
-import { competitionModelToLeagueEntity, dateTimeFromEpochSeconds } from '@/core/models';
+import { dateTimeFromEpochSeconds } from '@/core/models/epoch-time';
+import { competitionModelToLeagueEntity } from '@/core/models/team-models';
 import { MatchRoundType } from '@/features/knockout/domain/knockout-entities';
 import type {
   PromotionEntity,

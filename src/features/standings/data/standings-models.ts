@@ -1,14 +1,16 @@
 import {
   asJsonObject,
-  competitionModelFromJson,
-  competitionModelToJson,
   readInt,
   readModel,
   readModelList,
   readText,
-  type CompetitionModel,
   type JsonMap,
-} from '@/core/models';
+} from '@/core/models/json';
+import {
+  competitionModelFromJson,
+  competitionModelToJson,
+  type CompetitionModel,
+} from '@/core/models/team-models';
 
 export interface PromotionModel {
   readonly id: string;

@@ -1,4 +1,4 @@
-import type { LeagueEntity } from '@/core/models';
+import type { LeagueEntity } from '@/core/models/team-models';
 import { enumText } from '@/core/utils/text-form';
 import type { MatchRoundType } from '@/features/knockout/domain/knockout-entities';
 

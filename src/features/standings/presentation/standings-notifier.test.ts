@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { languageNotifierProvider } from '@/l10n/language-notifier';
 import { appLanguageProvider, preloadAppLanguage } from '@/l10n/app-language';
-import { leaguesTestWorld, settle } from '@/features/leagues/presentation/test-support';
+import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
 import { emptyStage, type StandingsEntity } from '../domain/standings-entities';
-import { stageOf, standingsOf, tableOf, teamRow } from '../domain/test-fixtures';
+import { stageOf, standingsOf, tableOf, teamRow } from '../testing/test-fixtures';
 import { standingsNotifierProvider } from './standings-notifier';
 
 async function loaded(entity: StandingsEntity) {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fallbackHexColor } from '@/design/scaling/color-from-hex';
 import { cssColor } from '@/design/theme/color';
-import { renderInWorld } from '@/features/leagues/presentation/test-render';
-import { leaguesTestWorld, settle } from '@/features/leagues/presentation/test-support';
+import { renderInWorld } from '@/features/leagues/testing/test-render';
+import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
 import type { PromotionEntity, StandingsEntity } from '../domain/standings-entities';
-import { stageOf, standingsOf, tableOf, teamRow } from '../domain/test-fixtures';
+import { stageOf, standingsOf, tableOf, teamRow } from '../testing/test-fixtures';
 import { StandingsFilterBar, StandingsStageDropdown } from './standings-filter-bar';
 import {
   legendPromotions,

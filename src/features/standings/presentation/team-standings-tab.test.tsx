@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInWorld } from '@/features/leagues/presentation/test-render';
-import { leaguesTestWorld, settle } from '@/features/leagues/presentation/test-support';
-import { stageOf, standingsOf, tableOf, teamRow } from '../domain/test-fixtures';
+import { renderInWorld } from '@/features/leagues/testing/test-render';
+import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
+import { stageOf, standingsOf, tableOf, teamRow } from '../testing/test-fixtures';
 import { standingsNotifierProvider } from './standings-notifier';
 import { TeamStandingsTab } from './team-standings-tab';
 

@@ -1,18 +1,16 @@
+import { asJsonObject, readModel, readModelList, readText, type JsonMap } from '@/core/models/json';
 import {
-  asJsonObject,
   playerModelFromJson,
   playerModelToEntity,
   playerModelToJson,
-  readModel,
-  readModelList,
-  readText,
+  type PlayerModel,
+} from '@/core/models/player-models';
+import {
   teamModelFromJson,
   teamModelToEntity,
   teamModelToJson,
-  type JsonMap,
-  type PlayerModel,
   type TeamModel,
-} from '@/core/models';
+} from '@/core/models/team-models';
 import type { SeasonStatisticsEntity, StatisticsRankEntity } from '../domain/statistics-entities';
 
 /** One entry of a ranking; the country has the shape of a team. */

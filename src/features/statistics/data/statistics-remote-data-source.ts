@@ -1,4 +1,4 @@
-import { listOf } from '@/core/models';
+import { listOf } from '@/core/models/json';
 import type { SportsApiService } from '@/core/network/api-services';
 import { seasonStatisticsModelFromJson, type SeasonStatisticsModel } from './statistics-models';
 

@@ -1,4 +1,5 @@
-import type { PlayerEntity, TeamEntity } from '@/core/models';
+import type { PlayerEntity } from '@/core/models/player-models';
+import type { TeamEntity } from '@/core/models/team-models';
 
 export interface StatisticsRankEntity {
   readonly player: PlayerEntity;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
-import type { PlayerEntity, TeamEntity } from '@/core/models';
+import type { PlayerEntity } from '@/core/models/player-models';
+import type { TeamEntity } from '@/core/models/team-models';
 import { useNotifier, useProvider } from '@/core/state';
 import { deepEqual } from '@/core/utils/deep-equal';
 import { h, hCss, rCss, wCss } from '@/design/scaling/scale';

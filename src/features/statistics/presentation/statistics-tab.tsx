@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import type { PlayerEntity, TeamEntity } from '@/core/models';
+import type { PlayerEntity } from '@/core/models/player-models';
+import type { TeamEntity } from '@/core/models/team-models';
 import { failureToString, isFailure } from '@/core/network/failure';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';

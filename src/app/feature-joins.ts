@@ -1,0 +1,17 @@
+import type { Override } from '@/core/state';
+
+/**
+ * Where the features meet. A feature that offers a slot to later features (the home sections,
+ * the featured player, the league favourites, the home video controls) offers it as a
+ * provider with an empty default; the later feature fills it by an override listed here, one
+ * line per join, for example
+ *
+ *   fillHomeSection('news', newsHomeSection),
+ *   override(featuredPlayerProvider, provider(() => FeaturedVideoPlayer)),
+ *
+ * The root container of either shape is built with these overrides, so no feature reaches
+ * another through a module-level slot.
+ */
+export function featureJoins(): Override[] {
+  return [];
+}
