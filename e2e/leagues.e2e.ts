@@ -185,3 +185,61 @@ test.describe('leagues on a tablet', () => {
     await expect(popular(page)).toBeVisible();
   });
 });
+
+test.describe('hot competitions on the home page', () => {
+  const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
+  const hot = (page: Page) => homeTab(page).locator('[data-home-section="leagues"]');
+
+  test('shows the first six popular leagues on a phone; a tap opens the league and Back returns', async ({
+    page,
+    backend,
+  }) => {
+    await withTopLeagues(page, backend.remoteConfigUrl, manyTopLeagues);
+    // The same leagues, in the same order, as the first six of the leagues tab.
+    await openLeaguesTab(page);
+    await popular(page).getByRole('button', { name: 'Show All Popular (10)' }).click();
+    const popularNames = (await popular(page).getByRole('link').allTextContents()).slice(0, 6);
+    await mainBar(page).getByRole('button', { name: 'Home' }).click();
+
+    await expect(hot(page).getByRole('heading', { name: 'Hot competitions' })).toBeVisible();
+    const tiles = hot(page).getByRole('link');
+    await expect(tiles).toHaveText(popularNames);
+    // Favourites are not there yet: every star is empty.
+    await expect(hot(page).locator('[data-asset$="star_regular.svg"]')).toHaveCount(6);
+    await expect(hot(page).locator('[data-asset$="star_filled.svg"]')).toHaveCount(0);
+
+    const name = popularNames[1]!;
+    await tiles.nth(1).click();
+    await expect(page).toHaveURL(/\/league-details\/comp-0\d$/);
+    await expect(leaguePage(page).getByRole('heading', { name })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(hot(page).getByRole('link', { name })).toBeVisible();
+
+    await hot(page).getByRole('button', { name: 'View All Competitions' }).click();
+    await expect(mainBar(page).getByRole('button', { name: 'Leagues' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test.describe('on a tablet', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('shows league cards; a tap opens the league and Back returns', async ({ page }) => {
+      await page.goto('/');
+      await expect(homeTab(page).locator('[data-home-page="wide"]')).toBeVisible();
+      // Each card carries an empty star: favourites are not there yet.
+      const cards = hot(page).locator('button:has([data-asset$="star_regular.svg"])');
+      await expect(cards.first()).toBeVisible();
+      expect(await cards.count()).toBeLessThanOrEqual(6);
+      const name = (await cards.first().textContent()) ?? '';
+      expect(name).not.toBe('');
+      await cards.first().click();
+      await expect(page).toHaveURL(/\/league-details\/[^/]+$/);
+      await expect(leaguePage(page).getByRole('heading', { name })).toBeVisible();
+      await page.goBack();
+      await expect(hot(page).getByRole('button', { name })).toBeVisible();
+    });
+  });
+});

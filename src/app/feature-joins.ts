@@ -1,4 +1,6 @@
 import type { Override } from '@/core/state';
+import { fillHomeSection } from '@/features/home/presentation/home-sources';
+import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
 
 /**
  * Where the features meet. A feature that offers a slot to later features (the home sections,
@@ -13,5 +15,5 @@ import type { Override } from '@/core/state';
  * another through a module-level slot.
  */
 export function featureJoins(): Override[] {
-  return [];
+  return [fillHomeSection('leagues', popularLeaguesHomeSection)];
 }

@@ -1,6 +1,9 @@
 import type { LeagueEntity } from '@/core/models/team-models';
 import { provider } from '@/core/state';
-import type { HomeSectionState } from '@/features/home/presentation/home-sources';
+import type {
+  HomeSectionSource,
+  HomeSectionState,
+} from '@/features/home/presentation/home-sources';
 import { TabletLeagueCard } from '@/features/home/presentation/tablet-league-card';
 import { popularLeaguesPreview } from '../domain/popular-leagues';
 import { LeagueListTile, LeagueRowLogo } from './league-list-tile';
@@ -45,3 +48,11 @@ export function PopularLeagueHomeCard({ league }: { league: LeagueEntity }) {
     />
   );
 }
+
+/** The home pages' "Hot competitions" section, for the home section slot. */
+export const popularLeaguesHomeSection: HomeSectionSource<LeagueEntity> = {
+  state: popularLeaguesHomeSectionProvider,
+  // A league listed twice in the configuration shows twice, so the place is the key.
+  phoneItem: (league, i) => <PopularLeagueHomeTile key={i} league={league} />,
+  wideItem: (league) => <PopularLeagueHomeCard league={league} />,
+};
