@@ -88,6 +88,48 @@ test.describe('standings', () => {
     await expect(league.getByRole('tab', { name: 'Standings' })).toBeVisible();
   });
 
+  test('a row opens the team page with its standings and player statistics; Back returns', async ({
+    page,
+  }) => {
+    await openLeagueTab(page, 'Aurelian Premier League', 'Standings');
+    const league = leaguePage(page);
+    const row = league.locator('[data-team-row]').nth(2);
+    const teamId = (await row.getAttribute('data-team-row'))!;
+    await row.click();
+    await expect(page).toHaveURL(new RegExp(`/team/${teamId}$`));
+    const teamPage = page.locator(`[data-team-page="${teamId}"]`);
+    const tab = (name: string) => teamPage.getByRole('tab', { name, exact: true });
+
+    await tab('Standings').click();
+    const header = teamPage.locator('[data-standings-header]');
+    await expect(header.getByRole('button', { name: 'Standings' })).toContainText(
+      'Aurelian Premier League',
+    );
+    await expect(header.getByRole('tab', { name: 'Overall' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // The team's own row stands out from the others.
+    const own = teamPage.locator(`[data-standings-row="${teamId}"]`);
+    await expect(own).toBeVisible();
+    await expect(own).toHaveCSS('background-color', 'rgba(214, 0, 15, 0.3)');
+    const other = teamPage.locator(`[data-standings-row]:not([data-standings-row="${teamId}"])`);
+    await expect(other.first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await header.getByRole('tab', { name: 'Away' }).click();
+    await expect(teamPage.locator('[data-view-key$="_StandingsType.away"]').first()).toBeVisible();
+    await expect(own).toBeVisible();
+
+    await tab('Player statistics').click();
+    const stats = teamPage.locator('[data-statistics-tab="teamPlayer"]');
+    await expect(stats).toHaveAttribute('data-view-key', 'tab_player_stats');
+    await expect(stats.locator('[data-rank="1"]')).toBeVisible();
+    await expect(stats.locator('button[aria-pressed="true"]')).toHaveCount(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/league-details\/[^/]+$/);
+    await expect(league.getByRole('tab', { name: 'Standings' })).toBeVisible();
+  });
+
   test('lists the teams of a league and opens one', async ({ page }) => {
     await openLeagueTab(page, 'Aurelian Premier League', 'Teams');
     const tile = leaguePage(page).locator('[data-team-tile]').first();

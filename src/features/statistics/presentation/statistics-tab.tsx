@@ -192,6 +192,8 @@ export interface StatisticsTabProps {
   readonly teamId?: string;
   /** The view key a host page gives the tab. */
   readonly viewKey?: string;
+  /** The height of a bar the host page pins between its tabs and this tab. */
+  readonly pinnedHeaderHeight?: number;
 }
 
 /**
@@ -199,7 +201,13 @@ export interface StatisticsTabProps {
  * loads its list when first shown, for another season or kind, and again when the shared
  * statistics state has been reset by another page.
  */
-export function StatisticsTab({ kind, seasonId, teamId, viewKey }: StatisticsTabProps) {
+export function StatisticsTab({
+  kind,
+  seasonId,
+  teamId,
+  viewKey,
+  pinnedHeaderHeight = 0,
+}: StatisticsTabProps) {
   const t = useAppLocalizations();
   const container = useContainer();
   const navigation = useLeagueNavigation();
@@ -252,7 +260,10 @@ export function StatisticsTab({ kind, seasonId, teamId, viewKey }: StatisticsTab
   const shown = categories.find((c) => c.name === selectedName) ?? categories[0]!;
   return (
     <div className={styles.tab} data-view-key={viewKey} data-statistics-tab={kind}>
-      <div className={styles.bar} style={{ top: pinnedBarsHeight(), height: hCss(50) }}>
+      <div
+        className={styles.bar}
+        style={{ top: pinnedBarsHeight() + pinnedHeaderHeight, height: hCss(50) }}
+      >
         <ChipSelector<string>
           options={names}
           selectedValue={selectedName}
