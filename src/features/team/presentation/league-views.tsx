@@ -9,6 +9,7 @@ import {
 import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
 import { StatisticsTab } from '@/features/statistics/presentation/statistics-tab';
 import type { StandingEntity } from '../domain/team-entities';
+import styles from './league-views.module.css';
 
 /**
  * What the team page takes from the leagues feature's standings and season statistics: the
@@ -39,13 +40,15 @@ export interface TeamLeagueViews {
 /** The team's player statistics under the team page's pinned pickers strip. */
 function TeamPlayerStatistics({ ownerId, seasonId }: { ownerId: string; seasonId: string }) {
   return (
-    <StatisticsTab
-      kind="teamPlayer"
-      teamId={ownerId}
-      seasonId={seasonId}
-      viewKey="tab_player_stats"
-      pinnedHeaderHeight={56}
-    />
+    <div className={styles.column}>
+      <StatisticsTab
+        kind="teamPlayer"
+        teamId={ownerId}
+        seasonId={seasonId}
+        viewKey="tab_player_stats"
+        pinnedHeaderHeight={56}
+      />
+    </div>
   );
 }
 
@@ -57,11 +60,13 @@ function TeamStandingsTables({
   highlightedTeamIds: readonly string[];
 }) {
   return (
-    <StandingsTablesView
-      seasonId={seasonId}
-      highlightTeamId={highlightedTeamIds[0]}
-      secondHighlightTeamId={highlightedTeamIds[1]}
-    />
+    <div className={styles.column}>
+      <StandingsTablesView
+        seasonId={seasonId}
+        highlightTeamId={highlightedTeamIds[0]}
+        secondHighlightTeamId={highlightedTeamIds[1]}
+      />
+    </div>
   );
 }
 
