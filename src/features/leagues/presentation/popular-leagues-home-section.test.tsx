@@ -11,17 +11,18 @@ describe('the hot competitions items of the home page', () => {
   it.each([
     ['phone tile', 'link', popularLeaguesHomeSection.phoneItem],
     ['wide card', 'button', popularLeaguesHomeSection.wideItem],
-  ] as const)('the %s opens the league with its id encoded', (_, role, item) => {
+  ] as const)('the %s opens the league with its id encoded', async (_, role, item) => {
     renderInWorld(<>{item(league, 0)}</>, leaguesTestWorld());
-    fireEvent.click(screen.getByRole(role, { name: /Aurelian League/ }));
+    fireEvent.click(await screen.findByRole(role, { name: /Aurelian League/ }));
     expect(screen.getByTestId('location').textContent).toBe('/league-details/l%201%2Fx');
   });
 
   it.each([
     ['phone tile', popularLeaguesHomeSection.phoneItem],
     ['wide card', popularLeaguesHomeSection.wideItem],
-  ] as const)('the %s shows an empty star and no favourite action', (_, item) => {
+  ] as const)('the %s shows an empty star and no favourite action', async (_, item) => {
     renderInWorld(<>{item(league, 0)}</>, leaguesTestWorld());
+    await screen.findByText('Aurelian League');
     expect(document.querySelector('[data-asset$="star_regular.svg"]')).not.toBeNull();
     expect(document.querySelector('[data-asset$="star_filled.svg"]')).toBeNull();
     expect(screen.queryByRole('button', { pressed: false })).toBeNull();

@@ -1,18 +1,24 @@
+import { lazy, Suspense } from 'react';
 import type { LeagueEntity } from '@/core/models/team-models';
 import { provider } from '@/core/state';
 import type {
   HomeSectionSource,
   HomeSectionState,
 } from '@/features/home/presentation/home-sources';
-import { TabletLeagueCard } from '@/features/home/presentation/tablet-league-card';
 import { popularLeaguesPreview } from '../domain/popular-leagues';
-import { LeagueListTile, LeagueRowLogo } from './league-list-tile';
-import { useLeagueNavigation } from './league-navigation';
 import { leaguesNotifierProvider } from './leagues-notifier';
+
+// The item views come with the router, which the first page does not load: the app's feature
+// joins name this section at start-up, so only the state is loaded with them.
+const loadItems = () => import('./popular-leagues-home-items');
+const HomeTile = lazy(async () => ({ default: (await loadItems()).PopularLeagueHomeTile }));
+const HomeCard = lazy(async () => ({ default: (await loadItems()).PopularLeagueHomeCard }));
 
 /** What the home pages' popular-leagues section shows: the first six popular leagues. */
 export const popularLeaguesHomeSectionProvider = provider<HomeSectionState<LeagueEntity>>(
   (ref) => {
+    // The item views load while the list does.
+    loadItems().catch(() => undefined);
     const state = ref.watch(leaguesNotifierProvider);
     return {
       loading: state.leagues.kind === 'loading',
@@ -23,36 +29,18 @@ export const popularLeaguesHomeSectionProvider = provider<HomeSectionState<Leagu
   { name: 'popularLeaguesHomeSectionProvider' },
 );
 
-/** A popular league on the phone home page: an unfilled star without an action of its own. */
-export function PopularLeagueHomeTile({ league }: { league: LeagueEntity }) {
-  const { openLeague } = useLeagueNavigation();
-  return (
-    <LeagueListTile
-      title={league.name}
-      leading={<LeagueRowLogo logo={league.logo} />}
-      isFavorite={false}
-      showFavorite
-      onTap={() => openLeague(league.id)}
-    />
-  );
-}
-
-/** A popular league on the wide home page. */
-export function PopularLeagueHomeCard({ league }: { league: LeagueEntity }) {
-  const { openLeague } = useLeagueNavigation();
-  return (
-    <TabletLeagueCard
-      logoUrl={league.logo}
-      name={league.name}
-      onTap={() => openLeague(league.id)}
-    />
-  );
-}
-
 /** The home pages' "Hot competitions" section, for the home section slot. */
 export const popularLeaguesHomeSection: HomeSectionSource<LeagueEntity> = {
   state: popularLeaguesHomeSectionProvider,
   // A league listed twice in the configuration shows twice, so the place is the key.
-  phoneItem: (league, i) => <PopularLeagueHomeTile key={i} league={league} />,
-  wideItem: (league) => <PopularLeagueHomeCard league={league} />,
+  phoneItem: (league, i) => (
+    <Suspense key={i} fallback={null}>
+      <HomeTile league={league} />
+    </Suspense>
+  ),
+  wideItem: (league) => (
+    <Suspense fallback={null}>
+      <HomeCard league={league} />
+    </Suspense>
+  ),
 };
