@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -20,10 +20,32 @@ function noTestCode(): Plugin {
   };
 }
 
+/**
+ * A path whose percent-encoding is malformed would get the server's bare 404; it gets the app
+ * instead, which shows its own not-found view for it.
+ */
+function malformedPathsToApp(): Plugin {
+  const toApp: Connect.NextHandleFunction = (req, _res, next) => {
+    const path = (req.url ?? '/').split(/[?#]/)[0]!;
+    try {
+      decodeURI(path);
+    } catch {
+      req.url = '/';
+    }
+    next();
+  };
+  return {
+    name: 'malformed-paths-to-app',
+    configureServer: (server) => void server.middlewares.use(toApp),
+    configurePreviewServer: (server) => void server.middlewares.use(toApp),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     noTestCode(),
+    malformedPathsToApp(),
     // Installable app and the network-image cache: pictures are served cache-first from an
     // expiring cache whose index (entry times) Workbox keeps in IndexedDB.
     VitePWA({

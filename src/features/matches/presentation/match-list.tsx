@@ -27,7 +27,7 @@ const ListMatchCard = memo(function ListMatchCard({
   match: MatchEntity;
   open: OpenMatch;
 }) {
-  return <MatchCard match={match} showCompetition={false} onTap={() => open(match, 'replace')} />;
+  return <MatchCard match={match} showCompetition={false} onTap={() => open(match, 'go')} />;
 });
 
 const LeagueCardStrip = memo(function LeagueCardStrip({
