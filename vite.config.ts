@@ -69,7 +69,8 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'quindle-images',
-              cacheableResponse: { statuses: [0, 200] },
+              // Only whole, readable answers: an opaque one may hide an error and fills the quota.
+              cacheableResponse: { statuses: [200] },
               expiration: {
                 maxEntries: 200,
                 maxAgeSeconds: 30 * 24 * 60 * 60,

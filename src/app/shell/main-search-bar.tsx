@@ -4,11 +4,18 @@ import { SelectedSportIcon, SportSelectorView } from '@/app/routing/route-pages'
 import { phonePaths } from '@/core/routing/route-paths';
 import { useProviderListener } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
+import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { BottomSheet } from '@/design/dialogs/bottom-sheet';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import styles from './main-search-bar.module.css';
+
+const avatarPlaceholder = (
+  <span className={styles.avatar}>
+    <AppSvgIcon assetPath="assets/svg/icons/person.svg" size={16} color={AppColors.neutralAA} />
+  </span>
+);
 
 /**
  * The phone shell's app bar: avatar and sport selector, the tab title, and a search button
@@ -86,17 +93,14 @@ export function MainSearchBar({
           aria-label={t.profile}
           onClick={() => void navigate(phonePaths.profile)}
         >
-          <span className={styles.avatar}>
-            {avatarUrl ? (
-              <img src={avatarUrl} alt="" className={styles.avatarImage} />
-            ) : (
-              <AppSvgIcon
-                assetPath="assets/svg/icons/person.svg"
-                size={16}
-                color={AppColors.neutralAA}
-              />
-            )}
-          </span>
+          <AppNetworkImage
+            imageUrl={avatarUrl}
+            shape="circle"
+            fit="cover"
+            width={24}
+            placeholder={avatarPlaceholder}
+            errorView={avatarPlaceholder}
+          />
         </button>
         <button
           type="button"

@@ -5,7 +5,7 @@ import { Placeholders } from '@/design/assets';
 import { useScreen } from '@/design/scaling/screen';
 import { wCss } from '@/design/scaling/scale';
 import { AppColors } from '@/design/theme/app-colors';
-import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppNetworkImage, isLoadableImageUrl } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { MatchesData } from '@/features/matches/domain/matches-data';
@@ -185,7 +185,7 @@ function StillPreview({ match }: { match: MatchEntity }) {
   const picture = stream?.snapshotUrl || stream?.imageUrl || '';
   return (
     <>
-      {picture && <img className={styles.still} src={picture} alt="" />}
+      {isLoadableImageUrl(picture) && <img className={styles.still} src={picture} alt="" />}
       <span className={styles.stillPlay}>
         <AppSvgIcon assetPath={MatchIcons.play} size={32} color={AppColors.black} />
       </span>

@@ -7,7 +7,7 @@ import type { StreamerEntity } from '@/core/models/video-models';
 import { formatDateTime } from '@/core/utils/date-utils';
 import { assetUrl, Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
-import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppNetworkImage, isLoadableImageUrl } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import { hasVideoStreams } from '../domain/matches-data';
@@ -136,7 +136,15 @@ function MatchCardOddsLine({ match }: { match: MatchEntity }) {
   if (!match.odds || !last) return null;
   return (
     <div className={styles.oddsLine} data-odds-line="">
-      <img className={styles.bookmaker} src={match.odds.companyLogo} alt={match.odds.companyName} />
+      {isLoadableImageUrl(match.odds.companyLogo) ? (
+        <img
+          className={styles.bookmaker}
+          src={match.odds.companyLogo}
+          alt={match.odds.companyName}
+        />
+      ) : (
+        <span className={styles.bookmaker} />
+      )}
       <div className={styles.chips}>
         <OddsChip label="1" value={last.homeWin} />
         {!isBasketball(match) && <OddsChip label="X" value={last.draw} />}
@@ -284,7 +292,11 @@ export const MatchOddsCard = memo(function MatchOddsCard({
         <div className={styles.media}>
           <img
             className={styles.mediaImage}
-            src={hasVideoStreams(match) ? match.competition.logo : assetUrl(Placeholders.match)}
+            src={
+              hasVideoStreams(match) && isLoadableImageUrl(match.competition.logo)
+                ? match.competition.logo
+                : assetUrl(Placeholders.match)
+            }
             onError={(e) => {
               e.currentTarget.src = assetUrl(Placeholders.match);
             }}
