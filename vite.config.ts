@@ -41,11 +41,49 @@ function malformedPathsToApp(): Plugin {
   };
 }
 
+/**
+ * The policy the built app runs under. Scripts and workers come only from the app's own origin
+ * (no inline script, no eval); pictures, media and connections may reach any web or socket
+ * address, since the service origins arrive with the remote config.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "img-src 'self' http: https:",
+  "media-src 'self' http: https: blob:",
+  "connect-src 'self' http: https: ws: wss:",
+  'frame-src http: https:',
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+].join('; ');
+
+/** Writes the policy into the built page, right after its charset and before all it governs. */
+function contentSecurityPolicyMeta(): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html needs a charset meta tag');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     noTestCode(),
     malformedPathsToApp(),
+    contentSecurityPolicyMeta(),
     // Installable app and the network-image cache: pictures are served cache-first from an
     // expiring cache whose index (entry times) Workbox keeps in IndexedDB.
     VitePWA({
