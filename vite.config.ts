@@ -100,6 +100,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2}'],
+        // The emoji font's parts load when an emoji is drawn, never ahead of time.
+        globIgnores: ['**/noto-color-emoji-*'],
         navigateFallback: 'index.html',
         runtimeCaching: [
           {
@@ -130,6 +132,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // The emoji font's parts keep a name of their own, so the precache can leave them out.
+        assetFileNames: (asset) =>
+          asset.originalFileNames.some((file) => file.includes('/noto-color-emoji/'))
+            ? 'assets/noto-color-emoji-[name]-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
