@@ -14,7 +14,7 @@ import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/l
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
 import {
   isBasketball,
-  statusColorVar,
+  statusChipColors,
   statusLabel,
   statusNameChip,
 } from '@/features/matches/presentation/match-card-texts';
@@ -36,7 +36,7 @@ function StatusChip({ match, wide }: { match: MatchEntity; wide: boolean }) {
   return (
     <span
       className={`${styles.chip} ${wide ? styles.wideChip : ''}`}
-      style={{ background: statusColorVar(color) }}
+      style={statusChipColors(color)}
     >
       {text}
     </span>
@@ -47,7 +47,7 @@ function StatusNameChip({ match }: { match: MatchEntity }) {
   const chip = statusNameChip(match.statusName);
   if (!chip) return null;
   return (
-    <span className={styles.chip} style={{ background: statusColorVar(chip.color) }}>
+    <span className={styles.chip} style={statusChipColors(chip.color)}>
       {chip.text}
     </span>
   );

@@ -20,7 +20,7 @@ import {
   oddsChipValue,
   showsCardMinute,
   sideScore,
-  statusColorVar,
+  statusChipColors,
   statusLabel,
 } from './match-card-texts';
 import { MatchIcons } from './match-icons';
@@ -42,7 +42,7 @@ function StatusLabel({
 }) {
   const { text, color } = statusLabel(status, useAppLocalizations());
   return (
-    <span className={className} style={{ background: statusColorVar(color) }} data-status={status}>
+    <span className={className} style={statusChipColors(color)} data-status={status}>
       {text}
     </span>
   );
@@ -83,10 +83,6 @@ function teamLogo(url: string, size: number) {
       errorView={placeholder}
     />
   );
-}
-
-function matchTitle(match: MatchEntity) {
-  return `${match.homeTeam.name} – ${match.awayTeam.name}`;
 }
 
 function RunningTime({ match, className }: { match: MatchEntity; className?: string | undefined }) {
@@ -213,7 +209,7 @@ export const MatchCard = memo(function MatchCard({
   const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   return (
-    <div className={styles.card} {...tap} aria-label={matchTitle(match)} data-match-card={match.id}>
+    <div className={styles.card} {...tap} data-match-card={match.id}>
       <div className={styles.header}>
         <span className={styles.headerText}>{showCompetition ? match.competition.name : when}</span>
         <MatchStatusChip status={match.status} />
@@ -282,12 +278,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
   const streamers = match.video.streamers;
   const leaguePlaceholder = <AppSvgIcon assetPath={Placeholders.league} size={20} />;
   return (
-    <div
-      className={styles.oddsCard}
-      {...tap}
-      aria-label={matchTitle(match)}
-      data-match-card={match.id}
-    >
+    <div className={styles.oddsCard} {...tap} data-match-card={match.id}>
       {showMediaHeader && (
         <div className={styles.media}>
           <img
