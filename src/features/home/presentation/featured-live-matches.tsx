@@ -1,9 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
 import { useScreen } from '@/design/scaling/screen';
-import { wCss } from '@/design/scaling/scale';
+import { hCss, wCss } from '@/design/scaling/scale';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage, isLoadableImageUrl } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
@@ -27,6 +27,7 @@ import {
   type FeaturedSelection,
 } from '../domain/featured-matches';
 import { featuredPlayerProvider } from './featured-player';
+import { featuredRowLayout } from './featured-layout';
 import { useHomeNavigation } from './home-navigation';
 import styles from './featured-live-matches.module.css';
 
@@ -150,22 +151,22 @@ const FeaturedMatchCard = memo(function FeaturedMatchCard({
   selected,
   onSelect,
   mobile,
-  landscapeTablet,
+  beside,
 }: {
   match: MatchEntity;
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
   mobile: boolean;
-  landscapeTablet: boolean;
+  /** In the column beside the player, which the card fills. */
+  beside: boolean;
 }) {
-  const width = mobile ? 270 : landscapeTablet ? 636 : 261.33;
   return (
     <button
       type="button"
       className={styles.card}
       aria-pressed={selected}
-      style={{ width: wCss(width) }}
+      style={beside ? undefined : { width: wCss(mobile ? 270 : 261.33) }}
       onClick={() => onSelect(index)}
       data-featured-card={match.id}
     >
@@ -186,7 +187,8 @@ function StillPreview({ match }: { match: MatchEntity }) {
   return (
     <>
       {isLoadableImageUrl(picture) && <img className={styles.still} src={picture} alt="" />}
-      <span className={styles.stillPlay}>
+      {/* In a corner, clear of what the picture shows in its middle (team names, the score). */}
+      <span className={styles.stillPlay} data-play-control="">
         <AppSvgIcon assetPath={MatchIcons.play} size={32} color={AppColors.black} />
       </span>
     </>
@@ -224,23 +226,28 @@ export function FeaturedLiveMatches() {
   const index = selection.currentIndex < selection.matches.length ? selection.currentIndex : 0;
   const match = selection.matches[index]!;
   const mobile = screen.deviceType === 'mobile';
-  const landscapeTablet = screen.deviceType === 'tablet' && screen.orientation === 'landscape';
+  const row = featuredRowLayout(screen);
+  const rowStyle = row && {
+    '--featured-rows': row.rows,
+    '--featured-card-height': hCss(row.cardHeight),
+  };
   return (
     <div
       className={styles.box}
-      data-layout={landscapeTablet ? 'row' : 'column'}
+      data-layout={row ? 'row' : 'column'}
       data-wide={!mobile}
       data-featured=""
+      style={rowStyle as CSSProperties | undefined}
     >
-      <button
-        type="button"
-        className={styles.details}
-        onClick={() => navigation.openMatchDetailsWithStreams(match)}
-      >
-        <AppSvgIcon assetPath={MatchIcons.details} size={28} color={AppColors.white} />
-        {`${t.match} ${t.details}`}
-      </button>
-      <div className={styles.player}>
+      <div className={styles.player} data-featured-player="">
+        <button
+          type="button"
+          className={styles.details}
+          onClick={() => navigation.openMatchDetailsWithStreams(match)}
+        >
+          <AppSvgIcon assetPath={MatchIcons.details} size={28} color={AppColors.white} />
+          {`${t.match} ${t.details}`}
+        </button>
         {Player ? (
           <Player
             key={match.id}
@@ -254,7 +261,7 @@ export function FeaturedLiveMatches() {
         )}
       </div>
       <div className={styles.side}>
-        <div className={styles.cards}>
+        <div className={styles.cards} data-featured-cards="">
           {selection.matches.map((m, i) => (
             <FeaturedMatchCard
               key={m.id}
@@ -262,7 +269,7 @@ export function FeaturedLiveMatches() {
               index={i}
               selected={i === index}
               mobile={mobile}
-              landscapeTablet={landscapeTablet}
+              beside={row !== null}
               onSelect={onSelect}
             />
           ))}

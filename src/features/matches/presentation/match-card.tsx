@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
@@ -259,6 +259,21 @@ function WideOdds({ match }: { match: MatchEntity }) {
   );
 }
 
+/** The media header's picture: the league's poster, or the match drawing without one. */
+function MediaPicture({ poster }: { poster: string }) {
+  const [failed, setFailed] = useState(false);
+  const shown = poster !== '' && !failed;
+  return (
+    <img
+      className={styles.mediaImage}
+      src={shown ? poster : assetUrl(Placeholders.match)}
+      data-poster={shown ? '' : undefined}
+      onError={() => setFailed(true)}
+      alt=""
+    />
+  );
+}
+
 export interface MatchOddsCardProps {
   readonly match: MatchEntity;
   readonly onTap?: () => void;
@@ -277,24 +292,17 @@ export const MatchOddsCard = memo(function MatchOddsCard({
   const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   const leaguePlaceholder = <AppSvgIcon assetPath={Placeholders.league} size={20} />;
+  const poster =
+    hasVideoStreams(match) && isLoadableImageUrl(match.competition.logo)
+      ? match.competition.logo
+      : '';
   return (
     <div className={styles.oddsCard} {...tap} data-match-card={match.id}>
       {showMediaHeader && (
         <div className={styles.media}>
-          <img
-            className={styles.mediaImage}
-            src={
-              hasVideoStreams(match) && isLoadableImageUrl(match.competition.logo)
-                ? match.competition.logo
-                : assetUrl(Placeholders.match)
-            }
-            onError={(e) => {
-              e.currentTarget.src = assetUrl(Placeholders.match);
-            }}
-            alt=""
-          />
+          <MediaPicture key={poster} poster={poster} />
           <span className={styles.mediaShade} />
-          <span className={styles.play}>
+          <span className={styles.play} data-play-control="">
             <AppSvgIcon assetPath={MatchIcons.play} size={32} color={AppColors.black} />
           </span>
           <span className={styles.mediaBadge}>
