@@ -94,7 +94,9 @@ function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
   return (
     <div className={styles.body}>
       <div className={styles.headerRow}>
-        <span className={styles.competition}>{match.competition.name}</span>
+        <span className={styles.competition} dir="auto">
+          {match.competition.name}
+        </span>
         <AppSvgIcon assetPath={MatchIcons.liveTv} size={16} color={AppColors.red} />
       </div>
       <div className={styles.statusRow}>
@@ -105,7 +107,9 @@ function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
       {(['homeTeam', 'awayTeam'] as const).map((side) => (
         <div key={side} className={styles.teamLine}>
           {teamLogo(match[side].logo, 24, 'circle')}
-          <span className={styles.teamName}>{match[side].name}</span>
+          <span className={styles.teamName} dir="auto">
+            {match[side].name}
+          </span>
           <span className={styles.teamScore} data-score="">
             {scoreText(match, side)}
           </span>
@@ -119,7 +123,9 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
   return (
     <div className={`${styles.body} ${styles.wideBody}`}>
       <div className={styles.headerRow}>
-        <span className={styles.competition}>{match.competition.name}</span>
+        <span className={styles.competition} dir="auto">
+          {match.competition.name}
+        </span>
         <AppSvgIcon assetPath={MatchIcons.liveTv} size={16} color={AppColors.red} />
         <StatusChip match={match} wide />
       </div>
@@ -128,7 +134,9 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
           {(['homeTeam', 'awayTeam'] as const).map((side) => (
             <div key={side} className={styles.teamLine}>
               {teamLogo(match[side].logo, 48, 'rectangle')}
-              <span className={styles.wideTeamName}>{match[side].name}</span>
+              <span className={styles.wideTeamName} dir="auto">
+                {match[side].name}
+              </span>
             </div>
           ))}
         </div>

@@ -211,14 +211,18 @@ export const MatchCard = memo(function MatchCard({
   return (
     <div className={styles.card} {...tap} data-match-card={match.id}>
       <div className={styles.header}>
-        <span className={styles.headerText}>{showCompetition ? match.competition.name : when}</span>
+        <span className={styles.headerText} dir="auto">
+          {showCompetition ? match.competition.name : when}
+        </span>
         <MatchStatusChip status={match.status} />
       </div>
       <div className={styles.teamsRow}>
         {showCompetition && <span className={styles.dateLine}>{when}</span>}
         <div className={styles.teams}>
           <div className={`${styles.team} ${styles.teamHome}`}>
-            <span className={styles.teamName}>{match.homeTeam.name}</span>
+            <span className={styles.teamName} dir="auto">
+              {match.homeTeam.name}
+            </span>
             {teamLogo(match.homeTeam.logo, 24)}
           </div>
           <div className={styles.score}>
@@ -226,7 +230,9 @@ export const MatchCard = memo(function MatchCard({
           </div>
           <div className={`${styles.team} ${styles.teamAway}`}>
             {teamLogo(match.awayTeam.logo, 24)}
-            <span className={styles.teamName}>{match.awayTeam.name}</span>
+            <span className={styles.teamName} dir="auto">
+              {match.awayTeam.name}
+            </span>
           </div>
         </div>
         {match.status === 'upcoming' && match.odds && <MatchCardOddsLine match={match} />}
@@ -239,8 +245,8 @@ export const MatchCard = memo(function MatchCard({
 function OddsColumn({ top, bottom }: { top: ReactNode; bottom: ReactNode }) {
   return (
     <span className={styles.oddsColumn}>
-      <span>{top}</span>
-      <span>{bottom}</span>
+      <span dir="auto">{top}</span>
+      <span dir="auto">{bottom}</span>
     </span>
   );
 }
@@ -319,7 +325,9 @@ export const MatchOddsCard = memo(function MatchOddsCard({
             placeholder={leaguePlaceholder}
             errorView={leaguePlaceholder}
           />
-          <span className={styles.competitionName}>{match.competition.name}</span>
+          <span className={styles.competitionName} dir="auto">
+            {match.competition.name}
+          </span>
           {showMediaHeader ? (
             <span className={styles.kickOff}>{formatDateTime(match.dateTime, 'hoursMinutes')}</span>
           ) : (
@@ -331,7 +339,9 @@ export const MatchOddsCard = memo(function MatchOddsCard({
             {[match.homeTeam, match.awayTeam].map((team, i) => (
               <span key={i} className={styles.wideTeam}>
                 {teamLogo(team.logo, 24)}
-                <span className={styles.wideTeamName}>{team.name}</span>
+                <span className={styles.wideTeamName} dir="auto">
+                  {team.name}
+                </span>
               </span>
             ))}
           </div>
