@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { matchRoutes, useLocation, useNavigate, type RouteObject } from 'react-router';
 
 /** The route table of the running shape, which "go" reads to learn what stays beneath a page. */
@@ -50,11 +50,17 @@ export function useGo(): (to: string, options?: GoOptions) => void {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const routes = useContext(RouteTableContext);
+  // Read when going, so the callback stays the same across locations and the memoised cards
+  // that hold it do not render again on every navigation.
+  const here = useRef(pathname);
+  useLayoutEffect(() => {
+    here.current = pathname;
+  }, [pathname]);
   return useCallback(
     (to, options) => {
-      const push = routes !== null && keepsCurrentBeneath(routes, pathname, to);
+      const push = routes !== null && keepsCurrentBeneath(routes, here.current, to);
       void navigate(to, { replace: !push, state: options?.state });
     },
-    [navigate, pathname, routes],
+    [navigate, routes],
   );
 }
