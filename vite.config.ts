@@ -1,7 +1,8 @@
-import { defineConfig, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
 /** Test helpers (testing/ folders) and tests are never bundled: a build that meets one stops. */
 function noTestCode(): Plugin {
@@ -41,29 +42,9 @@ function malformedPathsToApp(): Plugin {
   };
 }
 
-/**
- * The policy the built app runs under. Scripts and workers come only from the app's own origin
- * (no inline script, no eval); pictures, media and connections may reach any web or socket
- * address, since the service origins arrive with the remote config.
- */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "img-src 'self' http: https:",
-  "media-src 'self' http: https: blob:",
-  "connect-src 'self' http: https: ws: wss:",
-  'frame-src http: https:',
-  "style-src 'self' 'unsafe-inline'",
-  "font-src 'self'",
-  "manifest-src 'self'",
-].join('; ');
-
 /** Writes the policy into the built page, right after its charset and before all it governs. */
-function contentSecurityPolicyMeta(): Plugin {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return {
     name: 'content-security-policy-meta',
     apply: 'build',
@@ -78,12 +59,13 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noTestCode(),
     malformedPathsToApp(),
-    contentSecurityPolicyMeta(),
+    // The same settings the app reads: the .env files of the mode, then the environment.
+    contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
     // Installable app and the network-image cache: pictures are served cache-first from an
     // expiring cache whose index (entry times) Workbox keeps in IndexedDB.
     VitePWA({
@@ -144,4 +126,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { axeViolations } from './axe';
+import { featured, showFeaturedControls } from './featured-helpers';
 import { expect, mainBar, test } from './fixtures';
 import { expandLeagues, matchesPage } from './matches-helpers';
 
@@ -41,6 +42,28 @@ test.describe('axe finds nothing on the home and matches tabs', () => {
       expect(await axeViolations(page)).toEqual([]);
     });
   });
+});
+
+test.describe('axe finds nothing on the home hero with its player controls shown', () => {
+  for (const { name, viewport, locale } of [
+    { name: 'on a phone', viewport: { width: 412, height: 839 }, locale: 'en' },
+    { name: 'on a tablet', viewport: { width: 1280, height: 800 }, locale: 'en' },
+    { name: 'in Arabic on a phone', viewport: { width: 412, height: 839 }, locale: 'ar' },
+  ]) {
+    test.describe(name, () => {
+      test.use({ viewport, locale });
+
+      test('its buttons are named and its texts can be read', async ({ page }) => {
+        await page.goto('/');
+        await showFeaturedControls(page);
+        expect(await axeViolations(page, '[data-featured]')).toEqual([]);
+        await expect(featured(page).locator('[data-video-controls]')).toHaveAttribute(
+          'data-controls-visible',
+          'true',
+        );
+      });
+    });
+  }
 });
 
 test('every icon-only button of the app bar has a name', async ({ page }) => {

@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mainBar, test } from './fixtures';
+import {
+  featured,
+  featuredControls,
+  featuredVideo,
+  showFeaturedControls,
+} from './featured-helpers';
 import { expandLeagues, matchesPage, openMatchesTab } from './matches-helpers';
 
 interface Box {
@@ -29,13 +35,52 @@ const middleOf = (box: Box): Box => ({
   height: box.height * 0.4,
 });
 
-const featured = (page: Page) => page.locator('[data-featured]');
-const player = (page: Page) => page.locator('[data-featured-player]');
+const player = (page: Page) => featured(page).locator('[data-featured-player]');
+const detailsButton = (page: Page, name = 'Match Details') =>
+  featured(page).getByRole('button', { name });
 
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(featured(page).locator('[data-featured-card]').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
+}
+
+/** The boxes of the buttons and of the texts drawn inside `scope`. */
+const partsOf = (scope: Locator) =>
+  scope.evaluate((root) => {
+    const box = (el: Element) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { x, y, width, height, label: el.getAttribute('aria-label') ?? el.textContent };
+    };
+    return {
+      buttons: [...root.querySelectorAll('button')].map(box),
+      texts: [...root.querySelectorAll('*')]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
+        .map(box),
+    };
+  });
+
+/**
+ * The details button and the player's controls lie inside the picture, and no control
+ * covers another or any text of the controls (the match, its competition, the live badge).
+ */
+async function expectNothingCovered(page: Page, details: Box) {
+  const picture = await boxOf(player(page));
+  const { buttons, texts } = await partsOf(featuredControls(page));
+  const labels = buttons.map((b) => b.label);
+  expect(labels).toContain('Full screen');
+  expect(labels.filter((l) => l === 'Play' || l === 'Pause')).toHaveLength(1);
+  expect(texts.length).toBeGreaterThanOrEqual(3);
+  const all = [{ ...details, label: 'Match Details' }, ...buttons];
+  for (const part of [...all, ...texts]) expect(inside(part, picture), part.label!).toBe(true);
+  for (const [i, control] of all.entries()) {
+    for (const other of all.slice(i + 1)) {
+      expect(overlaps(control, other), `${control.label} on ${other.label}`).toBe(false);
+    }
+    for (const text of texts) {
+      expect(overlaps(control, text), `${control.label} on ${text.label}`).toBe(false);
+    }
+  }
 }
 
 const windows = [
@@ -51,20 +96,26 @@ for (const { name, viewport, beside } of windows) {
 
     test('covers no text with its controls and keeps its proportions', async ({ page }) => {
       await openHome(page);
+      await showFeaturedControls(page);
       const picture = await boxOf(player(page));
-      const play = await boxOf(player(page).locator('[data-play-control]'));
-      const details = await boxOf(featured(page).getByRole('button', { name: 'Match Details' }));
-      for (const control of [play, details]) {
-        expect(inside(control, picture)).toBe(true);
-        expect(overlaps(control, middleOf(picture))).toBe(false);
-      }
-      expect(overlaps(play, details)).toBe(false);
-      // The details button sits on the start corner of the picture.
+      const details = await boxOf(detailsButton(page));
+      await expectNothingCovered(page, details);
+      // The details button sits on the start corner of the picture, clear of its middle.
       expect(Math.abs(details.x - picture.x - 8)).toBeLessThanOrEqual(2);
       expect(Math.abs(details.y - picture.y - 8)).toBeLessThanOrEqual(2);
-      // The picture is 16:9, neither filling the window nor letterboxed.
+      expect(overlaps(details, middleOf(picture))).toBe(false);
+      // The picture is 16:9, neither filling the window nor letterboxed: the player fills
+      // the hero's box and draws the 16:9 clip over all of it.
       expect(Math.abs(picture.width / picture.height - 16 / 9)).toBeLessThan(0.02);
       expect(picture.y + picture.height).toBeLessThan(viewport.height * 0.85);
+      const shown = await boxOf(featuredVideo(page));
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(shown[key] - picture[key]), key).toBeLessThanOrEqual(1);
+      }
+      const clip = await featuredVideo(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight);
+      expect(Math.abs(clip - picture.width / picture.height)).toBeLessThan(0.02);
 
       const cards = featured(page).locator('[data-featured-card]');
       if (beside) {
@@ -72,6 +123,7 @@ for (const { name, viewport, beside } of windows) {
         const column = await boxOf(featured(page).locator('[data-featured-cards]'));
         expect(Math.abs(column.y - picture.y)).toBeLessThanOrEqual(1);
         expect(Math.abs(column.height - picture.height)).toBeLessThanOrEqual(1);
+        expect(overlaps(picture, column)).toBe(false);
         const first = await boxOf(cards.first());
         const rows = column.height / first.height;
         expect(Math.abs(rows - Math.round(rows))).toBeLessThan(0.02);
@@ -91,25 +143,57 @@ for (const { name, viewport, beside } of windows) {
       );
       expect(cut).toEqual([]);
     });
+
+    test('keeps the details button off the text of a video that fails', async ({ page }) => {
+      await page.route('**/media/clips/test-pattern/index.m3u8', (route) =>
+        route.fulfill({ status: 404, body: 'Not found' }),
+      );
+      await openHome(page);
+      const error = featuredVideo(page).getByRole('alert');
+      await expect(error.getByText('Video not found')).toBeVisible({ timeout: 15_000 });
+      const picture = await boxOf(player(page));
+      const details = await boxOf(detailsButton(page));
+      const { buttons, texts } = await partsOf(error);
+      expect(buttons.length).toBeGreaterThanOrEqual(1);
+      for (const part of [...buttons, ...texts]) {
+        expect(inside(part, picture), part.label!).toBe(true);
+        expect(overlaps(details, part), part.label!).toBe(false);
+      }
+    });
   });
 }
 
-test.describe('the home hero in Arabic on a tablet', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, locale: 'ar' });
+test.describe('the home hero in Arabic', () => {
+  for (const { name, viewport, beside } of windows.slice(0, 2)) {
+    test.describe(`on ${name}`, () => {
+      test.use({ viewport, locale: 'ar' });
 
-  test('puts the details button on the start edge, covering nothing', async ({ page }) => {
-    await openHome(page);
-    const picture = await boxOf(player(page));
-    const details = await boxOf(featured(page).getByRole('button', { name: 'مباراة التفاصيل' }));
-    const column = await boxOf(featured(page).locator('[data-featured-cards]'));
-    // Right to left: the picture is on the right, the button in its top right corner.
-    expect(picture.x).toBeGreaterThan(column.x);
-    expect(
-      Math.abs(picture.x + picture.width - (details.x + details.width) - 8),
-    ).toBeLessThanOrEqual(2);
-    expect(overlaps(details, column)).toBe(false);
-    expect(overlaps(details, middleOf(picture))).toBe(false);
-  });
+      test('puts the details button on the start edge, covering nothing', async ({ page }) => {
+        await openHome(page);
+        await showFeaturedControls(page);
+        const picture = await boxOf(player(page));
+        const details = await boxOf(detailsButton(page, 'مباراة التفاصيل'));
+        // Right to left: the button in the picture's top right corner, the player's own
+        // buttons at the other end of its top bar.
+        expect(
+          Math.abs(picture.x + picture.width - (details.x + details.width) - 8),
+        ).toBeLessThanOrEqual(2);
+        expect(Math.abs(details.y - picture.y - 8)).toBeLessThanOrEqual(2);
+        const fullscreen = await boxOf(
+          featuredControls(page).getByRole('button', { name: 'Full screen' }),
+        );
+        expect(fullscreen.x + fullscreen.width).toBeLessThan(picture.x + picture.width / 2);
+        expect(overlaps(details, middleOf(picture))).toBe(false);
+        await expectNothingCovered(page, details);
+        if (beside) {
+          // The picture is on the right, the column of cards on its left.
+          const column = await boxOf(featured(page).locator('[data-featured-cards]'));
+          expect(picture.x).toBeGreaterThan(column.x);
+          expect(overlaps(details, column)).toBe(false);
+        }
+      });
+    });
+  }
 });
 
 test.describe('the see-all arrows', () => {
