@@ -1,7 +1,6 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { featureJoins } from '@/app/feature-joins';
 import { registerServices } from '@/app/register-services';
 import { serviceLocator } from '@/core/di/service-locator';
 import { detectTvDevice, isTvDevice } from '@/core/platform/device';
@@ -86,7 +85,9 @@ function render(element: ReactNode): void {
 
 async function showRoot(shape: AppShape): Promise<void> {
   // The root's own container, separate from the one start-up used for the request token.
-  const container = new ProviderContainer({ overrides: featureJoins() });
+  const module = shape === 'tv' ? loaded(tv) : loaded(phone);
+  // The joins of the features come with the shape, so the entry carries none of their code.
+  const container = new ProviderContainer({ overrides: module.featureJoins() });
   const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
   if (shape === 'phone') {

@@ -1,4 +1,11 @@
-import type { Override } from '@/core/state';
+import { override, provider, type Override } from '@/core/state';
+import { featuredPlayerProvider } from '@/features/home/presentation/featured-player';
+import { activeVideoPauseProvider } from '@/features/matches/presentation/active-video-pause';
+import { activeVideoControls } from '@/features/video/presentation/active-video';
+import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured-match-video-player';
+import { homeVideoControlsProvider } from './shell/home-video-controls';
+import { fillHomeSection } from '@/features/home/presentation/home-sources';
+import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
 
 /**
  * Where the features meet. A feature that offers a slot to later features (the home sections,
@@ -13,5 +20,19 @@ import type { Override } from '@/core/state';
  * another through a module-level slot.
  */
 export function featureJoins(): Override[] {
-  return [];
+  return [
+    fillHomeSection('leagues', popularLeaguesHomeSection),
+    override(
+      featuredPlayerProvider,
+      provider(() => FeaturedMatchVideoPlayer),
+    ),
+    override(
+      homeVideoControlsProvider,
+      provider(() => activeVideoControls),
+    ),
+    override(
+      activeVideoPauseProvider,
+      provider(() => activeVideoControls),
+    ),
+  ];
 }

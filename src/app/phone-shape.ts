@@ -2,3 +2,4 @@
 export { buildPhoneRouter } from '@/app/routing/phone-router';
 export { PhoneAppRoot } from './shell/phone-app-root';
 export { preloadFirstScreen, startFirstScreen } from './shell/first-screen';
+export { featureJoins } from './feature-joins';

@@ -1,6 +1,13 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
+import { registerAuthServices } from '@/features/auth/register-auth-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
+import { registerTeamServices } from '@/features/team/register-team-services';
+import { registerCoachServices } from '@/features/coach/register-coach-services';
+import { registerPlayerServices } from '@/features/player/register-player-services';
+import { registerLeaguesServices } from '@/features/leagues/register-leagues-services';
+import { registerStandingsServices } from '@/features/standings/register-standings-services';
+import { registerStatisticsServices } from '@/features/statistics/register-statistics-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -23,5 +30,12 @@ export async function registerServices(
   registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
+  registerTeamServices(locator);
+  registerCoachServices(locator);
+  registerPlayerServices(locator);
+  registerAuthServices(locator);
+  registerLeaguesServices(locator);
+  registerStandingsServices(locator);
+  registerStatisticsServices(locator);
   return locator;
 }

@@ -9,6 +9,9 @@ import {
   type MatchesState,
 } from '@/features/matches/presentation/matches-notifier';
 import { homeVideoControlsProvider, type HomeVideoControls } from './home-video-controls';
+import { emptyUserModel } from '@/core/models/user-model';
+import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
+import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { FakeHostChannel, renderPhoneFrame } from '@/app/testing/test-frame';
 
 afterEach(() => {
@@ -35,6 +38,25 @@ const tabButton = (name: string) => within(bar()).getByRole('button', { name });
 const nextFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 
 describe('MainShellPage', () => {
+  it('shows the signed-in user’s picture in the app bar, the placeholder once signed out', async () => {
+    const { container, services } = renderPhoneFrame();
+    const avatar = () => document.querySelector('[data-avatar]')!;
+    expect(avatar().getAttribute('data-avatar')).toBe('');
+    const session = container.read(userSessionProvider.notifier);
+    await act(() =>
+      session.updateUser({
+        ...emptyUserModel,
+        id: 'u1',
+        profileImageLink: 'https://media.test/fan.svg',
+      }),
+    );
+    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('https://media.test/fan.svg');
+    await services.get(AuthLocalDataSource).removeStoredUser();
+    await act(() => session.refreshSession());
+    expect(avatar().querySelector('img')).toBeNull();
+    expect(avatar().querySelector('[data-asset="assets/svg/icons/person.svg"]')).not.toBeNull();
+  });
+
   it.each([
     [{}, ['Home', 'Matches', 'Leagues']],
     [{ streamers: true }, ['Home', 'Matches', 'Leagues', 'Streamers']],
@@ -70,16 +92,14 @@ describe('MainShellPage', () => {
   });
 
   it('keeps a tab page built, the same page, after another tab was shown', () => {
-    renderPhoneFrame();
-    fireEvent.click(tabButton('Leagues'));
-    const leagues = document.querySelector('[data-placeholder-page="LeaguesPage"]');
-    expect(leagues).not.toBeNull();
+    renderPhoneFrame({ features: { news: true } });
+    fireEvent.click(tabButton('News'));
+    const news = document.querySelector('[data-placeholder-page="NewsPage"]');
+    expect(news).not.toBeNull();
     fireEvent.click(tabButton('Home'));
-    expect(document.querySelector('section[data-tab="leagues"]')?.hasAttribute('hidden')).toBe(
-      true,
-    );
-    fireEvent.click(tabButton('Leagues'));
-    expect(document.querySelector('[data-placeholder-page="LeaguesPage"]')).toBe(leagues);
+    expect(document.querySelector('section[data-tab="news"]')?.hasAttribute('hidden')).toBe(true);
+    fireEvent.click(tabButton('News'));
+    expect(document.querySelector('[data-placeholder-page="NewsPage"]')).toBe(news);
   });
 
   it('lets a hidden tab do no work until it shows again, then shows what changed', async () => {

@@ -20,6 +20,7 @@ import {
   StreamersTab,
 } from '@/app/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { assetUrl } from '@/design/assets';
 import { useDeviceType } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
@@ -76,6 +77,8 @@ export function MainShellPage() {
   const navigation = useProvider(mainNavigationNotifierProvider);
   const notifier = useNotifier(mainNavigationNotifierProvider);
   const tablet = useDeviceType() === 'tablet';
+  // Only a change of the signed-in user's picture renders the shell again.
+  const avatarUrl = useProvider(userSessionProvider, (user) => user?.profileImageLink ?? '');
   const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
   const tabs = buildShellTabPages(currentIndex, switches);
   const searching = navigation.enableSearch;
@@ -139,6 +142,7 @@ export function MainShellPage() {
             <span className={styles.titleText}>{t[title.tab]}</span>
           )
         }
+        avatarUrl={avatarUrl}
         onSearchText={(text) => notifier.setSearchQuery(text)}
         onSearchSwitch={(enabled) => notifier.setSearchEnabled(enabled)}
       />

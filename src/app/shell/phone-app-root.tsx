@@ -6,11 +6,12 @@ import { AppRouter } from '@/core/routing/app-router';
 import { useContainer } from '@/core/state';
 import { networkErrorTextLookup } from '@/l10n/network-error-texts';
 import { AppRoot } from './app-root';
-import { goHomeAfterFrame } from './session-ended';
+import { endSession } from './session-ended';
 
 /**
  * The phone shape's root. While it is mounted, network failures carry the texts of the
- * current language, and a session that ends on a failed token refresh returns to "/".
+ * current language, and a session that ends on a failed token refresh is logged out and
+ * returns to "/".
  * (The TV shape keeps the English texts and has no such hook.)
  */
 export function PhoneAppRoot() {
@@ -22,6 +23,9 @@ export function PhoneAppRoot() {
     () => errorTexts.lookUpWith(networkErrorTextLookup(container)),
     [errorTexts, container],
   );
-  useEffect(() => sessionEnd.handleWith(() => goHomeAfterFrame(holder)), [sessionEnd, holder]);
+  useEffect(
+    () => sessionEnd.handleWith(() => endSession(container, holder)),
+    [sessionEnd, container, holder],
+  );
   return <AppRoot holder={holder} />;
 }

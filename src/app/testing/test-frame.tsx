@@ -10,6 +10,7 @@ import { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { NetworkErrorTexts } from '@/core/network/error-texts';
 import { SessionEnd } from '@/core/network/session-end';
+import { success } from '@/core/network/result';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { hostChannelProvider, MethodChannel } from '@/core/platform/host-channel';
 import { NetworkInterfacesLayer } from '@/core/platform/network-interfaces';
@@ -20,14 +21,20 @@ import {
 } from '@/core/platform/push-messaging';
 import { networkInterfacesLayerProvider } from '@/core/platform/vpn';
 import { AppRouter, type DataRouter } from '@/core/routing/app-router';
+import { appRoutes } from '@/app/routing/app-routes';
 import { phoneRoutes } from '@/app/routing/phone-routes';
 import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from '@/core/storage/auth-local-data-source';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { featureJoins } from '@/app/feature-joins';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { Result } from '@/core/network/result';
 import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
 import { GetMatchesUseCase, MatchesRepository } from '@/features/matches/domain/matches-repository';
+import { GetCompetitionListUseCase } from '@/features/leagues/domain/leagues-repository';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -77,6 +84,10 @@ export interface FrameOptions {
 export function renderPhoneFrame(options: FrameOptions = {}) {
   const services = new ServiceRegistry();
   services.registerSingleton(LocalStorage, new LocalStorageImpl(new FakePreferencesStore()));
+  services.registerSingleton(
+    AuthLocalDataSource,
+    new AuthLocalDataSourceImpl(new FakePreferencesStore()),
+  );
   services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...options.features },
     topLeagues: [],
@@ -87,6 +98,11 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
   // The home tab's list stays loading: no request goes out, so the live feed never starts.
   services.registerSingleton(GetMatchesUseCase, new GetMatchesUseCase(new UnansweredMatches()));
   services.registerSingleton(LiveMqttService, new LiveMqttService(''));
+  // The home page's hot competitions ask for the competition list.
+  services.registerSingleton(
+    GetCompetitionListUseCase,
+    new GetCompetitionListUseCase({ getCompetitionList: () => Promise.resolve(success([])) }),
+  );
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());
   const host = options.host ?? new FakeHostChannel();
@@ -112,7 +128,7 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
     ],
   });
   const holder = new AppRouter();
-  const router: DataRouter = createMemoryRouter(phoneRoutes, {
+  const router: DataRouter = createMemoryRouter(appRoutes(phoneRoutes), {
     initialEntries: [...(options.history ?? []), options.path ?? '/'],
   });
   holder.router = router;

@@ -91,6 +91,17 @@ describe('API services', () => {
     expect(http.requests[0]!.query).toEqual({ username: 'x' });
   });
 
+  it.each([
+    ['https://acc.test/quindle/', '/user/check-username'],
+    ['https://acc.test/quindle', '/user/check-username'],
+    ['https://acc.test/quindle/', 'user/check-username'],
+  ])('keeps the path of the base %s for %s', async (base, path) => {
+    const bases = Object.assign(new EndpointBases(), { app: base });
+    const { http, client } = build();
+    await new AppApiService(client, bases).get(path, { query: { username: 'kim_99' } });
+    expect(http.requests[0]!.url).toBe('https://acc.test/quindle/user/check-username');
+  });
+
   it('copies carry the shared header and run the interceptor', async () => {
     const { http, client, seen } = build();
     const copy = client.copyHttpClient('arraybuffer', 'https://copy.test/');

@@ -60,12 +60,20 @@ export class SessionTokenRefresher {
 
   constructor(private readonly deps: SessionTokenRefresherDeps) {}
 
-  /** Joins the running refresh or starts one; a failure reaches every waiting caller. */
+  /**
+   * Joins the running refresh or starts one. A failed refresh ends the session once, before
+   * its failure reaches every waiting caller.
+   */
   async refreshAccessTokenOnce(): Promise<void> {
     if (!this.pending) {
-      const run = this.refreshAccessToken().finally(() => {
-        if (this.pending === run) this.pending = null;
-      });
+      const run = this.refreshAccessToken()
+        .catch(async (error: unknown) => {
+          await this.endSessionAfterFailedRefresh();
+          throw error;
+        })
+        .finally(() => {
+          if (this.pending === run) this.pending = null;
+        });
       this.pending = run;
     }
     await this.pending;

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PreferencesTypeError } from '@/core/platform/preferences-store';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { JsonReadError } from '@/core/models/json';
+import { emptyUserModel } from '@/core/models/user-model';
 import { AppPreferences } from './app-preferences';
 import { AuthLocalDataSourceImpl } from './auth-local-data-source';
 import { AuthTokenLocalDataSource } from './auth-token-local-data-source';
@@ -123,6 +125,29 @@ describe('AuthLocalDataSourceImpl', () => {
     expect(preferences.containsKey('user')).toBe(true);
     await source.removeStoredUser();
     expect(preferences.containsKey('user')).toBe(false);
+  });
+
+  it('stores the user as JSON text and reads it back after a restart', async () => {
+    const preferences = new FakePreferencesStore();
+    const user = { ...emptyUserModel, id: 'u1', fullName: 'Fan', accountType: 'google' };
+    await new AuthLocalDataSourceImpl(preferences).saveUser(user);
+    expect(JSON.parse(preferences.getString('user') ?? '')).toMatchObject({ id: 'u1' });
+    const reopened = new AuthLocalDataSourceImpl(preferences.reopened());
+    expect(await reopened.getStoredUser()).toEqual(user);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { user: '' }],
+  ])('gives no stored user when "user" is %s', async (_, initial) => {
+    expect(
+      await new AuthLocalDataSourceImpl(new FakePreferencesStore(initial)).getStoredUser(),
+    ).toBeUndefined();
+  });
+
+  it('fails the read of a stored user that is not a JSON object', async () => {
+    const source = new AuthLocalDataSourceImpl(new FakePreferencesStore({ user: '[1]' }));
+    await expect(source.getStoredUser()).rejects.toThrow(JsonReadError);
   });
 
   it('lets a failed write reach the caller', async () => {

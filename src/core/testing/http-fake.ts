@@ -1,5 +1,5 @@
 // Test support: an HTTP transport that answers from a handler and records every request.
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
@@ -29,10 +29,13 @@ export interface SentRequest {
 
 export type FakeHandler = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
+/** The address as axios's own transports build it from the base and the path. */
 function fullUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^[a-z]+:/i.test(url)) return url;
-  return `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  return axios.getUri({
+    baseURL: config.baseURL,
+    url: config.url,
+    allowAbsoluteUrls: config.allowAbsoluteUrls,
+  });
 }
 
 /** A JSON text answered as scrambled bytes, as the sports service sends it. */

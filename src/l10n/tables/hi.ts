@@ -379,6 +379,7 @@ const appLocalizationsHi = {
   standingsDrawn: 'D',
   draw: 'ड्रॉ',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'ग्रुप',
   standingsLost: 'L',
   standingsPlayed: 'P',

@@ -381,6 +381,7 @@ const appLocalizationsMy = {
   standingsDrawn: 'D',
   draw: 'Seri',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'Kumpulan',
   standingsLost: 'L',
   standingsPlayed: 'P',

@@ -14,7 +14,7 @@ import {
   MatchesNotifier,
   matchesNotifierProvider,
 } from '@/features/matches/presentation/matches-notifier';
-import { FakeBroker, score } from '@/features/matches/testing/live-feed-fakes';
+import { FakeBroker, liveItem, score } from '@/features/matches/testing/live-feed-fakes';
 import { league, match, team } from '@/features/matches/testing/test-fixtures';
 import { HomePage } from './home-page';
 import type * as MatchCardModule from '@/features/matches/presentation/match-card';
@@ -110,7 +110,7 @@ describe('a live update on the home tab', () => {
     const before = new Map(renders);
 
     await act(async () => {
-      broker.publish('matchlist_1', score({ uuid: 'm2', status_id: 2, home_scores: [4] }));
+      broker.publish('matchlist_1', score(liveItem('m2', { home_scores: [4] })));
       await vi.advanceTimersByTimeAsync(50);
     });
 

@@ -7,8 +7,10 @@ import { ServiceRegistry } from '@/core/di/service-locator';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { DetailedOddsEntity, EuroOddsData } from '@/core/models/odds-models';
 import type { StreamerEntity } from '@/core/models/video-models';
+import { override, provider, type Override } from '@/core/state';
 import { renderOn } from '@/design/testing/render';
 import { match, team } from '../testing/test-fixtures';
+import { activeVideoPauseProvider, type ActiveVideoPause } from './active-video-pause';
 import { MatchCard, MatchOddsCard } from './match-card';
 
 let services: ServiceRegistry;
@@ -23,7 +25,11 @@ function withFeatures(features: Partial<FeaturesModel>) {
 }
 
 /** Renders a card under a router, so its own tap can navigate. */
-function show(card: React.ReactElement, device: 'mobile' | 'tablet' = 'mobile') {
+function show(
+  card: React.ReactElement,
+  device: 'mobile' | 'tablet' = 'mobile',
+  overrides: readonly Override[] = [],
+) {
   const router = createMemoryRouter(
     [
       { path: '/', element: card },
@@ -31,7 +37,7 @@ function show(card: React.ReactElement, device: 'mobile' | 'tablet' = 'mobile') 
     ],
     { initialEntries: ['/'] },
   );
-  renderOn(<RouterProvider router={router} />, device, undefined, { services });
+  renderOn(<RouterProvider router={router} />, device, undefined, { services, overrides });
   return router;
 }
 
@@ -63,6 +69,15 @@ const streamer = (i: number): StreamerEntity => ({
   username: '',
   followers: 0,
   matches: 0,
+});
+const stream = () => ({
+  name: 'HD',
+  imageUrl: '',
+  flvUrl: '',
+  iframeUrl: '',
+  m3u8Url: 'https://video.test/a.m3u8',
+  snapshotUrl: 'https://img.test/still.jpg',
+  referer: '',
 });
 const withStreamers = (n: number): Partial<MatchEntity> => ({
   video: { status: 1, streams: [], streamers: Array.from({ length: n }, (_, i) => streamer(i)) },
@@ -169,6 +184,45 @@ describe('MatchCard', () => {
   });
 });
 
+describe('a card tap while the featured video plays', () => {
+  const live = match('m1', { status: 'live' });
+  type Card = (onTap?: () => void) => React.ReactElement;
+  const compact: Card = (onTap) => <MatchCard match={live} showCompetition onTap={onTap} />;
+  const wide: Card = (onTap) => <MatchOddsCard match={live} showMediaHeader onTap={onTap} />;
+  const activations = {
+    click: (card: Element) => fireEvent.click(card),
+    Enter: (card: Element) => fireEvent.keyDown(card, { key: 'Enter' }),
+  };
+
+  it.each([
+    ['MatchCard', 'mobile', 'click', true, compact],
+    ['MatchCard', 'mobile', 'Enter', false, compact],
+    ['MatchOddsCard', 'tablet', 'click', false, wide],
+    ['MatchOddsCard', 'tablet', 'Enter', true, wide],
+  ] as const)(
+    '%s (%s), %s, own action %s: the video pauses before anything else',
+    (_, device, activation, ownAction, card) => {
+      withFeatures({});
+      const steps: string[] = [];
+      const where = () => router.state.location.pathname;
+      const pause: ActiveVideoPause = { pause: () => steps.push(`pause on ${where()}`) };
+      const router = show(
+        card(ownAction ? () => steps.push(`own action on ${where()}`) : undefined),
+        device,
+        [
+          override(
+            activeVideoPauseProvider,
+            provider(() => pause),
+          ),
+        ],
+      );
+      activations[activation](document.querySelector('[data-match-card]')!);
+      expect(steps).toEqual(ownAction ? ['pause on /', 'own action on /'] : ['pause on /']);
+      expect(where()).toBe(ownAction ? '/' : '/match/m1');
+    },
+  );
+});
+
 describe('MatchOddsCard', () => {
   it('shows NO STREAMERS without streamers and online/total with them', () => {
     withFeatures({ video: true, streamers: true });
@@ -194,5 +248,50 @@ describe('MatchOddsCard', () => {
       'tablet',
     );
     expect(document.querySelector('[data-odds]')?.textContent).toBe('Eu:Asia:2.001.850');
+  });
+});
+
+describe('pictures of the cards', () => {
+  const pictureSources = () =>
+    [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'file:///x.png'])(
+    'never load %j: neither the bookmaker logo nor the media header',
+    (address) => {
+      withFeatures({});
+      const bookmaker = { ...odds([euro(1.5, 3, 2)]), companyLogo: address };
+      const streams = [{ ...stream(), snapshotUrl: '' }];
+      show(
+        <MatchCard
+          match={match('u', { status: 'upcoming', odds: bookmaker })}
+          showCompetition={false}
+        />,
+      );
+      show(
+        <MatchOddsCard
+          match={match('v', {
+            competition: { ...match('v').competition, logo: address },
+            video: { status: 1, streams, streamers: [] },
+          })}
+          showMediaHeader
+        />,
+        'tablet',
+      );
+      expect(document.querySelector('[data-odds-line]')).not.toBeNull();
+      expect(pictureSources().some((src) => src === address)).toBe(false);
+      // The media header falls back to the match drawing.
+      expect(pictureSources()).toContain('/assets/svg/match_placeholder.svg');
+    },
+  );
+
+  it('load web addresses', () => {
+    withFeatures({});
+    show(
+      <MatchCard
+        match={match('u', { status: 'upcoming', odds: odds([euro(1.5, 3, 2)]) })}
+        showCompetition={false}
+      />,
+    );
+    expect(pictureSources()).toContain('https://img.test/b.svg');
   });
 });

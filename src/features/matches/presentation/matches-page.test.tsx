@@ -9,7 +9,7 @@ import { override, notifierProvider } from '@/core/state';
 import { renderOn } from '@/design/testing/render';
 import { LiveMqttService } from '../data/live-mqtt-service';
 import { GetMatchesUseCase, MatchesRepository } from '../domain/matches-repository';
-import { FakeBroker, score } from '../testing/live-feed-fakes';
+import { FakeBroker, liveItem, score } from '../testing/live-feed-fakes';
 import { league, match, team } from '../testing/test-fixtures';
 import { MatchesNotifier, matchesNotifierProvider } from './matches-notifier';
 import { MatchesPage } from './matches-page';
@@ -108,7 +108,7 @@ describe('a live update on the matches tab', () => {
     expect(before.get('card:m2')).toBeGreaterThan(0);
 
     await act(async () => {
-      broker.publish('matchlist_1', score({ uuid: 'm2', status_id: 2, home_scores: [3] }));
+      broker.publish('matchlist_1', score(liveItem('m2', { home_scores: [3] })));
       await vi.advanceTimersByTimeAsync(50);
     });
 

@@ -1,0 +1,28 @@
+import { useRef } from 'react';
+import type { FeaturedPlayerProps } from '@/features/home/presentation/featured-player';
+import { useActiveVideoKey } from './active-video-key';
+import { MatchVideoPlayer } from './match-video-player';
+
+/** The previewed match's player, filling the hero's box: the active video while it shows. */
+export function FeaturedVideo({
+  playerKey,
+  streams,
+  titleParts,
+  initialSourceIndex,
+}: FeaturedPlayerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useActiveVideoKey(playerKey, box);
+  return (
+    <MatchVideoPlayer
+      boxRef={box}
+      streams={streams}
+      playerKey={playerKey}
+      homeTeamName={titleParts[0] ?? ''}
+      awayTeamName={titleParts[1] ?? ''}
+      competitionName={titleParts[2] ?? ''}
+      linkedToMatchDetails={false}
+      initialIndex={initialSourceIndex}
+      fillsBox
+    />
+  );
+}
