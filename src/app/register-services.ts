@@ -1,6 +1,7 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
+import { registerMatchDetailsServices } from '@/features/match_details/register-match-details-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -23,5 +24,6 @@ export async function registerServices(
   registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
+  registerMatchDetailsServices(locator);
   return locator;
 }

@@ -1,0 +1,112 @@
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryProvider } from '@/core/di/service-providers';
+import { Failure } from '@/core/network/failure';
+import { failed, success, type Result } from '@/core/network/result';
+import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { override, provider, ProviderContainer } from '@/core/state';
+import { AppPreferences } from '@/core/storage/app-preferences';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
+import { FakeBroker } from '@/features/matches/data/live-feed-fakes';
+import type { VoteModel } from '../data/match-details-models';
+import { voteModelFromJson } from '../data/match-details-models';
+import { VoterIdentity } from '../data/voter-identity';
+import { emptyH2hEntity, type H2hEntity } from '../domain/h2h-entities';
+import type { MatchDetailsEntity } from '../domain/match-details-entities';
+import {
+  GetH2hUseCase,
+  GetMatchDetailsUseCase,
+  MatchDetailsRepository,
+  SubmitVoteUseCase,
+} from '../domain/match-details-repository';
+import { MatchTeamInfoSource, type MatchTeamInfo } from '../domain/match-team-info';
+import { details } from './details-fixtures';
+
+/** A repository whose answers a test sets, recording what was asked. */
+export class FakeDetailsRepository extends MatchDetailsRepository {
+  calls: string[] = [];
+  votes: { matchId: string; type: string; uid: string; value: string }[] = [];
+  detailsAnswer: () => Promise<Result<MatchDetailsEntity>> = async () => success(details());
+  h2hAnswer: () => Promise<Result<H2hEntity>> = async () => success(emptyH2hEntity);
+  voteAnswer: () => Promise<Result<VoteModel>> = async () =>
+    success(voteModelFromJson({ whoWillWin: { '1': 1 } }));
+
+  getMatchDetails(matchId: string) {
+    this.calls.push(`details:${matchId}`);
+    return this.detailsAnswer();
+  }
+  getH2h(matchId: string, teamAId: string, teamBId: string) {
+    this.calls.push(`h2h:${matchId}:${teamAId}:${teamBId}`);
+    return this.h2hAnswer();
+  }
+  submitVote(matchId: string, type: string, uid: string, value: string) {
+    this.votes.push({ matchId, type, uid, value });
+    return this.voteAnswer();
+  }
+}
+
+export class FakeTeamInfoSource extends MatchTeamInfoSource {
+  calls: string[] = [];
+  answer: (teamId: string) => Promise<Result<MatchTeamInfo>> = async (teamId) =>
+    success(teamInfo(teamId));
+  call(teamId: string) {
+    this.calls.push(teamId);
+    return this.answer(teamId);
+  }
+}
+
+export function teamInfo(id: string, overrides: Partial<MatchTeamInfo> = {}): MatchTeamInfo {
+  return {
+    uuid: id,
+    name: `Team ${id}`,
+    logo: '',
+    country: { id: 'c', name: 'Land', logo: '' },
+    venue: [],
+    marketValue: 0,
+    marketValueFormatted: '',
+    ageAvg: 0,
+    heightAvg: 0,
+    heightAvgFormatted: '',
+    weightAvgFormatted: '',
+    players: [],
+    ...overrides,
+  };
+}
+
+export const serverFailure = (message = 'Not found') => failed<never>(Failure.server(message, 404));
+
+/** A registry of fakes and a container over it, as the details page and notifier use them. */
+export function detailsKit(options: { deviceId?: string | null } = {}) {
+  const registry = new ServiceRegistry();
+  const repository = new FakeDetailsRepository();
+  const teams = new FakeTeamInfoSource();
+  const broker = new FakeBroker();
+  const preferences = new FakePreferencesStore();
+  const live = new LiveMqttService('live.test', { connector: broker.connector });
+  registry.registerSingleton(GetMatchDetailsUseCase, new GetMatchDetailsUseCase(repository));
+  registry.registerSingleton(GetH2hUseCase, new GetH2hUseCase(repository));
+  registry.registerSingleton(SubmitVoteUseCase, new SubmitVoteUseCase(repository));
+  registry.registerSingleton(MatchTeamInfoSource, teams);
+  registry.registerSingleton(LiveMqttService, live);
+  registry.registerSingleton(AppPreferences, new AppPreferences(preferences));
+  registry.registerSingleton(RemoteConfigService, new RemoteConfigService());
+  registry.registerSingleton(
+    VoterIdentity,
+    new VoterIdentity(async () => (options.deviceId === undefined ? 'device-1' : options.deviceId)),
+  );
+  const container = new ProviderContainer({
+    overrides: [
+      override(
+        serviceRegistryProvider,
+        provider(() => registry),
+      ),
+    ],
+    autoDisposeDelayMs: 0,
+  });
+  return { registry, repository, teams, broker, preferences, live, container };
+}
+
+/** Lets every pending promise and microtask run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
