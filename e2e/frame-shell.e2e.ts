@@ -115,7 +115,8 @@ test.describe('phone shape', () => {
         },
         [path, state],
       );
-    const match = page.locator('[data-placeholder-page="MatchDetailsPage"]');
+    // "m1" is no match of the sample world: its page shows the details' error view.
+    const match = page.locator('[data-match-details-error]');
     const odds = page.locator('[data-placeholder-page="OddsDetailsPage"]');
     await page.goto('/match/m1');
     await expect(match).toBeVisible();

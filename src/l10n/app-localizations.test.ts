@@ -70,8 +70,8 @@ describe('locale tags', () => {
 
 describe('the English table', () => {
   it('has a text for every key', () => {
-    // 419 texts of the pages, plus the two sport names the sport menu reads by name.
-    expect(keys.length).toBe(421);
+    // 421 texts of the pages, plus the two sport names the sport menu reads by name.
+    expect(keys.length).toBe(423);
     expect(englishTable.football).toBe('Football');
     expect(englishTable.basketball).toBe('Basketball');
     for (const key of keys) expect(englishTable[key].trim(), key).not.toBe('');

@@ -24,10 +24,10 @@ export const LeagueDetailsPage = placeholderPage<{ leagueId: string }>('LeagueDe
 export const TeamDetailsPage = placeholderPage<{ teamId: string }>('TeamDetailsPage');
 export const PlayerDetailsPage = placeholderPage<{ playerId: string }>('PlayerDetailsPage');
 export const CoachDetailsPage = placeholderPage<{ coachId: string }>('CoachDetailsPage');
-export const MatchDetailsPage = placeholderPage<{
-  matchId: string;
-  videoStreams?: readonly unknown[] | undefined;
-}>('MatchDetailsPage');
+export const MatchDetailsPage = lazyPage(
+  () => import('@/features/match_details/presentation/match-details-page'),
+  'MatchDetailsPage',
+);
 export const OddsDetailsPage = placeholderPage<{
   oddsEntity: unknown;
   oddsType: unknown;

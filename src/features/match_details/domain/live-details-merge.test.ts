@@ -81,3 +81,28 @@ describe('mergeLiveDetails', () => {
     expect(mergeLiveDetails(loaded, liveUpdate({ statusName: '' })).statusName).toBe('');
   });
 });
+
+describe('mergeLiveDetails keeps what did not change', () => {
+  it('gives the details themselves for an update that repeats them', () => {
+    const again = liveUpdate({
+      statusId: loaded.statusId,
+      statusName: loaded.statusName,
+      kickOffTimestamp: new Date(loaded.kickOffTime.getTime()),
+      remainingTimes: loaded.remainingTimes,
+      homeTeam: liveTeam(1, [1, 0]),
+      awayTeam: liveTeam(0, [0, 0]),
+    });
+    expect(mergeLiveDetails(loaded, again)).toBe(loaded);
+  });
+
+  it('keeps the objects of the parts that stay', () => {
+    const merged = mergeLiveDetails(
+      loaded,
+      liveUpdate({ statusId: 2, homeTeam: liveTeam(2, [2, 0]), awayTeam: liveTeam(0, [0, 0]) }),
+    );
+    expect(merged.awayTeam).toBe(loaded.awayTeam);
+    expect(merged.awayScores).toBe(loaded.awayScores);
+    expect(merged.matchStats).toBe(loaded.matchStats);
+    expect(merged.homeTeam).not.toBe(loaded.homeTeam);
+  });
+});

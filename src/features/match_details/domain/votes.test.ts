@@ -23,8 +23,8 @@ const counts = (c: Partial<VoteDetailEntity>): VoteDetailEntity => ({
   draw: undefined,
   ...c,
 });
-const home = { ...liveTeam(0), logo: 'https://img.test/h.svg' };
-const away = { ...liveTeam(0), logo: 'https://img.test/a.svg' };
+const home = { ...liveTeam(0), name: 'Home', logo: 'https://img.test/h.svg' };
+const away = { ...liveTeam(0), name: 'Away', logo: 'https://img.test/a.svg' };
 
 describe('vote questions', () => {
   it.each<[VoteType, Partial<VoteDetailEntity>, [string, number][]]>([
@@ -61,9 +61,9 @@ describe('vote questions', () => {
 
   it('shows the team logos for the team choices and texts for the others', () => {
     expect(voteChoices('whoWillWin', counts({}), home, away).map((c) => c.show)).toEqual([
-      { logo: home.logo },
+      { logo: home.logo, name: home.name },
       { text: 'draw' },
-      { logo: away.logo },
+      { logo: away.logo, name: away.name },
     ]);
   });
 

@@ -17,8 +17,9 @@ export interface VoteChoice {
   /** What the request and the stored vote carry. */
   readonly value: string;
   readonly count: number;
-  /** A team's logo address (shown when not empty), or a text. */
-  readonly show: { readonly logo: string } | { readonly text: VoteChoiceText };
+  /** A team's logo address (shown when not empty) and name, or a text. */
+  readonly show:
+    { readonly logo: string; readonly name: string } | { readonly text: VoteChoiceText };
 }
 
 const n = (count: number | undefined) => count ?? 0;
@@ -33,15 +34,31 @@ export function voteChoices(
   switch (type) {
     case 'whoWillWin':
       return [
-        { value: '1', count: n(counts.homeWin), show: { logo: homeTeam.logo } },
+        {
+          value: '1',
+          count: n(counts.homeWin),
+          show: { logo: homeTeam.logo, name: homeTeam.name },
+        },
         { value: 'x', count: n(counts.draw), show: { text: 'draw' } },
-        { value: '2', count: n(counts.awayWin), show: { logo: awayTeam.logo } },
+        {
+          value: '2',
+          count: n(counts.awayWin),
+          show: { logo: awayTeam.logo, name: awayTeam.name },
+        },
       ];
     case 'whoScoreFirst':
       return [
-        { value: 'home', count: n(counts.home), show: { logo: homeTeam.logo } },
+        {
+          value: 'home',
+          count: n(counts.home),
+          show: { logo: homeTeam.logo, name: homeTeam.name },
+        },
         { value: 'noGoal', count: n(counts.noGoal), show: { text: 'noGoal' } },
-        { value: 'away', count: n(counts.away), show: { logo: awayTeam.logo } },
+        {
+          value: 'away',
+          count: n(counts.away),
+          show: { logo: awayTeam.logo, name: awayTeam.name },
+        },
       ];
     case 'bothTeamScore':
       return [

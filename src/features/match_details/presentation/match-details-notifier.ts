@@ -62,7 +62,14 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
 
   build(): MatchDetailsState {
     queueMicrotask(() => {
-      void this.fetchMatchDetails(this.matchId).then(() => this.subscribeLiveUpdates(this.matchId));
+      this.fetchMatchDetails(this.matchId)
+        .catch((error: unknown) => {
+          // Only a missing service gets here (the repository never throws): show it.
+          console.debug(`Match details: loading ${this.matchId} failed: ${String(error)}`);
+          this.patch(() => ({ details: AsyncValue.error(String(error)) }));
+        })
+        .then(() => this.subscribeLiveUpdates(this.matchId))
+        .catch(() => {});
     });
     this.restartToggleHideTimer();
     this.ref.onDispose(() => this.release());
@@ -144,7 +151,10 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
     if (!this.mounted) return;
     const details = this.state.details;
     if (details.kind !== 'data') return;
-    this.patch(() => ({ details: AsyncValue.data(mergeLiveDetails(details.value, update)) }));
+    const merged = mergeLiveDetails(details.value, update);
+    // A repeated update (the feed re-sends running matches) changes nothing on screen.
+    if (merged === details.value) return;
+    this.patch(() => ({ details: AsyncValue.data(merged) }));
   }
 
   setCurrentTabIndex(index: number): void {

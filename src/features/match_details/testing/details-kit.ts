@@ -3,7 +3,10 @@ import { serviceRegistryProvider } from '@/core/di/service-providers';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
 import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { override, provider, ProviderContainer } from '@/core/state';
+import { notifierProvider, override, provider, ProviderContainer } from '@/core/state';
+import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
+import { LanguageReloads } from '@/l10n/language-reloads';
 import { AppPreferences } from '@/core/storage/app-preferences';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
@@ -94,11 +97,18 @@ export function detailsKit(options: { deviceId?: string | null } = {}) {
     VoterIdentity,
     new VoterIdentity(async () => (options.deviceId === undefined ? 'device-1' : options.deviceId)),
   );
+  const languageStore = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
   const container = new ProviderContainer({
     overrides: [
       override(
         serviceRegistryProvider,
         provider(() => registry),
+      ),
+      override(
+        languageNotifierProvider,
+        notifierProvider(
+          () => new LanguageNotifier({ store: languageStore, reloads: new LanguageReloads() }),
+        ),
       ),
     ],
     autoDisposeDelayMs: 0,
