@@ -1,42 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expandLeagues, mainBar, matchesPage, openMatchesTab } from './matches-helpers';
-
-const details = (page: Page) => page.locator('[data-match-details]');
-const headerScore = (page: Page) =>
-  details(page).locator('[data-compact-header] [data-header-score]');
-const isMatchInfo = (url: string) => new URL(url).pathname.endsWith('/matchinfo');
-
-/** Opens the first match of a filter of the matches tab, the way a user taps it. */
-async function openMatchFromList(
-  page: Page,
-  {
-    sport = 'Football',
-    filter,
-  }: { sport?: 'Football' | 'Basketball'; filter: 'Live' | 'Upcoming' | 'Finished' },
-): Promise<{ id: string; title: string }> {
-  await openMatchesTab(page);
-  if (sport === 'Basketball') {
-    await page.locator('[data-selected-sport]').click();
-    await page.locator('[data-sport-menu]').getByRole('radio', { name: 'Basketball' }).click();
-    await expect(page.locator('[data-selected-sport="basketball"]')).toBeVisible();
-  }
-  const filterBar = matchesPage(page).locator('[data-filter-bar]');
-  if ((await filterBar.count()) > 0) {
-    // The tablet layout picks the filter from a drop-down.
-    await filterBar.getByRole('button').nth(1).click();
-    await page.getByRole('option', { name: filter }).click();
-  } else {
-    await matchesPage(page).getByRole('tablist').getByRole('tab', { name: filter }).click();
-  }
-  await expandLeagues(page, 2);
-  const card = matchesPage(page).locator('[data-match-card]').first();
-  const id = (await card.getAttribute('data-match-card'))!;
-  const title = (await card.getAttribute('aria-label'))!;
-  await card.click();
-  await expect(details(page)).toBeVisible();
-  return { id, title };
-}
+import { details, headerScore, isMatchInfo, openMatchFromList } from './match-details-helpers';
+import { mainBar } from './matches-helpers';
 
 /** A touch pull from near the top of the page's scroll view. */
 async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {

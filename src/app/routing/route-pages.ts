@@ -28,11 +28,10 @@ export const MatchDetailsPage = lazyPage(
   () => import('@/features/match_details/presentation/match-details-page'),
   'MatchDetailsPage',
 );
-export const OddsDetailsPage = placeholderPage<{
-  oddsEntity: unknown;
-  oddsType: unknown;
-  isBasketball: boolean;
-}>('OddsDetailsPage');
+export const OddsDetailsPage = lazyPage(
+  () => import('@/features/match_details/presentation/odds/odds-details-page'),
+  'OddsDetailsPage',
+);
 export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
 export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
   'NewsDetailsPage',

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { MatchDetailsTabId } from '../domain/details-tabs';
 import type { MatchDetailsEntity } from '../domain/match-details-entities';
 import { ChatRoomTab, StandingsFilterBar, StandingsTablesView } from './joins';
+import { HeadToHeadTab } from './h2h/head-to-head-tab';
+import { LineupsTab } from './lineups/lineups-tab';
+import { OddsTab } from './odds/odds-tab';
 import { MatchOverviewTab } from './overview/match-overview-tab';
+import { MatchStatisticsTab } from './stats/match-statistics-tab';
+import { TeamsInfoTab } from './team-info/teams-info-tab';
 import styles from './match-details-page.module.css';
 
 export function tabTitle(id: MatchDetailsTabId, t: AppLocalizations): string {
@@ -26,11 +30,6 @@ export function tabTitle(id: MatchDetailsTabId, t: AppLocalizations): string {
     case 'h2h':
       return t.headToHead;
   }
-}
-
-function NotShownYet() {
-  const t = useAppLocalizations();
-  return <p className={styles.emptyTab}>{t.noDataAvailable}</p>;
 }
 
 export interface TabPage {
@@ -69,7 +68,15 @@ export function tabPage(id: MatchDetailsTabId, details: MatchDetailsEntity, h: n
           />
         ),
       };
-    default:
-      return { page: <NotShownYet /> };
+    case 'lineups':
+      return { page: <LineupsTab matchId={matchId} /> };
+    case 'statistics':
+      return { page: <MatchStatisticsTab matchId={matchId} /> };
+    case 'odds':
+      return { page: <OddsTab matchId={matchId} /> };
+    case 'teamInfo':
+      return { page: <TeamsInfoTab matchId={matchId} /> };
+    case 'h2h':
+      return { page: <HeadToHeadTab matchId={matchId} /> };
   }
 }

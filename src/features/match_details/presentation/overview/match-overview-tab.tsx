@@ -3,6 +3,7 @@ import { isBannerVisible } from '@/core/config/remote-config-models';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
 import { useProvider } from '@/core/state';
+import { verticalPadding } from '@/design/scaling/spacing';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { BannerCard } from '@/features/matches/presentation/banner-card';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
@@ -11,6 +12,8 @@ import { voteCountsOf, type VoteType } from '../../domain/votes';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import { MatchTeamStatsView } from '../stats/match-team-stats-view';
 import { TeamSidesHeader } from '../stats/team-sides-header';
+import { IncidentsTimelineCard } from '../timeline/incidents-timeline-card';
+import { MomentumCard } from '../timeline/momentum-card';
 import { BasketballScoreboard } from './basketball-scoreboard';
 import { TextLiveCard } from './text-live-card';
 import { VoteCard } from './vote-card';
@@ -40,7 +43,7 @@ function Overview({ details }: { details: MatchDetailsEntity }) {
     whoScoreFirst: t.whoScoresFirst,
     bothTeamScore: t.bothTeamsScore,
   };
-  const banner = <BannerCard type="matchInfo" padding={{ paddingTop: 8, paddingBottom: 8 }} />;
+  const banner = <BannerCard type="matchInfo" padding={verticalPadding(8)} />;
   const gap = <div className={styles.gap8} />;
   return (
     <div className={styles.overview} data-overview="">
@@ -59,6 +62,12 @@ function Overview({ details }: { details: MatchDetailsEntity }) {
       )}
       {playedOrPlaying && (
         <>
+          <MomentumCard
+            timeline={details.timeline}
+            incidents={details.incidents}
+            sportId={details.sportId}
+            matchTime={details.matchTime}
+          />
           {!bannerShown && gap}
           {banner}
           <MatchTeamStatsView
@@ -88,6 +97,9 @@ function Overview({ details }: { details: MatchDetailsEntity }) {
             {gap}
           </div>
         ))}
+      {details.sportId === 1 && details.timeline.data.length > 0 && (
+        <IncidentsTimelineCard incidents={details.incidents} status={details.status} />
+      )}
       {details.sportId === 2 && details.basketTimeline.length > 0 && (
         <TextLiveCard
           textLive={details.basketTimeline}
