@@ -271,6 +271,9 @@ describe('lineups tab', () => {
     )!;
     expect(bench.querySelector('[data-asset="assets/svg/icons/substitutions.svg"]')).toBeTruthy();
     expect(bench.textContent).not.toContain('#');
+    // No rating yet: no badge.
+    expect(bench.querySelector('[data-rating-color]')).toBeNull();
+    expect(striker.querySelector('[data-rating-color]')!.textContent).toBe('8.5');
   });
 
   it('compares the squads only when both teams are loaded', async () => {

@@ -52,7 +52,9 @@ export const PlayerMarker = memo(function PlayerMarker({
         <MarkerEventIcon asset={incidentIconAsset('redCard')} className={styles.redIcon} />
       )}
       <span className={styles.number}>{shirtNumberText(player.shirtNumber)}</span>
-      <span className={styles.name}>{player.name}</span>
+      <span className={styles.name} dir="auto">
+        {player.name}
+      </span>
       {flags.goals > 0 && (
         <span className={styles.goals} data-goals={flags.goals}>
           {flags.goals > 1 && <span className={styles.goalCount}>{flags.goals}</span>}
@@ -60,7 +62,8 @@ export const PlayerMarker = memo(function PlayerMarker({
         </span>
       )}
       <span className={styles.rating}>
-        <RatingBadge rating={player.rating} colored />
+        {/* A player without a rating (not played yet) shows no badge, as a rating of 0 does. */}
+        <RatingBadge rating={player.rating.trim() === '' ? '0' : player.rating} colored />
       </span>
     </button>
   );

@@ -68,7 +68,8 @@ export const MomentumCard = memo(function MomentumCard({
     <section className={styles.momentum} data-momentum="" aria-label={t.momentum}>
       <h3 className={styles.momentumTitle}>{t.momentum}</h3>
       <div className={styles.gap8} />
-      <div className={styles.momentumBox}>
+      {/* Time runs left to right in every language, as the axis under it does. */}
+      <div className={styles.momentumBox} dir="ltr">
         <SvgChart
           height={150 * factors.h}
           inset={{
