@@ -176,6 +176,7 @@ function DetailsLayout({
         leading={toggleVisible ? <BackButton /> : <span />}
         collapsedLeading={<BackButton />}
         tabBarColor={AppColors.neutral1A}
+        tabAlignment={screen.deviceType === 'mobile' ? 'start' : 'center'}
         onTabTap={onTabTap}
         scrollRef={scroller}
         onRefresh={onRefresh}
