@@ -1,11 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
+/** Test helpers (testing/ folders) and tests are never bundled: a build that meets one stops. */
+function noTestCode(): Plugin {
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
+  const testCode = /(^|\/)testing\/|\.test\.tsx?$/;
+  return {
+    name: 'no-test-code',
+    apply: 'build',
+    load(id) {
+      const path = id.split('?')[0]!.replaceAll('\\', '/');
+      if (path.startsWith(src.replaceAll('\\', '/')) && testCode.test(path.slice(src.length))) {
+        this.error(`test code reached the build: ${id}`);
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    noTestCode(),
     // Installable app and the network-image cache: pictures are served cache-first from an
     // expiring cache whose index (entry times) Workbox keeps in IndexedDB.
     VitePWA({

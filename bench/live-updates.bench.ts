@@ -22,16 +22,19 @@ const gc = runInNewContext('gc') as () => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- module shapes of the app
 const app = (path: string): Promise<any> => import(path);
 const { ServiceRegistry } = await app('../src/core/di/service-locator');
+const { serviceRegistryOverride } = await app('../src/core/di/service-providers');
+const { FakePreferencesStore } = await app('../src/core/platform/preferences-store-fake');
+const { LocalStorage, LocalStorageImpl } = await app('../src/core/storage/local-storage');
 const { RemoteConfigService } = await app('../src/core/config/remote-config-service');
 const { success } = await app('../src/core/network/result');
 const { notifierProvider, ProviderContainer } = await app('../src/core/state');
 const { LiveMqttService } = await app('../src/features/matches/data/live-mqtt-service');
-const { FakeBroker, encode } = await app('../src/features/matches/data/live-feed-fakes');
+const { FakeBroker, encode } = await app('../src/features/matches/testing/live-feed-fakes');
 const { GetMatchesUseCase, MatchesRepository } = await app(
   '../src/features/matches/domain/matches-repository',
 );
 const { MatchesNotifier } = await app('../src/features/matches/presentation/matches-notifier');
-const { league, match, team } = await app('../src/features/matches/domain/test-fixtures');
+const { league, match, team } = await app('../src/features/matches/testing/test-fixtures');
 type MatchEntity = { readonly id: string };
 
 const MATCHES = 500;
@@ -87,11 +90,14 @@ async function setUp(options: { reconnectDelayMs?: () => number } = {}) {
     new LiveMqttService('live.bench', { connector: broker.connector, ...options }),
   );
   locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
+  locator.registerSingleton(
+    LocalStorage,
+    new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
+  );
   const frames: (() => void)[] = [];
   const provider = notifierProvider(
     () =>
       new MatchesNotifier({
-        locator,
         liveWindowMs: 0,
         scheduleFrame: (cb: () => void) => {
           frames.push(cb);
@@ -99,7 +105,7 @@ async function setUp(options: { reconnectDelayMs?: () => number } = {}) {
         },
       }),
   );
-  const container = new ProviderContainer();
+  const container = new ProviderContainer({ overrides: [serviceRegistryOverride(locator)] });
   let renders = 0;
   container.listen(provider, () => renders++);
   for (let i = 0; i < 50; i++) await Promise.resolve();

@@ -117,6 +117,13 @@ test.describe('design gallery, phone shape', () => {
     await expect(page.locator('[data-case="loaded"] [data-phase="loaded"]')).toHaveCount(1);
     await expect(page.locator('[data-case="unsafe"] [data-phase="failed"]')).toHaveCount(1);
 
+    // Dividers: neutral30 by default, 1 px; a given colour and thickness otherwise.
+    const lines = page.locator('[data-gallery="images"] [data-divider="horizontal"] > div');
+    await expect(lines.first()).toHaveCSS('background-color', 'rgb(48, 48, 48)');
+    await expect(lines.first()).toHaveCSS('height', '1px');
+    await expect(lines.nth(1)).toHaveCSS('background-color', 'rgb(214, 0, 15)');
+    await expect(lines.nth(1)).toHaveCSS('height', '2px');
+
     // A text field at rest: 1·r outline in 0xFF303030; focused: 1.5 px brand red.
     const email = page.getByLabel('Email');
     const box = email.locator('xpath=..');
@@ -221,6 +228,11 @@ test.describe('design gallery, phone shape', () => {
     await dialog.getByRole('button', { name: 'Log in' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('dialog-result')).toHaveText('result: AppDialogResult.primary');
+    // A secondary action drawn as primary is bold, yet answers secondary.
+    await page.getByRole('button', { name: 'Both bold' }).click();
+    await expect(dialog.getByRole('button', { name: 'Not Now' })).toHaveCSS('font-weight', '600');
+    await dialog.getByRole('button', { name: 'Not Now' }).click();
+    await expect(page.getByTestId('dialog-result')).toHaveText('result: AppDialogResult.secondary');
 
     // Details tab view: tabs switch pages; a pinned tab header stays under the bar.
     const details = page.getByTestId('details-frame');

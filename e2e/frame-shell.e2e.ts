@@ -88,9 +88,9 @@ test.describe('phone shape', () => {
       window.history.pushState({}, '', '/team/t%2042');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    const teamPage = page.locator('[data-placeholder-page="TeamDetailsPage"]');
+    const teamPage = page.locator('[data-team-page]');
     await expect(teamPage).toBeVisible();
-    await expect(teamPage).toContainText('"t 42"');
+    await expect(teamPage).toHaveAttribute('data-team-page', 't 42');
     await expect(mainBar(page)).toBeHidden();
     await page.goBack();
     await expect(teamPage).toHaveCount(0);
@@ -138,7 +138,7 @@ test.describe('phone shape', () => {
   test('a location without an identifier falls back to the shell', async ({ page }) => {
     await page.goto('/team/');
     await expect(mainBar(page)).toBeVisible();
-    await expect(page.locator('[data-placeholder-page="TeamDetailsPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-team-page]')).toHaveCount(0);
   });
 
   test('an unknown path shows the router error page', async ({ page }) => {

@@ -13,11 +13,19 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     BACKEND_PORT: '0',
     BACKEND_APP_ORIGIN: appOrigin,
     BACKEND_SIM_SPEED: process.env.BACKEND_SIM_SPEED ?? '20',
+    BACKEND_TEST_CONTROLS: '1',
+    BACKEND_VERIFY_DELAY_S: '4',
   });
 
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl, VITE_DEV_PAGES: 'true' },
+    env: {
+      ...process.env,
+      VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl,
+      VITE_DEV_PAGES: 'true',
+      VITE_GOOGLE_SERVER_CLIENT_ID: '',
+      VITE_GOOGLE_TEST_IDENTITY_URL: `${info.accountUrl}auth/google/test-identity`,
+    },
   });
   const preview = spawn(
     'npx',

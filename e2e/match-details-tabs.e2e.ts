@@ -103,7 +103,7 @@ test.describe('match details tabs', () => {
     const id = await marker.getAttribute('data-player-marker');
     await marker.click();
     await expect(page).toHaveURL(new RegExp(`/player/${id}$`));
-    await expect(page.locator('[data-placeholder-page="PlayerDetailsPage"]')).toBeVisible();
+    await expect(page.locator('[data-player-info]')).toBeVisible();
     await page.goBack();
     await expect(details(page).getByRole('tabpanel', { name: 'Lineups' })).toBeVisible();
   });

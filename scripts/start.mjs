@@ -14,7 +14,12 @@ console.log(`Sample backend ready; remote config at ${info.remoteConfigUrl}`);
 
 const vite = spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
+  env: {
+    ...process.env,
+    VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl,
+    // Google sign-in through the backend's test identity (unless a client id is set).
+    VITE_GOOGLE_TEST_IDENTITY_URL: `${info.accountUrl}auth/google/test-identity`,
+  },
 });
 console.log(
   `Quindle: http://127.0.0.1:${appPort}/  (TV shape: http://127.0.0.1:${appPort}/?shape=tv)`,

@@ -52,7 +52,9 @@ function render(element: ReactNode): void {
 
 async function showRoot(shape: AppShape): Promise<void> {
   // The root's own container, separate from the one start-up used for the request token.
-  const container = new ProviderContainer();
+  const module = shape === 'tv' ? loaded(tv) : loaded(phone);
+  // The joins of the features come with the shape, so the entry carries none of their code.
+  const container = new ProviderContainer({ overrides: module.featureJoins() });
   const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
   render(

@@ -161,6 +161,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       publish: (topic, payload) => ctx.broker.publish(topic, payload),
       publicUrl: () => links.account,
       mediaBaseUrl: () => links.media,
+      appOrigins: origins,
     });
     await apps.account.register(mediaPlugin, { prefix: MEDIA_PREFIX });
 

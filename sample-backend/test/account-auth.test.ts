@@ -286,3 +286,116 @@ describe('forgotten password', () => {
     expect((await svc.call('GET', path)).status).toBe(400);
   });
 });
+
+describe('an expired access token presented anywhere', () => {
+  it('is refused with 403 on open routes too, so the client refreshes, but not on sign-in', async () => {
+    const user = await svc.login();
+    const check = (token?: string) =>
+      svc.call('GET', '/user/check-username?username=free_name_2', { token });
+    expect((await check(user.accessToken)).status).toBe(200);
+    svc.advance(60_000);
+    const refused = await check(user.accessToken);
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toBe('Access token expired');
+    expect((await check()).status).toBe(200);
+    expect((await check('qat_unknown')).status).toBe(200);
+    const login = await svc.call('POST', 'auth/login', {
+      token: user.accessToken,
+      json: { email: svc.settings.sampleEmail, password: clientHash(svc.settings.samplePassword) },
+    });
+    expect(login.status).toBe(200);
+  });
+});
+
+describe('Google test identity page', () => {
+  const appOrigin = 'http://app.test:5173';
+  let local: AccountService;
+  beforeAll(async () => {
+    local = await startAccountService({}, { appOrigins: [appOrigin] });
+  });
+  afterAll(() => local.close());
+
+  const open = (origin: string) =>
+    fetch(
+      new URL(
+        `auth/google/test-identity?client_id=x&origin=${encodeURIComponent(origin)}`,
+        local.base,
+      ),
+    );
+
+  it('hands the test identity to the app’s origin only, under a strict policy', async () => {
+    const res = await open(appOrigin);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const policy = res.headers.get('content-security-policy') ?? '';
+    const nonce = /script-src 'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(policy).toContain("default-src 'none'");
+    const html = await res.text();
+    expect(html).toContain(`<script nonce="${nonce}">`);
+    expect(html).toContain(local.settings.googleTestFullName);
+    expect(html).toContain(JSON.stringify(local.settings.googleTestToken));
+    expect(html).toContain(`const origin = ${JSON.stringify(appOrigin)};`);
+    expect(html).toContain('"quindle-google-test-identity"');
+  });
+
+  it.each(['http://evil.test', '', 'http://app.test:5173/'])(
+    'refuses the origin %j without handing out the token',
+    async (origin) => {
+      const res = await open(origin);
+      expect(res.status).toBe(400);
+      expect(await res.text()).not.toContain(local.settings.googleTestToken);
+    },
+  );
+
+  it('gives the Google account its picture', async () => {
+    const res = await local.call<{ profileImageLink: string }>('POST', 'auth/google', {
+      json: { token: local.settings.googleTestToken },
+    });
+    expect(res.body.data.profileImageLink).toMatch(/\/media\/img\/avatar\/google_test_fan\.svg$/);
+  });
+});
+
+describe('test controls', () => {
+  it('are not there unless the settings ask for them', async () => {
+    const res = await svc.call('POST', '__test/expire-tokens', {
+      json: { email: svc.settings.sampleEmail },
+    });
+    expect(res.status).toBe(404);
+  });
+
+  it('expire one account’s access tokens, and with "refresh" its refresh tokens', async () => {
+    const local = await startAccountService({ testControls: true });
+    try {
+      const fan = await local.login();
+      const google = await local.call<{ accessToken: string }>('POST', 'auth/google', {
+        json: { token: local.settings.googleTestToken },
+      });
+      const profile = (token: string) => local.call('GET', 'user/profile', { token });
+      const expire = (refresh: boolean) =>
+        local.call('POST', '__test/expire-tokens', {
+          json: { email: local.settings.sampleEmail, refresh },
+        });
+
+      expect((await expire(false)).status).toBe(200);
+      expect((await profile(fan.accessToken)).status).toBe(403);
+      expect((await profile(google.body.data.accessToken)).status).toBe(200);
+      const renewed = await local.call<{ refreshToken: string }>(
+        'GET',
+        'auth/generate-access-token',
+        {
+          token: fan.refreshToken,
+        },
+      );
+      expect(renewed.status).toBe(200);
+
+      await expire(true);
+      const refused = await local.call('GET', 'auth/generate-access-token', {
+        token: renewed.body.data.refreshToken,
+      });
+      expect(refused.status).toBe(401);
+    } finally {
+      await local.close();
+    }
+  });
+});

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
-import { appNetwork, clientHash, quietDebugLog, startAccountService } from './account-harness';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appNetwork, clientHash, startAccountService } from './account-harness';
 import type { AccountService } from './account-harness';
 
 // The account service driven through the app's own network core: its bearer scheme, its
@@ -14,8 +13,6 @@ interface User {
   username: string;
   accountType: string;
 }
-
-quietDebugLog();
 
 let svc: AccountService;
 let net: Awaited<ReturnType<typeof appNetwork>>;
@@ -33,7 +30,6 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   net = await appNetwork({ app: svc.base });
 });
-afterEach(() => resetEndpointBases());
 
 /** Signs in as the app's repository does: the call, then both tokens stored. */
 async function signIn(email = svc.settings.sampleEmail, password = svc.settings.samplePassword) {

@@ -1,15 +1,14 @@
 import { createHash } from 'node:crypto';
 import Fastify from 'fastify';
-import { beforeEach, vi } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { AppApiService, NewsApiService } from '@/core/network/api-services';
-import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import type { RequestTokenCredentials } from '@/core/network/request-token-recipe';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { ACCOUNT_PREFIX, accountPlugin } from '../src/account';
@@ -112,9 +111,6 @@ export async function appNetwork(
   bases: { app?: string; news?: string },
   credentials: RequestTokenCredentials = { user: '', code: '', secret: '' },
 ) {
-  resetEndpointBases();
-  endpointBases.app = bases.app ?? '';
-  endpointBases.news = bases.news ?? '';
   const locator = new ServiceRegistry();
   const preferences = new FakePreferencesStore();
   await registerCoreStorageServices(locator, {
@@ -122,6 +118,7 @@ export async function appNetwork(
     buildRequestAuthToken: () => computeRequestToken(credentials, Date.now()),
   });
   registerCoreNetworkServices(locator);
+  Object.assign(locator.get(EndpointBases), { app: bases.app ?? '', news: bases.news ?? '' });
   const guard = locator.get(ApiCallGuard);
   return {
     app: locator.get(AppApiService),
@@ -132,11 +129,4 @@ export async function appNetwork(
     /** The request through the repositories' guard: a value or the `Failure` it maps to. */
     guarded: <T>(request: () => Promise<T>) => guard.safeApiCall(request),
   };
-}
-
-/** The request logger and the guard write debug lines; tests keep them out of the output. */
-export function quietDebugLog(): void {
-  beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-  });
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { HttpRemoteConfigClient } from '@/core/config/remote-config-client';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
@@ -6,10 +6,10 @@ import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { SportsApiService } from '@/core/network/api-services';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { buildRequestAuthToken, ensureRequestAuthToken } from '@/core/network/request-token';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import {
   createServer,
   DEFAULT_CREDENTIALS,
@@ -17,11 +17,6 @@ import {
   type ServerOptions,
 } from '../src/server';
 import { readScrambledJson } from '../src/wire/scramble';
-
-// The app's request logger writes every request; these tests read results, not the log.
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 /** A backend on free ports with a paused simulation (tests step it themselves). */
 export function startBackend(options: ServerOptions = {}): Promise<RunningServer> {
@@ -33,7 +28,6 @@ export function startBackend(options: ServerOptions = {}): Promise<RunningServer
  * does it: remote config fetched and applied, then a fresh request token.
  */
 export async function appCore(server: RunningServer) {
-  resetEndpointBases();
   const preferences = new FakePreferencesStore();
   const locator = new ServiceRegistry();
   await registerCoreStorageServices(locator, {
@@ -43,6 +37,7 @@ export async function appCore(server: RunningServer) {
   registerCoreNetworkServices(locator);
   const config = new RemoteConfigService(
     () => new HttpRemoteConfigClient(server.info.remoteConfigUrl, { storage: null }),
+    locator.get(EndpointBases),
   );
   locator.replace(RemoteConfigService, config);
   await config.fetchRemoteConfig();

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { liveMatchModelFromJson, liveMatchModelToEntity, matchStatusFromId } from '@/core/models';
+import { liveMatchModelFromJson, liveMatchModelToEntity } from '@/core/models/live-match-model';
+import { matchStatusFromId } from '@/core/models/match-status';
 // The app's own decoder reads what the backend encodes.
 // eslint-disable-next-line no-restricted-imports
 import { decodeLivePayload } from '@/features/matches/data/live-payload';

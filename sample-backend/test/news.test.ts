@@ -1,13 +1,12 @@
 // @vitest-environment node
 import Fastify from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { asJsonObject, readInt, readText, readTextList } from '@/core/models/json';
-import { resetEndpointBases } from '@/core/network/endpoint-bases';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { MEDIA_PREFIX, mediaPlugin } from '../src/media';
 import { listenAddress } from '../src/media/base-url';
 import { NEWS_PREFIX, isRequestTokenValid, newsPlugin } from '../src/news';
-import { appNetwork, quietDebugLog } from './account-harness';
+import { appNetwork } from './account-harness';
 
 const credentials = { user: 'news-user', code: 'c0de', secret: 's3cret' };
 
@@ -28,8 +27,6 @@ function readNewsItem(json: unknown) {
   };
 }
 
-quietDebugLog();
-
 const app = Fastify({ logger: false });
 let origin: string;
 
@@ -40,7 +37,6 @@ beforeAll(async () => {
   origin = listenAddress(app);
 });
 afterAll(() => app.close());
-afterEach(() => resetEndpointBases());
 
 const newsBase = () => `${origin}${NEWS_PREFIX}/`;
 

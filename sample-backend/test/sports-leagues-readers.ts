@@ -5,13 +5,8 @@
  */
 import {
   asJsonObject,
-  coachModelFromJson,
-  competitionModelFromJson,
-  countryModelFromJson,
   JsonReadError,
   listOf,
-  matchModelFromJson,
-  playerModelFromJson,
   readDouble,
   readInt,
   readJsonList,
@@ -21,13 +16,18 @@ import {
   readRawList,
   readText,
   readTextList,
-  seasonModelFromJson,
-  teamModelFromJson,
   toInt,
-  venueModelFromJson,
   within,
   type JsonObject,
-} from '@/core/models';
+} from '@/core/models/json';
+import { matchModelFromJson } from '@/core/models/match-model';
+import { coachModelFromJson, playerModelFromJson } from '@/core/models/player-models';
+import { seasonModelFromJson, venueModelFromJson } from '@/core/models/season-models';
+import {
+  competitionModelFromJson,
+  countryModelFromJson,
+  teamModelFromJson,
+} from '@/core/models/team-models';
 
 /** A text the reader insists on: missing or null fails like a wrong type. */
 function requiredText(o: JsonObject, key: string): string {

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  matchModelToEntity,
-  playerModelFromJson,
-  seasonModelToEntity,
-  type MatchModel,
-} from '@/core/models';
+import { matchModelToEntity, type MatchModel } from '@/core/models/match-model';
+import { playerModelFromJson } from '@/core/models/player-models';
+import { seasonModelToEntity } from '@/core/models/season-models';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { BASKETBALL, FOOTBALL } from '../src/data/types';
 import { DEFAULT_CREDENTIALS } from '../src/server';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { matchModelToEntity, playerModelFromJson } from '@/core/models';
+import { matchModelToEntity } from '@/core/models/match-model';
+import { playerModelFromJson } from '@/core/models/player-models';
 import { BASKETBALL, FOOTBALL, type Player } from '../src/data/types';
 import { useSportsBackend } from './harness';
 import {

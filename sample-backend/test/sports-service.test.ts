@@ -1,19 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
-  coachModelFromJson,
-  competitionModelFromJson,
-  countryModelFromJson,
-  incidentModelFromJson,
   matchModelFromJson,
   matchModelToEntity,
-  oddModelFromJson,
-  playerModelFromJson,
-  seasonModelFromJson,
-  teamModelFromJson,
-  venueModelFromJson,
   type MatchEntity,
-} from '@/core/models';
+} from '@/core/models/match-model';
+import { oddModelFromJson } from '@/core/models/odds-models';
+import {
+  coachModelFromJson,
+  incidentModelFromJson,
+  playerModelFromJson,
+} from '@/core/models/player-models';
+import { seasonModelFromJson, venueModelFromJson } from '@/core/models/season-models';
+import {
+  competitionModelFromJson,
+  countryModelFromJson,
+  teamModelFromJson,
+} from '@/core/models/team-models';
 import { computeRequestToken } from '@/core/network/request-token-recipe';
 import { DEFAULT_CREDENTIALS } from '../src/server';
 import { isoDay, useSportsBackend } from './harness';

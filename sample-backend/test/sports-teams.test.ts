@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { matchModelToEntity } from '@/core/models';
+import { matchModelToEntity } from '@/core/models/match-model';
 import { BASKETBALL } from '../src/data/types';
 import { useSportsBackend } from './harness';
 import {

@@ -1,3 +1,4 @@
 /** Everything the phone shape needs once it is chosen, loaded as one chunk. */
 export { buildPhoneRouter } from '@/app/routing/phone-router';
 export { PhoneAppRoot } from './shell/phone-app-root';
+export { featureJoins } from './feature-joins';

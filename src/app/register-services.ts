@@ -1,7 +1,11 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
+import { registerAuthServices } from '@/features/auth/register-auth-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
 import { registerMatchDetailsServices } from '@/features/match_details/register-match-details-services';
+import { registerTeamServices } from '@/features/team/register-team-services';
+import { registerCoachServices } from '@/features/coach/register-coach-services';
+import { registerPlayerServices } from '@/features/player/register-player-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -25,5 +29,9 @@ export async function registerServices(
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
   registerMatchDetailsServices(locator);
+  registerTeamServices(locator);
+  registerCoachServices(locator);
+  registerPlayerServices(locator);
+  registerAuthServices(locator);
   return locator;
 }

@@ -30,6 +30,17 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf4a0, 'assets/svg/icons/material/visibility_off.svg'],
   [0xf4a1, 'assets/svg/icons/material/visibility.svg'],
   [0xe5d5, 'assets/svg/icons/material/refresh.svg'],
+  [0xe09b, 'assets/svg/icons/material/arrow_forward.svg'],
+  [0xe625, 'assets/svg/icons/material/swap_horiz.svg'],
+  [0xf0501, 'assets/svg/icons/material/filter_list_off.svg'],
+  [0xe110, 'assets/svg/icons/material/broken_image.svg'],
+  [0xf01a, 'assets/svg/icons/material/trophy.svg'],
+  [0xf379, 'assets/svg/icons/material/shield.svg'],
+  [0xe139, 'assets/svg/icons/material/cancel.svg'],
+  [0xef28, 'assets/svg/icons/material/cancel_outlined.svg'],
+  [0xe159, 'assets/svg/icons/material/check_circle.svg'],
+  [0xe15a, 'assets/svg/icons/material/check_circle_outline.svg'],
+  [0xe237, 'assets/svg/icons/material/error.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {

@@ -1,22 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { notifierProvider, override, ProviderContainer, ProviderScope } from '@/core/state';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
+import { ProviderContainer, ProviderScope } from '@/core/state';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { preloadAppLanguage, useAppLanguage, useAppLocalizations } from './app-language';
-import { LanguageNotifier, languageNotifierProvider } from './language-notifier';
-import { LanguageReloads } from './language-reloads';
+import { languageNotifierProvider } from './language-notifier';
 
 function containerWith(stored: string): ProviderContainer {
-  const store = new LocalStorageImpl(new FakePreferencesStore({ language: stored }));
-  return new ProviderContainer({
-    overrides: [
-      override(
-        languageNotifierProvider,
-        notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
-      ),
-    ],
-  });
+  const services = new ServiceRegistry();
+  services.registerSingleton(
+    LocalStorage,
+    new LocalStorageImpl(new FakePreferencesStore({ language: stored })),
+  );
+  return new ProviderContainer({ overrides: [serviceRegistryOverride(services)] });
 }
 
 function Texts() {

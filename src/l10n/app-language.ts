@@ -14,6 +14,7 @@ import {
   type AppLanguageData,
 } from './app-language-data';
 import { languageNotifierProvider } from './language-notifier';
+import { logger } from '@/core/utils/logger';
 
 function codeOf(locale: AppLocale): AppLanguageCode {
   return tableCodeForLocale(locale) ?? 'en';
@@ -51,7 +52,7 @@ export class AppLanguageNotifier extends Notifier<AppLanguageData> {
       },
       (error: unknown) => {
         // Offline or a missing chunk: stay in the current language; the next choice retries.
-        console.error(`The texts of "${code}" could not be loaded:`, error);
+        logger.error(`The texts of "${code}" could not be loaded:`, error);
       },
     );
   }
@@ -84,7 +85,7 @@ export async function preloadAppLanguage(container: ProviderContainer): Promise<
   try {
     await loadAppLanguageData(code);
   } catch (error) {
-    console.error(`The texts of "${code}" could not be loaded:`, error);
+    logger.error(`The texts of "${code}" could not be loaded:`, error);
   }
   container.read(appLanguageProvider);
 }

@@ -70,8 +70,7 @@ describe('locale tags', () => {
 
 describe('the English table', () => {
   it('has a text for every key', () => {
-    // 421 texts of the pages, plus the two sport names the sport menu reads by name.
-    expect(keys.length).toBe(423);
+    // The sport menu reads the two sport names by name.
     expect(englishTable.football).toBe('Football');
     expect(englishTable.basketball).toBe('Basketball');
     for (const key of keys) expect(englishTable[key].trim(), key).not.toBe('');

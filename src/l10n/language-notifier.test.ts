@@ -1,19 +1,35 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, Notifier, notifierProvider, override, provider } from '@/core/state';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
+import {
+  ProviderContainer,
+  Notifier,
+  notifierProvider,
+  override,
+  provider,
+  type ProviderListenable,
+} from '@/core/state';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { appLanguageProvider, appLocalizationsOf } from './app-language';
+import { logger } from '@/core/utils/logger';
 import { loadAppLanguageData } from './app-language-data';
-import { LanguageNotifier, languageNotifierProvider } from './language-notifier';
-import { LanguageReloads } from './language-reloads';
+import {
+  LanguageNotifier,
+  languageNotifierProvider,
+  listLanguageProviders,
+  type LanguageReloadTarget,
+} from './language-notifier';
 
+/** A list that loads again on a change of language: it watches the language of its kind. */
 class CountingList extends Notifier<number> {
   static builds: string[] = [];
-  constructor(private readonly label: string) {
+  constructor(private readonly label: LanguageReloadTarget) {
     super();
   }
   build(): number {
+    this.ref.watch(listLanguageProviders[this.label]);
     CountingList.builds.push(this.label);
     return CountingList.builds.length;
   }
@@ -26,26 +42,27 @@ function setUp({
   const preferences = new FakePreferencesStore(stored === undefined ? {} : { language: stored });
   const store = new LocalStorageImpl(preferences);
   const save = vi.spyOn(store, 'saveLanguageCode');
-  const reloads = new LanguageReloads();
+  const services = new ServiceRegistry();
+  services.registerSingleton(LocalStorage, store);
   const lists = Object.fromEntries(
-    (['streamers', 'news', 'matches', 'leagues'] as const).map((name) => {
-      const p = notifierProvider(() => new CountingList(name));
-      reloads.register(name, p);
-      return [name, p];
-    }),
+    (['streamers', 'news', 'matches', 'leagues'] as const).map((name) => [
+      name,
+      notifierProvider(() => new CountingList(name)),
+    ]),
   );
   const container = new ProviderContainer({
     overrides: [
+      serviceRegistryOverride(services),
       override(
         languageNotifierProvider,
-        notifierProvider(
-          () => new LanguageNotifier({ store, reloads, preferredLanguages: () => device }),
-        ),
+        notifierProvider(() => new LanguageNotifier({ preferredLanguages: () => device })),
       ),
     ],
   });
+  // The pages keep the lists they show watched.
+  const watch = (p: ProviderListenable<unknown>) => container.listen(p, () => {});
   CountingList.builds = [];
-  return { container, preferences, store, save, lists, reloads };
+  return { container, preferences, store, save, lists, watch };
 }
 
 afterEach(() => {
@@ -72,7 +89,6 @@ describe('the first language', () => {
     ['a code the app never writes', 'pt'],
     ['a value of the wrong type', 7],
   ])('treats %s as no choice', (_, stored) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { container, preferences } = setUp({ stored, device: ['in-ID'] });
     expect(container.read(languageNotifierProvider)).toEqual({ languageCode: 'id' });
     expect(preferences.getString('language')).toBe('id');
@@ -81,8 +97,8 @@ describe('the first language', () => {
 
 describe('changeLanguage', () => {
   it('stores the code and reloads the four lists in their fixed order', () => {
-    const { container, store, lists } = setUp({ stored: 'en' });
-    for (const p of Object.values(lists)) container.read(p);
+    const { container, store, lists, watch } = setUp({ stored: 'en' });
+    for (const p of Object.values(lists)) watch(p);
     CountingList.builds = [];
     const seenByReloads: (string | undefined)[] = [];
     const spy = vi.spyOn(CountingList.prototype, 'build').mockImplementation(function (
@@ -107,8 +123,8 @@ describe('changeLanguage', () => {
   });
 
   it('writes nothing and reloads nothing when the current language is picked again', () => {
-    const { container, save, lists } = setUp({ stored: 'zh_Hant' });
-    for (const p of Object.values(lists)) container.read(p);
+    const { container, save, lists, watch } = setUp({ stored: 'zh_Hant' });
+    for (const p of Object.values(lists)) watch(p);
     CountingList.builds = [];
     const changes = vi.fn();
     container.listen(languageNotifierProvider, changes);
@@ -131,7 +147,7 @@ describe('changeLanguage', () => {
   });
 
   it('keeps the new language for the run when storing it fails', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(logger, 'error');
     const { container, preferences } = setUp({ stored: 'en' });
     container.read(languageNotifierProvider);
     preferences.fakeStorage.failure = new Error('quota');
@@ -142,17 +158,20 @@ describe('changeLanguage', () => {
   });
 
   it('goes on with the other reloads when one fails to build', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { container, reloads } = setUp({ stored: 'en' });
-    const broken = provider<number>(() => {
-      throw new Error('boom');
+    const { container, lists, watch } = setUp({ stored: 'en' });
+    let builds = 0;
+    const broken = provider<number>((ref) => {
+      ref.watch(listLanguageProviders.matches);
+      if (++builds > 1) throw new Error('boom');
+      return builds;
     });
-    const fine = notifierProvider(() => new CountingList('news'));
-    reloads.register('matches', broken);
-    reloads.register('news', fine);
+    watch(broken);
+    watch(lists.news!);
+    CountingList.builds = [];
     container.read(languageNotifierProvider.notifier).changeLanguage('fr');
     expect(CountingList.builds).toContain('news');
-    expect(error).toHaveBeenCalled();
+    // The failure stays with the list that failed, for whoever reads it.
+    expect(() => container.read(broken)).toThrow('boom');
   });
 });
 

@@ -1,38 +1,29 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  networkErrorText,
-  networkErrorTextKeys,
-  setNetworkErrorTextLookup,
-} from '@/core/network/error-texts';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { notifierProvider, override, ProviderContainer } from '@/core/state';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
+import { describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
+import { networkErrorTextKeys, NetworkErrorTexts } from '@/core/network/error-texts';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { ProviderContainer } from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { preloadAppLanguage } from './app-language';
-import { LanguageNotifier, languageNotifierProvider } from './language-notifier';
-import { LanguageReloads } from './language-reloads';
 import { networkErrorTextLookup } from './network-error-texts';
 import englishTable from './tables/en';
 
-let uninstall: (() => void) | undefined;
-afterEach(() => uninstall?.());
-
 describe('network error texts', () => {
   it('come from the current table once the lookup is installed', async () => {
-    const store = new LocalStorageImpl(new FakePreferencesStore({ language: 'de' }));
-    const container = new ProviderContainer({
-      overrides: [
-        override(
-          languageNotifierProvider,
-          notifierProvider(() => new LanguageNotifier({ store, reloads: new LanguageReloads() })),
-        ),
-      ],
-    });
+    const services = new ServiceRegistry();
+    services.registerSingleton(
+      LocalStorage,
+      new LocalStorageImpl(new FakePreferencesStore({ language: 'de' })),
+    );
+    const container = new ProviderContainer({ overrides: [serviceRegistryOverride(services)] });
     await preloadAppLanguage(container);
-    uninstall = setNetworkErrorTextLookup(networkErrorTextLookup(container));
-    expect(networkErrorText('connectionTimedOut')).toBe('Zeitüberschreitung der Verbindung.');
+    const texts = new NetworkErrorTexts();
+    texts.lookUpWith(networkErrorTextLookup(container));
+    expect(texts.text('connectionTimedOut')).toBe('Zeitüberschreitung der Verbindung.');
     for (const key of networkErrorTextKeys) {
-      expect(networkErrorText(key)).not.toBe(englishTable[key]);
+      expect(texts.text(key)).not.toBe(englishTable[key]);
     }
   });
 });

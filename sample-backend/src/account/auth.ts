@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AccountContext } from './context';
 import { ApiError } from './envelope';
 import type { TokenStore } from './tokens';
 import type { AccountUser, UserStore } from './users';
@@ -28,4 +29,21 @@ export function authenticate(
   const user = check.kind === 'valid' ? users.get(check.userId) : undefined;
   if (!user) throw new ApiError(401, 'Invalid access token');
   return user;
+}
+
+/**
+ * An expired access token is answered 403 wherever it is presented, as a bearer middleware
+ * does, so a client learns at its next request that it has to refresh. The sign-in routes
+ * answer on their own (a 403 there means an unverified e-mail), and a route without a
+ * token, or with one this service does not know, is left to its own rules.
+ */
+export function refuseExpiredAccessTokens(app: FastifyInstance, ctx: AccountContext): void {
+  app.addHook('onRequest', async (request) => {
+    const route = request.routeOptions.url ?? '';
+    if (route.slice(ctx.prefix.length).startsWith('/auth/')) return;
+    const token = bearerToken(request);
+    if (token && ctx.tokens.checkAccess(token).kind === 'expired') {
+      throw new ApiError(403, 'Access token expired');
+    }
+  });
 }

@@ -6,14 +6,16 @@ import { sampleStreamers } from '../data/streamers';
 import type { SampleStreamer } from '../data/streamers';
 import { listenAddress } from '../media/base-url';
 import { MEDIA_PREFIX, avatarPath, joinUrl } from '../media/paths';
-import { authenticate } from './auth';
+import { authenticate, refuseExpiredAccessTokens } from './auth';
 import type { AccountContext, AccountWorld } from './context';
 import { useEnvelopeErrors } from './envelope';
 import { hashSecret } from './passwords';
 import { registerAuthRoutes } from './routes-auth';
 import { registerFavouriteRoutes } from './routes-favourites';
+import { registerGoogleTestIdentityRoutes } from './routes-google-test';
 import { registerProfileRoutes } from './routes-profile';
 import { registerStreamerRoutes } from './routes-streamers';
+import { registerTestControlRoutes } from './routes-test-controls';
 import { readAccountSettings } from './settings';
 import type { AccountSettings } from './settings';
 import { TokenStore } from './tokens';
@@ -37,6 +39,8 @@ export interface AccountPluginOptions extends ChatOptions {
   readonly publicUrl?: () => string;
   /** Public origin of the media service (generated avatars); defaults to `publicUrl`. */
   readonly mediaBaseUrl?: () => string;
+  /** Origins of the app, the only ones the Google test identity page answers. */
+  readonly appOrigins?: readonly string[];
 }
 
 // Fixed ids, so a client's stored session names the same account after a restart.
@@ -78,7 +82,8 @@ async function seedUsers(
     region: 'GB',
     role: 'user',
     accountType: 'google',
-    avatarPath: '',
+    // A Google account brings its picture along.
+    avatarPath: avatarPath('google_test_fan'),
     createdAt: since,
     updatedAt: since,
     verifiedAt: since,
@@ -136,7 +141,10 @@ export const accountPlugin: FastifyPluginAsync<AccountPluginOptions> = async (
   };
 
   useEnvelopeErrors(app);
+  refuseExpiredAccessTokens(app, ctx);
   registerAuthRoutes(app, ctx);
+  registerGoogleTestIdentityRoutes(app, ctx, options.appOrigins ?? []);
+  if (settings.testControls) registerTestControlRoutes(app, ctx);
   await registerProfileRoutes(app, ctx);
   registerStreamerRoutes(app, ctx);
   registerFavouriteRoutes(app, ctx);

@@ -19,6 +19,8 @@ export interface AccountSettings {
   readonly googleTestFullName: string;
   /** Largest avatar upload accepted, in bytes. */
   readonly uploadMaxBytes: number;
+  /** The end-to-end tests' controls (expiring an account's tokens); off unless asked for. */
+  readonly testControls: boolean;
 }
 
 export const accountSettingDefaults: AccountSettings = {
@@ -33,6 +35,7 @@ export const accountSettingDefaults: AccountSettings = {
   googleTestEmail: 'google.fan@quindle.test',
   googleTestFullName: 'Google Test Fan',
   uploadMaxBytes: 5_000_000,
+  testControls: false,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -78,5 +81,6 @@ export function readAccountSettings(env: Env = process.env): AccountSettings {
     googleTestEmail: text(env, 'BACKEND_GOOGLE_TEST_EMAIL', d.googleTestEmail).toLowerCase(),
     googleTestFullName: text(env, 'BACKEND_GOOGLE_TEST_FULL_NAME', d.googleTestFullName),
     uploadMaxBytes: positiveInt(env, 'BACKEND_UPLOAD_MAX_BYTES', d.uploadMaxBytes),
+    testControls: ['1', 'true'].includes(env.BACKEND_TEST_CONTROLS?.trim().toLowerCase() ?? ''),
   };
 }

@@ -66,6 +66,16 @@ export class TokenStore {
     return { ...this.issue(entry.userId), userId: entry.userId };
   }
 
+  /** Lets the user's access tokens (and, with `refresh`, refresh tokens) run out now. */
+  expireTokensOf(userId: string, { refresh = false }: { refresh?: boolean } = {}): void {
+    const now = this.now();
+    for (const table of refresh ? [this.access, this.refresh] : [this.access]) {
+      for (const [key, entry] of table) {
+        if (entry.userId === userId) table.set(key, { userId, expiresAt: now });
+      }
+    }
+  }
+
   /** Forgets entries long past their expiry. */
   private sweep(): void {
     const cutoff = this.now() - EXPIRED_MEMORY_MS;

@@ -21,9 +21,18 @@ export function lazyPage<P extends object, K extends string>(
 
 // Phone routes.
 export const LeagueDetailsPage = placeholderPage<{ leagueId: string }>('LeagueDetailsPage');
-export const TeamDetailsPage = placeholderPage<{ teamId: string }>('TeamDetailsPage');
-export const PlayerDetailsPage = placeholderPage<{ playerId: string }>('PlayerDetailsPage');
-export const CoachDetailsPage = placeholderPage<{ coachId: string }>('CoachDetailsPage');
+export const TeamDetailsPage = lazyPage<{ teamId: string }, 'TeamDetailsPage'>(
+  () => import('@/features/team/presentation/team-details-page'),
+  'TeamDetailsPage',
+);
+export const PlayerDetailsPage = lazyPage<{ playerId: string }, 'PlayerDetailsPage'>(
+  () => import('@/features/player/presentation/player-details-page'),
+  'PlayerDetailsPage',
+);
+export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'>(
+  () => import('@/features/coach/presentation/coach-details-page'),
+  'CoachDetailsPage',
+);
 export const MatchDetailsPage = lazyPage(
   () => import('@/features/match_details/presentation/match-details-page'),
   'MatchDetailsPage',
@@ -36,10 +45,22 @@ export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('Stre
 export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
   'NewsDetailsPage',
 );
-export const LoginPage = placeholderPage('LoginPage');
-export const RegisterPage = placeholderPage('RegisterPage');
-export const VerifyEmailPage = placeholderPage<{ email: string }>('VerifyEmailPage');
-export const ForgotPasswordPage = placeholderPage('ForgotPasswordPage');
+export const LoginPage = lazyPage(
+  () => import('@/features/auth/presentation/login-page'),
+  'LoginPage',
+);
+export const RegisterPage = lazyPage(
+  () => import('@/features/auth/presentation/register-page'),
+  'RegisterPage',
+);
+export const VerifyEmailPage = lazyPage(
+  () => import('@/features/auth/presentation/verify-email-page'),
+  'VerifyEmailPage',
+);
+export const ForgotPasswordPage = lazyPage(
+  () => import('@/features/auth/presentation/forgot-password-page'),
+  'ForgotPasswordPage',
+);
 export const ProfilePage = placeholderPage('ProfilePage');
 export const AboutPage = placeholderPage('AboutPage');
 export const LanguagePage = placeholderPage('LanguagePage');

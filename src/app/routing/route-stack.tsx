@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Outlet, useLocation, useParams } from 'react-router';
-import { currentFeatureSwitches, type FeatureSwitches } from './feature-switches';
+import { useFeatureSwitches, type FeatureSwitches } from './feature-switches';
 import styles from './route-stack.module.css';
 
 /** What a route builder reads from the router state. */
@@ -97,7 +97,8 @@ export function RoutePage({ build }: { build: RouteBuilder }) {
 function useRouteInput(): RouteInput {
   const params = useParams();
   const location = useLocation() as { state: unknown };
-  return { params, extra: location.state ?? undefined, features: currentFeatureSwitches() };
+  const features = useFeatureSwitches();
+  return { params, extra: location.state ?? undefined, features };
 }
 
 /** A developer page as a route. */

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '@/core/di/service-locator';
 import { FakeInterfaces, renderPhoneFrame } from '@/app/testing/test-frame';
 
 const vpnPage = () => screen.queryByRole('alertdialog', { name: 'VPN Detected' });
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
-afterEach(() => {
-  vi.useRealTimers();
-  serviceLocator.reset();
-});
+afterEach(() => vi.useRealTimers());
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 

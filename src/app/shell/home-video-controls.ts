@@ -1,21 +1,15 @@
-import type { ProviderContainer } from '@/core/state';
+import { provider, type ProviderContainer } from '@/core/state';
 
-/** Mutes and unmutes the featured home video; the video feature plugs itself in here. */
+/** Mutes and unmutes the featured home video. */
 export interface HomeVideoControls {
   mute(container: ProviderContainer): void;
   unmute(container: ProviderContainer): void;
 }
 
-let controls: HomeVideoControls | null = null;
-
-/** Plugs the controls in; the returned function takes them out again. */
-export function setHomeVideoControls(next: HomeVideoControls): () => void {
-  controls = next;
-  return () => {
-    if (controls === next) controls = null;
-  };
-}
-
-export function homeVideoControls(): HomeVideoControls | null {
-  return controls;
-}
+/**
+ * The controls the shell uses when the home tab is left or shown again: none until the video
+ * feature fills them in (by an override in the feature joins of the root container).
+ */
+export const homeVideoControlsProvider = provider<HomeVideoControls | null>(() => null, {
+  name: 'homeVideoControlsProvider',
+});

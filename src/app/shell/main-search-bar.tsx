@@ -4,11 +4,16 @@ import { SelectedSportIcon, SportSelectorView } from '@/app/routing/route-pages'
 import { phonePaths } from '@/core/routing/route-paths';
 import { useProviderListener } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
+import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { BottomSheet } from '@/design/dialogs/bottom-sheet';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import styles from './main-search-bar.module.css';
+
+const personIcon = (
+  <AppSvgIcon assetPath="assets/svg/icons/person.svg" size={16} color={AppColors.neutralAA} />
+);
 
 /**
  * The phone shell's app bar: avatar and sport selector, the tab title, and a search button
@@ -86,16 +91,15 @@ export function MainSearchBar({
           aria-label={t.profile}
           onClick={() => void navigate(phonePaths.profile)}
         >
-          <span className={styles.avatar}>
-            {avatarUrl ? (
-              <img src={avatarUrl} alt="" className={styles.avatarImage} />
-            ) : (
-              <AppSvgIcon
-                assetPath="assets/svg/icons/person.svg"
-                size={16}
-                color={AppColors.neutralAA}
-              />
-            )}
+          <span className={styles.avatar} data-avatar={avatarUrl}>
+            <AppNetworkImage
+              imageUrl={avatarUrl}
+              shape="circle"
+              fit="cover"
+              width={24}
+              placeholder={personIcon}
+              errorView={personIcon}
+            />
           </span>
         </button>
         <button

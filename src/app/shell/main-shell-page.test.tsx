@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '@/core/di/service-locator';
 import { BrowserPushMessagingClient } from '@/core/platform/push-messaging';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
-import { setHomeVideoControls } from './home-video-controls';
+import { override, provider } from '@/core/state';
+import { homeVideoControlsProvider, type HomeVideoControls } from './home-video-controls';
+import { emptyUserModel } from '@/core/models/user-model';
+import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
+import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { FakeHostChannel, renderPhoneFrame } from '@/app/testing/test-frame';
 
 afterEach(() => {
-  serviceLocator.reset();
   vi.useRealTimers();
 });
 
@@ -16,6 +18,25 @@ const tabButton = (name: string) => within(bar()).getByRole('button', { name });
 const nextFrame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 
 describe('MainShellPage', () => {
+  it('shows the signed-in user’s picture in the app bar, the placeholder once signed out', async () => {
+    const { container, services } = renderPhoneFrame();
+    const avatar = () => document.querySelector('[data-avatar]')!;
+    expect(avatar().getAttribute('data-avatar')).toBe('');
+    const session = container.read(userSessionProvider.notifier);
+    await act(() =>
+      session.updateUser({
+        ...emptyUserModel,
+        id: 'u1',
+        profileImageLink: 'https://media.test/fan.svg',
+      }),
+    );
+    expect(avatar().querySelector('img')?.getAttribute('src')).toBe('https://media.test/fan.svg');
+    await services.get(AuthLocalDataSource).removeStoredUser();
+    await act(() => session.refreshSession());
+    expect(avatar().querySelector('img')).toBeNull();
+    expect(avatar().querySelector('[data-asset="assets/svg/icons/person.svg"]')).not.toBeNull();
+  });
+
   it.each([
     [{}, ['Home', 'Matches', 'Leagues']],
     [{ streamers: true }, ['Home', 'Matches', 'Leagues', 'Streamers']],
@@ -93,17 +114,23 @@ describe('MainShellPage', () => {
 
   it('mutes the home video when the home tab is left and unmutes it on return', () => {
     const calls: string[] = [];
-    const remove = setHomeVideoControls({
+    const controls: HomeVideoControls = {
       mute: () => void calls.push('mute'),
       unmute: () => void calls.push('unmute'),
+    };
+    renderPhoneFrame({
+      overrides: [
+        override(
+          homeVideoControlsProvider,
+          provider(() => controls),
+        ),
+      ],
     });
-    renderPhoneFrame();
     fireEvent.click(tabButton('Matches'));
     fireEvent.click(tabButton('Leagues'));
     fireEvent.click(tabButton('Home'));
     fireEvent.click(tabButton('Home'));
     expect(calls).toEqual(['mute', 'unmute']);
-    remove();
   });
 
   it('after the first frame asks the host for permissions and subscribes to "all"', async () => {
@@ -144,7 +171,9 @@ describe('MainShellPage', () => {
     const sheet = document.querySelector('dialog')!;
     // The sheet is open (its content, the matches feature's sport list, has tests of its own).
     expect(sheet.hasAttribute('open')).toBe(true);
-    act(() => close(sheet));
+    act(() => {
+      close(sheet);
+    });
     expect(sportButton.getAttribute('aria-expanded')).toBe('false');
     expect(document.querySelector('dialog')).toBeNull();
   });

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import { hostChannelProvider, requestStartupPermissions } from '@/core/platform/host-channel';
 import { pushMessagingClientProvider } from '@/core/platform/push-config-app';
 import { subscribeToAllTopic } from '@/core/platform/push-messaging';
-import { currentFeatureSwitches } from '@/app/routing/feature-switches';
+import { useFeatureSwitches } from '@/app/routing/feature-switches';
 import {
   HomePage,
   LeaguesPage,
@@ -12,10 +12,11 @@ import {
   StreamersTab,
 } from '@/app/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { assetUrl } from '@/design/assets';
 import { useScreen } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { homeVideoControls } from './home-video-controls';
+import { homeVideoControlsProvider } from './home-video-controls';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import { MainSearchBar } from './main-search-bar';
 import { OverlayPermissionDialog } from './overlay-permission-dialog';
@@ -61,12 +62,14 @@ export function buildShellTabPages(currentIndex: number, switches: ShellSwitches
 export function MainShellPage() {
   const t = useAppLocalizations();
   const container = useContainer();
-  const features = currentFeatureSwitches();
+  const features = useFeatureSwitches();
   const switches: ShellSwitches = { streamers: features.streamers, news: features.news };
   const currentIndex = useProvider(mainNavigationNotifierProvider, (s) => s.currentIndex);
   const navigation = useProvider(mainNavigationNotifierProvider);
   const notifier = useNotifier(mainNavigationNotifierProvider);
   const tablet = useScreen().deviceType === 'tablet';
+  // Only a change of the signed-in user's picture renders the shell again.
+  const avatarUrl = useProvider(userSessionProvider, (user) => user?.profileImageLink ?? '');
   const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
 
   // After the first frame, once per shell: the host permissions and the push topic, side by side.
@@ -92,7 +95,7 @@ export function MainShellPage() {
 
   const onTabSelected = useCallback(
     (index: number) => {
-      const video = homeVideoControls();
+      const video = container.read(homeVideoControlsProvider);
       if (currentIndex === 0 && index !== 0) video?.mute(container);
       if (currentIndex !== 0 && index === 0) video?.unmute(container);
       notifier.setCurrentIndex(index);
@@ -117,6 +120,7 @@ export function MainShellPage() {
             <span className={styles.titleText}>{t[title.tab]}</span>
           )
         }
+        avatarUrl={avatarUrl}
         onSearchText={(text) => notifier.setSearchQuery(text)}
         onSearchSwitch={(enabled) => notifier.setSearchEnabled(enabled)}
       />

@@ -1,4 +1,7 @@
 import type { AppRouter } from '@/core/routing/app-router';
+import type { ProviderContainer } from '@/core/state';
+import { logger } from '@/core/utils/logger';
+import { authNotifierProvider } from '@/features/auth/presentation/auth-notifier';
 
 /**
  * After the next frame, leaves whatever page is open and goes to "/". The browser history
@@ -14,4 +17,21 @@ export function goHomeAfterFrame(
       void holder.router.navigate('/', { replace: true }).finally(resolve);
     });
   });
+}
+
+/**
+ * What the phone shape does when a session ends on a failed token refresh (the network core
+ * has already cleared the stored tokens and user): the account log-out, not waited for, and
+ * the way back to "/".
+ */
+export function endSession(container: ProviderContainer, holder: AppRouter): Promise<void> {
+  const loggedOut = (error: unknown) =>
+    logger.debug(`The account log-out after the session ended failed: ${String(error)}`);
+  try {
+    void container.read(authNotifierProvider.notifier).logout().catch(loggedOut);
+  } catch (error) {
+    // The way home must not depend on the log-out.
+    loggedOut(error);
+  }
+  return goHomeAfterFrame(holder);
 }

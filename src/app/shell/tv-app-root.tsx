@@ -1,8 +1,8 @@
-import { serviceLocator } from '@/core/di/service-locator';
+import { useService } from '@/core/di/service-providers';
 import { TvAppRouter } from '@/core/routing/app-router';
 import { AppRoot } from '@/app/shell/app-root';
 
 /** The TV shape's root. */
 export function TvAppRoot() {
-  return <AppRoot holder={serviceLocator.get(TvAppRouter)} />;
+  return <AppRoot holder={useService(TvAppRouter)} />;
 }

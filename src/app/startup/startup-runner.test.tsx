@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runStartup } from './startup-runner';
 
 function screenHost() {
@@ -10,7 +10,6 @@ function screenHost() {
 
 describe('runStartup', () => {
   it('shows the loading view, then an error view whose retry resumes start-up', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const show = screenHost();
     let fail = true;
     let release!: () => void;

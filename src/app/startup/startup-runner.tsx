@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StartupErrorView, StartupLoadingView } from './startup-view';
+import { logger } from '@/core/utils/logger';
 
 /**
  * Runs start-up with the loading view on screen; when it stops on an error, shows the error
@@ -11,7 +12,7 @@ export function runStartup(
 ): Promise<void> {
   render(<StartupLoadingView />);
   return sequence.run().catch((error: unknown) => {
-    console.error('Start-up failed:', error);
+    logger.error('Start-up failed:', error);
     render(<StartupErrorView onRetry={() => void runStartup(sequence, render)} />);
   });
 }

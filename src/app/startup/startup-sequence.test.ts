@@ -6,6 +6,7 @@ import {
   type AppShape,
   type StartupSteps,
 } from './startup-sequence';
+import { logger } from '@/core/utils/logger';
 
 interface FakeOptions {
   tv?: boolean | 'throws';
@@ -123,7 +124,6 @@ describe('start-up order', () => {
     ['the request token cannot be stored', { tokenFails: true }],
     ['the notification permission request fails', { permissionFails: true }],
   ])('still shows the root when %s', async (_name, options) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { steps, shown } = fakeSteps(options);
     await new StartupSequence(steps).run();
     expect(shown()).toBe('phone');
@@ -131,7 +131,7 @@ describe('start-up order', () => {
 
   it('waits no longer than the fetch time-out for remote config', async () => {
     vi.useFakeTimers();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'debug');
     const { steps, shown } = fakeSteps({ fetchHangs: true });
     const run = new StartupSequence(steps).run();
     await vi.advanceTimersByTimeAsync(remoteConfigFetchTimeoutMs - 1);

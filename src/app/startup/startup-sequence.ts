@@ -1,4 +1,5 @@
 import { REMOTE_CONFIG_FETCH_TIMEOUT_MS } from '@/core/config/remote-config-service';
+import { logger } from '@/core/utils/logger';
 
 export type AppShape = 'phone' | 'tv';
 
@@ -52,7 +53,7 @@ export async function startBackendServices(
   await steps.initializePushConfig();
   if (vpnActive !== true) {
     await withTimeout(steps.fetchRemoteConfig(), remoteConfigFetchTimeoutMs, () =>
-      console.log('Remote Config fetch failed: timed out; the defaults stay'),
+      logger.debug('Remote Config fetch failed: timed out; the defaults stay'),
     );
   }
 }
@@ -95,7 +96,7 @@ export class StartupSequence {
     () => this.steps.registerPushBackgroundHandler(),
     () => {
       this.steps.requestPushPermission().catch((error: unknown) => {
-        console.debug('Notification permission request failed:', error);
+        logger.debug('Notification permission request failed:', error);
       });
     },
     () => this.steps.showRoot(this.shape),

@@ -2,8 +2,11 @@ import { render } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator } from '@/core/di/service-locator';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
+import { NetworkErrorTexts } from '@/core/network/error-texts';
+import { SessionEnd } from '@/core/network/session-end';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { hostChannelProvider, MethodChannel } from '@/core/platform/host-channel';
 import { NetworkInterfacesLayer } from '@/core/platform/network-interfaces';
 import { pushMessagingClientProvider } from '@/core/platform/push-config-app';
@@ -14,8 +17,13 @@ import {
 import { networkInterfacesLayerProvider } from '@/core/platform/vpn';
 import { AppRouter, type DataRouter } from '@/core/routing/app-router';
 import { phoneRoutes } from '@/app/routing/phone-routes';
-import { override, provider, ProviderContainer, ProviderScope } from '@/core/state';
+import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from '@/core/storage/auth-local-data-source';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
+import { featureJoins } from '@/app/feature-joins';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -51,20 +59,31 @@ export interface FrameOptions {
   readonly history?: readonly string[];
   /** Render the real phone root (which takes its router from the registry) instead of the bare root. */
   readonly phoneRoot?: boolean;
+  /** Slots a test fills, after the app's own feature joins. */
+  readonly overrides?: readonly Override[];
 }
 
-/** The phone root over a memory router, with fake platform layers. */
+/** The phone root over a memory router, with fake platform layers and a registry of its own. */
 export function renderPhoneFrame(options: FrameOptions = {}) {
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(LocalStorage, new LocalStorageImpl(new FakePreferencesStore()));
-  serviceLocator.registerSingleton(RemoteConfigService, {
+  const services = new ServiceRegistry();
+  services.registerSingleton(LocalStorage, new LocalStorageImpl(new FakePreferencesStore()));
+  services.registerSingleton(
+    AuthLocalDataSource,
+    new AuthLocalDataSourceImpl(new FakePreferencesStore()),
+  );
+  services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...options.features },
   } as RemoteConfigService);
+  services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
+  services.registerSingleton(SessionEnd, new SessionEnd());
   const host = options.host ?? new FakeHostChannel();
   const push = options.push ?? new BrowserPushMessagingClient(null);
   const interfaces = options.interfaces ?? new FakeInterfaces();
   const container = new ProviderContainer({
     overrides: [
+      serviceRegistryOverride(services),
+      ...featureJoins(),
+      ...(options.overrides ?? []),
       override(
         hostChannelProvider,
         provider<MethodChannel>(() => host),
@@ -84,11 +103,11 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
     initialEntries: [...(options.history ?? []), options.path ?? '/'],
   });
   holder.router = router;
-  serviceLocator.registerSingleton(AppRouter, holder);
+  services.registerSingleton(AppRouter, holder);
   const view = render(
     <ProviderScope container={container}>
       {options.phoneRoot ? <PhoneAppRoot /> : <AppRoot holder={holder} />}
     </ProviderScope>,
   );
-  return { ...view, container, router, holder, host, push, interfaces };
+  return { ...view, container, services, router, holder, host, push, interfaces };
 }

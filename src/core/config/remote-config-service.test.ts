@@ -1,10 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  endpointBases,
-  resetEndpointBases,
-  type EndpointBases,
-} from '@/core/network/endpoint-bases';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import type { LastFetchStatus, RemoteConfigClient } from './remote-config-client';
 import {
   defaultApiUrlModel,
@@ -13,6 +9,7 @@ import {
   isBannerVisible,
 } from './remote-config-models';
 import { applyApiUrls, RemoteConfigService } from './remote-config-service';
+import { logger } from '@/core/utils/logger';
 
 const full: Record<string, string> = {
   bannerHome: JSON.stringify({
@@ -70,18 +67,17 @@ class FakeClient implements RemoteConfigClient {
 
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  debug = vi.spyOn(logger, 'debug');
 });
-afterEach(() => resetEndpointBases());
 
 async function fetched(client: FakeClient) {
-  const bases: EndpointBases = {
+  const bases = Object.assign(new EndpointBases(), {
     sports: 'old-s',
     news: 'old-n',
     app: 'old-a',
     chat: 'old-c',
     liveFeed: 'old-w',
-  };
+  });
   const service = new RemoteConfigService(() => client, bases);
   await service.fetchRemoteConfig();
   return { service, bases };
@@ -188,8 +184,9 @@ describe('fetchRemoteConfig', () => {
 
 describe('applyApiUrls', () => {
   it('changes only the slots with a text', () => {
-    applyApiUrls({ ...defaultApiUrlModel, news: 'https://news.test/', ip: '10.0.0.1' });
-    expect(endpointBases).toEqual({
+    const bases = new EndpointBases();
+    applyApiUrls({ ...defaultApiUrlModel, news: 'https://news.test/', ip: '10.0.0.1' }, bases);
+    expect(bases).toEqual({
       sports: '',
       news: 'https://news.test/',
       app: '',

@@ -1,4 +1,4 @@
-import { endpointBases, type EndpointBases } from '@/core/network/endpoint-bases';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { HttpRemoteConfigClient, type RemoteConfigClient } from './remote-config-client';
 import { asJsonObject, parseJson, readTextList, within } from '@/core/models/json';
 import {
@@ -17,6 +17,7 @@ import {
   type BannerType,
   type FeaturesModel,
 } from './remote-config-models';
+import { logger } from '@/core/utils/logger';
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
 export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 15 * 60_000;
@@ -41,10 +42,10 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Copies each non-empty endpoint base into its slot, in the order sports, news, quindle,
- * chats, websocket; "ip" goes nowhere. An empty text leaves its slot as it was.
+ * Copies each non-empty endpoint base into `bases`, in the order sports, news, quindle,
+ * chats, websocket; "ip" goes nowhere. An empty text leaves its base as it was.
  */
-export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases = endpointBases): void {
+export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases): void {
   const pairs: [string, keyof EndpointBases][] = [
     [apiUrl.sports, 'sports'],
     [apiUrl.news, 'news'],
@@ -58,7 +59,7 @@ export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases = endpoin
       if (value !== '') bases[slot] = value;
     }
   } catch (error) {
-    console.debug(`Applying the API addresses failed: ${errorText(error)}`);
+    logger.debug(`Applying the API addresses failed: ${errorText(error)}`);
   }
 }
 
@@ -79,7 +80,8 @@ export class RemoteConfigService {
 
   constructor(
     private readonly clientFactory: () => RemoteConfigClient = defaultClient,
-    private readonly bases: EndpointBases = endpointBases,
+    /** Where the fetched endpoint bases go (the registry's instance in the app). */
+    private readonly bases: EndpointBases = new EndpointBases(),
   ) {}
 
   get apiAuth(): AuthTokenModel {
@@ -127,7 +129,7 @@ export class RemoteConfigService {
       if (status === 'success' || status === 'throttle') {
         // This run keeps the values activated above; the fresh ones apply from the next start.
         client.fetchAndActivate().catch((error: unknown) => {
-          console.debug(`Remote Config background fetch failed: ${errorText(error)}`);
+          logger.debug(`Remote Config background fetch failed: ${errorText(error)}`);
         });
       } else {
         await client.fetchAndActivate();
@@ -135,7 +137,7 @@ export class RemoteConfigService {
       this.readValues(client);
       applyApiUrls(this._apiUrl, this.bases);
     } catch (error) {
-      console.debug(`Remote Config fetch failed: ${errorText(error)}`);
+      logger.debug(`Remote Config fetch failed: ${errorText(error)}`);
     }
   }
 

@@ -10,7 +10,7 @@ import { AppApiService, NewsApiService, SportsApiService } from '@/core/network/
 import { AuthTokenRepository } from '@/core/network/request-token';
 import { RequestRetrier } from '@/core/network/request-retrier';
 import { SessionTokenRefresher } from '@/core/network/session-token-refresher';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { registerCoreNetworkServices } from './core-network-services';
 import { registerCoreStorageServices } from './core-storage-services';

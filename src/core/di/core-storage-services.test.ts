@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PreferencesStore } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { AppPreferences } from '@/core/storage/app-preferences';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-source';

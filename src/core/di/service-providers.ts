@@ -1,4 +1,4 @@
-import { provider, useProvider, type Ref } from '@/core/state';
+import { override, provider, useProvider, type Override, type Ref } from '@/core/state';
 import { serviceLocator, type ServiceRegistry, type Token } from './service-locator';
 
 /**
@@ -9,6 +9,14 @@ import { serviceLocator, type ServiceRegistry, type Token } from './service-loca
 export const serviceRegistryProvider = provider<ServiceRegistry>(() => serviceLocator, {
   name: 'serviceRegistry',
 });
+
+/** The override that makes a container take its services from `registry`. */
+export function serviceRegistryOverride(registry: ServiceRegistry): Override {
+  return override(
+    serviceRegistryProvider,
+    provider(() => registry, { name: 'serviceRegistry' }),
+  );
+}
 
 /** A service for a provider's build or a notifier: `readService(this.ref, LiveMqttService)`. */
 export function readService<T>(ref: Pick<Ref, 'read'>, token: Token<T>): T {

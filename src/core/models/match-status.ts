@@ -70,3 +70,8 @@ function basketballStatus(id: number): MatchStatus {
 export function matchStatusFromId(statusId: number, sportId = 1): MatchStatus {
   return sportId === 2 ? basketballStatus(statusId) : footballStatus(statusId);
 }
+
+/** Whether a status id is one the tables name (0 to 15); any other is no real status. */
+export function isKnownStatusId(statusId: number): boolean {
+  return Number.isInteger(statusId) && statusId >= 0 && statusId <= 15;
+}

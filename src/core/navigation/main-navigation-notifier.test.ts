@@ -1,22 +1,22 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '@/core/di/service-locator';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { ProviderContainer } from '@/core/state';
 import { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-source';
 import { LocalStorageImpl } from '@/core/storage/local-storage';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { AuthTokenRepository, AuthTokenRepositoryImpl } from '@/core/network/request-token';
 import { mainNavigationNotifierProvider } from './main-navigation-notifier';
 
 describe('MainNavigationNotifier', () => {
+  let services: ServiceRegistry;
   let container: ProviderContainer;
   beforeEach(() => {
-    container = new ProviderContainer();
+    services = new ServiceRegistry();
+    container = new ProviderContainer({ overrides: [serviceRegistryOverride(services)] });
   });
-  afterEach(() => {
-    container.dispose();
-    serviceLocator.reset();
-  });
+  afterEach(() => container.dispose());
 
   it('starts on the home tab with search closed and empty', () => {
     expect(container.read(mainNavigationNotifierProvider)).toEqual({
@@ -44,7 +44,7 @@ describe('MainNavigationNotifier', () => {
     const prefs = new FakePreferencesStore({ auth_token: 'stale' });
     const local = new LocalStorageImpl(prefs);
     let built = 0;
-    serviceLocator.registerSingleton(
+    services.registerSingleton(
       AuthTokenRepository,
       new AuthTokenRepositoryImpl(new AuthTokenLocalDataSource(local, () => `fresh-${++built}`)),
     );
@@ -57,7 +57,7 @@ describe('MainNavigationNotifier', () => {
 
   it('gives a cache failure, not an error, when the token cannot be made', async () => {
     const local = new LocalStorageImpl(new FakePreferencesStore());
-    serviceLocator.registerSingleton(
+    services.registerSingleton(
       AuthTokenRepository,
       new AuthTokenRepositoryImpl(
         new AuthTokenLocalDataSource(local, () => {

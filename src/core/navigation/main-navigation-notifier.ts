@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/di/service-locator';
+import { serviceRegistryProvider } from '@/core/di/service-providers';
 import { ensureRequestAuthToken } from '@/core/network/request-token';
 import type { Result } from '@/core/network/result';
 import { Notifier, notifierProvider } from '@/core/state';
@@ -38,7 +38,7 @@ export class MainNavigationNotifier extends Notifier<MainNavigationState> {
    * throws: a failure comes back on the failure side.
    */
   ensureRequestAuthToken(): Promise<Result<string>> {
-    return ensureRequestAuthToken(serviceLocator);
+    return ensureRequestAuthToken(this.ref.read(serviceRegistryProvider));
   }
 }
 

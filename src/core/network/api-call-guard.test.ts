@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallGuard } from './api-call-guard';
 import { ApiErrorHandler } from './api-error-handler';
+import { ApiResponseHandler } from './api-response-handler';
 import { Failure } from './failure';
+import { logger } from '@/core/utils/logger';
 
 const guard = new ApiCallGuard(new ApiErrorHandler());
 
@@ -13,7 +15,7 @@ describe('safeApiCall', () => {
   });
 
   it('maps a time-out to a network failure and logs exactly one line', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug');
     const result = await guard.safeApiCall(async () => {
       throw new AxiosError('timeout of 40000ms exceeded', AxiosError.ETIMEDOUT);
     }, 'getMatches');
@@ -30,7 +32,6 @@ describe('safeApiCall', () => {
     ['a type error while reading JSON', new TypeError('Cannot read properties of undefined')],
     ['a thrown text', 'weird'],
   ])('maps %s to an unexpected failure with code -1', async (_, thrown) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const result = await guard.safeApiCall(async () => {
       throw thrown;
     });
@@ -38,5 +39,68 @@ describe('safeApiCall', () => {
       ok: false,
       failure: Failure.unexpected('An unknown error occurred', -1, 'anUnknownErrorOccurred'),
     });
+  });
+});
+
+describe('the error line in development and in production', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  const answer = (data: unknown, responseType: 'json' | 'arraybuffer' = 'json') =>
+    ({
+      data,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config: { responseType, headers: new AxiosHeaders(), url: 'user' },
+    }) as AxiosResponse;
+
+  // Each answer's error text quotes part of its body (marked "eyJ" or "SECRET").
+  const failures: [string, () => Promise<unknown>][] = [
+    [
+      'a byte answer that is not JSON',
+      () =>
+        new ApiResponseHandler(async () => 'eyJhbGciOiJIUzI1NiJ9.SECRET').handleResponse(
+          answer(new Uint8Array([1]), 'arraybuffer'),
+        ),
+    ],
+    [
+      'an envelope whose messages quote the request',
+      () =>
+        new ApiResponseHandler().handleResponse(
+          answer({ code: 0, messages: ['no account for SECRET@mail.test'] }),
+        ),
+    ],
+    ['an error of its own that quotes the answer', () => Promise.reject(new Error('eyJ SECRET'))],
+  ];
+
+  it.each(failures)('production: %s is logged by kind only', async (_, request) => {
+    vi.stubEnv('DEV', false);
+    const debug = vi.spyOn(logger, 'debug');
+    const result = await guard.safeApiCall(request, 'getUser');
+    expect(result.ok).toBe(false);
+    expect(debug).toHaveBeenCalledTimes(1);
+    const line = String(debug.mock.calls[0]![0]);
+    expect(line).toMatch(/^❌ 🔴 Request \(getUser\) Error: \w+/);
+    expect(line).not.toMatch(/eyJ|SECRET/);
+  });
+
+  it.each(failures)('development: %s is logged with its text', async (_, request) => {
+    vi.stubEnv('DEV', true);
+    const debug = vi.spyOn(logger, 'debug');
+    await guard.safeApiCall(request, 'getUser');
+    expect(String(debug.mock.calls[0]![0])).toMatch(/eyJ|SECRET/);
+  });
+
+  it('production: keeps the kind and the status of an HTTP error', async () => {
+    vi.stubEnv('DEV', false);
+    const debug = vi.spyOn(logger, 'debug');
+    await guard.safeApiCall(async () => {
+      throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+        status: 502,
+      } as AxiosResponse);
+    }, 'getMatches');
+    expect(debug).toHaveBeenCalledWith(
+      '❌ 🔴 Request (getMatches) Error: AxiosError, ERR_BAD_RESPONSE, status 502',
+    );
   });
 });

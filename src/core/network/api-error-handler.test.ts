@@ -1,16 +1,17 @@
 // @vitest-environment node
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiErrorHandler } from './api-error-handler';
-import {
-  englishNetworkErrorTexts,
-  networkErrorTextKeys,
-  setNetworkErrorTextLookup,
-} from './error-texts';
+import { englishNetworkErrorTexts, networkErrorTextKeys, NetworkErrorTexts } from './error-texts';
 import { Failure, type FailureKind } from './failure';
 import { HttpClientError } from './http-errors';
 
-const handler = new ApiErrorHandler();
+let texts: NetworkErrorTexts;
+let handler: ApiErrorHandler;
+beforeEach(() => {
+  texts = new NetworkErrorTexts();
+  handler = new ApiErrorHandler(texts);
+});
 const config = { headers: new AxiosHeaders(), extra: {} } as never;
 
 function answer(
@@ -36,8 +37,6 @@ function statusError(status: number, data?: unknown): AxiosError {
     answer(status, data),
   );
 }
-
-afterEach(() => setNetworkErrorTextLookup(null));
 
 describe('mapErrorToFailure by error kind', () => {
   it.each<[string, unknown, FailureKind, string, number]>([
@@ -214,23 +213,23 @@ describe('localised texts', () => {
     [-1, 'noDataAvailable'],
     [503, 'somethingWentWrong'],
   ] as const)('%s uses the table text of %s when a table is at hand', (error, key) => {
-    setNetworkErrorTextLookup((k) => `«${k}»`);
+    const remove = texts.lookUpWith((k) => `«${k}»`);
     expect(handler.mapErrorToFailure(error)).toMatchObject({ message: `«${key}»`, textKey: key });
-    setNetworkErrorTextLookup(null);
+    remove();
     expect(handler.mapErrorToFailure(error).message).toBe(englishNetworkErrorTexts[key]);
   });
 
   it('uses the English text when the lookup has no text or breaks', () => {
-    setNetworkErrorTextLookup(() => undefined);
+    texts.lookUpWith(() => undefined);
     expect(handler.mapErrorToFailure(404).message).toBe('Not found');
-    setNetworkErrorTextLookup(() => {
+    texts.lookUpWith(() => {
       throw new Error('no context');
     });
     expect(handler.mapErrorToFailure(404)).toEqual(Failure.server('Not found', 404, 'notFound'));
   });
 
   it('never localises "Bad certificate" and never tags server texts', () => {
-    setNetworkErrorTextLookup((k) => `«${k}»`);
+    texts.lookUpWith((k) => `«${k}»`);
     expect(handler.mapErrorToFailure(new AxiosError('c', 'CERT_HAS_EXPIRED')).message).toBe(
       'Bad certificate',
     );

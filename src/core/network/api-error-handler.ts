@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
-import { networkErrorText, type NetworkErrorTextKey } from './error-texts';
+import { NetworkErrorTexts, type NetworkErrorTextKey } from './error-texts';
 import { Failure } from './failure';
 import { httpErrorKind, isUnreachableError } from './http-errors';
 
@@ -27,6 +27,8 @@ function isBytes(value: unknown): boolean {
 
 /** Turns any error that reaches a repository into a `Failure`. Holds no state; never throws. */
 export class ApiErrorHandler {
+  constructor(private readonly texts: NetworkErrorTexts = new NetworkErrorTexts()) {}
+
   mapErrorToFailure(error: unknown): Failure {
     try {
       if (isAxiosError(error)) return this.mapHttpClientError(error);
@@ -45,16 +47,12 @@ export class ApiErrorHandler {
       case 'connectionTimeout':
       case 'sendTimeout':
       case 'receiveTimeout':
-        return Failure.network(
-          networkErrorText('connectionTimedOut'),
-          status,
-          'connectionTimedOut',
-        );
+        return Failure.network(this.texts.text('connectionTimedOut'), status, 'connectionTimedOut');
       case 'badCertificate':
         return Failure.unexpected('Bad certificate', -1);
       case 'cancel':
         return Failure.network(
-          networkErrorText('requestWasCancelled'),
+          this.texts.text('requestWasCancelled'),
           status,
           'requestWasCancelled',
         );
@@ -64,7 +62,7 @@ export class ApiErrorHandler {
       case 'unknown':
         if (isUnreachableError(error)) {
           return Failure.network(
-            networkErrorText('noInternetConnection'),
+            this.texts.text('noInternetConnection'),
             status,
             'noInternetConnection',
           );
@@ -84,12 +82,12 @@ export class ApiErrorHandler {
       return Failure.server(this.statusCodeMessage(status), status, statusTextKey(status));
     }
     if (message != null) return Failure.emptyData(message, status);
-    return Failure.emptyData(networkErrorText('noDataAvailable'), status, 'noDataAvailable');
+    return Failure.emptyData(this.texts.text('noDataAvailable'), status, 'noDataAvailable');
   }
 
   private unexpected(code: number): Failure {
     return Failure.unexpected(
-      networkErrorText('anUnknownErrorOccurred'),
+      this.texts.text('anUnknownErrorOccurred'),
       code,
       'anUnknownErrorOccurred',
     );
@@ -97,7 +95,7 @@ export class ApiErrorHandler {
 
   /** The text for an HTTP status: localised when a string table is at hand, else English. */
   statusCodeMessage(status: number | null | undefined): string {
-    return networkErrorText(statusTextKey(status));
+    return this.texts.text(statusTextKey(status));
   }
 
   /** The server's own error text in an answer, or null when it carries none. */

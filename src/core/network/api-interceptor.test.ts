@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import type { PreferenceValue } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { ApiCallGuard } from './api-call-guard';
 import { AppApiService, NewsApiService, SportsApiService } from './api-services';
-import { endpointBases, resetEndpointBases, type EndpointBases } from './endpoint-bases';
-import { FakeHttp, scrambledBody, type FakeHandler, type SentRequest } from './http-fake';
-import { setSessionEndedHandler } from './session-end';
+import { EndpointBases } from './endpoint-bases';
+import { FakeHttp, scrambledBody, type FakeHandler, type SentRequest } from '../testing/http-fake';
+import { SessionEnd } from './session-end';
 
 const APP = 'https://accounts.test/api/';
 const SPORTS = 'https://sports.test/v1/';
@@ -24,7 +24,6 @@ interface Setup {
 }
 
 async function setUp({ prefs = {}, bases = {}, handler }: Setup = {}) {
-  Object.assign(endpointBases, { app: APP, sports: SPORTS, news: NEWS, ...bases });
   const locator = new ServiceRegistry();
   const preferences = new FakePreferencesStore(prefs);
   let built = 0;
@@ -34,6 +33,7 @@ async function setUp({ prefs = {}, bases = {}, handler }: Setup = {}) {
   });
   const http = new FakeHttp(handler);
   registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
+  Object.assign(locator.get(EndpointBases), { app: APP, sports: SPORTS, news: NEWS, ...bases });
   return {
     locator,
     preferences,
@@ -56,15 +56,6 @@ function gate() {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  resetEndpointBases();
-  setSessionEndedHandler(null);
-});
 
 describe('default headers', () => {
   it('asks for JSON and keeps the shared header on every copy', async () => {
@@ -258,10 +249,9 @@ describe('token refresh after a 403', () => {
     expect(header(refresh!, 'Accept')).toBe('application/json');
   });
 
-  it('ends the session when the refresh fails, for every waiting request', async () => {
+  it('ends the session once when the refresh fails, however many requests wait', async () => {
     const held = gate();
     const ended = vi.fn();
-    setSessionEndedHandler(ended);
     const s = await setUp({
       prefs: signedIn,
       handler: accountService(
@@ -269,6 +259,7 @@ describe('token refresh after a 403', () => {
         held.promise,
       ),
     });
+    s.locator.get(SessionEnd).handleWith(ended);
     const calls = ['a', 'b'].map((p) => s.guard.safeApiCall(() => s.app.get(`chat/${p}`)));
     await vi.waitFor(() => expect(s.http.to('auth/generate-access-token')).toHaveLength(1));
     held.open();
@@ -283,7 +274,7 @@ describe('token refresh after a 403', () => {
     for (const key of ['user_token', 'user_refresh_token', 'user']) {
       expect(s.preferences.containsKey(key)).toBe(false);
     }
-    expect(ended).toHaveBeenCalled();
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('starts a new refresh for a 403 after a failed one', async () => {
@@ -361,6 +352,113 @@ describe('token refresh after a 403', () => {
       failure: { kind: 'server', code: 403, message: 'still no' },
     });
     expect(s.http.to('api/user')).toHaveLength(2);
+  });
+
+  it.each([
+    [500, 'server'],
+    [422, 'server'],
+    [403, 'server'],
+    [404, 'emptyData'],
+  ])(
+    'takes a %i on the repeated request as that request failing, not the session',
+    async (status, kind) => {
+      const message = `second sending refused with ${status}`;
+      const ended = vi.fn();
+      const s = await setUp({
+        prefs: signedIn,
+        handler: (r) => {
+          if (r.url.endsWith('auth/generate-access-token'))
+            return { body: { accessToken: 'new', refreshToken: 'refresh-2' } };
+          return header(r, 'Authorization') === 'Bearer new'
+            ? { status, body: { message } }
+            : { status: 403, body: { message: 'expired' } };
+        },
+      });
+      s.locator.get(SessionEnd).handleWith(ended);
+      const result = await s.guard.safeApiCall(() => s.app.get('user'));
+      expect(result).toMatchObject({ ok: false, failure: { kind, code: status, message } });
+      expect(s.preferences.getString('user_token')).toBe('new');
+      expect(s.preferences.getString('user_refresh_token')).toBe('refresh-2');
+      expect(s.preferences.containsKey('user')).toBe(true);
+      expect(ended).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a storm of 403s spread over time', () => {
+  const REQUESTS = 50;
+
+  /**
+   * An account service whose access token has expired. A refresh token is accepted once: it
+   * gives a new access token (the previous one is then refused) and a new refresh token.
+   * Answers to the first sending of request i come after i·30/49 ms (0 to 30 ms), the refresh
+   * after 10 ms.
+   */
+  function rotatingAccountService(refreshWorks = true) {
+    let issued = 1;
+    let access = ''; // the stored one has expired
+    let refresh = 'refresh-1';
+    const handler: FakeHandler = async (r) => {
+      const token = (header(r, 'Authorization') ?? '').replace('Bearer ', '');
+      if (r.url.endsWith('auth/generate-access-token')) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        if (!refreshWorks || token !== refresh) {
+          return { status: 401, body: { message: 'refresh token not accepted' } };
+        }
+        issued++;
+        access = `access-${issued}`;
+        refresh = `refresh-${issued}`;
+        return { body: { accessToken: access, refreshToken: refresh } };
+      }
+      const i = Number(/item\/(\d+)/.exec(r.url)?.[1]);
+      if (r.extra.hasRetried !== true) {
+        await new Promise((resolve) => setTimeout(resolve, Math.round((i * 30) / 49)));
+      }
+      return token === access ? ok({ item: i }) : { status: 403, body: { message: 'expired' } };
+    };
+    return handler;
+  }
+
+  async function storm(refreshWorks: boolean) {
+    vi.useFakeTimers();
+    const ended = vi.fn();
+    const s = await setUp({
+      prefs: { user_token: 'access-1-expired', user_refresh_token: 'refresh-1', user: '{}' },
+      handler: rotatingAccountService(refreshWorks),
+    });
+    s.locator.get(SessionEnd).handleWith(ended);
+    const calls = Array.from({ length: REQUESTS }, (_, i) =>
+      s.guard.safeApiCall(() => s.app.get<{ item: number }>(`item/${i}`)),
+    );
+    await vi.advanceTimersByTimeAsync(200);
+    const results = await Promise.all(calls);
+    vi.useRealTimers();
+    const sendsPerRequest = Array.from(
+      { length: REQUESTS },
+      (_, i) => s.http.requests.filter((r) => r.url.endsWith(`/item/${i}`)).length,
+    );
+    return { s, ended, results, sendsPerRequest };
+  }
+
+  it('makes one refresh; every request is repeated at most once and succeeds', async () => {
+    const { s, ended, results, sendsPerRequest } = await storm(true);
+    expect(s.http.to('auth/generate-access-token')).toHaveLength(1);
+    expect(results.map((r) => (r.ok ? r.value.item : r.failure.message))).toEqual(
+      Array.from({ length: REQUESTS }, (_, i) => i),
+    );
+    expect(Math.max(...sendsPerRequest)).toBe(2);
+    expect(ended).not.toHaveBeenCalled();
+    expect(s.preferences.getString('user_token')).toBe('access-2');
+    expect(s.preferences.getString('user_refresh_token')).toBe('refresh-2');
+  });
+
+  it('with the refresh failing, ends the session once and fails every request', async () => {
+    const { s, ended, results, sendsPerRequest } = await storm(false);
+    expect(s.http.to('auth/generate-access-token')).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(results.every((r) => !r.ok)).toBe(true);
+    // Nothing was renewed, so nothing was sent again.
+    expect(Math.max(...sendsPerRequest)).toBe(1);
     expect(s.preferences.containsKey('user_token')).toBe(false);
   });
 });

@@ -17,6 +17,7 @@ import {
   setHeaderWhenAbsent,
   type AuthStrategy,
 } from './auth-strategies';
+import type { EndpointBases } from './endpoint-bases';
 import { HttpClientError, httpErrorKind } from './http-errors';
 import type { RequestRetrier } from './request-retrier';
 import { RequestLogger } from './request-logger';
@@ -42,8 +43,16 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The access token a request went out with, "" when it carried none. */
+function sentBearerToken(config: InternalAxiosRequestConfig): string {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  return typeof value === 'string' ? value.replace(/^Bearer\s+/i, '') : '';
+}
+
 export interface ApiInterceptorOptions {
   readonly accounts: () => AuthLocalDataSource;
+  /** The bases that choose each request's scheme, read at every request. */
+  readonly bases: EndpointBases;
   readonly logger?: RequestLogger;
 }
 
@@ -55,6 +64,7 @@ export interface ApiInterceptorOptions {
 export class ApiInterceptor implements HttpInterceptor {
   readonly strategies: readonly AuthStrategy[];
   readonly logger: RequestLogger;
+  private readonly accounts: () => AuthLocalDataSource;
 
   constructor(
     private readonly storage: LocalStorage,
@@ -63,8 +73,17 @@ export class ApiInterceptor implements HttpInterceptor {
     private readonly retrier: RequestRetrier,
     options: ApiInterceptorOptions,
   ) {
-    const bearer = new BearerAuthStrategy(options.accounts);
-    this.strategies = [bearer, new QueryAuthStrategy(() => this.storage, bearer)];
+    this.accounts = options.accounts;
+    const { bases } = options;
+    const bearer = new BearerAuthStrategy(options.accounts, () => bases.app);
+    this.strategies = [
+      bearer,
+      new QueryAuthStrategy(
+        () => this.storage,
+        bearer,
+        () => bases.news,
+      ),
+    ];
     this.logger = options.logger ?? new RequestLogger();
   }
 
@@ -119,14 +138,18 @@ export class ApiInterceptor implements HttpInterceptor {
     config: InternalAxiosRequestConfig,
   ): Promise<AxiosResponse> {
     switch (config.extra?.authType) {
-      case 'bearer':
-        try {
-          await this.refresher.refreshAccessTokenOnce();
-          return await this.retrier.retryWithBearer(config);
-        } catch (failure) {
-          await this.refresher.endSessionAfterFailedRefresh();
-          throw failure;
-        }
+      case 'bearer': {
+        const current = (await this.accounts().getAccessToken()) ?? '';
+        // Signed out, or the session ended, since the request went out: nothing to renew.
+        if (current === '') throw error;
+        // A 403 that arrives after a refresh answers the token that refresh replaced: the
+        // request is repeated with the current token, without a refresh of its own.
+        // A failed refresh has ended the session itself, once for all its waiting requests.
+        if (current === sentBearerToken(config)) await this.refresher.refreshAccessTokenOnce();
+        // The session is renewed; whatever the second sending meets is that request's own
+        // failure (a 500, a 422), not the session's.
+        return this.retrier.retryWithBearer(config);
+      }
       case 'query':
         await this.refresher.renewRequestAuthToken();
         return this.retrier.retryWithQuery(config);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponseHandler } from './api-response-handler';
 import { decodeInline } from './byte-answer-decoder';
 import { scrambleBytes } from './byte-scrambling';
-import { scrambledBody } from './http-fake';
+import { scrambledBody } from '../testing/http-fake';
 import { HttpClientError } from './http-errors';
 
 const handler = new ApiResponseHandler(decodeInline);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ApiHttpClient, PLACEHOLDER_BASE_URL, type HttpInterceptor } from './api-http-client';
 import {
@@ -9,8 +9,8 @@ import {
   NewsApiService,
   SportsApiService,
 } from './api-services';
-import { endpointBases, resetEndpointBases } from './endpoint-bases';
-import { FakeHttp } from './http-fake';
+import { EndpointBases } from './endpoint-bases';
+import { FakeHttp } from '../testing/http-fake';
 
 /** Counts what passes through, and passes everything on unchanged. */
 function countingInterceptor() {
@@ -28,8 +28,6 @@ function countingInterceptor() {
   };
   return { interceptor, seen };
 }
-
-afterEach(() => resetEndpointBases());
 
 describe('chooseResponseType', () => {
   it.each([
@@ -68,29 +66,40 @@ describe('API services', () => {
     ['https://sports.test/', 'arraybuffer', 'https://sports.test/'],
     ['https://livedata.sports.test/', 'json', 'https://livedata.sports.test/'],
   ])('the sports service on %j asks for %s', async (base, type, sentTo) => {
-    endpointBases.sports = base;
+    const bases = Object.assign(new EndpointBases(), { sports: base });
     const { http, client } = build();
-    await new SportsApiService(client).get('matchlist');
+    await new SportsApiService(client, bases).get('matchlist');
     expect(http.requests[0]!.responseType).toBe(type);
     expect(http.requests[0]!.url).toBe(`${sentTo}matchlist`);
   });
 
   it('asks for plain text when a text is expected, but keeps bytes on the sports client', async () => {
-    endpointBases.sports = 'https://sports.test/';
+    const bases = Object.assign(new EndpointBases(), { sports: 'https://sports.test/' });
     const { http, client } = build();
-    await new NewsApiService(client).get('getnews', { expect: 'text' });
-    await new SportsApiService(client).get('matchlist', { expect: 'text' });
+    await new NewsApiService(client, bases).get('getnews', { expect: 'text' });
+    await new SportsApiService(client, bases).get('matchlist', { expect: 'text' });
     expect(http.requests.map((r) => r.responseType)).toEqual(['text', 'arraybuffer']);
   });
 
   it('takes its base when created; later slot changes do not reach it', async () => {
-    endpointBases.app = 'https://one.test/';
+    const bases = Object.assign(new EndpointBases(), { app: 'https://one.test/' });
     const { http, client } = build();
-    const app = new AppApiService(client);
-    endpointBases.app = 'https://two.test/';
+    const app = new AppApiService(client, bases);
+    bases.app = 'https://two.test/';
     await app.get('/user/check-username', { query: { username: 'x' } });
     expect(http.requests[0]!.url).toBe('https://one.test/user/check-username');
     expect(http.requests[0]!.query).toEqual({ username: 'x' });
+  });
+
+  it.each([
+    ['https://acc.test/quindle/', '/user/check-username'],
+    ['https://acc.test/quindle', '/user/check-username'],
+    ['https://acc.test/quindle/', 'user/check-username'],
+  ])('keeps the path of the base %s for %s', async (base, path) => {
+    const bases = Object.assign(new EndpointBases(), { app: base });
+    const { http, client } = build();
+    await new AppApiService(client, bases).get(path, { query: { username: 'kim_99' } });
+    expect(http.requests[0]!.url).toBe('https://acc.test/quindle/user/check-username');
   });
 
   it('copies carry the shared header and run the interceptor', async () => {
@@ -123,7 +132,9 @@ describe('API services', () => {
       },
       { adapter: http.adapter },
     );
-    await expect(new NewsApiService(client).get('x')).rejects.toThrow('rejected envelope');
+    await expect(new NewsApiService(client, new EndpointBases()).get('x')).rejects.toThrow(
+      'rejected envelope',
+    );
     expect(onError).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method, ResponseType } from 'axios';
 import './axios-extras';
 import type { ApiHttpClient } from './api-http-client';
-import { endpointBases } from './endpoint-bases';
+import type { EndpointBases } from './endpoint-bases';
 
 /**
  * What the endpoint operation expects back: any value ("untyped"), a text, or some other
@@ -113,22 +113,22 @@ export abstract class ApiService {
 
 /** The account service (base "quindle" of remote config): JSON answers. */
 export class AppApiService extends ApiService {
-  constructor(http: ApiHttpClient) {
-    super(http, 'json', endpointBases.app);
+  constructor(http: ApiHttpClient, bases: EndpointBases) {
+    super(http, 'json', bases.app);
   }
 }
 
 /** The news service (base "news"): JSON answers. */
 export class NewsApiService extends ApiService {
-  constructor(http: ApiHttpClient) {
-    super(http, 'json', endpointBases.news);
+  constructor(http: ApiHttpClient, bases: EndpointBases) {
+    super(http, 'json', bases.news);
   }
 }
 
 /** The sports service (base "sports"): scrambled byte answers, JSON on a "livedata" base. */
 export class SportsApiService extends ApiService {
-  constructor(http: ApiHttpClient) {
-    const base = endpointBases.sports;
+  constructor(http: ApiHttpClient, bases: EndpointBases) {
+    const base = bases.sports;
     super(http, base.includes('livedata') ? 'json' : 'arraybuffer', base);
   }
 }

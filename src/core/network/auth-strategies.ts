@@ -2,7 +2,6 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import './axios-extras';
 import type { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import type { LocalStorage } from '@/core/storage/local-storage';
-import { endpointBases } from './endpoint-bases';
 import { apiLanguageCode, newsApiLanguageCode } from './service-language-codes';
 import { REQUEST_TOKEN_QUERY_KEY } from './wire-constants';
 
@@ -65,7 +64,7 @@ export function requestOrigin(config: InternalAxiosRequestConfig): string | null
 export class BearerAuthStrategy implements AuthStrategy {
   constructor(
     private readonly accounts: () => AuthLocalDataSource,
-    private readonly appBase: () => string = () => endpointBases.app,
+    private readonly appBase: () => string,
   ) {}
 
   canHandle(config: InternalAxiosRequestConfig): boolean {
@@ -103,7 +102,7 @@ export class QueryAuthStrategy implements AuthStrategy {
   constructor(
     private readonly storage: () => LocalStorage,
     private readonly bearer: BearerAuthStrategy,
-    private readonly newsBase: () => string = () => endpointBases.news,
+    private readonly newsBase: () => string,
   ) {}
 
   canHandle(config: InternalAxiosRequestConfig): boolean {

@@ -1,7 +1,6 @@
 /**
  * Keys of the string-table texts that network failures show. Core cannot reach the string
- * tables itself, so a failure carries the key beside its text; the phone shell installs a
- * lookup while it is mounted, and without one (tests, the TV shape) the English text is used.
+ * tables itself, so a failure carries the key beside its text.
  */
 export type NetworkErrorTextKey =
   | 'connectionTimedOut'
@@ -40,28 +39,32 @@ export const networkErrorTextKeys = Object.keys(
 /** Gives the current string table's text for a key, or nothing when no table is at hand. */
 export type NetworkErrorTextLookup = (key: NetworkErrorTextKey) => string | null | undefined;
 
-let currentLookup: NetworkErrorTextLookup | null = null;
-
 /**
- * Installs (or, with null, removes) the lookup of localised error texts. The phone shell sets
- * it while its navigator is mounted; returns a function that removes this lookup again.
+ * The texts that failures are made with, one instance in the service registry. The phone
+ * shell installs a lookup of the current string table while it is mounted; without one
+ * (tests, the TV shape) the English text is used.
  */
-export function setNetworkErrorTextLookup(lookup: NetworkErrorTextLookup | null): () => void {
-  currentLookup = lookup;
-  return () => {
-    if (currentLookup === lookup) currentLookup = null;
-  };
-}
+export class NetworkErrorTexts {
+  private lookup: NetworkErrorTextLookup | null = null;
 
-/** The localised text of `key` at this moment, else its English text. Never throws. */
-export function networkErrorText(key: NetworkErrorTextKey): string {
-  if (currentLookup) {
-    try {
-      const text = currentLookup(key);
-      if (typeof text === 'string') return text;
-    } catch {
-      // a broken lookup must not turn an error into a crash
-    }
+  /** Installs `lookup`; returns a function that removes it again (if it is still the one). */
+  lookUpWith(lookup: NetworkErrorTextLookup): () => void {
+    this.lookup = lookup;
+    return () => {
+      if (this.lookup === lookup) this.lookup = null;
+    };
   }
-  return englishNetworkErrorTexts[key];
+
+  /** The localised text of `key` at this moment, else its English text. Never throws. */
+  text(key: NetworkErrorTextKey): string {
+    if (this.lookup) {
+      try {
+        const text = this.lookup(key);
+        if (typeof text === 'string') return text;
+      } catch {
+        // a broken lookup must not turn an error into a crash
+      }
+    }
+    return englishNetworkErrorTexts[key];
+  }
 }

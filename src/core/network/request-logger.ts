@@ -1,31 +1,55 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { logger } from '@/core/utils/logger';
 import './axios-extras';
 
 export const LOG_LINE_WIDTH = 90;
 const MASK = '***';
 
-// Keys whose values never reach the log, in headers, queries and bodies alike.
-const secretKey = /^(authorization|auth|.*pass(word)?.*|.*token.*|.*secret.*)$/i;
+// Keys whose values never reach the log, in headers, queries, addresses and bodies alike: any
+// key that names a credential (Authorization, X-Auth-Token, Cookie, X-Api-Key, sessionId, pwd,
+// password, refreshToken, client_secret ...).
+const secretKey = /auth|cookie|api[-_. ]?key|session|pwd|pass|secret|token/i;
+
+const isSecret = (key: string, value: unknown) =>
+  secretKey.test(key) && value !== undefined && value !== null && value !== '';
 
 function masked(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…';
   if (Array.isArray(value)) return value.map((v) => masked(v, depth + 1));
+  if (value instanceof URLSearchParams) return masked(paramsObject(value), depth);
   const proto: unknown =
     value && typeof value === 'object' ? Object.getPrototypeOf(value) : undefined;
   if (proto === Object.prototype || proto === null) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] =
-        secretKey.test(k) && v !== undefined && v !== null && v !== ''
-          ? MASK
-          : masked(v, depth + 1);
+      out[k] = isSecret(k, v) ? MASK : masked(v, depth + 1);
     }
     return out;
   }
   return value;
 }
 
-function bodyForLog(data: unknown): unknown {
+/** Form fields as an object; a key given more than once keeps all its values. */
+function paramsObject(params: URLSearchParams): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  params.forEach((v, k) => {
+    const had = out[k];
+    out[k] = had === undefined ? v : Array.isArray(had) ? [...(had as unknown[]), v] : [had, v];
+  });
+  return out;
+}
+
+function isFormText(config: InternalAxiosRequestConfig): boolean {
+  return Object.entries(headersOf(config)).some(
+    ([k, v]) =>
+      k.toLowerCase() === 'content-type' &&
+      typeof v === 'string' &&
+      v.toLowerCase().includes('x-www-form-urlencoded'),
+  );
+}
+
+function bodyForLog(config: InternalAxiosRequestConfig): unknown {
+  const data: unknown = config.data;
   if (data === undefined || data === null) return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const fields: Record<string, unknown> = {};
@@ -34,10 +58,13 @@ function bodyForLog(data: unknown): unknown {
     });
     return masked(fields);
   }
+  if (data instanceof URLSearchParams) return masked(data);
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return `<${data.size} bytes>`;
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
     return `<${data.byteLength} bytes>`;
   }
   if (typeof data === 'string') {
+    if (isFormText(config)) return masked(new URLSearchParams(data));
     try {
       return masked(JSON.parse(data));
     } catch {
@@ -52,11 +79,45 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> 
   return h?.toJSON ? h.toJSON() : { ...(h as Record<string, unknown> | undefined) };
 }
 
-function address(config: InternalAxiosRequestConfig): string {
+function joinedAddress(config: InternalAxiosRequestConfig): string {
   const base = config.baseURL ?? '';
   const url = config.url ?? '';
   if (/^[a-z][a-z0-9+.-]*:/i.test(url) || base === '') return url;
   return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** `key=value` pairs of a query or fragment with the credentials masked. */
+function maskedPairs(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let key = pair.slice(0, eq);
+      try {
+        key = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // a malformed escape: test the key as written
+      }
+      return isSecret(key, pair.slice(eq + 1)) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
+/** The request's address, with user info and credentials in its query and fragment masked. */
+function address(config: InternalAxiosRequestConfig): string {
+  const full = joinedAddress(config).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#]*@/i, `$1${MASK}@`);
+  const hash = full.indexOf('#');
+  const beforeHash = hash < 0 ? full : full.slice(0, hash);
+  const fragment = hash < 0 ? undefined : full.slice(hash + 1);
+  const q = beforeHash.indexOf('?');
+  const path = q < 0 ? beforeHash : beforeHash.slice(0, q);
+  const query = q < 0 ? undefined : beforeHash.slice(q + 1);
+  return (
+    path +
+    (query === undefined ? '' : `?${maskedPairs(query)}`) +
+    (fragment === undefined ? '' : `#${maskedPairs(fragment)}`)
+  );
 }
 
 function stringify(value: unknown): string {
@@ -85,12 +146,13 @@ export type LogSink = (text: string) => void;
 
 /**
  * Writes requests and errors that are not retried in boxed form, with every credential
- * masked. Answers are not logged. Silent outside development builds.
+ * masked, to the app's log. Answers are not logged. Silent outside development builds, which
+ * do not even build the boxes, so no part of a request or an answer reaches a production log.
  */
 export class RequestLogger {
   constructor(
     private readonly sink: LogSink | null = import.meta.env?.DEV
-      ? (text) => console.debug(text)
+      ? (text) => logger.debug(text)
       : null,
   ) {}
 
@@ -101,7 +163,7 @@ export class RequestLogger {
       `Headers: ${stringify(masked(headersOf(config)))}`,
       `Extras: ${stringify(config.extra ?? {})}`,
     ];
-    if (method !== 'GET') lines.push(`Body: ${stringify(bodyForLog(config.data))}`);
+    if (method !== 'GET') lines.push(`Body: ${stringify(bodyForLog(config))}`);
     return boxed(`Request ║ ${method} ${address(config)}`, lines);
   }
 

@@ -4,7 +4,7 @@ import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { Failure } from './failure';
 import { computeRequestToken } from './request-token-recipe';
 import { buildRequestAuthToken, ensureRequestAuthToken } from './request-token';

@@ -1,5 +1,5 @@
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
+import type { ServiceRegistry } from '@/core/di/service-locator';
 import type { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-source';
 import { Failure } from './failure';
 import { computeRequestToken } from './request-token-recipe';
@@ -9,10 +9,7 @@ import { failed, success, type Result } from './result';
  * A fresh request token from the credentials of remote config (empty until it is applied)
  * and the current hour of the token's fixed zone. Throws when the zone cannot be found.
  */
-export function buildRequestAuthToken(
-  locator: ServiceRegistry = serviceLocator,
-  now: number = Date.now(),
-): string {
+export function buildRequestAuthToken(locator: ServiceRegistry, now: number = Date.now()): string {
   const { user, code, secret } = locator.get(RemoteConfigService).apiAuth;
   return computeRequestToken({ user: user ?? '', code: code ?? '', secret: secret ?? '' }, now);
 }
@@ -58,9 +55,7 @@ export class AuthTokenRepositoryImpl extends AuthTokenRepository {
  * The start-up step: replaces the stored request token by a fresh one and gives it, or the
  * `Failure.cache` of what went wrong. Never throws.
  */
-export async function ensureRequestAuthToken(
-  locator: ServiceRegistry = serviceLocator,
-): Promise<Result<string>> {
+export async function ensureRequestAuthToken(locator: ServiceRegistry): Promise<Result<string>> {
   try {
     const repository = locator.get(AuthTokenRepository);
     const refreshed = await repository.refreshAuthToken();

@@ -1,20 +1,26 @@
 /**
  * What the app shell does when a session ends because its token could not be refreshed
- * (start the log-out, return the phone navigator to "/"). Core cannot reach the shell, so
- * the phone shell installs this while it is mounted; without it only the stores are cleared.
+ * (start the log-out, return the phone navigator to "/").
  */
 export type SessionEndedHandler = () => void | Promise<void>;
 
-let handler: SessionEndedHandler | null = null;
+/**
+ * The hand-over from the token refresh to the shell, one instance in the service registry.
+ * Core cannot reach the shell, so the phone shell puts its handler here while it is mounted;
+ * without one only the stores are cleared.
+ */
+export class SessionEnd {
+  private handler: SessionEndedHandler | null = null;
 
-/** Installs (or, with null, removes) the handler; returns a function that removes it. */
-export function setSessionEndedHandler(next: SessionEndedHandler | null): () => void {
-  handler = next;
-  return () => {
-    if (handler === next) handler = null;
-  };
-}
+  /** Installs `handler`; returns a function that removes it again (if it is still the one). */
+  handleWith(handler: SessionEndedHandler): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
 
-export function currentSessionEndedHandler(): SessionEndedHandler | null {
-  return handler;
+  get currentHandler(): SessionEndedHandler | null {
+    return this.handler;
+  }
 }

@@ -1,8 +1,8 @@
 import axios, { type CreateAxiosDefaults } from 'axios';
 import type { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
-import { endpointBases } from './endpoint-bases';
+import type { EndpointBases } from './endpoint-bases';
 import type { AuthTokenRepository } from './request-token';
-import { currentSessionEndedHandler } from './session-end';
+import type { SessionEnd } from './session-end';
 
 export const REFRESH_PATH = 'auth/generate-access-token';
 /** The refresh request's connect and receive time-outs, 15 s each. */
@@ -44,7 +44,9 @@ export function readRefreshResponse(body: unknown): RefreshedTokens {
 export interface SessionTokenRefresherDeps {
   readonly accounts: () => AuthLocalDataSource;
   readonly tokens: () => AuthTokenRepository;
-  readonly appBase?: () => string;
+  /** Where the refresh goes: the app base as it stands when the refresh starts. */
+  readonly bases: EndpointBases;
+  readonly sessionEnd: SessionEnd;
   /** Replaces the HTTP transport of the refresh request (tests). */
   readonly adapter?: CreateAxiosDefaults['adapter'];
 }
@@ -58,12 +60,20 @@ export class SessionTokenRefresher {
 
   constructor(private readonly deps: SessionTokenRefresherDeps) {}
 
-  /** Joins the running refresh or starts one; a failure reaches every waiting caller. */
+  /**
+   * Joins the running refresh or starts one. A failed refresh ends the session once, before
+   * its failure reaches every waiting caller.
+   */
   async refreshAccessTokenOnce(): Promise<void> {
     if (!this.pending) {
-      const run = this.refreshAccessToken().finally(() => {
-        if (this.pending === run) this.pending = null;
-      });
+      const run = this.refreshAccessToken()
+        .catch(async (error: unknown) => {
+          await this.endSessionAfterFailedRefresh();
+          throw error;
+        })
+        .finally(() => {
+          if (this.pending === run) this.pending = null;
+        });
       this.pending = run;
     }
     await this.pending;
@@ -72,7 +82,7 @@ export class SessionTokenRefresher {
   async refreshAccessToken(): Promise<void> {
     const refreshToken = await this.deps.accounts().getRefreshToken();
     if (!refreshToken) throw new RefreshStateError('No refresh token stored');
-    const base = (this.deps.appBase ?? (() => endpointBases.app))().trim();
+    const base = this.deps.bases.app.trim();
     // Never send the refresh token to a relative (the page's own) address.
     if (!/^https?:\/\//i.test(base)) throw new RefreshStateError('No account service address');
     // A client of its own: its answer is neither authenticated again nor envelope-checked.
@@ -102,7 +112,7 @@ export class SessionTokenRefresher {
       const accounts = this.deps.accounts();
       await accounts.clearTokens();
       await accounts.removeStoredUser();
-      const handler = currentSessionEndedHandler();
+      const handler = this.deps.sessionEnd.currentHandler;
       if (!handler) return;
       void Promise.resolve(handler()).catch(() => {});
     } catch {

@@ -15,6 +15,7 @@ import {
   resetTvFlagForTests,
   type DeviceInfo,
 } from './device';
+import { logger } from '@/core/utils/logger';
 
 class FakeDeviceInfo extends DeviceInfoLayer {
   constructor(private readonly answer: DeviceInfo | Error) {
@@ -144,7 +145,7 @@ describe('browser device information', () => {
   });
 
   it('gives no device id and logs the error when the information cannot be read', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'debug');
     expect(await fetchDeviceId(new FakeDeviceInfo(new Error('denied')))).toBeNull();
     expect(log).toHaveBeenCalledWith('Error getting device ID: Error: denied');
   });

@@ -1,4 +1,5 @@
 import { futureProvider } from '@/core/state';
+import { logger } from '@/core/utils/logger';
 
 /** Device class of the current screen, in index order. */
 export type DeviceType = 'mobile' | 'tablet' | 'desktop' | 'tv';
@@ -110,7 +111,7 @@ export async function fetchDeviceId(
   try {
     return (await layer.read()).id;
   } catch (error) {
-    console.log(`Error getting device ID: ${String(error)}`);
+    logger.debug(`Error getting device ID: ${String(error)}`);
     return null;
   }
 }

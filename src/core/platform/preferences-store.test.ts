@@ -7,7 +7,7 @@ import {
   WebPreferencesStore,
   getPreferencesStore,
 } from './preferences-store';
-import { FakePreferencesStore } from './preferences-store-fake';
+import { FakePreferencesStore } from '../testing/preferences-store-fake';
 
 describe('WebPreferencesStore', () => {
   it('answers a read made right after a write, before the write is awaited', async () => {

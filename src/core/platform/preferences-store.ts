@@ -6,6 +6,8 @@
  * that the storage refuses (quota, denied access) rejects and leaves the old value in place.
  */
 
+import { logger } from '@/core/utils/logger';
+
 export type PreferenceValue = string | readonly string[] | number | boolean;
 
 /** A value of another type than the one asked for is stored under the key. */
@@ -80,7 +82,7 @@ export class WebPreferencesStore extends PreferencesStore {
       } catch {
         // fall through: an entry we cannot read counts as absent
       }
-      console.debug(`Preferences: ignoring unreadable value under "${key}"`);
+      logger.debug(`Preferences: ignoring unreadable value under "${key}"`);
     }
   }
 
@@ -247,7 +249,7 @@ export function getPreferencesStore(): Promise<PreferencesStore> {
   instance ??= Promise.resolve().then(() => {
     const storage = browserStorage();
     if (!storage) {
-      console.debug('Preferences: localStorage is not available; values last for this session');
+      logger.debug('Preferences: localStorage is not available; values last for this session');
     }
     return new WebPreferencesStore(storage ?? new MemoryStorage());
   });

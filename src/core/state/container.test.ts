@@ -10,6 +10,7 @@ import {
   notifierProvider,
   provider,
   streamProvider,
+  type Ref,
 } from './provider';
 import { StreamController } from './stream';
 
@@ -111,6 +112,104 @@ describe('ProviderContainer', () => {
     expect(container.read(counter.notifier)).not.toBe(first);
   });
 
+  describe('propagation', () => {
+    // total reads part and whole, both from one source: 10/100, then 20/200, never 20/100.
+    const diamond = () => {
+      const source = notifierProvider(() => new Counter(1));
+      const part = provider((ref) => ref.watch(source) * 10);
+      const whole = provider((ref) => ref.watch(source) * 100);
+      const build = vi.fn((ref: Ref) => `${ref.watch(part)}/${ref.watch(whole)}`);
+      const total = provider(build);
+      return { source, total, build };
+    };
+
+    it('never shows a dependent built from a new and an old dependency', () => {
+      const { source, total, build } = diamond();
+      const seen: string[] = [];
+      container.listen(total, (_, next) => seen.push(next));
+      // What a view reads when told of a change must be settled too.
+      container.listen(source, () => seen.push(`read ${container.read(total)}`));
+      container.read(source.notifier).increment();
+      expect(seen).toEqual(['read 20/200', '20/200']);
+      expect(build).toHaveBeenCalledTimes(2);
+    });
+
+    it('reads settled values while the change is still being told', () => {
+      const { source, total } = diamond();
+      const seen: string[] = [];
+      container.listen(total, () => {});
+      // A listener that changes the source again: later listeners see the newest state.
+      container.listen(source, (_, next) => {
+        if (next === 2) container.read(source.notifier).increment();
+      });
+      container.listen(source, () => seen.push(container.read(total)));
+      container.read(source.notifier).increment();
+      expect(seen.every((s) => s === '30/300')).toBe(true);
+      expect(container.read(total)).toBe('30/300');
+    });
+
+    it('does not rebuild a dependent when what it reads comes out the same', () => {
+      const source = notifierProvider(() => new Counter(1));
+      const big = provider((ref) => ref.watch(source) > 5);
+      const build = vi.fn((ref: Ref) => (ref.watch(big) ? 'big' : 'small'));
+      const label = provider(build);
+      container.listen(label, () => {});
+      container.read(source.notifier).increment();
+      expect(build).toHaveBeenCalledTimes(1);
+      container.read(source.notifier).state = 9;
+      expect(container.read(label)).toBe('big');
+      expect(build).toHaveBeenCalledTimes(2);
+    });
+
+    it('a dependency that fails to rebuild fails its dependent instead of leaving it stale', () => {
+      const source = notifierProvider(() => new Counter(1));
+      const checked = provider((ref) => {
+        const n = ref.watch(source);
+        if (n < 0) throw new Error('negative');
+        return n;
+      });
+      const shown = provider((ref) => `n=${ref.watch(checked)}`);
+      container.listen(shown, () => {});
+      container.read(source.notifier).state = -1;
+      expect(() => container.read(shown)).toThrow('negative');
+      container.read(source.notifier).state = 3;
+      expect(container.read(shown)).toBe('n=3');
+    });
+
+    it('tells of a replaced notifier object even when its state comes out equal', () => {
+      const source = notifierProvider(() => new Counter());
+      class Follower extends Notifier<string> {
+        build(): string {
+          this.ref.watch(source);
+          return 'same';
+        }
+      }
+      const follower = notifierProvider(() => new Follower());
+      const replaced: [Follower | undefined, Follower][] = [];
+      container.listen(follower.notifier, (prev, next) => replaced.push([prev, next]));
+      const first = container.read(follower.notifier);
+      container.read(source.notifier).increment();
+      const second = container.read(follower.notifier);
+      expect(second).not.toBe(first);
+      expect(replaced).toEqual([[first, second]]);
+    });
+
+    it('a provider rebuilt by a change does not hear of that same change through ref.listen', () => {
+      const source = notifierProvider(() => new Counter());
+      const started = provider((ref) => ref.watch(source) > 0);
+      const heard: number[] = [];
+      const watcher = provider((ref) => {
+        ref.listen(source, (_, next) => heard.push(next));
+        return ref.watch(started);
+      });
+      container.listen(watcher, () => {});
+      // 0 to 1 rebuilds the watcher (its build already saw 1); 1 to 2 does not.
+      container.read(source.notifier).increment();
+      container.read(source.notifier).increment();
+      expect(heard).toEqual([2]);
+    });
+  });
+
   describe('auto-dispose', () => {
     it('disposes after the grace when the last listener goes, and not while one listens', () => {
       const counter = notifierProvider(() => new Counter(), { autoDispose: true });
@@ -197,6 +296,36 @@ describe('ProviderContainer', () => {
       vi.advanceTimersByTime(100);
       expect(container.exists(byId(1))).toBe(false);
       expect(container.exists(byId(2))).toBe(true);
+    });
+    it('forgets a member once no container holds its state', () => {
+      const byId = family((id: number) =>
+        notifierProvider(() => new Counter(id), { autoDispose: true }),
+      );
+      const other = new ProviderContainer({ autoDisposeDelayMs: 100 });
+      const stop = container.listen(byId(1), () => {});
+      const stopOther = other.listen(byId(1), () => {});
+      stop();
+      vi.advanceTimersByTime(100);
+      expect(byId.keys()).toEqual([familyKey(1)]);
+      stopOther();
+      vi.advanceTimersByTime(100);
+      expect(byId.keys()).toEqual([]);
+      other.dispose();
+    });
+
+    it('an old member object and a new one for the same argument share one state', () => {
+      const byId = family((id: number) =>
+        notifierProvider(() => new Counter(id), { autoDispose: true }),
+      );
+      const old = byId(7);
+      container.listen(old, () => {})();
+      vi.advanceTimersByTime(100);
+      const fresh = byId(7);
+      expect(fresh).not.toBe(old);
+      container.listen(fresh, () => {});
+      container.read(old.notifier).increment();
+      expect(container.read(fresh)).toBe(8);
+      expect(container.read(fresh.notifier)).toBe(container.read(old.notifier));
     });
   });
 

@@ -10,6 +10,7 @@ import type {
   StreamProvider,
   ValueProvider,
 } from './provider';
+import { logger } from '@/core/utils/logger';
 
 type Listener<T> = (previous: T | undefined, next: T) => void;
 
@@ -38,14 +39,49 @@ export interface ContainerOptions {
 
 const UNSET = Symbol('unset');
 
+/** Family members made for one argument share one state, whichever object is passed. */
+function identityOf(p: ProviderListenable<unknown>): unknown {
+  return p._member?.identity ?? p;
+}
+
+/** What a dependent watches of a dependency: its value, its notifier object, or both. */
+interface Watch {
+  value: boolean;
+  instance: boolean;
+}
+
+/**
+ * fresh: up to date; check: something upstream changed, maybe not what this reads;
+ * dirty: something this reads changed, or it was invalidated.
+ */
+type Mark = 'fresh' | 'check' | 'dirty';
+
+interface Subscription<L> {
+  readonly listener: L;
+  /** Changes numbered up to this one happened before the subscription. */
+  readonly since: number;
+}
+
+interface Change {
+  readonly seq: number;
+  readonly element: Element;
+  readonly previous: unknown;
+  readonly next: unknown;
+  readonly value: boolean;
+  readonly instance: boolean;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- state types vary per provider
 class Element<T = any> {
   value: T | typeof UNSET = UNSET;
   buildError: { error: unknown } | null = null;
   notifier: Notifier<unknown> | null = null;
-  readonly listeners = new Set<Listener<T>>();
+  readonly listeners = new Set<Subscription<Listener<T>>>();
+  readonly instanceListeners = new Set<Subscription<() => void>>();
+  readonly dependents = new Set<Element>();
+  readonly dependencies = new Map<Element, Watch>();
+  mark: Mark = 'fresh';
   private disposers: (() => void)[] = [];
-  private dependencies = new Map<Element<unknown>, () => void>();
   private generation = 0;
   private building = false;
   private disposeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,23 +91,41 @@ class Element<T = any> {
   constructor(
     readonly container: ProviderContainer,
     readonly provider: AnyProvider,
+    readonly key: unknown,
   ) {}
 
   get name(): string {
     return this.provider.options.name ?? this.provider.kind;
   }
 
-  get state(): T {
+  /** Something listens to it or a live provider watches it. */
+  get observed(): boolean {
+    return this.listeners.size + this.instanceListeners.size + this.dependents.size > 0;
+  }
+
+  private ensureBuilt(): void {
+    if (this.mark !== 'fresh') this.container._ensureFresh(this);
     if (this.value === UNSET && !this.buildError) this.build();
     if (this.buildError) throw this.buildError.error;
+  }
+
+  get state(): T {
+    this.ensureBuilt();
     return this.value as T;
+  }
+
+  _notifierInstance(): Notifier<unknown> {
+    this.ensureBuilt();
+    return this.notifier as Notifier<unknown>;
   }
 
   setState(next: T): void {
     const previous = this.value === UNSET ? undefined : this.value;
     this.value = next;
     this.buildError = null;
-    for (const l of [...this.listeners]) l(previous, next);
+    // A notifier assigning its state while it builds: the build's answer is the state.
+    if (this.building) return;
+    this.container._changed(this, previous, next, { value: true, instance: false });
   }
 
   private makeRef(): Ref {
@@ -79,28 +133,26 @@ class Element<T = any> {
     const isDisposed = () => this.disposed;
     const ref: Ref = {
       watch: <V>(p: ProviderListenable<V>): V => {
-        if (p.kind === 'notifierInstance') {
-          // Rebuild only when the notifier object itself is replaced.
-          const owner = this.container._element(
-            (p as unknown as NotifierInstanceProvider<unknown>).owner,
-          );
-          const current = owner._notifierInstance();
-          if (!this.dependencies.has(owner)) {
-            const unsubscribe = owner.addListener(() => {
-              if (mounted.mounted && owner._notifierInstance() !== current) this.invalidate();
-            });
-            this.dependencies.set(owner, unsubscribe);
+        const instance = p.kind === 'notifierInstance';
+        const dep = this.container._element(
+          instance ? (p as unknown as NotifierInstanceProvider<unknown>).owner : p,
+        ) as Element<unknown>;
+        // Settle the dependency before depending on it, so its update does not mark this
+        // build as outdated while it runs.
+        if (dep.mark !== 'fresh') this.container._ensureFresh(dep);
+        // A replaced build's ref still reads, but adds no dependency.
+        if (mounted.mounted && !this.disposed) {
+          let watch = this.dependencies.get(dep);
+          if (!watch) {
+            watch = { value: false, instance: false };
+            this.dependencies.set(dep, watch);
+            dep.addDependent(this);
           }
-          return current as V;
+          // Rebuild on a notifier object only when the object itself is replaced.
+          if (instance) watch.instance = true;
+          else watch.value = true;
         }
-        const dep = this.container._element(p) as Element<unknown>;
-        if (!this.dependencies.has(dep)) {
-          const unsubscribe = dep.addListener(() => {
-            if (mounted.mounted) this.invalidate();
-          });
-          this.dependencies.set(dep, unsubscribe);
-        }
-        return dep.state as V;
+        return (instance ? dep._notifierInstance() : dep.state) as V;
       },
       read: <V>(p: ProviderListenable<V>): V => this.container.read(p),
       listen: <V>(
@@ -199,45 +251,64 @@ class Element<T = any> {
     this.scheduleDisposeCheck();
   }
 
-  _notifierInstance(): Notifier<unknown> {
-    if (this.value === UNSET && !this.buildError) this.build();
-    if (this.buildError) throw this.buildError.error;
-    return this.notifier as Notifier<unknown>;
+  /**
+   * Builds again after a dependency changed or an invalidation, and reports what changed.
+   * State nobody observes is only dropped: it is built again on the next read.
+   */
+  rebuild(): void {
+    const previous = this.value;
+    const hadError = this.buildError !== null;
+    const previousNotifier = this.notifier;
+    this.tearDown();
+    if ((previous === UNSET && !hadError) || !this.observed) {
+      this.value = UNSET;
+      this.buildError = null;
+      return;
+    }
+    this.build();
+    const failed = this.buildError !== null;
+    this.container._changed(this, previous === UNSET ? undefined : previous, this.value, {
+      value: failed || hadError || !Object.is(previous, this.value),
+      instance: failed || this.notifier !== previousNotifier,
+    });
   }
 
   addListener(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
+    return this.subscribe(this.listeners, listener);
+  }
+
+  addInstanceListener(listener: () => void): () => void {
+    return this.subscribe(this.instanceListeners, listener);
+  }
+
+  private subscribe<L>(set: Set<Subscription<L>>, listener: L): () => void {
+    const entry = { listener, since: this.container._changeCount };
+    set.add(entry);
     this.cancelDisposeCheck();
     return () => {
-      this.listeners.delete(listener);
-      this.scheduleDisposeCheck();
+      if (set.delete(entry)) this.scheduleDisposeCheck();
     };
   }
 
-  /** Drops the state (running dispose hooks); rebuilds at once when someone listens. */
+  addDependent(dependent: Element): void {
+    this.dependents.add(dependent);
+    this.cancelDisposeCheck();
+  }
+
+  removeDependent(dependent: Element): void {
+    if (this.dependents.delete(dependent)) this.scheduleDisposeCheck();
+  }
+
+  /** Drops the state (running dispose hooks); rebuilds when someone listens. */
   invalidate(): void {
     if (this.disposed) return;
-    const hadValue = this.value !== UNSET || this.buildError !== null;
-    this.tearDown();
-    if (!hadValue) return;
-    if (this.listeners.size > 0) {
-      const previous = this.value;
-      this.build();
-      if (this.value !== previous || this.buildError) {
-        const next = this.value;
-        if (next !== UNSET)
-          for (const l of [...this.listeners]) l(previous === UNSET ? undefined : previous, next);
-      }
-    } else {
-      this.value = UNSET;
-      this.buildError = null;
-    }
+    this.container._invalidate(this);
   }
 
   private tearDown(): void {
     this.mountedRef.mounted = false;
     this.generation++;
-    for (const unsubscribe of this.dependencies.values()) unsubscribe();
+    for (const dep of this.dependencies.keys()) dep.removeDependent(this);
     this.dependencies.clear();
     const disposers = this.disposers;
     this.disposers = [];
@@ -246,7 +317,7 @@ class Element<T = any> {
       try {
         d();
       } catch (error) {
-        console.error(`Error while disposing ${this.name}:`, error);
+        logger.error(`Error while disposing ${this.name}:`, error);
       }
     }
   }
@@ -257,7 +328,9 @@ class Element<T = any> {
     this.tearDown();
     this.disposed = true;
     this.listeners.clear();
+    this.instanceListeners.clear();
     this.value = UNSET;
+    this.buildError = null;
     this.container._forget(this);
   }
 
@@ -269,25 +342,36 @@ class Element<T = any> {
   }
 
   private scheduleDisposeCheck(): void {
-    if (!this.provider.options.autoDispose || this.listeners.size > 0 || this.disposed) return;
+    if (!this.provider.options.autoDispose || this.observed || this.disposed) return;
     this.cancelDisposeCheck();
     this.disposeTimer = setTimeout(() => {
       this.disposeTimer = null;
-      if (this.listeners.size === 0) this.dispose();
+      if (!this.observed) this.dispose();
     }, this.container.autoDisposeDelayMs);
   }
 }
 
-/** Holds the state of every provider read through it. */
+/**
+ * Holds the state of every provider read through it.
+ *
+ * A change is propagated glitch-free: the providers that read it (directly or further down)
+ * are marked first, then brought up to date, each after everything it reads, and only then
+ * are listeners told. So no listener sees a provider built from a mix of new and old values.
+ */
 export class ProviderContainer {
-  private readonly elements = new Map<ProviderListenable<unknown>, Element>();
-  private readonly overrides = new Map<ProviderListenable<unknown>, ProviderListenable<unknown>>();
+  private readonly elements = new Map<unknown, Element>();
+  private readonly overrides = new Map<unknown, ProviderListenable<unknown>>();
   readonly autoDisposeDelayMs: number;
   private disposed = false;
+  private readonly marked: Element[] = [];
+  private readonly changes: Change[] = [];
+  private flushing = false;
+  /** @internal numbers the changes, so a listener hears only of later ones */
+  _changeCount = 0;
 
   constructor(options: ContainerOptions = {}) {
     for (const o of options.overrides ?? []) {
-      this.overrides.set(o.original, o.replacement);
+      this.overrides.set(identityOf(o.original), o.replacement);
       // The notifier object of an overridden notifier provider comes from the replacement.
       if (o.original.kind === 'notifier' && o.replacement.kind === 'notifier') {
         this.overrides.set(
@@ -299,21 +383,137 @@ export class ProviderContainer {
     this.autoDisposeDelayMs = options.autoDisposeDelayMs ?? 300;
   }
 
+  private target(p: ProviderListenable<unknown>): ProviderListenable<unknown> {
+    return this.overrides.get(identityOf(p)) ?? p;
+  }
+
   /** @internal */
   _element<T>(p: ProviderListenable<T>): Element<T> {
     if (this.disposed) throw new Error('ProviderContainer used after dispose');
-    const target = this.overrides.get(p) ?? p;
-    let element = this.elements.get(target);
+    const target = this.target(p);
+    const key = identityOf(target);
+    let element = this.elements.get(key);
     if (!element) {
-      element = new Element(this, target as AnyProvider);
-      this.elements.set(target, element);
+      element = new Element(this, target as AnyProvider, key);
+      this.elements.set(key, element);
+      target._member?.retain();
     }
     return element as Element<T>;
   }
 
   /** @internal */
   _forget(element: Element): void {
-    if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
+    if (this.elements.get(element.key) !== element) return;
+    this.elements.delete(element.key);
+    element.provider._member?.release();
+  }
+
+  /** @internal Records a change, marks what reads it, and settles everything unless already settling. */
+  _changed(
+    element: Element,
+    previous: unknown,
+    next: unknown,
+    what: { value: boolean; instance: boolean },
+  ): void {
+    if (!what.value && !what.instance) return;
+    this.changes.push({ seq: ++this._changeCount, element, previous, next, ...what });
+    for (const dependent of element.dependents) {
+      const watch = dependent.dependencies.get(element);
+      if (watch && ((watch.value && what.value) || (watch.instance && what.instance))) {
+        this.markDirty(dependent);
+      }
+    }
+    this.settle();
+  }
+
+  /** @internal */
+  _invalidate(element: Element): void {
+    this.markDirty(element);
+    this.settle();
+  }
+
+  private markDirty(element: Element): void {
+    if (element.mark === 'dirty') return;
+    const wasFresh = element.mark === 'fresh';
+    element.mark = 'dirty';
+    this.marked.push(element);
+    if (wasFresh) for (const d of element.dependents) this.markCheck(d);
+  }
+
+  private markCheck(element: Element): void {
+    if (element.mark !== 'fresh') return;
+    element.mark = 'check';
+    this.marked.push(element);
+    for (const d of element.dependents) this.markCheck(d);
+  }
+
+  /** @internal Brings a marked element up to date, what it reads first. */
+  _ensureFresh(element: Element): void {
+    if (element.mark === 'check') {
+      for (const dep of [...element.dependencies.keys()]) {
+        this._ensureFresh(dep);
+        // Settling a dependency that changed marks this one dirty.
+        if ((element.mark as Mark) === 'dirty') break;
+      }
+      if (element.mark === 'check') element.mark = 'fresh';
+    }
+    if (element.mark === 'dirty') {
+      element.mark = 'fresh';
+      element.rebuild();
+    }
+  }
+
+  /** Rebuilds what is marked, then tells listeners, one change at a time in order. */
+  private settle(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    let failure: { error: unknown } | null = null;
+    try {
+      for (;;) {
+        const element = this.marked.shift();
+        if (element) {
+          if (!element.disposed) this._ensureFresh(element);
+          continue;
+        }
+        const change = this.changes.shift();
+        if (!change) break;
+        try {
+          this.deliver(change);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    } finally {
+      this.flushing = false;
+    }
+    if (failure) throw failure.error;
+  }
+
+  private deliver(change: Change): void {
+    const { element, seq } = change;
+    if (element.disposed) return;
+    let failure: { error: unknown } | null = null;
+    if (change.value && element.buildError === null) {
+      for (const s of [...element.listeners]) {
+        if (s.since >= seq || !element.listeners.has(s)) continue;
+        try {
+          s.listener(change.previous, change.next);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    }
+    if (change.instance && element.buildError === null) {
+      for (const s of [...element.instanceListeners]) {
+        if (s.since >= seq || !element.instanceListeners.has(s)) continue;
+        try {
+          s.listener();
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   read<T>(p: ProviderListenable<T>): T {
@@ -334,7 +534,7 @@ export class ProviderContainer {
     if (p.kind === 'notifierInstance') {
       const owner = this._element((p as unknown as NotifierInstanceProvider<unknown>).owner);
       let current = owner._notifierInstance() as T;
-      const unsubscribe = owner.addListener(() => {
+      const unsubscribe = owner.addInstanceListener(() => {
         const next = owner._notifierInstance() as T;
         if (next !== current) {
           const previous = current;
@@ -357,7 +557,7 @@ export class ProviderContainer {
       this.invalidate((p as unknown as NotifierInstanceProvider<unknown>).owner);
       return;
     }
-    this.elements.get(this.overrides.get(p) ?? p)?.invalidate();
+    this.elements.get(identityOf(this.target(p)))?.invalidate();
   }
 
   /** Invalidates and reads again at once. */
@@ -368,7 +568,7 @@ export class ProviderContainer {
 
   /** True when the provider currently holds state in this container. */
   exists(p: ProviderListenable<unknown>): boolean {
-    const element = this.elements.get(this.overrides.get(p) ?? p);
+    const element = this.elements.get(identityOf(this.target(p)));
     return (
       element !== undefined &&
       !element.disposed &&
@@ -380,6 +580,8 @@ export class ProviderContainer {
     if (this.disposed) return;
     for (const element of [...this.elements.values()]) element.dispose();
     this.elements.clear();
+    this.marked.length = 0;
+    this.changes.length = 0;
     this.disposed = true;
   }
 }

@@ -18,6 +18,7 @@ export {
   type ValueProvider,
 } from './provider';
 export { StreamController, type Stream } from './stream';
+export { useOwned } from './use-owned';
 export {
   ProviderScope,
   useContainer,

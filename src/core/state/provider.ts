@@ -63,12 +63,22 @@ export abstract class Notifier<S> {
 
 export type ProviderKind = 'value' | 'notifier' | 'future' | 'stream' | 'notifierInstance';
 
+/** @internal How a family member tells its family that a container holds (or dropped) it. */
+export interface FamilyMembership {
+  /** The same for every provider object a family makes for one argument. */
+  readonly identity: string;
+  retain(): void;
+  release(): void;
+}
+
 /** Anything that can be read, watched or listened to. */
 export interface ProviderListenable<T> {
   readonly kind: ProviderKind;
   readonly options: ProviderOptions;
   /** @internal type carrier */
   readonly __type?: () => T;
+  /** @internal set on the members of a family */
+  readonly _member?: FamilyMembership;
 }
 
 export interface ValueProvider<T> extends ProviderListenable<T> {
@@ -167,23 +177,47 @@ function stableStringify(value: unknown): string {
 
 /**
  * A family of providers keyed by an argument: the same argument (by value) gives the same
- * provider, so pages for the same item share one state.
+ * provider, so pages for the same item share one state. A member is forgotten once no
+ * container holds its state; asking again for its argument makes it anew.
  */
 export interface Family<A, P> {
   (arg: A): P;
-  /** The arguments whose providers have been made so far (for tests and debugging). */
+  /** The arguments whose members exist now, not yet forgotten (for tests and debugging). */
   readonly keys: () => string[];
 }
+
+let familyCount = 0;
 
 export function family<A, P extends ProviderListenable<unknown>>(
   create: (arg: A) => P,
 ): Family<A, P> {
+  const familyId = ++familyCount;
   const members = new Map<string, P>();
+  // Containers holding each argument's state, whichever provider object they were given.
+  const uses = new Map<string, number>();
   const get = (arg: A): P => {
     const key = familyKey(arg);
     let member = members.get(key);
     if (!member) {
-      member = create(arg);
+      const made = create(arg);
+      const membership: FamilyMembership = {
+        identity: `family ${familyId} ${key}`,
+        retain: () => {
+          uses.set(key, (uses.get(key) ?? 0) + 1);
+          if (!members.has(key)) members.set(key, made);
+        },
+        release: () => {
+          const left = (uses.get(key) ?? 1) - 1;
+          if (left > 0) {
+            uses.set(key, left);
+            return;
+          }
+          uses.delete(key);
+          members.delete(key);
+        },
+      };
+      (made as { _member?: FamilyMembership })._member = membership;
+      member = made;
       members.set(key, member);
     }
     return member;

@@ -2,13 +2,15 @@ import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from './container';
-import { Notifier, notifierProvider } from './provider';
+import { Notifier, notifierProvider, provider } from './provider';
 import { ProviderScope, useNotifier, useProvider } from './react';
 
 class Profile extends Notifier<{ name: string; visits: number }> {
   static builds = 0;
+  static disposals = 0;
   build() {
     Profile.builds++;
+    this.ref.onDispose(() => Profile.disposals++);
     return { name: 'Ada', visits: 0 };
   }
   visit() {
@@ -32,6 +34,7 @@ function Visits() {
 describe('React bindings', () => {
   beforeEach(() => {
     Profile.builds = 0;
+    Profile.disposals = 0;
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
@@ -61,7 +64,9 @@ describe('React bindings', () => {
       </StrictMode>,
     );
     act(() => screen.getByRole('button').click());
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(screen.getByRole('button').textContent).toBe('visits 1');
     expect(Profile.builds).toBe(1);
   });
@@ -74,7 +79,69 @@ describe('React bindings', () => {
       </ProviderScope>,
     );
     view.unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(container.exists(profile)).toBe(false);
+  });
+
+  it('answers a selector that closes over a prop for the current prop', () => {
+    const followed = provider(() => new Set(['a']));
+    function Star({ leagueId }: { leagueId: string }) {
+      const on = useProvider(followed, (ids) => ids.has(leagueId));
+      return <span>{`${leagueId} ${on ? 'followed' : 'not followed'}`}</span>;
+    }
+    const container = new ProviderContainer();
+    const view = render(
+      <ProviderScope container={container}>
+        <Star leagueId="a" />
+      </ProviderScope>,
+    );
+    view.rerender(
+      <ProviderScope container={container}>
+        <Star leagueId="b" />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('b not followed')).toBeTruthy();
+  });
+
+  it('subscribes once however often the component renders', () => {
+    const container = new ProviderContainer();
+    let live = 0;
+    const listen = container.listen.bind(container);
+    const subscriptions = vi.spyOn(container, 'listen').mockImplementation((p, l, o) => {
+      live++;
+      const stop = listen(p, l, o);
+      return () => {
+        live--;
+        stop();
+      };
+    });
+    const ui = (n: number) => (
+      <ProviderScope container={container}>
+        <Name onRender={() => {}} />
+        <span>{n}</span>
+      </ProviderScope>
+    );
+    const view = render(ui(0));
+    const afterMount = subscriptions.mock.calls.length;
+    for (let n = 1; n <= 5; n++) view.rerender(ui(n));
+    expect(subscriptions.mock.calls.length).toBe(afterMount);
+    expect(live).toBe(1);
+  });
+
+  it('a scope that owns its container survives a StrictMode remount and disposes it on unmount', () => {
+    const view = render(
+      <StrictMode>
+        <ProviderScope>
+          <Visits />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('visits 1');
+    view.unmount();
+    expect(Profile.builds).toBeGreaterThan(0);
+    expect(Profile.disposals).toBe(Profile.builds);
   });
 });

@@ -1,14 +1,15 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { ProviderContainer, type Override } from './container';
 import type { Notifier, NotifierProvider, ProviderListenable } from './provider';
+import { useOwned } from './use-owned';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -19,17 +20,28 @@ export function ProviderScope({
   children,
 }: {
   container?: ProviderContainer;
+  /** For a scope's own container; read when it is made. */
   overrides?: readonly Override[];
   children: ReactNode;
 }) {
-  const [own] = useState(() => container ?? new ProviderContainer({ overrides: overrides ?? [] }));
-  const owned = container === undefined;
-  useEffect(
-    () => () => {
-      if (owned) own.dispose();
-    },
-    [own, owned],
+  if (container) {
+    return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+  }
+  return <OwnedScope overrides={overrides}>{children}</OwnedScope>;
+}
+
+function OwnedScope({
+  overrides,
+  children,
+}: {
+  overrides: readonly Override[] | undefined;
+  children: ReactNode;
+}) {
+  const own = useOwned(
+    () => new ProviderContainer({ overrides: overrides ?? [] }),
+    (c) => c.dispose(),
   );
+  if (!own) return null;
   return <ContainerContext.Provider value={own}>{children}</ContainerContext.Provider>;
 }
 
@@ -47,25 +59,25 @@ export function useProvider<T>(p: ProviderListenable<T>): T;
 export function useProvider<T, R>(p: ProviderListenable<T>, selector: (value: T) => R): R;
 export function useProvider<T, R>(p: ProviderListenable<T>, selector?: (value: T) => R): T | R {
   const container = useContainer();
-  const cache = useRef<{ source: T; selected: T | R } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(p, onChange),
+    [container, p],
+  );
+  // The selection is remade when the value or the selector changes (a selector may close
+  // over props), and only then, so a selector that makes a new object is not re-run per read.
+  const cache = useRef<{ source: T; selector: (value: T) => R; selected: R } | null>(null);
   const getSnapshot = (): T | R => {
     const value = container.read(p);
     if (!selector) return value;
     const cached = cache.current;
-    if (cached && Object.is(cached.source, value)) return cached.selected;
-    const selected = selector(value);
-    if (cached && Object.is(cached.selected, selected)) {
-      cache.current = { source: value, selected: cached.selected };
+    if (cached && Object.is(cached.source, value) && cached.selector === selector) {
       return cached.selected;
     }
-    cache.current = { source: value, selected };
+    const selected = selector(value);
+    cache.current = { source: value, selector, selected };
     return selected;
   };
-  return useSyncExternalStore(
-    (onChange) => container.listen(p, onChange),
-    getSnapshot,
-    getSnapshot,
-  );
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** The notifier object of a notifier provider (its operations); keeps the provider alive. */

@@ -1,3 +1,5 @@
+import { parseJson } from '@/core/models/json';
+import { userModelFromJson, userModelToJson, type UserModel } from '@/core/models/user-model';
 import type { PreferencesStore } from '@/core/platform/preferences-store';
 
 /** Preference keys of the account store. */
@@ -12,6 +14,10 @@ export const AuthStorageKeys = {
  * tokens. Errors of the store are not caught; they reach the caller.
  */
 export abstract class AuthLocalDataSource {
+  /** Stores the user as the JSON text of its JSON object. */
+  abstract saveUser(user: UserModel): Promise<void>;
+  /** Nothing when absent or empty; a text that is not a JSON object fails the read. */
+  abstract getStoredUser(): Promise<UserModel | undefined>;
   abstract getAccessToken(): Promise<string | undefined>;
   abstract getRefreshToken(): Promise<string | undefined>;
   abstract saveAccessToken(token: string): Promise<void>;
@@ -24,6 +30,16 @@ export abstract class AuthLocalDataSource {
 export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
   constructor(protected readonly preferences: PreferencesStore) {
     super();
+  }
+
+  saveUser(user: UserModel): Promise<void> {
+    return this.preferences.setString(AuthStorageKeys.user, JSON.stringify(userModelToJson(user)));
+  }
+
+  async getStoredUser(): Promise<UserModel | undefined> {
+    const text = this.preferences.getString(AuthStorageKeys.user);
+    if (text === undefined || text === '') return undefined;
+    return userModelFromJson(parseJson(text));
   }
 
   async getAccessToken(): Promise<string | undefined> {

@@ -1,4 +1,5 @@
 import type { LocalStorage } from './local-storage';
+import { logger } from '@/core/utils/logger';
 
 /** Builds a fresh request token (the network core's recipe). */
 export type RequestTokenBuilder = () => string;
@@ -28,7 +29,7 @@ export class AuthTokenLocalDataSource {
     if (stored !== undefined && stored !== '') return stored;
     const token = this.buildToken();
     this.localStorage.writeAuthToken(token).catch((error: unknown) => {
-      console.debug(`Could not store the request token: ${String(error)}`);
+      logger.debug(`Could not store the request token: ${String(error)}`);
     });
     return token;
   }

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { PreferencesTypeError } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { JsonReadError } from '@/core/models/json';
+import { emptyUserModel } from '@/core/models/user-model';
 import { AppPreferences } from './app-preferences';
 import { AuthLocalDataSourceImpl } from './auth-local-data-source';
 import { AuthTokenLocalDataSource } from './auth-token-local-data-source';
 import { LocalStorageImpl } from './local-storage';
+import { logger } from '@/core/utils/logger';
 
 describe('LocalStorageImpl', () => {
   it('gives an empty list of recent searches when none are stored or after clearing', async () => {
@@ -88,7 +91,7 @@ describe('AuthTokenLocalDataSource', () => {
   it('still gives the new token when it cannot be stored', async () => {
     const { source, preferences } = setUp();
     preferences.fakeStorage.failure = new DOMException('full', 'QuotaExceededError');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug');
     expect(await source.getOrCreateAuthToken()).toBe('fresh');
     await Promise.resolve();
     expect(debug).toHaveBeenCalledWith(
@@ -122,6 +125,29 @@ describe('AuthLocalDataSourceImpl', () => {
     expect(preferences.containsKey('user')).toBe(true);
     await source.removeStoredUser();
     expect(preferences.containsKey('user')).toBe(false);
+  });
+
+  it('stores the user as JSON text and reads it back after a restart', async () => {
+    const preferences = new FakePreferencesStore();
+    const user = { ...emptyUserModel, id: 'u1', fullName: 'Fan', accountType: 'google' };
+    await new AuthLocalDataSourceImpl(preferences).saveUser(user);
+    expect(JSON.parse(preferences.getString('user') ?? '')).toMatchObject({ id: 'u1' });
+    const reopened = new AuthLocalDataSourceImpl(preferences.reopened());
+    expect(await reopened.getStoredUser()).toEqual(user);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { user: '' }],
+  ])('gives no stored user when "user" is %s', async (_, initial) => {
+    expect(
+      await new AuthLocalDataSourceImpl(new FakePreferencesStore(initial)).getStoredUser(),
+    ).toBeUndefined();
+  });
+
+  it('fails the read of a stored user that is not a JSON object', async () => {
+    const source = new AuthLocalDataSourceImpl(new FakePreferencesStore({ user: '[1]' }));
+    await expect(source.getStoredUser()).rejects.toThrow(JsonReadError);
   });
 
   it('lets a failed write reach the caller', async () => {

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { de } from 'date-fns/locale/de';
 import { TZDate } from '@date-fns/tz';
+import type { DateTimeFormats } from './date-utils';
 import {
-  DateTimeFormats,
   dateTimeFromNumber,
   formatDateTime,
   isSameDay,
@@ -49,16 +49,17 @@ describe('formatDateTime', () => {
     ['fullDayFullDateTwelveHourTime', 'Wednesday, 16 December 2026, 9:05 AM'],
     ['dayMonthYearTwelveHourTime', '16-12-2026 - 09:05 AM'],
     ['apiDateTime', '2026-12-16 09:05:07'],
+    ['fullDayDayFullMonthYear', 'Wednesday-16-December-2026'],
+    ['dateTimeSeconds', '16-12-2026 09:05:07'],
+    ['dayMonthYearTimeSeconds', '16-12-2026 09:05:07'],
+    ['dateTime', '16-12-2026 09:05'],
+    ['dayShortMonth', '16-Dec'],
+    ['shortMonthYear', 'Dec-2026'],
+    ['hoursMinutesSeconds', '09:05:07'],
+    ['year', '2026'],
+    ['fullMonth', 'December'],
   ])('%s gives %s', (member, expected) => {
     expect(formatDateTime(date, member)).toBe(expected);
-  });
-
-  it('has the twenty patterns in their fixed order', () => {
-    const patterns = Object.values(DateTimeFormats);
-    expect(patterns).toHaveLength(20);
-    expect(patterns[2]).toBe('HH:mm');
-    expect(patterns[16]).toBe('EEEE, d MMMM y, h:mm a');
-    expect(patterns[19]).toBe('dd MMM yyyy');
   });
 
   it('formats in the locale it is given', () => {

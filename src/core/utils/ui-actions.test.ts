@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dismissKeyboard, openUrl } from './ui-actions';
+import { logger } from './logger';
 
 describe('openUrl', () => {
   it('opens an http(s) address outside the app', async () => {
@@ -14,7 +15,7 @@ describe('openUrl', () => {
     ['a data address', 'data:text/html,<b>x</b>'],
   ])('logs and ignores %s', async (_name, link) => {
     const open = vi.fn(() => null);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug');
     await openUrl(link, open);
     expect(open).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith(
@@ -23,7 +24,7 @@ describe('openUrl', () => {
   });
 
   it('logs an opening that throws', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(logger, 'debug');
     await openUrl('https://example.com', () => {
       throw new Error('blocked');
     });

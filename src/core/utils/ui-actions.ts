@@ -1,3 +1,4 @@
+import { logger } from './logger';
 /** Takes the focus away from the focused field, which closes an on-screen keyboard. */
 export function dismissKeyboard(doc: Document = document): void {
   const active = doc.activeElement;
@@ -23,7 +24,7 @@ export async function openUrl(
     // error tells that opening failed.
     open(url.href, '_blank', 'noopener,noreferrer');
   } catch (error) {
-    console.debug(
+    logger.debug(
       `Could not launch ${link}: ${error instanceof Error ? error.message : String(error)}`,
     );
   }

@@ -1,5 +1,6 @@
 import '../theme/base';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useOwned } from '@/core/state';
 import { AppColors } from '../theme/app-colors';
 import { useDesignTexts } from '../design-texts';
 import { useDeviceType } from '../scaling/screen';
@@ -19,21 +20,24 @@ export interface FocusableErrorViewProps {
 export function FocusableErrorView({ onRetry, message }: FocusableErrorViewProps) {
   const texts = useDesignTexts();
   const isTv = useDeviceType() === 'tv';
-  const [retryNode] = useState(() => new FocusNode('AppErrorRetry'));
-  useEffect(() => () => retryNode.dispose(), [retryNode]);
+  // Made and released by one effect, so StrictMode's trial unmount cannot leave a dead node.
+  const retryNode = useOwned(
+    () => new FocusNode('AppErrorRetry'),
+    (n) => n.dispose(),
+  );
   useEffect(() => {
-    if (!isTv) return;
+    if (!isTv || !retryNode) return;
     const frame = requestAnimationFrame(() => retryNode.requestFocus());
     return () => cancelAnimationFrame(frame);
-    // Once, after the first frame.
+    // Once the node is there, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [retryNode]);
   return (
     <div className={styles.view} role="alert">
       <AppGlyph codePoint={errorGlyph} size={48} color={0xffff0000} />
       <div className={styles.gap16} />
       <p className={styles.text}>{message ?? texts.generalError}</p>
-      {onRetry && (
+      {onRetry && retryNode && (
         <>
           <div className={styles.gap24} />
           <TvFocusableItem

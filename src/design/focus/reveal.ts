@@ -52,9 +52,14 @@ const running = new WeakMap<HTMLElement, number>();
 
 /**
  * Asks every scrolling ancestor to bring `el` to `alignment`, animated over `durationMs`
- * with the ease-in-out curve.
+ * along `curve` (ease-in-out unless given).
  */
-export function revealInScrollParents(el: HTMLElement, alignment = 0.5, durationMs = 250): void {
+export function revealInScrollParents(
+  el: HTMLElement,
+  alignment = 0.5,
+  durationMs = 250,
+  curve: (t: number) => number = easeInOut,
+): void {
   for (const scroller of scrollParents(el)) {
     const isDoc = scroller === document.scrollingElement;
     const box = isDoc
@@ -77,11 +82,17 @@ export function revealInScrollParents(el: HTMLElement, alignment = 0.5, duration
       maxOffset: scroller.scrollWidth - scroller.clientWidth,
       alignment,
     });
-    animateScroll(scroller, toX, toY, durationMs);
+    animateScroll(scroller, toX, toY, durationMs, curve);
   }
 }
 
-function animateScroll(scroller: HTMLElement, toX: number, toY: number, durationMs: number) {
+function animateScroll(
+  scroller: HTMLElement,
+  toX: number,
+  toY: number,
+  durationMs: number,
+  curve: (t: number) => number,
+) {
   const fromX = scroller.scrollLeft;
   const fromY = scroller.scrollTop;
   if (Math.abs(fromX - toX) < 0.5 && Math.abs(fromY - toY) < 0.5) return;
@@ -90,7 +101,7 @@ function animateScroll(scroller: HTMLElement, toX: number, toY: number, duration
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / durationMs);
-    const k = easeInOut(t);
+    const k = curve(t);
     scroller.scrollLeft = fromX + (toX - fromX) * k;
     scroller.scrollTop = fromY + (toY - fromY) * k;
     if (t < 1) running.set(scroller, requestAnimationFrame(step));

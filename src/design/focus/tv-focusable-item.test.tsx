@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusNode } from './focus-node';
 import { TvFocusableItem } from './tv-focusable-item';
 import { FocusableErrorView } from './focusable-error-view';
-import { renderOn } from '../test/render';
+import { renderOn } from '../testing/render';
 
 describe('TvFocusableItem', () => {
   it('turns enter and select into its tap, on every key repeat, and ignores key-up', () => {
@@ -104,6 +104,29 @@ describe('TvFocusableItem', () => {
     fireEvent.click(screen.getByText('toggle'));
     act(() => node.requestFocus());
     expect(document.activeElement).toBe(screen.getByLabelText('item'));
+  });
+
+  it("keeps its own node through StrictMode's trial unmount and releases it on unmount", () => {
+    let given: FocusNode | undefined;
+    const view = renderOn(
+      <StrictMode>
+        <TvFocusableItem
+          aria-label="item"
+          onKeyEvent={(node) => {
+            given = node;
+            node.requestFocus();
+            return 'handled';
+          }}
+        >
+          card
+        </TvFocusableItem>
+      </StrictMode>,
+    );
+    const item = screen.getByLabelText('item');
+    fireEvent.keyDown(item, { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(item);
+    view.unmount();
+    expect(given?.isDisposed).toBe(true);
   });
 
   it('takes the focus when asked to on first show', () => {

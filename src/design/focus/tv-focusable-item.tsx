@@ -8,6 +8,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useOwned } from '@/core/state';
 import { cssColor, type Color } from '../theme/color';
 import { FocusNode } from './focus-node';
 import { isSelectKey } from './keys';
@@ -62,8 +63,12 @@ export function TvFocusableItem({
   className,
   style,
 }: TvFocusableItemProps) {
-  const [ownNode] = useState(() => (focusNode ? null : new FocusNode()));
-  const node = focusNode ?? ownNode!;
+  // Made and released by one effect, so StrictMode's trial unmount cannot leave a dead node.
+  const ownNode = useOwned(
+    () => new FocusNode(),
+    (n) => n.dispose(),
+  );
+  const node = focusNode ?? ownNode;
   const ref = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
   const latest = useRef({ onFocusChange, scrollAlignment, onTap, onKeyEvent });
@@ -73,19 +78,21 @@ export function TvFocusableItem({
 
   useLayoutEffect(() => {
     const el = ref.current;
+    if (!node) return;
     node.attach(el);
     return () => {
       if (node.attachedElement === el) node.attach(null);
     };
   }, [node]);
 
-  useEffect(() => () => ownNode?.dispose(), [ownNode]);
-
+  // Only when first shown, as soon as the node is there.
+  const autofocused = useRef(false);
   useEffect(() => {
-    if (autofocus) node.requestFocus();
-    // Only when first shown.
+    if (!autofocus || !node || autofocused.current) return;
+    autofocused.current = true;
+    node.requestFocus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [node]);
 
   const focusedRef = useRef(false);
   const update = () => {
@@ -96,12 +103,12 @@ export function TvFocusableItem({
     focusedRef.current = has;
     setFocused(has);
     if (has) revealInScrollParents(el, latest.current.scrollAlignment);
-    node.notify(has);
+    node?.notify(has);
     latest.current.onFocusChange?.(has);
   };
 
   const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
-    if (latest.current.onKeyEvent?.(node, e) === 'handled') {
+    if (node && latest.current.onKeyEvent?.(node, e) === 'handled') {
       e.preventDefault();
       e.stopPropagation();
       return;
@@ -128,12 +135,12 @@ export function TvFocusableItem({
       className={[styles.item, focused ? styles.focused : '', className ?? ''].join(' ')}
       style={{ ...style, transform: `scale(${focused ? scale : 1})` }}
       data-focused={focused || undefined}
-      data-focus-label={node.debugLabel}
+      data-focus-label={node?.debugLabel}
       onFocus={update}
       onBlur={() => queueMicrotask(update)}
       onKeyDown={onKeyDown}
       onClick={() => {
-        node.requestFocus();
+        node?.requestFocus();
         latest.current.onTap?.();
       }}
     >

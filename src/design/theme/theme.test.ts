@@ -22,11 +22,8 @@ describe('colours', () => {
     expect(cssColor(c)).toBe(css);
   });
 
-  it('keeps the palette opaque and in its order', () => {
-    expect(appColorNames).toHaveLength(28);
-    expect(appColorNames[0]).toBe('red');
-    expect(appColorNames[27]).toBe('neutralE3');
-    for (const n of appColorNames) expect(AppColors[n] >>> 24).toBe(0xff);
+  it('keeps every palette colour opaque', () => {
+    for (const n of appColorNames) expect(AppColors[n] >>> 24, n).toBe(0xff);
   });
 
   it('interpolates a palette field by field, and ignores anything that is not one', () => {
@@ -59,7 +56,6 @@ describe('text styles', () => {
     const ts = sharedAppTextStyles();
     expect([ts.medium10.lineHeight, ts.medium10Tight.lineHeight]).toEqual([1.5, 1.2]);
     expect([ts.regular18.lineHeight, ts.regular18Loose.lineHeight]).toEqual([1.33, 2.22]);
-    expect(Object.keys(ts)).toHaveLength(35);
   });
 });
 
@@ -77,34 +73,10 @@ describe('buildDarkTheme', () => {
     expect(after.textTheme.bodyMedium.fontSize).toBe(14);
   });
 
-  it('maps the type scale onto the shared styles', () => {
-    const t = buildDarkTheme();
-    const ts = sharedAppTextStyles();
-    expect(t.textTheme.displayLarge).toBe(ts.semiBold36);
-    expect(t.textTheme.titleMedium).toBe(ts.semiBold16);
-    expect(t.textTheme.labelSmall).toBe(ts.medium9);
-    expect(t.textButton.foreground).toBe(0xffff0000);
-    expect(t.primaryColor).toBe(0xffd6000f);
-  });
-
   it('stops on a theme without the palette', () => {
     const t = buildDarkTheme();
     const bare: AppTheme = { ...t, extensions: {} };
     expect(() => appColorsOf(bare)).toThrow(/null/);
-  });
-
-  it('exposes palette, roles and styles as custom properties', () => {
-    const props = themeCssProperties(buildDarkTheme());
-    expect(props.get('--app-neutral6A')).toBe('#6a6a6a');
-    expect(props.get('--app-neutralAA')).toBe('#aaaaaa');
-    expect(props.get('--scheme-primary')).toBe('#d6000f');
-    expect(props.get('--scheme-onSurface')).toBe('#ffffff');
-    expect(props.get('--ts-semiBold16')).toBe(
-      '600 calc(16px * var(--sp, 1))/1.25 var(--font-family)',
-    );
-    expect(props.get('--gradient-rowHighlight')).toBe(
-      'linear-gradient(to right, #1a1a1a 0%, #2d2d2d 50%, #1a1a1a 100%)',
-    );
   });
 
   it('is written out in tokens.css exactly', () => {

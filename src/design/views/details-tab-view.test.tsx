@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderOn } from '../test/render';
+import { renderOn } from '../testing/render';
 import {
   DetailsTabView,
   clampTabIndex,

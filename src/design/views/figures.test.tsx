@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderOn } from '../test/render';
+import { renderOn } from '../testing/render';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../theme/app-colors';
 import { cssColor } from '../theme/color';

@@ -1,4 +1,4 @@
-import { renderOn } from '../test/render';
+import { renderOn } from '../testing/render';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';

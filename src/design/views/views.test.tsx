@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { ProviderScope, provider } from '@/core/state';
 import { ConsumerBuilder } from './consumer-builder';
 import { describe, expect, it, vi } from 'vitest';
-import { renderOn } from '../test/render';
+import { renderOn } from '../testing/render';
 import { AppSvgIcon } from './app-svg-icon';
 import { AppNetworkImage, isLoadableImageUrl } from './app-network-image';
-import { AppDivider } from './app-divider';
 import { ErrorStateView, type FailureKind } from './error-state-view';
 import { ExpandableSection } from './expandable-section';
 import { SegmentedTabBar } from './segmented-tab-bar';
@@ -113,14 +112,6 @@ describe('AppNetworkImage', () => {
     expect(box.style.border).toMatch(/^2px solid/);
     expect(box.style.borderRadius).toBe('50%');
     expect(box.style.height).toBe('calc(40px * var(--r, 1))');
-  });
-});
-
-describe('AppDivider', () => {
-  it('uses neutral30 when no colour is given', () => {
-    const { container } = renderOn(<AppDivider />);
-    const line = container.querySelector('[data-divider] > div') as HTMLElement;
-    expect(line.style.background).toBe('var(--app-neutral30)');
   });
 });
 

@@ -1,8 +1,7 @@
 import type { ServiceRegistry } from '@/core/di/service-locator';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { SportsApiService } from '@/core/network/api-services';
-import { endpointBases } from '@/core/network/endpoint-bases';
-import { languageReloads } from '@/l10n/language-reloads';
+import { EndpointBases } from '@/core/network/endpoint-bases';
 import { LiveMqttService } from './data/live-mqtt-service';
 import {
   MatchesRemoteDataSource,
@@ -10,7 +9,6 @@ import {
 } from './data/matches-remote-data-source';
 import { MatchesRepositoryImpl } from './data/matches-repository-impl';
 import { GetMatchesUseCase, MatchesRepository } from './domain/matches-repository';
-import { matchesNotifierProvider } from './presentation/matches-notifier';
 
 /** The match list road and the live feed; everything is built at its first lookup. */
 export function registerMatchesServices(locator: ServiceRegistry): void {
@@ -28,6 +26,8 @@ export function registerMatchesServices(locator: ServiceRegistry): void {
     () => new GetMatchesUseCase(locator.get(MatchesRepository)),
   );
   // Takes the live-feed base as it stands when first used (after remote config applied it).
-  locator.registerLazySingleton(LiveMqttService, () => new LiveMqttService(endpointBases.liveFeed));
-  languageReloads.register('matches', matchesNotifierProvider);
+  locator.registerLazySingleton(
+    LiveMqttService,
+    () => new LiveMqttService(locator.get(EndpointBases).liveFeed),
+  );
 }

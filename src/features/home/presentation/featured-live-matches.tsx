@@ -26,7 +26,7 @@ import {
   selectFeaturedMatch,
   type FeaturedSelection,
 } from '../domain/featured-matches';
-import { featuredPlayer } from './featured-player';
+import { featuredPlayerProvider } from './featured-player';
 import { useHomeNavigation } from './home-navigation';
 import styles from './featured-live-matches.module.css';
 
@@ -197,6 +197,7 @@ function StillPreview({ match }: { match: MatchEntity }) {
 export function FeaturedLiveMatches() {
   const t = useAppLocalizations();
   const state = useProvider(matchesNotifierProvider);
+  const Player = useProvider(featuredPlayerProvider);
   const notifier = useNotifier(matchesNotifierProvider);
   const screen = useScreen();
   const navigation = useHomeNavigation();
@@ -224,7 +225,6 @@ export function FeaturedLiveMatches() {
   const match = selection.matches[index]!;
   const mobile = screen.deviceType === 'mobile';
   const landscapeTablet = screen.deviceType === 'tablet' && screen.orientation === 'landscape';
-  const Player = featuredPlayer();
   return (
     <div
       className={styles.box}

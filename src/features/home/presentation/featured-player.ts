@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { VideoStreamEntity } from '@/core/models/video-models';
+import { provider } from '@/core/state';
 
-/** The inline player the video feature plugs in for the featured carousel. */
+/** The inline player the video feature fills in for the featured carousel. */
 export interface FeaturedPlayerProps {
   /** The player's key: the previewed match's id. */
   readonly playerKey: string;
@@ -11,15 +12,11 @@ export interface FeaturedPlayerProps {
   readonly initialSourceIndex: number;
 }
 
-let plugged: ComponentType<FeaturedPlayerProps> | null = null;
-
-export function plugFeaturedPlayer(player: ComponentType<FeaturedPlayerProps>): () => void {
-  plugged = player;
-  return () => {
-    if (plugged === player) plugged = null;
-  };
-}
-
-export function featuredPlayer(): ComponentType<FeaturedPlayerProps> | null {
-  return plugged;
-}
+/**
+ * The carousel's player: none (a still picture shows instead) until the video feature fills
+ * it in by an override of the app's root container.
+ */
+export const featuredPlayerProvider = provider<ComponentType<FeaturedPlayerProps> | null>(
+  () => null,
+  { name: 'featuredPlayerProvider' },
+);

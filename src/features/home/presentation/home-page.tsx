@@ -1,7 +1,7 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { isBannerVisible } from '@/core/config/remote-config-models';
-import { serviceLocator } from '@/core/di/service-locator';
+import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import { useNotifier, useProvider, type ProviderListenable } from '@/core/state';
@@ -15,7 +15,7 @@ import { liveMatchesPreview } from '@/features/home/domain/home-previews';
 import { FeaturedLiveMatches } from './featured-live-matches';
 import { useHomeNavigation } from './home-navigation';
 import { HomeSection, TabletHomeSection } from './home-section';
-import { homeSection, type HomeSectionName, type HomeSectionState } from './home-sources';
+import { homeSectionProviders, type HomeSectionName, type HomeSectionState } from './home-sources';
 import styles from './home-page.module.css';
 
 const noSection = provider<HomeSectionState<unknown>>(
@@ -23,9 +23,9 @@ const noSection = provider<HomeSectionState<unknown>>(
   { name: 'noHomeSection' },
 );
 
-/** First `count` items of another feature's list, with its flags (empty while not plugged in). */
+/** First `count` items of another feature's list, with its flags (empty while not filled in). */
 function usePluggedSection(name: HomeSectionName, count: number) {
-  const source = homeSection(name);
+  const source = useProvider(homeSectionProviders[name]);
   const state = useProvider(
     (source?.state ?? noSection) as ProviderListenable<HomeSectionState<unknown>>,
   );
@@ -67,7 +67,7 @@ function HomeView({ wide }: { wide: boolean }) {
   const notifier = useNotifier(matchesNotifierProvider);
   const navigationNotifier = useNotifier(mainNavigationNotifierProvider);
   const navigation = useHomeNavigation();
-  const config = serviceLocator.get(RemoteConfigService);
+  const config = useService(RemoteConfigService);
   const { features } = config;
   const streamers = usePluggedSection('streamers', 6);
   const leagues = usePluggedSection('leagues', 6);

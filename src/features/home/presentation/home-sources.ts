@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ProviderListenable } from '@/core/state';
+import { override, provider, type Override, type ProviderListenable } from '@/core/state';
 
 /** What a section of the home page shows: its source's flags and current items. */
 export interface HomeSectionState<T> {
@@ -20,19 +20,23 @@ export interface HomeSectionSource<T> {
 
 export type HomeSectionName = 'streamers' | 'leagues' | 'news';
 
-const sources = new Map<HomeSectionName, HomeSectionSource<unknown>>();
+const emptySection = (name: HomeSectionName) =>
+  provider<HomeSectionSource<unknown> | null>(() => null, { name: `${name}HomeSection` });
 
-/** Plugs a feature's list in (before the home page first shows); the result takes it out. */
-export function plugHomeSection<T>(
-  name: HomeSectionName,
-  source: HomeSectionSource<T>,
-): () => void {
-  sources.set(name, source as HomeSectionSource<unknown>);
-  return () => {
-    if (sources.get(name) === source) sources.delete(name);
-  };
-}
+/**
+ * The home page's sections that other features fill: each is empty (the section is left out)
+ * until its feature fills it with `fillHomeSection` in the app's root container.
+ */
+export const homeSectionProviders = {
+  streamers: emptySection('streamers'),
+  leagues: emptySection('leagues'),
+  news: emptySection('news'),
+} as const;
 
-export function homeSection(name: HomeSectionName): HomeSectionSource<unknown> | undefined {
-  return sources.get(name);
+/** The override that shows `source` as the home section `name`. */
+export function fillHomeSection<T>(name: HomeSectionName, source: HomeSectionSource<T>): Override {
+  return override(
+    homeSectionProviders[name],
+    provider(() => source as HomeSectionSource<unknown>, { name: `${name}HomeSection` }),
+  );
 }

@@ -1,3 +1,4 @@
+import { logger } from '@/core/utils/logger';
 import { fetchDeviceId } from '@/core/platform/device';
 import { voterUid } from '../domain/votes';
 
@@ -15,7 +16,7 @@ export class VoterIdentity {
   async uid(): Promise<string> {
     const userId = await this.storedUserId().catch(() => undefined);
     const deviceId = await this.deviceId().catch((error: unknown) => {
-      console.debug(`Error getting device ID: ${String(error)}`);
+      logger.debug(`Error getting device ID: ${String(error)}`);
       return null;
     });
     return voterUid(deviceId, userId);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { success } from '@/core/network/result';
 import { matchModelFromJson, matchModelToEntity } from '@/core/models/match-model';
 import { details, player } from '../testing/details-fixtures';
@@ -14,11 +14,6 @@ import { OddsTab } from './odds/odds-tab';
 import { MatchStatisticsTab } from './stats/match-statistics-tab';
 import { TeamsInfoTab } from './team-info/teams-info-tab';
 import { IncidentsTimelineCard } from './timeline/incidents-timeline-card';
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 async function show(
   ui: ReactElement,

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/network/result';
-import { score } from '@/features/matches/data/live-feed-fakes';
+import { liveItem, score } from '@/features/matches/testing/live-feed-fakes';
 import { voteModelFromJson } from '../data/match-details-models';
 import { details, liveUpdate } from '../testing/details-fixtures';
 import { detailsKit, serverFailure, settle } from '../testing/details-kit';
@@ -19,13 +19,7 @@ function openMatch(options: Parameters<typeof detailsKit>[0] = {}) {
 }
 
 const liveDetails = details({ status_id: 2, home_scores: [0, 0], away_scores: [0, 0] });
-const update = (json: Record<string, unknown>) => score({ uuid: 'm1', status_id: 2, ...json });
-
-beforeEach(() => {
-  // The feed's connection lines and the vote failure line are expected here.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+const update = (json: Record<string, unknown>) => score(liveItem('m1', json));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,3 +1,4 @@
+import { logger } from '@/core/utils/logger';
 import { readService } from '@/core/di/service-providers';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
@@ -65,7 +66,7 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
       this.fetchMatchDetails(this.matchId)
         .catch((error: unknown) => {
           // Only a missing service gets here (the repository never throws): show it.
-          console.debug(`Match details: loading ${this.matchId} failed: ${String(error)}`);
+          logger.debug(`Match details: loading ${this.matchId} failed: ${String(error)}`);
           this.patch(() => ({ details: AsyncValue.error(String(error)) }));
         })
         .then(() => this.subscribeLiveUpdates(this.matchId))
@@ -143,7 +144,7 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
         () => {},
       );
     } catch (error) {
-      console.debug(`Match details: no live updates for ${matchId}: ${String(error)}`);
+      logger.debug(`Match details: no live updates for ${matchId}: ${String(error)}`);
     }
   }
 
@@ -205,11 +206,11 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
       const uid = await readService(this.ref, VoterIdentity).uid();
       const result = await readService(this.ref, SubmitVoteUseCase).call(matchId, type, uid, value);
       if (!result.ok) {
-        console.debug(`Vote Failed => ${result.failure.message}`);
+        logger.debug(`Vote Failed => ${result.failure.message}`);
         return { kind: 'failed', message: result.failure.message };
       }
       void preferences.setString(key, value).catch((error: unknown) => {
-        console.debug(`The vote could not be stored: ${String(error)}`);
+        logger.debug(`The vote could not be stored: ${String(error)}`);
       });
       const vote = voteModelToEntity(result.value);
       this.patch((s) =>
@@ -231,7 +232,7 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
     try {
       void readService(this.ref, LiveMqttService).releaseMatchInfoStream(this.matchId);
     } catch (error) {
-      console.debug(`Match details: releasing the live topic failed: ${String(error)}`);
+      logger.debug(`Match details: releasing the live topic failed: ${String(error)}`);
     }
   }
 }

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/network/result';
-import { score } from '@/features/matches/data/live-feed-fakes';
+import { liveItem, score } from '@/features/matches/testing/live-feed-fakes';
 import { details } from '../testing/details-fixtures';
 import { detailsKit, serverFailure, settle } from '../testing/details-kit';
 import { renderDetails } from '../testing/render-details';
 import { MatchDetailsPage } from './match-details-page';
 import { matchDetailsNotifierProvider } from './match-details-notifier';
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 async function openPage(
   json: Record<string, unknown>,
@@ -65,7 +60,7 @@ describe('MatchDetailsPage', () => {
     });
     expect(tabNames()).toEqual(['Overview', 'Lineups', 'Odds', 'Team Info', 'Standings', 'H2H']);
     fireEvent.click(screen.getByRole('tab', { name: 'Odds' }));
-    act(() => kit.broker.publish('matchinfo_m1', score({ uuid: 'm1', status_id: 2 })));
+    act(() => kit.broker.publish('matchinfo_m1', score(liveItem('m1'))));
     expect(tabNames()).toEqual([
       'Overview',
       'Lineups',

@@ -1,3 +1,4 @@
+import { logger } from '@/core/utils/logger';
 import type { ProviderContainer } from '@/core/state';
 import { matchDetailsNotifierProvider } from './match-details-notifier';
 
@@ -13,6 +14,6 @@ export function prefetchMatchDetails(container: ProviderContainer, matchId: stri
     const stop = container.listen(matchDetailsNotifierProvider(matchId), () => {});
     setTimeout(stop, HOLD_MS);
   } catch (error) {
-    console.debug(`Match details: prefetch of ${matchId} failed: ${String(error)}`);
+    logger.debug(`Match details: prefetch of ${matchId} failed: ${String(error)}`);
   }
 }

@@ -1,16 +1,14 @@
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { serviceRegistryProvider } from '@/core/di/service-providers';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
-import { notifierProvider, override, provider, ProviderContainer } from '@/core/state';
-import { LocalStorageImpl } from '@/core/storage/local-storage';
-import { LanguageNotifier, languageNotifierProvider } from '@/l10n/language-notifier';
-import { LanguageReloads } from '@/l10n/language-reloads';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { ProviderContainer } from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { AppPreferences } from '@/core/storage/app-preferences';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
-import { FakeBroker } from '@/features/matches/data/live-feed-fakes';
+import { FakeBroker } from '@/features/matches/testing/live-feed-fakes';
 import type { VoteModel } from '../data/match-details-models';
 import { voteModelFromJson } from '../data/match-details-models';
 import { VoterIdentity } from '../data/voter-identity';
@@ -97,20 +95,12 @@ export function detailsKit(options: { deviceId?: string | null } = {}) {
     VoterIdentity,
     new VoterIdentity(async () => (options.deviceId === undefined ? 'device-1' : options.deviceId)),
   );
-  const languageStore = new LocalStorageImpl(new FakePreferencesStore({ language: 'en' }));
+  registry.registerSingleton(
+    LocalStorage,
+    new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
+  );
   const container = new ProviderContainer({
-    overrides: [
-      override(
-        serviceRegistryProvider,
-        provider(() => registry),
-      ),
-      override(
-        languageNotifierProvider,
-        notifierProvider(
-          () => new LanguageNotifier({ store: languageStore, reloads: new LanguageReloads() }),
-        ),
-      ),
-    ],
+    overrides: [serviceRegistryOverride(registry)],
     autoDisposeDelayMs: 0,
   });
   return { registry, repository, teams, broker, preferences, live, container };

@@ -1,8 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator } from '@/core/di/service-locator';
 import type { ScreenSize } from '@/core/platform/device';
 import { ProviderScope } from '@/core/state';
 import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
@@ -27,10 +25,6 @@ export function renderDetails(
   kit: ReturnType<typeof detailsKit>,
   deviceType: 'mobile' | 'tablet' = 'mobile',
 ): RenderResult {
-  // Views of the matches feature still read remote config from the process registry.
-  if (!serviceLocator.isRegistered(RemoteConfigService)) {
-    serviceLocator.registerSingleton(RemoteConfigService, kit.registry.get(RemoteConfigService));
-  }
   const size = designSizes[deviceType];
   const info = screenInfoOf(size, deviceType, size);
   return render(

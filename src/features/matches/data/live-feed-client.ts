@@ -33,6 +33,16 @@ export type LiveFeedConnector = (
 ) => Promise<LiveFeedClient>;
 
 /**
+ * Why a socket closed before it connected. Browsers hide the cause of a failed WebSocket
+ * from the page, so this says what can be known.
+ */
+export function closedBeforeConnectReason(): string {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+    return 'the browser is offline';
+  return 'the socket closed before the connection was established (refused or unreachable)';
+}
+
+/**
  * mqtt.js over WebSocket. The library is loaded on the first connect, so it stays out of the
  * initial bundle. Its own reconnection is off: the service decides when to try again.
  */
@@ -52,7 +62,7 @@ export const mqttLiveFeedConnector: LiveFeedConnector = async (options, events) 
     const fail = (error?: Error) => {
       client.removeListener('connect', ok);
       client.end(true);
-      reject(error ?? new Error('connection closed before it was established'));
+      reject(error ?? new Error(closedBeforeConnectReason()));
     };
     const ok = () => {
       client.removeListener('error', fail);

@@ -12,6 +12,8 @@ import {
   type LiveFeedMessage,
 } from './live-feed-client';
 import { decodeLivePayload } from './live-payload';
+import { logger } from '@/core/utils/logger';
+import { liveUpdateProblem } from './live-update-check';
 
 export const LIVE_FEED_PORT = 8084;
 export const LIVE_FEED_PATH = '/mqtt';
@@ -39,9 +41,82 @@ export function liveFeedUrl(host: string): string {
   return `wss://${trimmed}:${LIVE_FEED_PORT}${LIVE_FEED_PATH}`;
 }
 
-/** Reconnect delays grow from 5 s, doubling up to a minute. */
+export const RECONNECT_FIRST_DELAY_MS = 1_000;
+export const RECONNECT_MAX_DELAY_MS = 60_000;
+/** Most items taken from one message; a real one holds at most a few hundred. */
+export const MAX_UPDATES_PER_MESSAGE = 500;
+
+/**
+ * The wait before reconnect attempt `attempt` (0 first): 1 s, doubling up to a minute, spread
+ * by a tenth either way by `jitter` (0 to 1), so that clients dropped together do not all
+ * return at once, and never past the minute.
+ */
+export function reconnectDelayMs(attempt: number, jitter: number): number {
+  const base = Math.min(RECONNECT_FIRST_DELAY_MS * 2 ** attempt, RECONNECT_MAX_DELAY_MS);
+  const spread = 0.9 + 0.2 * Math.min(Math.max(jitter, 0), 1);
+  return Math.round(Math.min(base * spread, RECONNECT_MAX_DELAY_MS));
+}
+
 export function defaultReconnectDelayMs(attempt: number): number {
-  return Math.min(5_000 * 2 ** attempt, 60_000);
+  return reconnectDelayMs(attempt, Math.random());
+}
+
+/** Calls `wake` when the browser is back online or the page becomes visible; gives the undo. */
+export type WakeSignals = (wake: () => void) => () => void;
+
+interface WakeTargets {
+  readonly window: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  readonly document: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> & {
+    readonly visibilityState: string;
+  };
+}
+
+export function pageWakeSignals(targets?: WakeTargets): WakeSignals {
+  return (wake) => {
+    const t =
+      targets ??
+      (typeof window !== 'undefined' && typeof document !== 'undefined'
+        ? { window, document }
+        : undefined);
+    if (!t) return () => {};
+    const onOnline = () => wake();
+    const onVisibility = () => {
+      if (t.document.visibilityState === 'visible') wake();
+    };
+    t.window.addEventListener('online', onOnline);
+    t.document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      t.window.removeEventListener('online', onOnline);
+      t.document.removeEventListener('visibilitychange', onVisibility);
+    };
+  };
+}
+
+/** An error's text for the log; never empty, also for errors that carry no message. */
+export function errorReason(error: unknown): string {
+  if (error instanceof AggregateError && error.errors.length > 0) {
+    const inner = error.errors.map(errorReason).join('; ');
+    return error.message ? `${error.name}: ${error.message} (${inner})` : inner;
+  }
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    const codeText = typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+    if (error.message) {
+      return codeText && !error.message.includes(codeText)
+        ? `${error.name}: ${error.message} (${codeText})`
+        : `${error.name}: ${error.message}`;
+    }
+    if (codeText) return `${error.name}: ${codeText}`;
+    if (error.cause !== undefined) return `${error.name}: ${errorReason(error.cause)}`;
+    return `${error.name} without a reason given`;
+  }
+  if (typeof error === 'object' && error !== null && 'type' in error) {
+    const message = (error as { message?: unknown }).message;
+    const type = String((error as { type: unknown }).type);
+    return typeof message === 'string' && message ? `${type}: ${message}` : `${type} event`;
+  }
+  const text = String(error);
+  return text === '' ? 'no reason given' : text;
 }
 
 /** The updates of one decoded message: none unless it is a "score" message. */
@@ -52,20 +127,52 @@ export function scoreItems(message: unknown): unknown[] {
   return isJsonObject(data) ? [data] : [];
 }
 
-/** One update item to an entity; undefined (and logged) when it is not a usable update. */
-function readUpdate(item: unknown): LiveMatchEntity | undefined {
+/** One update item to an entity, or the reason it cannot patch a match on screen. */
+function readUpdate(item: unknown): LiveMatchEntity | string {
+  const problem = liveUpdateProblem(item);
+  if (problem !== undefined) return problem;
   try {
-    const entity = liveMatchModelToEntity(liveMatchModelFromJson(item));
-    return entity.uuid === '' ? undefined : entity;
+    return liveMatchModelToEntity(liveMatchModelFromJson(item));
   } catch (error) {
-    console.warn('Live feed: dropped an update:', error);
-    return undefined;
+    return errorReason(error);
   }
+}
+
+/**
+ * The usable updates of one decoded message, at most `MAX_UPDATES_PER_MESSAGE`. What is
+ * dropped is logged in one line for the whole message.
+ */
+export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] {
+  const items = scoreItems(message);
+  const taken =
+    items.length > MAX_UPDATES_PER_MESSAGE ? items.slice(0, MAX_UPDATES_PER_MESSAGE) : items;
+  const updates: LiveMatchEntity[] = [];
+  let dropped = 0;
+  let firstProblem: string | undefined;
+  for (const item of taken) {
+    const read = readUpdate(item);
+    if (typeof read === 'string') {
+      dropped++;
+      firstProblem ??= read;
+    } else {
+      updates.push(read);
+    }
+  }
+  const unread = items.length - taken.length;
+  if (dropped > 0 || unread > 0) {
+    const parts = [`dropped ${dropped} of ${items.length} updates on ${topic}`];
+    if (firstProblem !== undefined) parts.push(`first: ${firstProblem}`);
+    if (unread > 0) parts.push(`${unread} past the ${MAX_UPDATES_PER_MESSAGE} read per message`);
+    logger.warn(`Live feed: ${parts.join('; ')}`);
+  }
+  return updates;
 }
 
 export interface LiveMqttServiceOptions {
   readonly connector?: LiveFeedConnector;
   readonly reconnectDelayMs?: (attempt: number) => number;
+  /** What makes a waiting reconnect try at once (by default `online` and the page shown). */
+  readonly wakeSignals?: WakeSignals;
 }
 
 /**
@@ -86,6 +193,8 @@ export class LiveMqttService {
   private reconnectAttempt = 0;
   /** True from a connect until dispose: while set, lost connections are retried. */
   private wanted = false;
+  private readonly wakeSignals: WakeSignals;
+  private stopWakeSignals: (() => void) | undefined;
 
   constructor(
     readonly host: string,
@@ -93,6 +202,7 @@ export class LiveMqttService {
   ) {
     this.connector = options.connector ?? mqttLiveFeedConnector;
     this.reconnectDelayMs = options.reconnectDelayMs ?? defaultReconnectDelayMs;
+    this.wakeSignals = options.wakeSignals ?? pageWakeSignals();
   }
 
   /** Every accepted update of the list topics and the followed matches. */
@@ -112,6 +222,7 @@ export class LiveMqttService {
     // Set first: a connect asked for while a dispose lets an earlier connect finish keeps
     // that connection.
     this.wanted = true;
+    this.stopWakeSignals ??= this.wakeSignals(() => this.wake());
     if (this.connecting) return;
     if (this.client?.connected) return;
     this.connecting = true;
@@ -140,10 +251,10 @@ export class LiveMqttService {
       }
       this.client = client;
       this.reconnectAttempt = 0;
-      console.log(`MQTT connected successfully to ${this.host}`);
+      logger.debug(`MQTT connected successfully to ${this.host}`);
       await this.subscribeAll(client);
     } catch (error) {
-      console.log(`MQTT connection error for ${this.host}: ${String(error)}`);
+      logger.debug(`MQTT connection error for ${this.host}: ${errorReason(error)}`);
       this.client = undefined;
       this.scheduleReconnect();
       throw error;
@@ -157,7 +268,7 @@ export class LiveMqttService {
     const results = await Promise.allSettled(topics.map((t) => client.subscribe(t)));
     results.forEach((r, i) => {
       if (r.status === 'rejected') {
-        console.log(`MQTT subscribe failed for ${topics[i]}: ${String(r.reason)}`);
+        logger.debug(`MQTT subscribe failed for ${topics[i]}: ${String(r.reason)}`);
       }
     });
   }
@@ -190,7 +301,7 @@ export class LiveMqttService {
       try {
         await client.unsubscribe(topic);
       } catch (error) {
-        console.log(`MQTT unsubscribe failed for ${topic}: ${String(error)}`);
+        logger.debug(`MQTT unsubscribe failed for ${topic}: ${String(error)}`);
       }
     }
     controller?.close();
@@ -202,28 +313,25 @@ export class LiveMqttService {
       const { topic, payload } = message;
       try {
         if ((MATCH_LIST_TOPICS as readonly string[]).includes(topic)) {
-          for (const item of scoreItems(decodeLivePayload(payload))) {
-            const update = readUpdate(item);
-            if (update) this.listController.add(update);
+          for (const update of takeUpdates(topic, decodeLivePayload(payload))) {
+            this.listController.add(update);
           }
         } else if (topic.startsWith(MATCH_INFO_PREFIX)) {
           if (payload.length === 0) continue;
           const matchId = topic.slice(MATCH_INFO_PREFIX.length);
-          for (const item of scoreItems(decodeLivePayload(payload))) {
-            const update = readUpdate(item);
-            if (!update) continue;
+          for (const update of takeUpdates(topic, decodeLivePayload(payload))) {
             this.matchControllers.get(matchId)?.add(update);
             this.listController.add(update);
           }
         }
       } catch (error) {
-        console.warn(`Live feed: dropped a message on ${topic}:`, error);
+        logger.warn(`Live feed: dropped a message on ${topic}: ${errorReason(error)}`);
       }
     }
   }
 
   private reconnectLiveFeed(): void {
-    console.log(`MQTT disconnected from ${this.host}. Attempting to reconnect...`);
+    logger.debug(`MQTT disconnected from ${this.host}. Attempting to reconnect...`);
     this.client = undefined;
     this.scheduleReconnect();
   }
@@ -234,10 +342,22 @@ export class LiveMqttService {
     this.reconnectAttempt++;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
-      this.connectLiveFeed().catch((error: unknown) => {
-        console.log(`MQTT reconnect failed for ${this.host}: ${String(error)}`);
-      });
+      this.attemptReconnect();
     }, delay);
+  }
+
+  private attemptReconnect(): void {
+    this.connectLiveFeed().catch((error: unknown) => {
+      logger.debug(`MQTT reconnect failed for ${this.host}: ${errorReason(error)}`);
+    });
+  }
+
+  /** Back online or shown again: a reconnect that is waiting is tried now, from 1 s again. */
+  private wake(): void {
+    if (!this.wanted || this.reconnectTimer === undefined) return;
+    this.cancelReconnect();
+    this.reconnectAttempt = 0;
+    this.attemptReconnect();
   }
 
   private cancelReconnect(): void {
@@ -246,9 +366,11 @@ export class LiveMqttService {
   }
 
   async disconnectLiveFeed(): Promise<void> {
-    console.log(`Disposing MQTT client for ${this.host}`);
+    logger.debug(`Disposing MQTT client for ${this.host}`);
     this.wanted = false;
     this.cancelReconnect();
+    this.stopWakeSignals?.();
+    this.stopWakeSignals = undefined;
     const client = this.client;
     this.client = undefined;
     if (client) await client.end();

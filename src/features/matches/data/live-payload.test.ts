@@ -2,7 +2,14 @@
 import { gzipSync, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { scrambleBytes } from '@/core/network/byte-scrambling';
-import { decodeLivePayload, inflateCapped, LivePayloadTooLarge } from './live-payload';
+import {
+  adler32,
+  crc32,
+  decodeLivePayload,
+  inflateCapped,
+  LivePayloadCorrupt,
+  LivePayloadTooLarge,
+} from './live-payload';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const message = { type: 'score', data: [{ uuid: 'm1', status_id: 4, home_scores: [1, 0] }] };
@@ -48,6 +55,60 @@ describe('decoding a live payload', () => {
   it('tells bytes without a zlib or gzip header from a stream', () => {
     expect(inflateCapped(json, 1 << 20)).toBeUndefined();
     expect(inflateCapped(zlibSync(json), 1 << 20)).toEqual(json);
+  });
+});
+
+describe('checksums of compressed payloads', () => {
+  const text = (t: string) => new TextEncoder().encode(t);
+
+  it('computes Adler-32 and CRC-32 as zlib and gzip write them', () => {
+    expect(adler32(text('Wikipedia'))).toBe(0x11e60398);
+    expect(crc32(text('123456789'))).toBe(0xcbf43926);
+    // Past the length at which the sums are reduced, compared with the encoder's trailers.
+    const big = new Uint8Array(100_000).map((_, i) => (i * 7919) % 256);
+    const z = zlibSync(big);
+    expect(adler32(big)).toBe(new DataView(z.buffer, z.byteOffset).getUint32(z.length - 4));
+    const g = gzipSync(big);
+    expect(crc32(big)).toBe(new DataView(g.buffer, g.byteOffset).getUint32(g.length - 8, true));
+  });
+
+  // Stored (level 0) blocks keep the text as it is, so a flipped byte there still inflates,
+  // to a message with one character changed: only the checksum tells.
+  const storedAt = (stream: Uint8Array, needle: string) => {
+    const at = new TextDecoder('latin1').decode(stream).indexOf(needle);
+    expect(at).toBeGreaterThan(0);
+    return at;
+  };
+  const flipped = (stream: Uint8Array, at: number) => {
+    const copy = stream.slice();
+    copy[at]! ^= 0x04;
+    return copy;
+  };
+  const storedZlib = zlibSync(json, { level: 0 });
+  const storedGzip = gzipSync(json, { level: 0 });
+  // Inputs past the one-call limit go through the sliced inflater.
+  const long = utf8(JSON.stringify({ ...message, pad: Array.from({ length: 4000 }, (_, i) => i) }));
+  const longZlib = zlibSync(long, { level: 0 });
+
+  it.each([
+    ['a zlib text byte', flipped(storedZlib, storedAt(storedZlib, '"m1"') + 2), 'Adler-32'],
+    ['the Adler-32 trailer', flipped(storedZlib, storedZlib.length - 1), 'Adler-32'],
+    ['a long zlib text byte', flipped(longZlib, storedAt(longZlib, '"m1"') + 2), 'Adler-32'],
+    ['a gzip text byte', flipped(storedGzip, storedAt(storedGzip, '"m1"') + 2), 'CRC-32'],
+    ['the CRC-32 trailer', flipped(storedGzip, storedGzip.length - 8), 'CRC-32'],
+    ['the gzip length', flipped(storedGzip, storedGzip.length - 4), 'length'],
+  ])('drops a payload with a flipped byte in %s', (_, stream, check) => {
+    // Without the check the flip in the text would pass as another valid message.
+    expect(() => decodeLivePayload(scrambleBytes(stream))).toThrow(
+      new LivePayloadCorrupt(check as 'Adler-32'),
+    );
+  });
+
+  it('reads the same payloads unflipped', () => {
+    for (const stream of [storedZlib, storedGzip]) {
+      expect(decodeLivePayload(scrambleBytes(stream))).toEqual(message);
+    }
+    expect(decodeLivePayload(scrambleBytes(longZlib))).toMatchObject(message);
   });
 });
 

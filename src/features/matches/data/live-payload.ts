@@ -15,6 +15,70 @@ export class LivePayloadTooLarge extends Error {
   }
 }
 
+/** A compressed payload whose checksum does not match what it inflates to. */
+export class LivePayloadCorrupt extends Error {
+  constructor(kind: 'Adler-32' | 'CRC-32' | 'length') {
+    super(`live payload fails its ${kind} check`);
+    this.name = 'LivePayloadCorrupt';
+  }
+}
+
+/** Adler-32 of `bytes`, as the zlib trailer holds it. */
+export function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  // Reduced every 5552 bytes, as zlib does, so the sums stay below 2^32.
+  for (let at = 0; at < bytes.length; at += 5552) {
+    const end = Math.min(at + 5552, bytes.length);
+    for (let i = at; i < end; i++) {
+      a += bytes[i]!;
+      b += a;
+    }
+    a %= 65521;
+    b %= 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+let crcTable: Uint32Array | undefined;
+
+/** CRC-32 of `bytes`, as the gzip trailer holds it. */
+export function crc32(bytes: Uint8Array): number {
+  if (!crcTable) {
+    crcTable = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) {
+      let c = n;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      crcTable[n] = c >>> 0;
+    }
+  }
+  let crc = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]!) & 0xff]! ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+const bigEndian32 = (b: Uint8Array, at: number) =>
+  ((b[at]! << 24) | (b[at + 1]! << 16) | (b[at + 2]! << 8) | b[at + 3]!) >>> 0;
+const littleEndian32 = (b: Uint8Array, at: number) =>
+  (b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24)) >>> 0;
+
+/**
+ * The inflater does not look at the stream's trailer, so a flipped byte could decode to
+ * another message; the trailer (the last bytes of the payload) must match the output.
+ */
+function verifyTrailer(stream: Uint8Array, out: Uint8Array, gzip: boolean): void {
+  const n = stream.length;
+  if (gzip) {
+    if (n < 18) throw new LivePayloadCorrupt('CRC-32');
+    if (littleEndian32(stream, n - 8) !== crc32(out)) throw new LivePayloadCorrupt('CRC-32');
+    if (littleEndian32(stream, n - 4) !== out.length >>> 0) throw new LivePayloadCorrupt('length');
+  } else {
+    if (n < 6 || bigEndian32(stream, n - 4) !== adler32(out)) {
+      throw new LivePayloadCorrupt('Adler-32');
+    }
+  }
+}
+
 function hasGzipHeader(b: Uint8Array): boolean {
   return b.length >= 3 && b[0] === 0x1f && b[1] === 0x8b && b[2] === 0x08;
 }
@@ -64,20 +128,24 @@ function inflateInSlices(bytes: Uint8Array, gzip: boolean, limit: number): Uint8
 /**
  * Inflates a zlib or gzip stream, at most `limit` bytes. Gives undefined when the bytes are no
  * such stream or do not inflate (the caller then reads them as they are); throws
- * `LivePayloadTooLarge` past the limit. The result may be a view of a buffer that the next
- * call reuses.
+ * `LivePayloadTooLarge` past the limit and `LivePayloadCorrupt` when the stream inflates but
+ * its checksum does not match. The result may be a view of a buffer that the next call reuses.
  */
 function inflateView(bytes: Uint8Array, limit: number): Uint8Array | undefined {
   const gzip = hasGzipHeader(bytes);
   if (!gzip && !hasZlibHeader(bytes)) return undefined;
+  let out: Uint8Array;
   try {
-    return bytes.length <= ONE_CALL_INPUT_LIMIT
-      ? inflateInOneCall(bytes, gzip, limit)
-      : inflateInSlices(bytes, gzip, limit);
+    out =
+      bytes.length <= ONE_CALL_INPUT_LIMIT
+        ? inflateInOneCall(bytes, gzip, limit)
+        : inflateInSlices(bytes, gzip, limit);
   } catch (error) {
     if (error instanceof LivePayloadTooLarge) throw error;
     return undefined;
   }
+  verifyTrailer(bytes, out, gzip);
+  return out;
 }
 
 /** `inflateView` as a copy of its own. */
@@ -89,7 +157,8 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * One live payload to its JSON value: unscramble, inflate when it is a zlib or gzip stream
- * (else use the bytes as they are), strict UTF-8, JSON. Throws on any bad step.
+ * (else use the bytes as they are) and check its checksum, strict UTF-8, JSON. Throws on any
+ * bad step.
  */
 export function decodeLivePayload(
   payload: Uint8Array,

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import { endpointBases, resetEndpointBases } from '@/core/network/endpoint-bases';
-import { FakeHttp, scrambledBody, type SentRequest } from '@/core/network/http-fake';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { EndpointBases } from '@/core/network/endpoint-bases';
+import { FakeHttp, scrambledBody, type SentRequest } from '@/core/testing/http-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { GetMatchesUseCase } from '../domain/matches-repository';
 import { registerMatchesServices } from '../register-matches-services';
 
@@ -27,8 +27,6 @@ let answer: unknown;
 let locator: ServiceRegistry;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  endpointBases.sports = 'https://sports.test/';
   http = new FakeHttp(() => ({ status: 200, body: scrambledBody(answer) }));
   locator = new ServiceRegistry();
   await registerCoreStorageServices(locator, {
@@ -37,8 +35,8 @@ beforeEach(async () => {
   });
   registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
   registerMatchesServices(locator);
+  locator.get(EndpointBases).sports = 'https://sports.test/';
 });
-afterEach(() => resetEndpointBases());
 
 const sent = (): SentRequest => http.requests[0]!;
 

@@ -6,7 +6,7 @@ import {
   nearestDayGroupIndex,
   sortDayGroupKeys,
 } from './day-grouping';
-import { match } from './test-fixtures';
+import { match } from '../testing/test-fixtures';
 
 // 7 March 2025, 20:00 local time.
 const now = new Date(2025, 2, 7, 20, 0);

@@ -7,7 +7,7 @@ import {
   mergeLiveScore,
   mergeLiveUpdates,
 } from './live-merge';
-import { league, match, team } from './test-fixtures';
+import { league, match, team } from '../testing/test-fixtures';
 
 function update(uuid: string, overrides: Partial<LiveMatchEntity> = {}): LiveMatchEntity {
   return {
@@ -179,6 +179,23 @@ describe('per-match throttle', () => {
       [10, 'y'],
       [250, 'x'],
     ]);
+  });
+
+  it('forgets a match once its window is over, keeping one that is held', () => {
+    const applied: string[] = [];
+    const throttle = new LiveUpdateThrottle<LiveMatchEntity>((u) => applied.push(u.uuid));
+    for (let i = 0; i < 50; i++) throttle.offer(update(`old-${i}`));
+    vi.advanceTimersByTime(200);
+    throttle.offer(update('held'));
+    throttle.offer(update('held'));
+    vi.advanceTimersByTime(100);
+    // A later day's list: the earlier matches' windows are over.
+    throttle.offer(update('new'));
+    expect(throttle.size).toBe(2);
+    vi.advanceTimersByTime(1000);
+    throttle.offer(update('new'));
+    expect(throttle.size).toBe(1);
+    expect(applied.filter((id) => id === 'held')).toHaveLength(2);
   });
 
   it('fires nothing after dispose', () => {

@@ -59,7 +59,8 @@ export function mergeLiveUpdates(
 /**
  * At most one update per match per window; an update inside the window is kept (the newest
  * replacing older ones) and handed on when the window ends, so a burst's last score is never
- * lost.
+ * lost. A match is forgotten once its window is over, so the matches of earlier lists and
+ * days are not kept.
  */
 export class LiveUpdateThrottle<T extends { readonly uuid: string }> {
   private readonly lastApplied = new Map<string, number>();
@@ -68,6 +69,7 @@ export class LiveUpdateThrottle<T extends { readonly uuid: string }> {
     { update: T; timer: ReturnType<typeof setTimeout> }
   >();
   private disposed = false;
+  private lastSweep = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly accept: (update: T) => void,
@@ -78,6 +80,7 @@ export class LiveUpdateThrottle<T extends { readonly uuid: string }> {
   offer(update: T): void {
     if (this.disposed) return;
     const now = this.now();
+    this.forgetEnded(now);
     const last = this.lastApplied.get(update.uuid);
     if (last === undefined || now - last >= this.windowMs) {
       this.pass(update, now);
@@ -98,6 +101,20 @@ export class LiveUpdateThrottle<T extends { readonly uuid: string }> {
     this.trailing.set(update.uuid, { update, timer });
   }
 
+  /** Matches held, for their window or a held update. */
+  get size(): number {
+    return this.lastApplied.size;
+  }
+
+  // At most once a window, so a busy feed does not walk the map on every update.
+  private forgetEnded(now: number): void {
+    if (now - this.lastSweep < this.windowMs) return;
+    this.lastSweep = now;
+    for (const [id, at] of this.lastApplied) {
+      if (now - at >= this.windowMs && !this.trailing.has(id)) this.lastApplied.delete(id);
+    }
+  }
+
   private pass(update: T, now: number): void {
     const pending = this.trailing.get(update.uuid);
     if (pending) {
@@ -112,5 +129,6 @@ export class LiveUpdateThrottle<T extends { readonly uuid: string }> {
     this.disposed = true;
     for (const { timer } of this.trailing.values()) clearTimeout(timer);
     this.trailing.clear();
+    this.lastApplied.clear();
   }
 }

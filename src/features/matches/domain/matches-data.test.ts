@@ -8,7 +8,7 @@ import {
   type MatchesData,
 } from './matches-data';
 import { matchStatuses } from '@/core/models/match-status';
-import { league, match } from './test-fixtures';
+import { league, match } from '../testing/test-fixtures';
 
 const at = (h: number, m = 0) => new Date(2025, 2, 7, h, m);
 const ids = (data: MatchesData) =>

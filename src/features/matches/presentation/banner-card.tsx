@@ -5,7 +5,7 @@ import {
   type BannerEntity,
   type BannerType,
 } from '@/core/config/remote-config-models';
-import { serviceLocator } from '@/core/di/service-locator';
+import { useService } from '@/core/di/service-providers';
 import { openUrl } from '@/core/utils/ui-actions';
 import { assetUrl, Placeholders } from '@/design/assets';
 import { h } from '@/design/scaling/scale';
@@ -21,14 +21,11 @@ export interface BannerCardProps {
   readonly banner?: BannerEntity;
 }
 
-function currentBanner(type: BannerType): BannerEntity {
-  return serviceLocator.get(RemoteConfigService).bannerOf(type);
-}
-
 /** The remote-config banner of a type with its "AD" tag; no room at all when not shown. */
 export function BannerCard({ type, padding, banner }: BannerCardProps) {
   const t = useAppLocalizations();
-  const shown = banner ?? currentBanner(type);
+  const config = useService(RemoteConfigService);
+  const shown = banner ?? config.bannerOf(type);
   const [failed, setFailed] = useState(false);
   if (!isBannerVisible(shown)) return null;
   const imageStyle: CSSProperties | undefined =

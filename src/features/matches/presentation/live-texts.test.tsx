@@ -16,9 +16,13 @@ describe('LiveMinuteText', () => {
       <LiveMinuteText kickOffTime={minutesAgo(44)} statusId={2} prefix="• " suffix="'" />,
     );
     expect(view.container.textContent).toBe("• 44'");
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
     expect(view.container.textContent).toBe("• 45'");
-    act(() => vi.advanceTimersByTime(120_000));
+    act(() => {
+      vi.advanceTimersByTime(120_000);
+    });
     expect(view.container.textContent).toBe("• 45+2'");
   });
 
@@ -43,9 +47,13 @@ describe('CountdownText', () => {
   it('counts down every second and stops at 00:00', () => {
     const view = render(<CountdownText seconds={61} prefix="• " />);
     expect(view.container.textContent).toBe('• 01:01');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(view.container.textContent).toBe('• 01:00');
-    act(() => vi.advanceTimersByTime(70_000));
+    act(() => {
+      vi.advanceTimersByTime(70_000);
+    });
     expect(view.container.textContent).toBe('• 00:00');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -58,12 +66,16 @@ describe('CountdownText', () => {
 
   it('restarts for a new value and keeps counting when the same value repeats', () => {
     const view = render(<CountdownText seconds={10} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     view.rerender(<CountdownText seconds={10} />);
     expect(view.container.textContent).toBe('00:07');
     view.rerender(<CountdownText seconds={300} />);
     expect(view.container.textContent).toBe('05:00');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(view.container.textContent).toBe('04:59');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

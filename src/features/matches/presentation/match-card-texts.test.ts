@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { MatchStatus } from '@/core/models/match-status';
-import { match, team } from '../domain/test-fixtures';
+import { match, team } from '../testing/test-fixtures';
 import {
   moreStreamersText,
   oddsCardValue,

@@ -1,26 +1,35 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
-import { serviceLocator } from '@/core/di/service-locator';
+import { ServiceRegistry } from '@/core/di/service-locator';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { DetailedOddsEntity, EuroOddsData } from '@/core/models/odds-models';
 import type { StreamerEntity } from '@/core/models/video-models';
-import { renderOn } from '@/design/test/render';
-import { match, team } from '../domain/test-fixtures';
+import { override, provider, type Override } from '@/core/state';
+import { renderOn } from '@/design/testing/render';
+import { match, team } from '../testing/test-fixtures';
+import { activeVideoPauseProvider, type ActiveVideoPause } from './active-video-pause';
 import { MatchCard, MatchOddsCard } from './match-card';
 
-afterEach(() => serviceLocator.reset());
+let services: ServiceRegistry;
+beforeEach(() => {
+  services = new ServiceRegistry();
+});
 
 function withFeatures(features: Partial<FeaturesModel>) {
-  serviceLocator.registerSingleton(RemoteConfigService, {
+  services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...features },
   } as unknown as RemoteConfigService);
 }
 
 /** Renders a card under a router, so its own tap can navigate. */
-function show(card: React.ReactElement, device: 'mobile' | 'tablet' = 'mobile') {
+function show(
+  card: React.ReactElement,
+  device: 'mobile' | 'tablet' = 'mobile',
+  overrides: readonly Override[] = [],
+) {
   const router = createMemoryRouter(
     [
       { path: '/', element: card },
@@ -28,7 +37,7 @@ function show(card: React.ReactElement, device: 'mobile' | 'tablet' = 'mobile') 
     ],
     { initialEntries: ['/'] },
   );
-  renderOn(<RouterProvider router={router} />, device);
+  renderOn(<RouterProvider router={router} />, device, undefined, { services, overrides });
   return router;
 }
 
@@ -175,6 +184,45 @@ describe('MatchCard', () => {
     expect(open.state.location.pathname).toBe('/match/m%208');
     expect(open.state.location.state).toEqual({ videoStreams: [] });
   });
+});
+
+describe('a card tap while the featured video plays', () => {
+  const live = match('m1', { status: 'live' });
+  type Card = (onTap?: () => void) => React.ReactElement;
+  const compact: Card = (onTap) => <MatchCard match={live} showCompetition onTap={onTap} />;
+  const wide: Card = (onTap) => <MatchOddsCard match={live} showMediaHeader onTap={onTap} />;
+  const activations = {
+    click: (card: Element) => fireEvent.click(card),
+    Enter: (card: Element) => fireEvent.keyDown(card, { key: 'Enter' }),
+  };
+
+  it.each([
+    ['MatchCard', 'mobile', 'click', true, compact],
+    ['MatchCard', 'mobile', 'Enter', false, compact],
+    ['MatchOddsCard', 'tablet', 'click', false, wide],
+    ['MatchOddsCard', 'tablet', 'Enter', true, wide],
+  ] as const)(
+    '%s (%s), %s, own action %s: the video pauses before anything else',
+    (_, device, activation, ownAction, card) => {
+      withFeatures({});
+      const steps: string[] = [];
+      const where = () => router.state.location.pathname;
+      const pause: ActiveVideoPause = { pause: () => steps.push(`pause on ${where()}`) };
+      const router = show(
+        card(ownAction ? () => steps.push(`own action on ${where()}`) : undefined),
+        device,
+        [
+          override(
+            activeVideoPauseProvider,
+            provider(() => pause),
+          ),
+        ],
+      );
+      activations[activation](document.querySelector('[data-match-card]')!);
+      expect(steps).toEqual(ownAction ? ['pause on /', 'own action on /'] : ['pause on /']);
+      expect(where()).toBe(ownAction ? '/' : '/match/m1');
+    },
+  );
 });
 
 describe('MatchOddsCard', () => {

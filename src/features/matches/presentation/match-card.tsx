@@ -1,10 +1,11 @@
 import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator } from '@/core/di/service-locator';
+import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { MatchStatus } from '@/core/models/match-status';
 import { latestOddsEntry } from '@/core/models/odds-models';
 import type { StreamerEntity } from '@/core/models/video-models';
+import { useContainer } from '@/core/state';
 import { formatDateTime } from '@/core/utils/date-utils';
 import { assetUrl, Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
@@ -12,6 +13,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import { hasVideoStreams } from '../domain/matches-data';
+import { activeVideoPauseProvider } from './active-video-pause';
 import { CountdownText, LiveMinuteText } from './live-texts';
 import {
   hasOddsLine,
@@ -29,8 +31,8 @@ import { useOpenMatch } from './match-navigation';
 import styles from './match-card.module.css';
 
 /** Streamer parts show only while both "streamers" and "video" are on; read at every build. */
-function streamerSwitchOn(): boolean {
-  const { features } = serviceLocator.get(RemoteConfigService);
+function useStreamerSwitch(): boolean {
+  const { features } = useService(RemoteConfigService);
   return features.streamers && features.video;
 }
 
@@ -57,10 +59,15 @@ export function MatchStatusBadge({ status }: { status: MatchStatus }) {
   return <StatusLabel status={status} className={styles.statusBadge} />;
 }
 
-/** A card's tap: its own action when given, else the match details on top. */
+/**
+ * A card's tap: the featured video stops first; then the card's own action when given, else
+ * the match details on top.
+ */
 function useCardTap(match: MatchEntity, onTap: (() => void) | undefined) {
   const open = useOpenMatch();
+  const container = useContainer();
   const activate = () => {
+    container.read(activeVideoPauseProvider)?.pause(container);
     if (onTap) onTap();
     else open(match, 'push');
   };
@@ -203,6 +210,7 @@ export const MatchCard = memo(function MatchCard({
   const locale = useDateFnsLocale();
   const tap = useCardTap(match, onTap);
   const when = formatDateTime(match.dateTime, 'fullDayFullDateTwelveHourTime', locale);
+  const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   return (
     <div className={styles.card} {...tap} aria-label={matchTitle(match)} data-match-card={match.id}>
@@ -227,9 +235,7 @@ export const MatchCard = memo(function MatchCard({
         </div>
         {match.status === 'upcoming' && match.odds && <MatchCardOddsLine match={match} />}
       </div>
-      {streamerSwitchOn() && streamers.length > 0 && (
-        <MatchCardStreamersRow streamers={streamers} />
-      )}
+      {streamerSwitch && streamers.length > 0 && <MatchCardStreamersRow streamers={streamers} />}
     </div>
   );
 });
@@ -272,6 +278,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
   const t = useAppLocalizations();
   const tap = useCardTap(match, onTap);
   const live = match.status === 'live' || match.status === 'completed';
+  const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   const leaguePlaceholder = <AppSvgIcon assetPath={Placeholders.league} size={20} />;
   return (
@@ -342,7 +349,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
         </div>
         <div className={styles.wideDivider} />
         <div className={styles.bottomRow}>
-          {streamerSwitchOn() && (
+          {streamerSwitch && (
             <div className={styles.commentators}>
               <span className={styles.commentatorsTitle}>{t.commentators}</span>
               <span className={styles.commentatorsLine}>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildMatchesData, MatchesData } from '../domain/matches-data';
-import { league, match } from '../domain/test-fixtures';
+import { league, match } from '../testing/test-fixtures';
 import { buildMatchListRows, type MatchListRow } from './match-list-rows';
 
 const titles = { hot: 'Hot competitions 🔥', other: 'Other competitions [A-Z]' };

@@ -1,17 +1,25 @@
 // @vitest-environment node
+import { unzlibSync, zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { SportsType } from '@/core/models/sports-type';
+import { scrambleBytes } from '@/core/network/byte-scrambling';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { notifierProvider, ProviderContainer } from '@/core/state';
-import { FakeBroker, score } from '../data/live-feed-fakes';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
+import { logger } from '@/core/utils/logger';
+import { languageNotifierProvider } from '@/l10n/language-notifier';
+import { encode, FakeBroker, liveItem, score } from '../testing/live-feed-fakes';
+import { liveUpdateProblem } from '../data/live-update-check';
 import { LiveMqttService } from '../data/live-mqtt-service';
 import { allGroups, type MatchesData } from '../domain/matches-data';
 import { GetMatchesUseCase, MatchesRepository } from '../domain/matches-repository';
-import { league, match, team } from '../domain/test-fixtures';
+import { league, match, team } from '../testing/test-fixtures';
 import { MatchesLoadError, MatchesNotifier, type MatchesState } from './matches-notifier';
 
 interface Call {
@@ -49,11 +57,7 @@ const day = [
 let repo: FakeRepository;
 let broker: FakeBroker;
 let container: ProviderContainer;
-let provider: ReturnType<typeof makeProvider>;
-
-function makeProvider(locator: ServiceRegistry) {
-  return notifierProvider(() => new MatchesNotifier({ locator }), { name: 'matches' });
-}
+const provider = notifierProvider(() => new MatchesNotifier(), { name: 'matches' });
 
 const tick = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -69,9 +73,6 @@ const shown = () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   repo = new FakeRepository();
   broker = new FakeBroker();
   const locator = new ServiceRegistry();
@@ -83,8 +84,11 @@ beforeEach(() => {
   locator.registerSingleton(RemoteConfigService, {
     topLeagues: ['TOP'],
   } as unknown as RemoteConfigService);
-  provider = makeProvider(locator);
-  container = new ProviderContainer();
+  locator.registerSingleton(
+    LocalStorage,
+    new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
+  );
+  container = new ProviderContainer({ overrides: [serviceRegistryOverride(locator)] });
   container.read(provider);
 });
 
@@ -144,6 +148,27 @@ describe('loading', () => {
     repo.answer(0, []);
     await tick();
     expect(shown()).toEqual({ kind: 'sectioned', hotLeagues: [], otherLeagues: [] });
+  });
+
+  it('starts again on today with all in a new notifier when the language changes', async () => {
+    container.listen(provider, () => {});
+    repo.answer(0, day);
+    await tick();
+    const first = notifier();
+    first.setFilter('live');
+    void first.loadMatches(new Date(2025, 0, 2));
+
+    container.read(languageNotifierProvider.notifier).changeLanguage('de');
+
+    expect(notifier()).not.toBe(first);
+    expect(state().selectedFilter).toBe('all');
+    expect(state().data.kind).toBe('loading');
+    expect(state().selectedDate.toDateString()).toBe(new Date().toDateString());
+    expect(repo.calls.map((c) => c.sport)).toEqual([undefined, undefined, undefined]);
+    // The old notifier's load answers into nothing.
+    repo.answer(1, day);
+    await tick();
+    expect(state().data.kind).toBe('loading');
   });
 
   it('keeps only the newest load when an older one finishes last', async () => {
@@ -220,7 +245,9 @@ describe('live updates', () => {
 
   it('patches a live match in the list and in the shown groups, once per frame', async () => {
     const groupsBefore = shown();
-    publish({ uuid: 'a1', status_id: 3, status_name: 'HT', home_scores: [2, 1], away_scores: [0] });
+    publish(
+      liveItem('a1', { status_id: 3, status_name: 'HT', home_scores: [2, 1], away_scores: [0] }),
+    );
     expect(a1().statusName).toBe('');
     await vi.advanceTimersByTimeAsync(16);
     expect(a1()).toMatchObject({ statusName: 'HT', homeTeam: { score: 2, scores: [2, 1] } });
@@ -231,10 +258,10 @@ describe('live updates', () => {
   });
 
   it('applies the newest update of a burst when the window ends', async () => {
-    publish({ uuid: 'a1', status_id: 2, home_scores: [1] });
+    publish(liveItem('a1', { home_scores: [1] }));
     await vi.advanceTimersByTimeAsync(100);
-    publish({ uuid: 'a1', status_id: 2, home_scores: [2] });
-    publish({ uuid: 'a1', status_id: 2, home_scores: [3] });
+    publish(liveItem('a1', { home_scores: [2] }));
+    publish(liveItem('a1', { home_scores: [3] }));
     await vi.advanceTimersByTimeAsync(100);
     expect(a1().homeTeam.score).toBe(1);
     await vi.advanceTimersByTimeAsync(100);
@@ -244,20 +271,20 @@ describe('live updates', () => {
   it('leaves finished and unknown matches and the state alone', async () => {
     const seen: unknown[] = [];
     container.listen(provider, (_, next) => seen.push(next));
-    publish({ uuid: 'hot1', status_id: 4 }, { uuid: 'nobody', status_id: 4 });
+    publish(liveItem('hot1', { status_id: 4 }), liveItem('nobody', { status_id: 4 }));
     await vi.advanceTimersByTimeAsync(50);
     expect(seen).toEqual([]);
   });
 
   it('turns an upcoming match live when the feed says it started', async () => {
-    publish({ uuid: 'b1', status_id: 2, home_scores: [0], away_scores: [0] });
+    publish(liveItem('b1', { home_scores: [0], away_scores: [0] }));
     await vi.advanceTimersByTimeAsync(16);
     expect(notifier().loadedMatches.find((m) => m.id === 'b1')?.status).toBe('live');
   });
 
   it('keeps a finished match in the live list until the next regrouping', async () => {
     notifier().setFilter('live');
-    publish({ uuid: 'a1', status_id: 8 });
+    publish(liveItem('a1', { status_id: 8 }));
     await vi.advanceTimersByTimeAsync(16);
     expect(ids(shown())).toEqual(['a1', 'a2']);
     expect(a1().status).toBe('completed');
@@ -270,7 +297,7 @@ describe('live updates', () => {
     void notifier().loadMatches(new Date(), 'basketball');
     repo.answer(1, [match('k', { sportId: 2, status: 'live', statusId: 5, homeTeam: team('h') })]);
     await tick();
-    publish({ uuid: 'k', status_id: 9, home_scores: [20, 18, 25, 22] });
+    publish(liveItem('k', { status_id: 9, home_scores: [20, 18, 25, 22] }));
     await vi.advanceTimersByTimeAsync(16);
     expect(notifier().loadedMatches[0]).toMatchObject({ status: 'live', statusId: 9 });
   });
@@ -282,7 +309,7 @@ describe('live updates', () => {
     await vi.advanceTimersByTimeAsync(0);
     repo.answer(1, day);
     await tick();
-    publish({ uuid: 'a2', status_id: 5, status_name: 'ET' });
+    publish(liveItem('a2', { status_id: 5, status_name: 'ET' }));
     await vi.advanceTimersByTimeAsync(16);
     expect(notifier().loadedMatches.find((m) => m.id === 'a2')?.statusName).toBe('ET');
     expect(broker.last.client.connected).toBe(true);
@@ -293,5 +320,103 @@ describe('live updates', () => {
     container.dispose();
     await tick();
     expect(client.ended).toBe(true);
+  });
+
+  describe('junk from the feed', () => {
+    const without = (item: Record<string, unknown>, key: string) => {
+      const { [key]: _, ...rest } = item;
+      return rest;
+    };
+    const a1Item = liveItem('a1', { status_id: 3, home_scores: [1, 0], away_scores: [0, 0] });
+
+    /**
+     * A real encoded message for a1 with one flipped bit that still inflates, to another update
+     * that would pass every field check: only the stream's checksum tells it from the sent one.
+     */
+    function flippedPayload(): Uint8Array {
+      const sent = JSON.stringify({ type: 'score', data: [a1Item] });
+      const stream = zlibSync(new TextEncoder().encode(sent));
+      for (let at = 2; at < stream.length - 4; at++) {
+        for (let bit = 0; bit < 8; bit++) {
+          const copy = stream.slice();
+          copy[at]! ^= 1 << bit;
+          try {
+            const text = new TextDecoder('utf-8', { fatal: true }).decode(unzlibSync(copy));
+            const got = JSON.parse(text) as { type?: unknown; data?: unknown[] };
+            const item = got.data?.[0] as { uuid?: unknown } | undefined;
+            if (text === sent || got.type !== 'score' || item?.uuid !== 'a1') continue;
+            if (liveUpdateProblem(item) === undefined) return scrambleBytes(copy);
+          } catch {
+            // this flip breaks the stream; try the next
+          }
+        }
+      }
+      throw new Error('no flip that decodes to another valid update');
+    }
+
+    const manyItems = () => {
+      const items: unknown[] = Array.from({ length: 50_000 }, () => ({ uuid: 'a1' }));
+      items.push(a1Item); // a usable one, but past what one message may carry
+      return score(...items);
+    };
+
+    it.each([
+      ['only an id', score({ uuid: 'a1' })],
+      ['no status id', score(without(a1Item, 'status_id'))],
+      ['no status name', score(without(a1Item, 'status_name'))],
+      ['no kick-off time', score(without(a1Item, 'kick_off_timestamp'))],
+      ['no remaining time', score(without(a1Item, 'remaining_times'))],
+      ['a null status id', score({ ...a1Item, status_id: null })],
+      ['a null status name', score({ ...a1Item, status_name: null })],
+      ['a null kick-off time', score({ ...a1Item, kick_off_timestamp: null })],
+      ['a status id as text', score({ ...a1Item, status_id: '3' })],
+      ['a status name as number', score({ ...a1Item, status_name: 3 })],
+      ['a kick-off time as text', score({ ...a1Item, kick_off_timestamp: '1741352400' })],
+      ['a kick-off time out of range', score({ ...a1Item, kick_off_timestamp: 1e17 })],
+      ['remaining time as a flag', score({ ...a1Item, remaining_times: true })],
+      ['a score list as text', score({ ...a1Item, home_scores: '2' })],
+      ['a null score in the list', score({ ...a1Item, away_scores: [null, 0] })],
+      ['a negative score', score({ ...a1Item, home_scores: [-1, 0] })],
+      ['a score past 2^31', score({ ...a1Item, home_scores: [2 ** 31, 0] })],
+      ['a status id no table knows', score({ ...a1Item, status_id: 99 })],
+      ['a negative status id', score({ ...a1Item, status_id: -3 })],
+      ['a team that is no object', score({ ...a1Item, home_team: 'Home' })],
+      ['an empty id', score({ ...a1Item, uuid: '' })],
+      ['data that is no list or object', encode({ type: 'score', data: 42 })],
+      ['another type of message', encode({ type: 'odds', data: [a1Item] })],
+      ['a flipped byte in a real encoded payload', flippedPayload()],
+      ['a payload inflating to 50,000 items', manyItems()],
+      ['bytes that are no payload', new Uint8Array([0x78, 0x9c, 1, 2, 3])],
+    ])('leaves the list as it was for %s, and a real update still applies', async (_, payload) => {
+      vi.spyOn(logger, 'warn');
+      const seen: unknown[] = [];
+      container.listen(provider, (_, next) => seen.push(next));
+      const loaded = structuredClone(notifier().loadedMatches);
+      const data = structuredClone(shown());
+      broker.publish('matchlist_1', payload);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(notifier().loadedMatches).toEqual(loaded);
+      expect(shown()).toEqual(data);
+      expect(seen).toEqual([]);
+      // At most one log line for the whole message.
+      expect(vi.mocked(logger.warn).mock.calls.length).toBeLessThanOrEqual(1);
+
+      publish(a1Item);
+      await vi.advanceTimersByTimeAsync(16);
+      expect(a1()).toMatchObject({
+        status: 'live',
+        statusId: 3,
+        statusName: '1st half',
+        kickOffTime: new Date(1_741_352_400_000),
+        homeTeam: { score: 1, scores: [1, 0] },
+      });
+    });
+
+    it('keeps the scores of an update that carries none', async () => {
+      const before = a1();
+      publish(without(without(a1Item, 'home_scores'), 'away_scores'));
+      await vi.advanceTimersByTimeAsync(16);
+      expect(a1()).toMatchObject({ statusId: 3, homeTeam: before.homeTeam });
+    });
   });
 });

@@ -1,9 +1,10 @@
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
+import { readService } from '@/core/di/service-providers';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { SportsType } from '@/core/models/sports-type';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
+import { listLanguageProviders } from '@/l10n/language-notifier';
 import { LiveMqttService } from '../data/live-mqtt-service';
 import { LiveUpdateThrottle, mergeLiveUpdates } from '../domain/live-merge';
 import {
@@ -15,6 +16,7 @@ import {
 } from '../domain/matches-data';
 import { GetMatchesUseCase } from '../domain/matches-repository';
 import { nextFrame, type FrameScheduler } from './frame-scheduler';
+import { logger } from '@/core/utils/logger';
 
 export interface MatchesState {
   readonly data: AsyncValue<MatchesData>;
@@ -31,7 +33,6 @@ export class MatchesLoadError extends Error {
 }
 
 export interface MatchesNotifierOptions {
-  readonly locator?: ServiceRegistry;
   readonly scheduleFrame?: FrameScheduler;
   readonly liveWindowMs?: number;
 }
@@ -41,9 +42,9 @@ export interface MatchesNotifierOptions {
  * leagues first, and kept current by the live feed.
  */
 export class MatchesNotifier extends Notifier<MatchesState> {
-  private readonly locator: ServiceRegistry;
-  private readonly getMatches: GetMatchesUseCase;
-  private readonly live: LiveMqttService;
+  private getMatches!: GetMatchesUseCase;
+  private live!: LiveMqttService;
+  private remoteConfig!: RemoteConfigService;
   private readonly scheduleFrame: FrameScheduler;
   private readonly throttle: LiveUpdateThrottle<LiveMatchEntity>;
   private loaded: MatchEntity[] = [];
@@ -55,9 +56,6 @@ export class MatchesNotifier extends Notifier<MatchesState> {
 
   constructor(options: MatchesNotifierOptions = {}) {
     super();
-    this.locator = options.locator ?? serviceLocator;
-    this.getMatches = this.locator.get(GetMatchesUseCase);
-    this.live = this.locator.get(LiveMqttService);
     this.scheduleFrame = options.scheduleFrame ?? nextFrame;
     this.throttle = new LiveUpdateThrottle((u) => this.queueUpdate(u), options.liveWindowMs);
   }
@@ -68,6 +66,11 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   }
 
   build(): MatchesState {
+    // A change of language builds a new notifier, which loads today in the new language.
+    this.ref.watch(listLanguageProviders.matches);
+    this.getMatches = readService(this.ref, GetMatchesUseCase);
+    this.live = readService(this.ref, LiveMqttService);
+    this.remoteConfig = readService(this.ref, RemoteConfigService);
     const now = new Date();
     void this.startLiveUpdates();
     void this.fetchMatches(++this.loadSeq, now);
@@ -104,7 +107,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   }
 
   private topLeagueIds(): ReadonlySet<string> {
-    return new Set(this.locator.get(RemoteConfigService).topLeagues);
+    return new Set(this.remoteConfig.topLeagues);
   }
 
   private regroupMatches(): void {
@@ -120,7 +123,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     try {
       await this.live.connectLiveFeed();
     } catch (error) {
-      console.log(`_startLive: ${String(error)}`);
+      logger.debug(`_startLive: ${String(error)}`);
     }
   }
 
@@ -149,9 +152,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   mergeLiveUpdates(updates: ReadonlyMap<string, LiveMatchEntity>): void {
     const { matches, replaced } = mergeLiveUpdates(this.loaded, updates);
     if (replaced.size < updates.size) {
-      console.debug(
-        `Live feed: ${updates.size - replaced.size} update(s) for no listed live match`,
-      );
+      logger.debug(`Live feed: ${updates.size - replaced.size} update(s) for no listed live match`);
     }
     if (replaced.size === 0) return;
     this.loaded = matches;

@@ -1,13 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '@/core/di/service-locator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { SportsType } from '@/core/models/sports-type';
-import { FakePreferencesStore } from '@/core/platform/preferences-store-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import {
   AsyncValue,
   Notifier,
   notifierProvider,
   override,
+  provider,
   ProviderContainer,
   ProviderScope,
 } from '@/core/state';
@@ -22,7 +24,7 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import appLocalizationsDe from '@/l10n/tables/de';
 import appLocalizationsEn from '@/l10n/tables/en';
 import appLocalizationsZhHant from '@/l10n/tables/zh_Hant';
-import { registerSportReload } from './sport-reloads';
+import { selectedSportsTypeNotifierProvider } from './selected-sports-type-notifier';
 
 class FakeMatches extends Notifier<MatchesState> {
   loads: [Date, SportsType | undefined][] = [];
@@ -37,29 +39,33 @@ class FakeMatches extends Notifier<MatchesState> {
 let storage: LocalStorageImpl;
 let matches: FakeMatches;
 let reloads: number;
-let unplug: () => void;
+
+/** A list that follows the sport, as the leagues and the news do. */
+const followingList = provider((ref) => {
+  ref.watch(selectedSportsTypeNotifierProvider);
+  return reloads++;
+});
 
 beforeEach(() => {
   storage = new LocalStorageImpl(new FakePreferencesStore());
-  serviceLocator.registerSingleton(LocalStorage, storage);
   matches = new FakeMatches();
   reloads = 0;
-  unplug = registerSportReload(() => reloads++);
-});
-afterEach(() => {
-  unplug();
-  serviceLocator.reset();
 });
 
 function show() {
+  const services = new ServiceRegistry();
+  services.registerSingleton(LocalStorage, storage);
   const container = new ProviderContainer({
     overrides: [
+      serviceRegistryOverride(services),
       override(
         matchesNotifierProvider,
         notifierProvider(() => matches as unknown as MatchesNotifier),
       ),
     ],
   });
+  container.listen(followingList, () => {});
+  reloads = 0;
   render(
     <ProviderScope container={container}>
       <SportSelectorView />

@@ -9,7 +9,6 @@ import { useAppLocalizations } from '@/l10n/app-language';
 import { matchesNotifierProvider } from './matches-notifier';
 import { selectedSportsTypeNotifierProvider } from './selected-sports-type-notifier';
 import { sportIcons } from './selected-sport-icon';
-import { runSportReloads } from './sport-reloads';
 import styles from './sport-selector.module.css';
 
 /** The sport's name from the string table. */
@@ -19,13 +18,12 @@ export function sportDisplayName(sport: SportsType, t: AppLocalizations): string
 }
 
 /**
- * Chooses a sport: stores it, loads today's matches for it, reloads the other lists that
- * follow the sport. None of it is awaited.
+ * Chooses a sport: stores it, which builds the lists that follow the sport again (they watch
+ * it), and loads today's matches for it. None of it is awaited.
  */
 export function selectSportType(container: ProviderContainer, sport: SportsType): void {
   void container.read(selectedSportsTypeNotifierProvider.notifier).saveSelectedSport(sport);
   void container.read(matchesNotifierProvider.notifier).loadMatches(new Date(), sport);
-  runSportReloads(container);
 }
 
 /** The sheet of sports that the app bar's selector opens. */

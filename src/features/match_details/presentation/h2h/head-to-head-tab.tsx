@@ -8,7 +8,7 @@ import type { TeamEntity } from '@/core/models/team-models';
 import { phoneLocations } from '@/core/routing/route-paths';
 import { useProvider } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
-import { useColorScheme } from '@/design/theme/use-theme';
+import { darkColorScheme as scheme } from '@/design/theme/theme';
 import { PercentageBreakdown } from '@/design/views/figures';
 import { bottomPadding } from '@/design/scaling/spacing';
 import { useAppLocalizations } from '@/l10n/app-language';
@@ -180,7 +180,6 @@ export const H2hMatchesView = memo(function H2hMatchesView({
   summary: H2hSummaryEntity;
 }) {
   const t = useAppLocalizations();
-  const scheme = useColorScheme();
   const navigate = useNavigate();
   const [key, setKey] = useState<H2hMatchesKey>('Overall');
   const bannerShown = isBannerVisible(useService(RemoteConfigService).matchInfoBanner);

@@ -4,7 +4,7 @@ import { assetUrl } from '@/design/assets';
 import { SvgChart } from '@/design/charts/svg-chart';
 import { AppColors } from '@/design/theme/app-colors';
 import { cssColor, type Color } from '@/design/theme/color';
-import { useColorScheme } from '@/design/theme/use-theme';
+import { darkColorScheme as scheme } from '@/design/theme/theme';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import {
   detailedOddsFromExtra,
@@ -46,7 +46,6 @@ export function OddsDetailsPage({ oddsEntity, oddsType, isBasketball }: OddsDeta
   const t = useAppLocalizations();
   const locale = useDateFnsLocale();
   const labels = useOddsLabels();
-  const scheme = useColorScheme();
   const entity = detailedOddsFromExtra(oddsEntity);
   const type = isOddsType(oddsType) ? oddsType : undefined;
   const bar = (title: string) => (

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { memo, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/network/result';
-import { score } from '@/features/matches/data/live-feed-fakes';
+import { score } from '@/features/matches/testing/live-feed-fakes';
 import { details } from '../../testing/details-fixtures';
 import { detailsKit, settle } from '../../testing/details-kit';
 import { renderDetails } from '../../testing/render-details';
@@ -39,7 +39,6 @@ const { MatchOverviewTab } = await import('./match-overview-tab');
 
 beforeEach(() => {
   renders.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('a live update of an open overview', () => {
@@ -50,6 +49,8 @@ describe('a live update of an open overview', () => {
       sport_id: 2,
       status_id: 3,
       status_name: 'Q2',
+      kick_off_timestamp: 1_741_352_400,
+      remaining_times: 300,
       home_scores: [20, 10],
       away_scores: [18, 12],
     };

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { success } from '@/core/network/result';
 import { voteModelFromJson } from '../../data/match-details-models';
 import { details } from '../../testing/details-fixtures';
 import { detailsKit, serverFailure, settle } from '../../testing/details-kit';
 import { renderDetails } from '../../testing/render-details';
 import { MatchOverviewTab } from './match-overview-tab';
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 async function showOverview(
   json: Record<string, unknown>,

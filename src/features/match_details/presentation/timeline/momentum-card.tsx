@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { IncidentEntity } from '@/core/models/player-models';
 import { SvgChart } from '@/design/charts/svg-chart';
 import { useScreen } from '@/design/scaling/screen';
-import { useColorScheme } from '@/design/theme/use-theme';
+import { darkColorScheme as scheme } from '@/design/theme/theme';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
 import {
@@ -59,7 +59,6 @@ export const MomentumCard = memo(function MomentumCard({
   matchTime: Date;
 }) {
   const t = useAppLocalizations();
-  const scheme = useColorScheme();
   const { factors } = useScreen();
   const points = momentumPoints(timeline);
   const range = momentumRange(points);

@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expandLeagues, mainBar, matchesPage } from './matches-helpers';
+
+const featured = (page: Page) => page.locator('section[data-tab="home"] [data-featured]');
+const inlinePlayer = (page: Page) => featured(page).locator('[data-video-player]');
+
+/** Playback time of the first video under `scope`, or -1 without one. */
+const playedTime = (scope: Locator) =>
+  scope.evaluate((el) => el.querySelector('video')?.currentTime ?? -1);
+
+/** Waits until the video under `scope` plays: its time moves on. */
+async function expectPlaying(scope: Locator) {
+  await expect(scope.locator('video')).toHaveCount(1);
+  const start = await playedTime(scope);
+  await expect.poll(() => playedTime(scope), { timeout: 15_000 }).toBeGreaterThan(start + 0.3);
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(inlinePlayer(page)).toBeVisible();
+}
+
+test.describe('the featured match video on the home page', () => {
+  test('plays inline and pauses; the controls hide after 3 s and come back on a tap', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expectPlaying(inlinePlayer(page));
+    const controls = inlinePlayer(page).locator('[data-video-controls]');
+    await expect(controls).toHaveAttribute('data-controls-visible', 'true');
+    await expect(controls.getByText(/ vs /)).toBeVisible();
+    await controls.getByRole('button', { name: 'Pause' }).click();
+    await expect(controls.getByRole('button', { name: 'Play' })).toBeVisible();
+    const paused = await playedTime(inlinePlayer(page));
+    await page.waitForTimeout(500);
+    expect(await playedTime(inlinePlayer(page))).toBe(paused);
+    await controls.getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(inlinePlayer(page));
+
+    const topBar = controls.locator('[data-controls-part="top"]');
+    await expect(controls).toHaveAttribute('data-controls-visible', 'false', { timeout: 6_000 });
+    await expect(topBar).toHaveCSS('opacity', '0');
+    await inlinePlayer(page).click();
+    await expect(controls).toHaveAttribute('data-controls-visible', 'true');
+    await expect(topBar).toHaveCSS('opacity', '1');
+  });
+
+  for (const close of ['its exit button', 'the back key'] as const) {
+    test(`opens full screen and closes it by ${close}`, async ({ page }) => {
+      await openHome(page);
+      await expectPlaying(inlinePlayer(page));
+      await inlinePlayer(page).getByRole('button', { name: 'Full screen' }).click();
+      const fullscreen = page.getByRole('dialog', { name: / vs / });
+      await expect(fullscreen).toBeVisible();
+      await expect(fullscreen.getByText(/ vs /)).toBeVisible();
+      // The same picture moved over the whole screen.
+      await expectPlaying(fullscreen);
+      await expect(page.locator('video')).toHaveCount(1);
+      if (close === 'its exit button') {
+        await fullscreen.getByRole('button', { name: 'Exit full screen' }).click();
+      } else {
+        await page.keyboard.press('Escape');
+      }
+      await expect(fullscreen).toHaveCount(0);
+      await expect(page.locator('video')).toHaveCount(1);
+      expect(await page.locator('video').evaluate((v) => v.closest('dialog'))).toBeNull();
+      expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+      await expect(inlinePlayer(page).getByRole('button', { name: 'Full screen' })).toBeAttached();
+    });
+  }
+
+  test('switches source in the sheet: from HLS to the FLV source', async ({ page }) => {
+    await openHome(page);
+    await expectPlaying(inlinePlayer(page));
+    await expect(inlinePlayer(page).locator('[data-video-picture="hls"]')).toHaveCount(1);
+    await inlinePlayer(page).click();
+    await inlinePlayer(page).getByRole('button', { name: 'Video Quality' }).click();
+    const sheet = page.getByRole('list', { name: 'Video Quality' });
+    await expect(sheet.getByRole('button', { name: /HD/ })).toHaveAttribute('aria-current', 'true');
+    await sheet.getByRole('button', { name: /FLV Stream/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(inlinePlayer(page).locator('[data-video-picture="flv"]')).toHaveCount(1);
+    await expectPlaying(inlinePlayer(page));
+  });
+
+  test("shows a broken source's error, and another source plays", async ({ page }) => {
+    await page.route('**/media/clips/test-pattern/index.m3u8', (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await page.goto('/');
+    const error = inlinePlayer(page).getByRole('alert');
+    await expect(error.getByText('Video not found')).toBeVisible({ timeout: 15_000 });
+    await error.getByRole('button', { name: 'Video Quality' }).click();
+    const sheet = page.getByRole('list', { name: 'Video Quality' });
+    await expect(sheet.locator('[data-source-row="0"]')).toHaveAttribute('data-failed', 'true');
+    await expect(sheet.locator('[data-source-row="0"]')).toContainText('Failed to load video');
+    await sheet.getByRole('button', { name: /FLV Stream/ }).click();
+    await expectPlaying(inlinePlayer(page));
+  });
+
+  test('is muted while another tab shows and heard again on return', async ({ page }) => {
+    await openHome(page);
+    await expectPlaying(inlinePlayer(page));
+    const muted = () =>
+      inlinePlayer(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.muted);
+    await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+    await expect.poll(muted).toBe(true);
+    await mainBar(page).getByRole('button', { name: 'Home' }).click();
+    await expect.poll(muted).toBe(false);
+  });
+
+  const cardRoads = {
+    'the home page': (page: Page) =>
+      page.locator('section[data-tab="home"] [data-home-section="live"] [data-match-card]'),
+    'the matches tab': (page: Page) => matchesPage(page).locator('[data-match-card]'),
+  };
+  for (const [where, cards] of Object.entries(cardRoads)) {
+    test(`stops when a match card on ${where} opens its match`, async ({ page }) => {
+      await openHome(page);
+      await expectPlaying(inlinePlayer(page));
+      if (where === 'the matches tab') {
+        await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+        await expandLeagues(page, 1);
+      }
+      const card = cards(page).first();
+      const id = await card.getAttribute('data-match-card');
+      await card.click();
+      await expect(page).toHaveURL(new RegExp(`/match/${id}$`));
+      // The home tab stays mounted beneath the match: its video must not play on there.
+      // (The clip is short: one that ran to its end stopped by itself, which does not count.)
+      const video = inlinePlayer(page).locator('video');
+      const pausedMidway = () => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended);
+      await expect.poll(pausedMidway, { timeout: 2_000 }).toBe(true);
+      const stopped = await playedTime(inlinePlayer(page));
+      await page.waitForTimeout(500);
+      expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+    });
+  }
+
+  test('plays only the previewed match: another card stops the one before', async ({ page }) => {
+    await openHome(page);
+    await expectPlaying(inlinePlayer(page));
+    const cards = featured(page).locator('[data-featured-card]');
+    test.skip((await cards.count()) < 2, 'one featured match only');
+    await cards.nth(1).click();
+    await expect(cards.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expectPlaying(inlinePlayer(page));
+    const playing = await page.evaluate(
+      () => [...document.querySelectorAll('video')].filter((v) => !v.paused).length,
+    );
+    expect(playing).toBe(1);
+  });
+});
+
+test.describe('the match media area', () => {
+  const area = (page: Page) => page.locator('[data-media-area]');
+
+  test("shows a match's animation in its frame, in 2D and then 3D", async ({ page }) => {
+    await page.goto('/dev/match-media');
+    await page.locator('[data-dev-match][data-has-streams="false"]').first().click();
+    const frame = area(page).locator('iframe');
+    await expect(frame).toHaveAttribute('src', /&view=2d$/);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    const pitch = page.frameLocator('[data-media-area] iframe');
+    await expect(pitch.locator('#mode')).toHaveText('2D');
+    await expect(pitch.locator('#players circle').first()).toBeAttached();
+
+    await area(page).getByRole('button', { name: '3D' }).click();
+    await expect(frame).toHaveAttribute('src', /&view=3d$/);
+    await expect(pitch.locator('#mode')).toHaveText('3D');
+  });
+
+  test('plays the video of a match with streams and switches between it and the animation', async ({
+    page,
+  }) => {
+    await page.goto('/dev/match-media');
+    await page.locator('[data-dev-match][data-has-streams="true"]').first().click();
+    await expect(area(page)).toHaveAttribute('data-media-area', 'video');
+    await expectPlaying(area(page));
+    await area(page).getByRole('button', { name: '2D', exact: true }).click();
+    await expect(area(page)).toHaveAttribute('data-media-area', 'animation');
+    await expect(page.frameLocator('[data-media-area] iframe').locator('#mode')).toHaveText('2D');
+    await area(page).getByRole('button', { name: 'Live' }).click();
+    await expectPlaying(area(page));
+  });
+});

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import type { AccountContext } from './context';
+import { ApiError, ok } from './envelope';
+import { objectBody, requiredText } from './validate';
+
+export const TEST_CONTROLS_PREFIX = '/__test';
+
+/**
+ * Controls for end-to-end tests, only when the settings allow them: time passing for one
+ * account's tokens, without a clock shared by every test that runs beside it.
+ */
+export function registerTestControlRoutes(app: FastifyInstance, ctx: AccountContext): void {
+  app.post(`${TEST_CONTROLS_PREFIX}/expire-tokens`, async (request) => {
+    const body = objectBody(request.body);
+    const user = ctx.users.findByEmail(requiredText(body, 'email'));
+    if (!user) throw new ApiError(404, 'No such account');
+    const refresh = body.refresh === true;
+    ctx.tokens.expireTokensOf(user.id, { refresh });
+    return ok({ email: user.email, refresh }, 'Tokens expired');
+  });
+}

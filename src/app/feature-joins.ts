@@ -1,0 +1,35 @@
+import { override, provider, type Override } from '@/core/state';
+import { featuredPlayerProvider } from '@/features/home/presentation/featured-player';
+import { activeVideoPauseProvider } from '@/features/matches/presentation/active-video-pause';
+import { activeVideoControls } from '@/features/video/presentation/active-video';
+import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured-match-video-player';
+import { homeVideoControlsProvider } from './shell/home-video-controls';
+
+/**
+ * Where the features meet. A feature that offers a slot to later features (the home sections,
+ * the featured player, the league favourites, the home video controls) offers it as a
+ * provider with an empty default; the later feature fills it by an override listed here, one
+ * line per join, for example
+ *
+ *   fillHomeSection('news', newsHomeSection),
+ *   override(featuredPlayerProvider, provider(() => FeaturedVideoPlayer)),
+ *
+ * The root container of either shape is built with these overrides, so no feature reaches
+ * another through a module-level slot.
+ */
+export function featureJoins(): Override[] {
+  return [
+    override(
+      featuredPlayerProvider,
+      provider(() => FeaturedMatchVideoPlayer),
+    ),
+    override(
+      homeVideoControlsProvider,
+      provider(() => activeVideoControls),
+    ),
+    override(
+      activeVideoPauseProvider,
+      provider(() => activeVideoControls),
+    ),
+  ];
+}

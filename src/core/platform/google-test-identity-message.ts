@@ -1,0 +1,10 @@
+/**
+ * The message the sample backend's test identity page posts to the window that opened it,
+ * in place of Google's account picker: `{ type, credential }` with an ID token when an
+ * identity was chosen, `{ type, error: "cancelled" }` when the user backed out.
+ */
+export const GOOGLE_TEST_IDENTITY_MESSAGE = 'quindle-google-test-identity';
+
+export type GoogleTestIdentityMessage =
+  | { readonly type: typeof GOOGLE_TEST_IDENTITY_MESSAGE; readonly credential: string }
+  | { readonly type: typeof GOOGLE_TEST_IDENTITY_MESSAGE; readonly error: 'cancelled' };

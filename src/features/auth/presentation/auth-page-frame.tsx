@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/design/assets';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { useAppLocalizations } from '@/l10n/app-language';
+import styles from './auth-page.module.css';
+
+/**
+ * The frame of the account pages: the background picture, a top bar with the close button
+ * (and, on wide screens, what `barEnd` holds), and a scrolling column at most 500 wide when
+ * `wide` says the screen is wide.
+ */
+export function AuthPageFrame({
+  onClose,
+  barEnd,
+  wide,
+  children,
+  label,
+}: {
+  onClose: () => void;
+  barEnd?: ReactNode;
+  wide: boolean;
+  children: ReactNode;
+  label: string;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url("${assetUrl('assets/img/background.png')}")` }}
+      data-wide={wide}
+    >
+      <header className={styles.bar}>
+        <button type="button" className={styles.close} aria-label={t.cancel} onClick={onClose}>
+          <AppSvgIcon assetPath="assets/svg/icons/close.svg" size={24} color={AppColors.white} />
+        </button>
+        {wide && barEnd && <div className={styles.barEnd}>{barEnd}</div>}
+      </header>
+      <main className={styles.scroller} aria-label={label}>
+        <div className={styles.column}>{children}</div>
+      </main>
+    </div>
+  );
+}
+
+export function AuthLogo() {
+  return <img className={styles.logo} src={assetUrl('assets/svg/logo.svg')} alt="Quindle" />;
+}
+
+/** A small round progress indicator in place of a button's label. */
+export function ButtonSpinner({ label }: { label: string }) {
+  return <span className={styles.spinner} role="progressbar" aria-label={label} />;
+}
+
+/** The Google button: its icon and label, or the spinner while `loading`. */
+export function GoogleButton({
+  label,
+  loading,
+  loadingLabel,
+  onClick,
+}: {
+  label: string;
+  loading: boolean;
+  loadingLabel: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={styles.google} onClick={onClick} aria-busy={loading}>
+      {loading ? (
+        <ButtonSpinner label={loadingLabel} />
+      ) : (
+        <>
+          <AppSvgIcon assetPath="assets/svg/icons/google.svg" size={20} />
+          <span>{label}</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+/** "Don't have an account?" with its link button, and the like. */
+export function AccountSwitch({
+  question,
+  action,
+  onAction,
+}: {
+  question: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <div className={styles.switch}>
+      <span className={styles.muted}>{question}</span>
+      <button type="button" className={styles.link} onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  defaultFeaturesModel,
+  hiddenBanner,
+  type FeaturesModel,
+} from '@/core/config/remote-config-models';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { VideoStreamEntity } from '@/core/models/video-models';
+import { AsyncValue, Notifier, notifierProvider, override, provider } from '@/core/state';
+import type { Override } from '@/core/state';
+import { renderOn } from '@/design/testing/render';
+import {
+  matchesNotifierProvider,
+  type MatchesNotifier,
+  type MatchesState,
+} from '@/features/matches/presentation/matches-notifier';
+import { match, team } from '@/features/matches/testing/test-fixtures';
+import { featuredPlayerProvider, type FeaturedPlayerProps } from './featured-player';
+import { HomePage } from './home-page';
+import { fillHomeSection, type HomeSectionName, type HomeSectionSource } from './home-sources';
+
+const stream: VideoStreamEntity = {
+  name: 'HD',
+  imageUrl: '',
+  flvUrl: '',
+  iframeUrl: '',
+  m3u8Url: 'https://video.test/a.m3u8',
+  snapshotUrl: 'https://img.test/still.jpg',
+  referer: '',
+};
+let loaded: MatchEntity[] = [];
+
+class LoadedMatches extends Notifier<MatchesState> {
+  readonly loadedMatches = loaded;
+  build(): MatchesState {
+    return {
+      data: AsyncValue.data({ kind: 'sectioned', hotLeagues: [], otherLeagues: [] }),
+      selectedDate: new Date(),
+      selectedFilter: 'all',
+    };
+  }
+}
+
+/** A list of another feature: eight items, shown as plain rows. */
+function source(name: string): HomeSectionSource<string> {
+  const items = Array.from({ length: 8 }, (_, i) => `${name}-${i}`);
+  const item = (text: string) => <span key={text}>{text}</span>;
+  return {
+    state: provider(() => ({ loading: false, error: false, items })),
+    phoneItem: item,
+    wideItem: item,
+  };
+}
+
+function show(
+  features: Partial<FeaturesModel>,
+  filled: readonly HomeSectionName[],
+  more: readonly Override[] = [],
+) {
+  const services = new ServiceRegistry();
+  services.registerSingleton(RemoteConfigService, {
+    features: { ...defaultFeaturesModel, ...features },
+    topLeagues: [],
+    noLiveMatchesText: '',
+    homeBanner: hiddenBanner,
+    bannerOf: () => hiddenBanner,
+  } as unknown as RemoteConfigService);
+  const overrides: Override[] = [
+    override(
+      matchesNotifierProvider,
+      notifierProvider(() => new LoadedMatches() as unknown as MatchesNotifier),
+    ),
+    ...filled.map((name) => fillHomeSection(name, source(name))),
+    ...more,
+  ];
+  const router = createMemoryRouter([{ path: '/', element: <HomePage /> }]);
+  renderOn(<RouterProvider router={router} />, 'mobile', undefined, { services, overrides });
+}
+
+const sections = () =>
+  [...document.querySelectorAll('[data-home-section]')].map((s) =>
+    s.getAttribute('data-home-section'),
+  );
+
+beforeEach(() => {
+  loaded = [];
+});
+
+describe('the sections other features fill on the home page', () => {
+  it.each<[string, Partial<FeaturesModel>, HomeSectionName[], string[]]>([
+    ['none filled', { streamers: true, news: true }, [], ['live', 'centre']],
+    [
+      'all filled',
+      { streamers: true, news: true },
+      ['streamers', 'leagues', 'news'],
+      ['live', 'streamers', 'leagues', 'centre', 'news'],
+    ],
+    [
+      'filled but switched off',
+      {},
+      ['streamers', 'leagues', 'news'],
+      ['live', 'leagues', 'centre'],
+    ],
+  ])('%s', (_, features, filled, shown) => {
+    show(features, filled);
+    expect(sections()).toEqual(shown);
+  });
+
+  it('shows the first items of a filled list', () => {
+    show({ news: true }, ['leagues', 'news']);
+    const texts = (name: string) =>
+      [...document.querySelectorAll(`[data-home-section="${name}"] span`)]
+        .map((s) => s.textContent ?? '')
+        .filter((text) => text.startsWith(name));
+    expect(texts('leagues')).toHaveLength(6);
+    expect(texts('news')).toEqual(['news-0', 'news-1', 'news-2', 'news-3']);
+  });
+});
+
+describe('the player the video feature fills into the featured carousel', () => {
+  beforeEach(() => {
+    loaded = [
+      match('f1', {
+        status: 'live',
+        homeTeam: team('Home'),
+        awayTeam: team('Away'),
+        video: { status: 1, streams: [stream], streamers: [] },
+      }),
+    ];
+  });
+
+  it('plays the selected match in the filled-in player', () => {
+    const played: FeaturedPlayerProps[] = [];
+    const Player = (props: FeaturedPlayerProps) => {
+      played.push(props);
+      return <p data-testid="player" />;
+    };
+    show(
+      { video: true },
+      [],
+      [
+        override(
+          featuredPlayerProvider,
+          provider(() => Player),
+        ),
+      ],
+    );
+    expect(screen.getByTestId('player')).toBeTruthy();
+    expect(played.at(-1)).toMatchObject({ playerKey: 'f1', streams: [stream] });
+  });
+
+  it('shows the still picture while no player is filled in', () => {
+    show({ video: true }, []);
+    expect(screen.queryByTestId('player')).toBeNull();
+    const still = document.querySelector('[data-featured] img[src="https://img.test/still.jpg"]');
+    expect(still).not.toBeNull();
+  });
+});

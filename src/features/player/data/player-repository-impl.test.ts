@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerCoreNetworkServices } from '@/core/di/core-network-services';
+import { registerCoreStorageServices } from '@/core/di/core-storage-services';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import { EndpointBases } from '@/core/network/endpoint-bases';
+import { FakeHttp, scrambledBody, type SentRequest } from '@/core/testing/http-fake';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import {
+  GetPlayerHonorsUseCase,
+  GetPlayerInfoUseCase,
+  GetPlayerMatchesUseCase,
+  GetPlayerStatsUseCase,
+} from '../domain/player-repository';
+import { registerPlayerServices } from '../register-player-services';
+
+let http: FakeHttp;
+let answers: Record<string, unknown>;
+let locator: ServiceRegistry;
+
+beforeEach(async () => {
+  answers = {};
+  http = new FakeHttp((request) => ({
+    status: 200,
+    body: scrambledBody({ code: 200, data: answers[new URL(request.url).pathname.slice(1)] }),
+  }));
+  locator = new ServiceRegistry();
+  await registerCoreStorageServices(locator, {
+    preferencesStore: async () => new FakePreferencesStore(),
+    buildRequestAuthToken: () => 'token',
+  });
+  registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
+  registerPlayerServices(locator);
+  locator.get(EndpointBases).sports = 'https://sports.test/';
+});
+
+const ownQuery = (r: SentRequest) =>
+  Object.fromEntries(
+    Object.entries(r.query).filter(([k]) => !['auth', 'lang', 'sport_id'].includes(k)),
+  );
+
+describe('the player requests', () => {
+  it.each([
+    ['player', () => locator.get(GetPlayerInfoUseCase).call('p 1'), {}, { uuid: 'p 1' }],
+    ['playerhonors', () => locator.get(GetPlayerHonorsUseCase).call('p 1'), [], { uuid: 'p 1' }],
+    ['playermatches', () => locator.get(GetPlayerMatchesUseCase).call('p 1'), [], { uuid: 'p 1' }],
+    [
+      'playerstats',
+      () => locator.get(GetPlayerStatsUseCase).call('p 1', 's 9'),
+      {},
+      { uuid: 'p 1', season_id: 's 9' },
+    ],
+  ])('GET %s sends its own query and reads an empty answer', async (path, call, data, query) => {
+    answers[path] = data;
+    const result = await call();
+    expect(result.ok).toBe(true);
+    expect(http.requests[0]!.url).toBe(`https://sports.test/${path}`);
+    expect(ownQuery(http.requests[0]!)).toEqual(query);
+  });
+
+  it.each([
+    ['player', () => locator.get(GetPlayerInfoUseCase).call('p'), []],
+    ['playerhonors', () => locator.get(GetPlayerHonorsUseCase).call('p'), [{ items: [] }]],
+    ['playermatches', () => locator.get(GetPlayerMatchesUseCase).call('p'), [{ uuid: 3 }]],
+    ['playerstats', () => locator.get(GetPlayerStatsUseCase).call('p', 's'), { goals: '2' }],
+  ])('turns a bad %s answer into a failure, never a throw', async (path, call, data) => {
+    answers[path] = data;
+    const result = await call();
+    expect(result.ok).toBe(false);
+  });
+});

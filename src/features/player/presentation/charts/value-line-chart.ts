@@ -1,0 +1,49 @@
+import { scaleLinear } from 'd3-scale';
+import { area, line } from 'd3-shape';
+
+/** Space kept free on every side of the plot. */
+export const valueChartInset = 10;
+
+export interface ValueLineChartGeometry {
+  /** Each value's place, in list order, evenly spaced by index. */
+  readonly points: readonly (readonly [number, number])[];
+  /** The line through the points; empty with fewer than two. */
+  readonly linePath: string;
+  /** The area under the line down to the bottom inset, closed. */
+  readonly areaPath: string;
+}
+
+/**
+ * The geometry of a value line chart on a `width` × `height` canvas: one value sits in the
+ * middle; two or more spread from inset to inset, the values padded by a tenth of their range
+ * above and below (all equal values on the middle line).
+ */
+export function valueLineChartGeometry(
+  values: readonly number[],
+  width: number,
+  height: number,
+): ValueLineChartGeometry {
+  const n = values.length;
+  if (n === 0) return { points: [], linePath: '', areaPath: '' };
+  if (n === 1) return { points: [[width / 2, height / 2]], linePath: '', areaPath: '' };
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  const pad = (max - min) * 0.1;
+  const low = min - pad;
+  const range = max + pad - low;
+  const inset = valueChartInset;
+  const x = scaleLinear()
+    .domain([0, n - 1])
+    .range([inset, width - inset]);
+  const y = scaleLinear()
+    .domain([0, 1])
+    .range([height - inset, inset]);
+  const points = values.map((v, j) => [x(j), y(range === 0 ? 0.5 : (v - low) / range)] as const);
+  const linePath = line()(points.map((p) => [p[0], p[1]])) ?? '';
+  const areaPath =
+    area()
+      .x((p) => p[0])
+      .y0(height - inset)
+      .y1((p) => p[1])(points.map((p) => [p[0], p[1]])) ?? '';
+  return { points, linePath, areaPath };
+}

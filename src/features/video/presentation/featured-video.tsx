@@ -1,0 +1,24 @@
+import type { FeaturedPlayerProps } from '@/features/home/presentation/featured-player';
+import { useActiveVideoKey } from './active-video-key';
+import { MatchVideoPlayer } from './match-video-player';
+
+/** The previewed match's player: the active video while it shows. */
+export function FeaturedVideo({
+  playerKey,
+  streams,
+  titleParts,
+  initialSourceIndex,
+}: FeaturedPlayerProps) {
+  useActiveVideoKey(playerKey);
+  return (
+    <MatchVideoPlayer
+      streams={streams}
+      playerKey={playerKey}
+      homeTeamName={titleParts[0] ?? ''}
+      awayTeamName={titleParts[1] ?? ''}
+      competitionName={titleParts[2] ?? ''}
+      linkedToMatchDetails={false}
+      initialIndex={initialSourceIndex}
+    />
+  );
+}

@@ -1,0 +1,205 @@
+import { useEffect, useRef } from 'react';
+import type { VideoStreamEntity } from '@/core/models/video-models';
+import { systemUiProvider } from '@/core/platform/system-ui';
+import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { useAppLocalizations } from '@/l10n/app-language';
+import { useStreamSourcePicker } from './stream-source-picker';
+import { useHideTimer, useVideoValue, VideoTitleBar } from './video-controls-parts';
+import { videoButtonLabels, VideoIcons } from './video-icons';
+import { VideoPicture } from './video-picture';
+import { videoPlayerProvider } from './video-player-notifier';
+import {
+  VideoBufferingOverlay,
+  VideoControlButton,
+  VideoErrorView,
+  VideoLoadingView,
+  VideoPlayPauseButton,
+} from './video-views';
+import controls from './video-controls.module.css';
+import styles from './fullscreen-video-page.module.css';
+
+export interface FullscreenVideoPageProps {
+  readonly playerKey: string;
+  readonly homeTeamName: string;
+  readonly awayTeamName: string;
+  readonly competitionName: string;
+  readonly streams: readonly VideoStreamEntity[];
+  /** Closes the page: its back and exit buttons, the back key, or the system leaving full screen. */
+  readonly onClose: () => void;
+}
+
+/**
+ * The player over the whole screen. It shows the same player as the inline view beneath it;
+ * closing it neither pauses nor releases the video.
+ */
+export function FullscreenVideoPage({
+  playerKey,
+  homeTeamName,
+  awayTeamName,
+  competitionName,
+  streams,
+  onClose,
+}: FullscreenVideoPageProps) {
+  const t = useAppLocalizations();
+  const container = useContainer();
+  const provider = videoPlayerProvider(playerKey);
+  const state = useProvider(provider);
+  const notifier = useNotifier(provider);
+  const value = useVideoValue(state.controller);
+  const picker = useStreamSourcePicker();
+  const timer = useHideTimer(() => notifier.hideControls());
+  const { start } = timer;
+  const ref = useRef<HTMLDialogElement>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  // The page opens with its controls shown, whatever the inline player did with them.
+  useEffect(() => {
+    notifier.showControls();
+    start();
+  }, [notifier, start]);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (typeof dialog.showModal === 'function' && !dialog.open) dialog.showModal();
+    else dialog.setAttribute('open', '');
+    const onCancel = (event: Event) => {
+      event.preventDefault();
+      close.current();
+    };
+    dialog.addEventListener('cancel', onCancel);
+    const stopWatching = container.read(systemUiProvider).onImmersiveLeft(() => close.current());
+    return () => {
+      stopWatching();
+      dialog.removeEventListener('cancel', onCancel);
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+    };
+  }, [container]);
+
+  const openSources = () => {
+    picker.open({
+      streams,
+      currentIndex: state.currentIndex,
+      failedIndexes: state.failedIndexes,
+      onSelect: (i) => void notifier.selectStream(i, streams),
+    });
+    timer.start();
+  };
+
+  const controller = state.controller;
+  const visible = state.showControls;
+  let content;
+  if (state.isInitialized && !state.hasError && controller) {
+    const toggleControls = () => {
+      timer.cancel();
+      if (state.showControls) {
+        notifier.hideControls();
+      } else {
+        notifier.showControls();
+        timer.start();
+      }
+    };
+    const playPause = () => {
+      container.read(systemUiProvider).selectionClick();
+      void (value.isPlaying ? controller.pause() : controller.play());
+      timer.start();
+    };
+    content = (
+      <div className={controls.layer} onClick={toggleControls} data-controls-visible={visible}>
+        <div className={styles.frame}>
+          <div
+            className={styles.pictureBox}
+            style={{
+              aspectRatio: String(value.aspectRatio),
+              ['--ratio' as string]: value.aspectRatio,
+            }}
+          >
+            <VideoPicture controller={controller} />
+          </div>
+        </div>
+        <div className={styles.safe}>
+          <div
+            className={`${controls.part} ${controls.topBar}`}
+            inert={!visible}
+            data-controls-part="top"
+          >
+            <VideoControlButton
+              icon={VideoIcons.back}
+              label={videoButtonLabels.back}
+              size={12}
+              mirrorInRtl
+              onPress={onClose}
+            />
+            <span className={controls.spacer} />
+            {streams.length > 1 && (
+              <VideoControlButton
+                icon={VideoIcons.source}
+                label={t.videoQuality}
+                size={12}
+                onPress={openSources}
+              />
+            )}
+            <VideoControlButton
+              icon={VideoIcons.exitFullscreen}
+              label={videoButtonLabels.exitFullscreen}
+              size={12}
+              onPress={onClose}
+            />
+          </div>
+          {controller.canControlPlayback && (
+            <div
+              className={`${controls.part} ${controls.centre}`}
+              inert={!visible}
+              data-controls-part="centre"
+            >
+              <VideoPlayPauseButton
+                icon={value.isPlaying ? VideoIcons.pause : VideoIcons.play}
+                label={value.isPlaying ? videoButtonLabels.pause : videoButtonLabels.play}
+                size={24}
+                onPress={playPause}
+              />
+            </div>
+          )}
+          <div
+            className={`${controls.part} ${controls.bottomBar}`}
+            inert={!visible}
+            data-controls-part="bottom"
+          >
+            <VideoTitleBar
+              homeTeamName={homeTeamName}
+              awayTeamName={awayTeamName}
+              competitionName={competitionName}
+            />
+          </div>
+        </div>
+        {state.isLoading && <VideoBufferingOverlay caption={t.loading} />}
+      </div>
+    );
+  } else if (state.isLoading) {
+    content = <VideoLoadingView />;
+  } else if (state.hasError) {
+    content = (
+      <VideoErrorView
+        errorType={state.errorType}
+        onRetry={() => void notifier.reloadVideo(streams)}
+        onSwitchSource={streams.length >= 2 ? openSources : undefined}
+        hasMultipleStreams={streams.length > 1}
+      />
+    );
+  } else {
+    content = <VideoLoadingView />;
+  }
+
+  return (
+    <dialog
+      ref={ref}
+      className={styles.page}
+      aria-label={`${homeTeamName} vs ${awayTeamName}`}
+      data-fullscreen-player={playerKey}
+    >
+      {content}
+      {picker.sheet}
+    </dialog>
+  );
+}

@@ -1,0 +1,36 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { VideoController } from '../domain/video-engine';
+import styles from './video-picture.module.css';
+
+/**
+ * One player's picture can show in one place at a time: the view mounted last (the
+ * full-screen page over the inline player) holds it, and gives it back when it goes.
+ */
+const hosts = new WeakMap<VideoController, HTMLElement[]>();
+
+function showIn(controller: VideoController, host: HTMLElement | undefined): void {
+  if (host && controller.view.parentElement !== host) host.appendChild(controller.view);
+}
+
+/** The picture of a player, filling its box. */
+export function VideoPicture({ controller }: { controller: VideoController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const host = ref.current;
+    if (!host) return;
+    controller.view.classList.add(styles.media!);
+    const stack = hosts.get(controller) ?? [];
+    hosts.set(controller, stack);
+    stack.push(host);
+    showIn(controller, host);
+    return () => {
+      const at = stack.lastIndexOf(host);
+      if (at >= 0) stack.splice(at, 1);
+      if (controller.view.parentElement === host) {
+        host.removeChild(controller.view);
+        showIn(controller, stack[stack.length - 1]);
+      }
+    };
+  }, [controller]);
+  return <div ref={ref} className={styles.picture} data-video-picture={controller.source.kind} />;
+}
