@@ -7,13 +7,26 @@ export const headerScore = (page: Page) =>
   details(page).locator('[data-compact-header] [data-header-score]');
 export const isMatchInfo = (url: string) => new URL(url).pathname.endsWith('/matchinfo');
 
-/** Opens the first match of a filter of the matches tab, the way a user taps it. */
+/** The list shows no card of the kind asked for. */
+export class NoSuchMatchCard extends Error {}
+
+/**
+ * Opens a match of a filter of the matches tab (the first, or the nth), the way a user taps
+ * it; `streams` picks a card that shows its streamers (a match with video) or one without.
+ */
 export async function openMatchFromList(
   page: Page,
   {
     sport = 'Football',
     filter,
-  }: { sport?: 'Football' | 'Basketball'; filter: 'Live' | 'Upcoming' | 'Finished' },
+    streams,
+    nth = 0,
+  }: {
+    sport?: 'Football' | 'Basketball';
+    filter: 'Live' | 'Upcoming' | 'Finished';
+    streams?: boolean;
+    nth?: number;
+  },
 ): Promise<{ id: string; title: string }> {
   await openMatchesTab(page);
   if (sport === 'Basketball') {
@@ -29,8 +42,16 @@ export async function openMatchFromList(
   } else {
     await matchesPage(page).getByRole('tablist').getByRole('tab', { name: filter }).click();
   }
-  await expandLeagues(page, 2);
-  const card = matchesPage(page).locator('[data-match-card]').first();
+  // A card of a kind may be further down: then every league opens.
+  await expandLeagues(page, streams === undefined ? 2 : 20);
+  const streamers = page.locator('[data-streamers]');
+  const cards = matchesPage(page).locator('[data-match-card]');
+  const card = (
+    streams === undefined
+      ? cards
+      : cards.filter(streams ? { has: streamers } : { hasNot: streamers })
+  ).nth(nth);
+  if (streams !== undefined && (await card.count()) === 0) throw new NoSuchMatchCard();
   const id = (await card.getAttribute('data-match-card'))!;
   const title = (await card.getAttribute('aria-label'))!;
   await card.click();

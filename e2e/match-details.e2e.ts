@@ -1,13 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { details, headerScore, isMatchInfo, openMatchFromList } from './match-details-helpers';
+import {
+  details,
+  headerScore,
+  isMatchInfo,
+  NoSuchMatchCard,
+  openMatchFromList,
+} from './match-details-helpers';
 import { mainBar } from './matches-helpers';
+import { expectPlaying } from './video-helpers';
 
-/** A touch pull from near the top of the page's scroll view. */
-async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
-  const box = (await scroller.boundingBox())!;
+/**
+ * A touch pull down the page from its score header (the media above it is a page of its own
+ * in a frame, or a video, which keep their touches).
+ */
+async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + 120;
+  const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -97,9 +107,8 @@ test.describe('match details on a phone', () => {
 
   test('a pull from the top loads the details again', async ({ page }) => {
     await openMatchFromList(page, { filter: 'Finished' });
-    const scroller = details(page).locator('header').locator('xpath=..');
     const again = page.waitForRequest((r) => isMatchInfo(r.url()));
-    await pullToRefresh(page, scroller);
+    await pullToRefresh(page, details(page).locator('[data-compact-header]'));
     await again;
     await expect(details(page).locator('[data-compact-header]')).toBeVisible();
     await expect(details(page).getByRole('tab', { selected: true })).toHaveText('Overview');
@@ -118,6 +127,83 @@ test.describe('match details on a phone', () => {
       await expect(mainBar(page)).toBeVisible();
     });
   }
+});
+
+const mediaArea = (page: Page) => details(page).locator('[data-media-area]');
+const animationFrame = (page: Page) => page.frameLocator('[data-media-area] iframe');
+
+/**
+ * Opens the live football matches of the list in turn (with or without streams) until one
+ * whose animation page exists: with streams the video plays first and "2D" switches to it.
+ * Without streams an upcoming match will do when no live one has an animation.
+ */
+async function openMatchWithAnimation(page: Page, streams: boolean): Promise<void> {
+  const filters = streams ? (['Live'] as const) : (['Live', 'Upcoming'] as const);
+  for (const filter of filters) {
+    for (let nth = 0; nth < 4; nth++) {
+      try {
+        await openMatchFromList(page, { filter, streams, nth });
+      } catch (error) {
+        if (error instanceof NoSuchMatchCard) break;
+        throw error;
+      }
+      const area = mediaArea(page);
+      if (streams) {
+        await expect(area).toHaveAttribute('data-media-area', 'video');
+        await expectPlaying(area);
+        await area.locator('[data-video-mode-toggle]').getByRole('button', { name: '2D' }).click();
+      }
+      await expect(area).toHaveAttribute('data-media-area', 'animation');
+      await expect(area.locator('iframe, [data-animation-unavailable]')).toHaveCount(1);
+      if ((await area.locator('iframe').count()) > 0) return;
+    }
+  }
+  throw new Error('no match of the list has an animation page');
+}
+
+test.describe('the media area of the match details', () => {
+  test('a live match with streams plays its video inline; Live and 2D switch to the animation and back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMatchWithAnimation(page, true);
+    const area = mediaArea(page);
+    await expect(animationFrame(page).locator('#mode')).toHaveText('2D');
+    // With streams the switch is Live / 2D only.
+    await expect(area.locator('[data-animation-overlay]')).toHaveCount(0);
+    await area.locator('[data-video-mode-toggle]').getByRole('button', { name: 'Live' }).click();
+    await expect(area).toHaveAttribute('data-media-area', 'video');
+    await expect(area.locator('iframe')).toHaveCount(0);
+    await expectPlaying(area);
+  });
+
+  test('a match without streams shows its animation in 2D and 3D; the switch fades and a tap brings it back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMatchWithAnimation(page, false);
+    const area = mediaArea(page);
+    const frame = area.locator('iframe');
+    await expect(frame).toHaveAttribute('src', /&view=2d$/);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(animationFrame(page).locator('#mode')).toHaveText('2D');
+    await expect(animationFrame(page).locator('#players circle').first()).toBeAttached();
+    await expect(area.locator('[data-video-mode-toggle]')).toHaveCount(0);
+
+    const overlay = area.locator('[data-animation-overlay]');
+    await overlay.getByRole('button', { name: '3D' }).click();
+    await expect(frame).toHaveAttribute('src', /&view=3d$/);
+    await expect(animationFrame(page).locator('#mode')).toHaveText('3D');
+
+    // 3 s after the last choice the switch and the header's back button fade out.
+    const back = details(page).getByRole('button', { name: 'Back' });
+    const backs = await back.count();
+    await expect(overlay).toHaveAttribute('data-visible', 'false', { timeout: 6_000 });
+    await expect(back).toHaveCount(backs - 1);
+    await area.click();
+    await expect(overlay).toHaveAttribute('data-visible', 'true');
+    await expect(back).toHaveCount(backs);
+  });
 });
 
 test.describe('match details on a tablet', () => {

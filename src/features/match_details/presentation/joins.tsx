@@ -5,9 +5,6 @@ import styles from './match-details-page.module.css';
 // What other features bring to the match details page. Each entry stands in until that
 // feature's view exists; then the entry becomes an import of it, with the same props.
 
-/** The media area of the header (the video feature's panel with its player and animation). */
-export { MatchAnimationPanel } from './media/interim-media-panel';
-
 /** The chat room in tab mode; the "Chat" tab is offered once it is here. */
 export const ChatRoomTab: ComponentType<{ matchId: string }> | null = null;
 

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VideoStreamEntity } from '@/core/models/video-models';
 import { success } from '@/core/network/result';
 import { liveItem, score } from '@/features/matches/testing/live-feed-fakes';
+import { hlsStreams } from '@/features/video/testing/video-engine-fakes';
 import { details } from '../testing/details-fixtures';
 import { detailsKit, serverFailure, settle } from '../testing/details-kit';
 import { renderDetails } from '../testing/render-details';
@@ -11,12 +13,12 @@ import { matchDetailsNotifierProvider } from './match-details-notifier';
 async function openPage(
   json: Record<string, unknown>,
   deviceType: 'mobile' | 'tablet' = 'mobile',
-  streams?: readonly { name: string }[],
+  streams?: readonly VideoStreamEntity[],
 ) {
   const kit = detailsKit();
   kit.repository.detailsAnswer = async () => success(details(json));
   const view = renderDetails(
-    <MatchDetailsPage matchId="m1" videoStreams={streams as never} />,
+    <MatchDetailsPage matchId="m1" videoStreams={streams} />,
     kit,
     deviceType,
   );
@@ -121,33 +123,72 @@ describe('MatchDetailsPage', () => {
   });
 });
 
-describe('media controls', () => {
-  it('switch a match without streams to the animation and offer 2D / 3D', async () => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      queueMicrotask(() => cb(0));
-      return 1;
-    });
-    const { kit, view } = await openPage({ status_id: 2 });
-    await act(() => settle());
-    expect(kit.container.read(matchDetailsNotifierProvider('m1')).isVideoMode).toBe(false);
-    expect(view.container.querySelector('[data-video-mode-toggle]')).toBeNull();
-    expect(view.container.querySelector('[data-animation-overlay]')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '3D' }));
-    expect(
-      view.container.querySelector('[data-media-panel]')!.getAttribute('data-media-panel'),
-    ).toBe('animation-3d');
+describe('media area', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const pass = (ms = 20) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const animation = { status_id: 2, anim_url: 'https://anim.test/pitch/?match=m1' };
+  const area = () => document.querySelector<HTMLElement>('[data-media-area]')!;
+  const frame = () => document.querySelector('iframe');
+  const toggle = () => document.querySelector<HTMLElement>('[data-video-mode-toggle]');
+  const overlay = () => document.querySelector<HTMLElement>('[data-animation-overlay]');
+  const mode = (kit: ReturnType<typeof detailsKit>) =>
+    kit.container.read(matchDetailsNotifierProvider('m1')).isVideoMode;
+
+  it('turns a match without streams to its animation in 2D, with the 2D / 3D switch only', async () => {
+    const { kit } = await openPage(animation);
+    await pass();
+    expect(mode(kit)).toBe(false);
+    expect(area().dataset.mediaArea).toBe('animation');
+    expect(frame()?.getAttribute('src')).toBe('https://anim.test/pitch/?match=m1&view=2d');
+    expect(toggle()).toBeNull();
+    fireEvent.click(within(overlay()!).getByRole('button', { name: '3D' }));
+    expect(frame()?.getAttribute('src')).toBe('https://anim.test/pitch/?match=m1&view=3d');
+    expect(kit.engine.created).toEqual([]);
   });
 
-  it('offer Live / 2D for a match with streams, and no 2D / 3D switch', async () => {
-    const { view } = await openPage({ status_id: 2 }, 'mobile', [{ name: 'HD' }]);
-    expect(view.container.querySelector('[data-animation-overlay]')).toBeNull();
-    expect(
-      view.container.querySelector('[data-media-panel]')!.getAttribute('data-media-panel'),
-    ).toBe('video');
-    fireEvent.click(screen.getByRole('button', { name: /2D/ }));
-    expect(
-      view.container.querySelector('[data-media-panel]')!.getAttribute('data-media-panel'),
-    ).toBe('animation-2d');
-    expect(view.container.querySelector('[data-video-mode-toggle]')).toBeTruthy();
+  it('plays the first stream of a match with streams; Live / 2D switch between video and animation', async () => {
+    const { kit } = await openPage(animation, 'mobile', hlsStreams('HD', 'SD'));
+    await pass();
+    expect(area().dataset.mediaArea).toBe('video');
+    expect(kit.engine.created.map((c) => c.source.url)).toEqual(['https://video.test/HD.m3u8']);
+    expect(kit.engine.last.calls).toContain('play');
+    expect(overlay()).toBeNull();
+
+    fireEvent.click(within(toggle()!).getByRole('button', { name: /2D/ }));
+    expect(mode(kit)).toBe(false);
+    expect(area().dataset.mediaArea).toBe('animation');
+    expect(frame()?.getAttribute('src')).toBe('https://anim.test/pitch/?match=m1&view=2d');
+    expect(overlay()).toBeNull();
+
+    fireEvent.click(within(toggle()!).getByRole('button', { name: /Live/ }));
+    await pass();
+    expect(area().dataset.mediaArea).toBe('video');
+    expect(frame()).toBeNull();
+  });
+
+  it('hides the switch and the header back button with the player’s controls; a tap on the video brings them back', async () => {
+    const { kit } = await openPage(animation, 'mobile', hlsStreams('HD'));
+    await pass();
+    const backButtons = () => screen.queryAllByRole('button', { name: 'Back' }).length;
+    const shown = backButtons();
+    expect(toggle()?.dataset.visible).toBe('true');
+    await pass(3000);
+    expect(kit.container.read(matchDetailsNotifierProvider('m1')).isToggleVisible).toBe(false);
+    expect(toggle()?.dataset.visible).toBe('false');
+    expect(backButtons()).toBe(shown - 1);
+    fireEvent.click(document.querySelector('[data-video-controls]')!);
+    expect(toggle()?.dataset.visible).toBe('true');
+    expect(backButtons()).toBe(shown);
+  });
+
+  it('over the animation, a tap on the page while the switch is hidden shows it again', async () => {
+    const { kit } = await openPage(animation);
+    await pass(3100);
+    expect(overlay()?.dataset.visible).toBe('false');
+    fireEvent.click(document.querySelector('[data-animation-tap-layer]')!);
+    expect(overlay()?.dataset.visible).toBe('true');
+    expect(kit.container.read(matchDetailsNotifierProvider('m1')).isToggleVisible).toBe(true);
   });
 });

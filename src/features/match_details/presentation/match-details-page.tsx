@@ -9,6 +9,8 @@ import { AppColors } from '@/design/theme/app-colors';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueFavourite } from '@/features/matches/presentation/league-favourites';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { MatchMediaArea } from '@/features/video/presentation/match-animation-panel';
+import { MatchMediaHostContext } from '@/features/video/presentation/match-media-host';
 import { matchDetailsTabs } from '../domain/details-tabs';
 import { headerScores } from '../domain/header-scores';
 import type { MatchDetailsEntity } from '../domain/match-details-entities';
@@ -16,7 +18,8 @@ import { BackButton } from './back-button';
 import { animateScroll } from './scroll-animation';
 import { tabPage, tabTitle } from './details-tab-pages';
 import { CompactMatchHeader, MatchHeaderCard } from './header/header-cards';
-import { ChatRoomTab, MatchAnimationPanel } from './joins';
+import { ChatRoomTab } from './joins';
+import { detailsMediaHost } from './media/details-media-host';
 import { matchDetailsNotifierProvider } from './match-details-notifier';
 import { TeamLogo } from './team-logo';
 import styles from './match-details-page.module.css';
@@ -79,14 +82,16 @@ function MatchDetailsHeader({
       )}
       <div className={styles.mediaSlot}>
         <div className={styles.media}>
-          <MatchAnimationPanel
-            animUrl={details.animUrl}
-            title={`${details.homeTeam.name} vs ${details.awayTeam.name}`}
-            competitionName={details.competition.name}
-            isVideoMode={isVideoMode}
-            matchId={details.id}
-            videoStreams={videoStreams}
-          />
+          <MatchMediaHostContext.Provider value={detailsMediaHost}>
+            <MatchMediaArea
+              animationUrl={details.animUrl}
+              matchTitle={`${details.homeTeam.name} vs ${details.awayTeam.name}`}
+              competitionName={details.competition.name}
+              isVideoMode={isVideoMode}
+              matchId={details.id}
+              streams={videoStreams}
+            />
+          </MatchMediaHostContext.Provider>
         </div>
       </div>
       <div className={styles.compactBox}>

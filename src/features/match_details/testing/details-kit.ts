@@ -3,12 +3,18 @@ import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
-import { ProviderContainer } from '@/core/state';
+import { override, provider, ProviderContainer } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { AppPreferences } from '@/core/storage/app-preferences';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
 import { FakeBroker } from '@/features/matches/testing/live-feed-fakes';
+import { videoEngineProvider } from '@/features/video/data/video-engine-provider';
+import type { VideoEngineLoader } from '@/features/video/domain/video-engine';
+import {
+  FakeVideoEngine,
+  FakeVideoEngineLoader,
+} from '@/features/video/testing/video-engine-fakes';
 import type { VoteModel } from '../data/match-details-models';
 import { voteModelFromJson } from '../data/match-details-models';
 import { VoterIdentity } from '../data/voter-identity';
@@ -76,7 +82,10 @@ export function teamInfo(id: string, overrides: Partial<MatchTeamInfo> = {}): Ma
 
 export const serverFailure = (message = 'Not found') => failed<never>(Failure.server(message, 404));
 
-/** A registry of fakes and a container over it, as the details page and notifier use them. */
+/**
+ * A registry of fakes and a container over it, as the details page and notifier use them;
+ * the media area's players come from a fake engine.
+ */
 export function detailsKit(options: { deviceId?: string | null } = {}) {
   const registry = new ServiceRegistry();
   const repository = new FakeDetailsRepository();
@@ -99,11 +108,18 @@ export function detailsKit(options: { deviceId?: string | null } = {}) {
     LocalStorage,
     new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
   );
+  const engine = new FakeVideoEngine();
   const container = new ProviderContainer({
-    overrides: [serviceRegistryOverride(registry)],
+    overrides: [
+      serviceRegistryOverride(registry),
+      override(
+        videoEngineProvider,
+        provider<VideoEngineLoader>(() => new FakeVideoEngineLoader(engine)),
+      ),
+    ],
     autoDisposeDelayMs: 0,
   });
-  return { registry, repository, teams, broker, preferences, live, container };
+  return { registry, repository, teams, broker, preferences, live, engine, container };
 }
 
 /** Lets every pending promise and microtask run. */

@@ -2,6 +2,7 @@ import { useNotifier, useProvider } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
+import type { MatchAnimationOverlayProps } from '@/features/video/presentation/match-media-host';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import styles from './media-controls.module.css';
 
@@ -38,13 +39,6 @@ export function VideoModeToggle({ matchId }: { matchId: string }) {
       {option('2D', MediaIcons.court, !isVideoMode, () => notifier.setVideoMode(false))}
     </div>
   );
-}
-
-export interface MatchAnimationOverlayProps {
-  readonly matchId: string;
-  readonly is3D: boolean;
-  readonly on2D: () => void;
-  readonly on3D: () => void;
 }
 
 /** The 2D / 3D switch over the animation; it ignores taps while faded out. */
