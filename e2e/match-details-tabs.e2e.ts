@@ -96,6 +96,21 @@ test.describe('match details tabs', () => {
     await expect(details(page).getByRole('tabpanel', { name: 'Odds' })).toBeVisible();
   });
 
+  test("a player of the team info's squad opens the player page, and Back returns to the tab", async ({
+    page,
+  }) => {
+    await openMatchFromList(page, { filter: 'Finished' });
+    const teams = await openTab(page, 'Team Info');
+    await teams.getByRole('tablist').getByRole('tab').nth(1).click();
+    const tile = teams.locator('[data-player-tile]').first();
+    const id = await tile.getAttribute('data-player-tile');
+    await tile.click();
+    await expect(page).toHaveURL(new RegExp(`/player/${id}$`));
+    await expect(page.locator('[data-player-info]')).toBeVisible();
+    await page.goBack();
+    await expect(details(page).getByRole('tabpanel', { name: 'Team Info' })).toBeVisible();
+  });
+
   test('a player on the pitch opens the player page', async ({ page }) => {
     await openMatchFromList(page, { filter: 'Finished' });
     const lineups = await openTab(page, 'Lineups');

@@ -1,7 +1,6 @@
 import type { ServiceRegistry } from '@/core/di/service-locator';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { SportsApiService } from '@/core/network/api-services';
-import { InterimTeamInfoSource } from './data/interim-team-info-source';
 import {
   MatchDetailsRemoteDataSource,
   MatchDetailsRemoteDataSourceImpl,
@@ -14,9 +13,8 @@ import {
   MatchDetailsRepository,
   SubmitVoteUseCase,
 } from './domain/match-details-repository';
-import { MatchTeamInfoSource } from './domain/match-team-info';
 
-/** The match details road: data source, repository, use cases, team information, voter. */
+/** The match details road: data source, repository, use cases, voter. */
 export function registerMatchDetailsServices(locator: ServiceRegistry): void {
   locator.registerLazySingleton(
     MatchDetailsRemoteDataSource,
@@ -41,11 +39,6 @@ export function registerMatchDetailsServices(locator: ServiceRegistry): void {
   locator.registerLazySingleton(
     SubmitVoteUseCase,
     () => new SubmitVoteUseCase(locator.get(MatchDetailsRepository)),
-  );
-  // Until the team feature's GetTeamInfoUseCase is registered here in its place.
-  locator.registerLazySingleton(
-    MatchTeamInfoSource,
-    () => new InterimTeamInfoSource(locator.get(SportsApiService), locator.get(ApiCallGuard)),
   );
   locator.registerLazySingleton(VoterIdentity, () => new VoterIdentity());
 }

@@ -207,7 +207,7 @@ describe('teams info tab', () => {
     expect(screen.queryByText('City')).toBeNull();
     expect(kit.teams.calls).toEqual(['h', 'a']);
     fireEvent.click(screen.getByRole('tab', { name: 'Home Town' }));
-    fireEvent.click(screen.getByRole('button', { name: /Player 0/ }));
+    fireEvent.click(screen.getByRole('link', { name: 'Player 0' }));
     expect(screen.getByTestId('location').textContent).toBe('/player/p0');
   });
 

@@ -24,6 +24,3 @@ export function StandingsTablesView(_props: {
     </p>
   );
 }
-
-/** A squad row of the team feature (photo, name, number, position); a tap opens the player. */
-export { SquadPlayerTile } from './team-info/interim-squad-player-tile';

@@ -13,14 +13,15 @@ import {
   GetMatchDetailsUseCase,
   SubmitVoteUseCase,
 } from '../domain/match-details-repository';
-import { MatchTeamInfoSource, type MatchTeamInfo } from '../domain/match-team-info';
+import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
+import { GetTeamInfoUseCase } from '@/features/team/domain/team-repository';
 import { voteStorageKey } from '../domain/votes';
 
 export interface MatchDetailsState {
   readonly details: AsyncValue<MatchDetailsEntity>;
   readonly h2h: AsyncValue<H2hEntity>;
-  readonly homeTeamInfo: AsyncValue<MatchTeamInfo>;
-  readonly awayTeamInfo: AsyncValue<MatchTeamInfo>;
+  readonly homeTeamInfo: AsyncValue<TeamInfoEntity>;
+  readonly awayTeamInfo: AsyncValue<TeamInfoEntity>;
   /** A position in the page's current tab list. */
   readonly currentTabIndex: number;
   /** The media area shows the video rather than the animation. */
@@ -122,7 +123,7 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
     const field = isHome ? 'homeTeamInfo' : 'awayTeamInfo';
     // A retry keeps the value shown so far beside the loading state.
     this.patch((s) => ({ [field]: AsyncValue.loading(s[field]) }));
-    const result = await readService(this.ref, MatchTeamInfoSource).call(teamId);
+    const result = await readService(this.ref, GetTeamInfoUseCase).call(teamId);
     this.patch(() => ({
       [field]: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure.message),
     }));

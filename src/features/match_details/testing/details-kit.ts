@@ -26,7 +26,9 @@ import {
   MatchDetailsRepository,
   SubmitVoteUseCase,
 } from '../domain/match-details-repository';
-import { MatchTeamInfoSource, type MatchTeamInfo } from '../domain/match-team-info';
+import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
+import { GetTeamInfoUseCase, TeamRepository } from '@/features/team/domain/team-repository';
+import { teamInfo as teamInfoFixture } from '@/features/team/testing/team-fixtures';
 import { details } from './details-fixtures';
 
 /** A repository whose answers a test sets, recording what was asked. */
@@ -52,32 +54,28 @@ export class FakeDetailsRepository extends MatchDetailsRepository {
   }
 }
 
-export class FakeTeamInfoSource extends MatchTeamInfoSource {
+/** The team answers of the details: each team's information as a test sets it. */
+export class FakeTeamInfoRepository extends TeamRepository {
   calls: string[] = [];
-  answer: (teamId: string) => Promise<Result<MatchTeamInfo>> = async (teamId) =>
+  answer: (teamId: string) => Promise<Result<TeamInfoEntity>> = async (teamId) =>
     success(teamInfo(teamId));
-  call(teamId: string) {
+  getTeamInfo(teamId: string) {
     this.calls.push(teamId);
     return this.answer(teamId);
   }
+  getTeamHonors() {
+    return Promise.resolve(success([]));
+  }
+  getTeamTransfers() {
+    return Promise.resolve(success([]));
+  }
+  getTeamMatches() {
+    return Promise.resolve(success([]));
+  }
 }
 
-export function teamInfo(id: string, overrides: Partial<MatchTeamInfo> = {}): MatchTeamInfo {
-  return {
-    uuid: id,
-    name: `Team ${id}`,
-    logo: '',
-    country: { id: 'c', name: 'Land', logo: '' },
-    venue: [],
-    marketValue: 0,
-    marketValueFormatted: '',
-    ageAvg: 0,
-    heightAvg: 0,
-    heightAvgFormatted: '',
-    weightAvgFormatted: '',
-    players: [],
-    ...overrides,
-  };
+export function teamInfo(id: string, overrides: Partial<TeamInfoEntity> = {}): TeamInfoEntity {
+  return { ...teamInfoFixture({ uuid: id, name: `Team ${id}` }), ...overrides };
 }
 
 export const serverFailure = (message = 'Not found') => failed<never>(Failure.server(message, 404));
@@ -89,14 +87,14 @@ export const serverFailure = (message = 'Not found') => failed<never>(Failure.se
 export function detailsKit(options: { deviceId?: string | null } = {}) {
   const registry = new ServiceRegistry();
   const repository = new FakeDetailsRepository();
-  const teams = new FakeTeamInfoSource();
+  const teams = new FakeTeamInfoRepository();
   const broker = new FakeBroker();
   const preferences = new FakePreferencesStore();
   const live = new LiveMqttService('live.test', { connector: broker.connector });
   registry.registerSingleton(GetMatchDetailsUseCase, new GetMatchDetailsUseCase(repository));
   registry.registerSingleton(GetH2hUseCase, new GetH2hUseCase(repository));
   registry.registerSingleton(SubmitVoteUseCase, new SubmitVoteUseCase(repository));
-  registry.registerSingleton(MatchTeamInfoSource, teams);
+  registry.registerSingleton(GetTeamInfoUseCase, new GetTeamInfoUseCase(teams));
   registry.registerSingleton(LiveMqttService, live);
   registry.registerSingleton(AppPreferences, new AppPreferences(preferences));
   registry.registerSingleton(RemoteConfigService, new RemoteConfigService());

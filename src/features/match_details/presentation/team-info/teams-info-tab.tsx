@@ -16,8 +16,8 @@ import { SegmentedTabBar } from '@/design/views/segmented-tab-bar';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { BannerCard } from '@/features/matches/presentation/banner-card';
 import { bannerAfter } from '../../domain/lists-with-banners';
-import type { MatchTeamInfo } from '../../domain/match-team-info';
-import { SquadPlayerTile } from '../joins';
+import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
+import { SquadPlayerTile } from '@/features/team/presentation/squad-tiles';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import { TabLoading } from '../overview/match-overview-tab';
 import { TeamLogo } from '../team-logo';
@@ -35,7 +35,7 @@ export function squadWithBanners(players: readonly PlayerEntity[], withBanners: 
   ));
 }
 
-function TeamContent({ info }: { info: MatchTeamInfo }) {
+function TeamContent({ info }: { info: TeamInfoEntity }) {
   const t = useAppLocalizations();
   const navigate = useNavigate();
   const bannerShown = isBannerVisible(useService(RemoteConfigService).matchInfoBanner);
