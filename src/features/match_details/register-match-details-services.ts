@@ -1,6 +1,7 @@
 import type { ServiceRegistry } from '@/core/di/service-locator';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { SportsApiService } from '@/core/network/api-services';
+import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import {
   MatchDetailsRemoteDataSource,
   MatchDetailsRemoteDataSourceImpl,
@@ -40,5 +41,8 @@ export function registerMatchDetailsServices(locator: ServiceRegistry): void {
     SubmitVoteUseCase,
     () => new SubmitVoteUseCase(locator.get(MatchDetailsRepository)),
   );
-  locator.registerLazySingleton(VoterIdentity, () => new VoterIdentity());
+  locator.registerLazySingleton(
+    VoterIdentity,
+    () => new VoterIdentity(locator.get(AuthLocalDataSource)),
+  );
 }

@@ -230,11 +230,15 @@ describe('votes', () => {
     expect(state().details.value).toBe(before);
   });
 
-  it('votes as "uid1" without a device id or a signed-in user', async () => {
-    const { notifier, repository } = openMatch({ deviceId: null });
+  it.each([
+    ['the device id, signed in or not', { deviceId: 'device-7', signedInUserId: 'u1' }, 'device-7'],
+    ['the signed-in user without a device id', { deviceId: null, signedInUserId: 'u1' }, 'u1'],
+    ['"uid1" without a device id or a signed-in user', { deviceId: null }, 'uid1'],
+  ])('votes as %s', async (_, options, uid) => {
+    const { notifier, repository } = openMatch(options);
     await settle();
     await notifier().submitVote('m1', 'whoScoreFirst', 'home');
-    expect(repository.votes[0]!.uid).toBe('uid1');
+    expect(repository.votes[0]!.uid).toBe(uid);
   });
 });
 

@@ -6,6 +6,8 @@ import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { override, provider, ProviderContainer } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { AppPreferences } from '@/core/storage/app-preferences';
+import { AuthLocalDataSourceImpl } from '@/core/storage/auth-local-data-source';
+import { emptyUserModel, userModelToJson } from '@/core/models/user-model';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
 import { FakeBroker } from '@/features/matches/testing/live-feed-fakes';
@@ -84,12 +86,18 @@ export const serverFailure = (message = 'Not found') => failed<never>(Failure.se
  * A registry of fakes and a container over it, as the details page and notifier use them;
  * the media area's players come from a fake engine.
  */
-export function detailsKit(options: { deviceId?: string | null } = {}) {
+export function detailsKit(options: { deviceId?: string | null; signedInUserId?: string } = {}) {
   const registry = new ServiceRegistry();
   const repository = new FakeDetailsRepository();
   const teams = new FakeTeamInfoRepository();
   const broker = new FakeBroker();
-  const preferences = new FakePreferencesStore();
+  const preferences = new FakePreferencesStore(
+    options.signedInUserId === undefined
+      ? {}
+      : {
+          user: JSON.stringify(userModelToJson({ ...emptyUserModel, id: options.signedInUserId })),
+        },
+  );
   const live = new LiveMqttService('live.test', { connector: broker.connector });
   registry.registerSingleton(GetMatchDetailsUseCase, new GetMatchDetailsUseCase(repository));
   registry.registerSingleton(GetH2hUseCase, new GetH2hUseCase(repository));
@@ -100,7 +108,9 @@ export function detailsKit(options: { deviceId?: string | null } = {}) {
   registry.registerSingleton(RemoteConfigService, new RemoteConfigService());
   registry.registerSingleton(
     VoterIdentity,
-    new VoterIdentity(async () => (options.deviceId === undefined ? 'device-1' : options.deviceId)),
+    new VoterIdentity(new AuthLocalDataSourceImpl(preferences), async () =>
+      options.deviceId === undefined ? 'device-1' : options.deviceId,
+    ),
   );
   registry.registerSingleton(
     LocalStorage,
