@@ -1,13 +1,6 @@
 import '../theme/base';
 import { area as d3Area, line as d3Line } from 'd3-shape';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cssColor, type Color } from '../theme/color';
 import {
   chartScales,
@@ -16,6 +9,7 @@ import {
   type ChartPoint,
   type Domain,
 } from './chart-geometry';
+import { useElementSize } from './use-element-size';
 import styles from './svg-chart.module.css';
 
 /** How long the values stay after a finger lifts. */
@@ -75,18 +69,8 @@ export function SvgChart({
   ariaLabel,
   overlay,
 }: SvgChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [box, { width }] = useElementSize<HTMLDivElement>();
   const [active, setActive] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const left = inset.left ?? 0;
   const top = inset.top ?? 0;
