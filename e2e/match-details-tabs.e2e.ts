@@ -39,8 +39,17 @@ test.describe('match details tabs', () => {
     await teams.getByRole('tablist').getByRole('tab').nth(1).click();
     await expect(teams.getByText(/^Players \(\d+\)$/)).toBeVisible();
 
+    // The season's tables with the two teams' rows tinted, the overall / home / away bar above.
     const standings = await openTab(page, 'Standings');
-    await expect(standings.locator('[data-standings-empty]')).toBeVisible();
+    await expect(standings.locator('[data-standings-row]').first()).toBeVisible();
+    await expect(standings.locator('[data-standings-row][style*="background"]')).toHaveCount(2);
+    const filter = details(page).locator('[data-standings-filter]');
+    await filter.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect(filter.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(standings.locator('[data-standings-row]').first()).toBeVisible();
 
     const h2h = await openTab(page, 'H2H');
     await expect(h2h.locator('[data-scoring-frequency]')).toBeVisible();

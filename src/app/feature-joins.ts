@@ -4,6 +4,8 @@ import { activeVideoPauseProvider } from '@/features/matches/presentation/active
 import { activeVideoControls } from '@/features/video/presentation/active-video';
 import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured-match-video-player';
 import { homeVideoControlsProvider } from './shell/home-video-controls';
+import { fillHomeSection } from '@/features/home/presentation/home-sources';
+import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
 
 /**
  * Where the features meet. A feature that offers a slot to later features (the home sections,
@@ -19,6 +21,7 @@ import { homeVideoControlsProvider } from './shell/home-video-controls';
  */
 export function featureJoins(): Override[] {
   return [
+    fillHomeSection('leagues', popularLeaguesHomeSection),
     override(
       featuredPlayerProvider,
       provider(() => FeaturedMatchVideoPlayer),

@@ -6,6 +6,9 @@ import { registerMatchDetailsServices } from '@/features/match_details/register-
 import { registerTeamServices } from '@/features/team/register-team-services';
 import { registerCoachServices } from '@/features/coach/register-coach-services';
 import { registerPlayerServices } from '@/features/player/register-player-services';
+import { registerLeaguesServices } from '@/features/leagues/register-leagues-services';
+import { registerStandingsServices } from '@/features/standings/register-standings-services';
+import { registerStatisticsServices } from '@/features/statistics/register-statistics-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -33,5 +36,8 @@ export async function registerServices(
   registerCoachServices(locator);
   registerPlayerServices(locator);
   registerAuthServices(locator);
+  registerLeaguesServices(locator);
+  registerStandingsServices(locator);
+  registerStatisticsServices(locator);
   return locator;
 }

@@ -20,7 +20,10 @@ export function lazyPage<P extends object, K extends string>(
 }
 
 // Phone routes.
-export const LeagueDetailsPage = placeholderPage<{ leagueId: string }>('LeagueDetailsPage');
+export const LeagueDetailsPage = lazyPage<{ leagueId: string }, 'LeagueDetailsPage'>(
+  () => import('@/features/leagues/presentation/league-details-page'),
+  'LeagueDetailsPage',
+);
 export const TeamDetailsPage = lazyPage<{ teamId: string }, 'TeamDetailsPage'>(
   () => import('@/features/team/presentation/team-details-page'),
   'TeamDetailsPage',
@@ -78,7 +81,10 @@ export const MatchesPage = lazyPage(
   () => import('@/features/matches/presentation/matches-page'),
   'MatchesPage',
 );
-export const LeaguesPage = placeholderPage('LeaguesPage');
+export const LeaguesPage = lazyPage<object, 'LeaguesPage'>(
+  () => import('@/features/leagues/presentation/leagues-page'),
+  'LeaguesPage',
+);
 export const StreamersTab = placeholderPage('StreamersTab');
 export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
 export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');

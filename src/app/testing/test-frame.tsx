@@ -6,6 +6,7 @@ import { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { NetworkErrorTexts } from '@/core/network/error-texts';
 import { SessionEnd } from '@/core/network/session-end';
+import { success } from '@/core/network/result';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { hostChannelProvider, MethodChannel } from '@/core/platform/host-channel';
 import { NetworkInterfacesLayer } from '@/core/platform/network-interfaces';
@@ -24,6 +25,7 @@ import {
 } from '@/core/storage/auth-local-data-source';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { featureJoins } from '@/app/feature-joins';
+import { GetCompetitionListUseCase } from '@/features/leagues/domain/leagues-repository';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -73,7 +75,13 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
   );
   services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...options.features },
-  } as RemoteConfigService);
+    topLeagues: [],
+  } as unknown as RemoteConfigService);
+  // The home page's hot competitions ask for the competition list.
+  services.registerSingleton(
+    GetCompetitionListUseCase,
+    new GetCompetitionListUseCase({ getCompetitionList: () => Promise.resolve(success([])) }),
+  );
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());
   const host = options.host ?? new FakeHostChannel();

@@ -382,6 +382,7 @@ const appLocalizationsAr = {
   standingsDrawn: 'D',
   draw: 'تعادل',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'المجموعة',
   standingsLost: 'L',
   standingsPlayed: 'P',

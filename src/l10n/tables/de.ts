@@ -383,6 +383,7 @@ const appLocalizationsDe = {
   standingsDrawn: 'D',
   draw: 'Unentschieden',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'Gruppe',
   standingsLost: 'L',
   standingsPlayed: 'P',

@@ -394,6 +394,7 @@ const appLocalizationsEn = {
   standingsDrawn: 'D',
   draw: 'Draw',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'Group',
   standingsLost: 'L',
   standingsPlayed: 'P',

@@ -382,6 +382,7 @@ const appLocalizationsFr = {
   standingsDrawn: 'D',
   draw: 'Nul',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'Groupe',
   standingsLost: 'L',
   standingsPlayed: 'P',

@@ -381,6 +381,7 @@ const appLocalizationsHi = {
   standingsDrawn: 'D',
   draw: 'ड्रॉ',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'ग्रुप',
   standingsLost: 'L',
   standingsPlayed: 'P',

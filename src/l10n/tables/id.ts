@@ -381,6 +381,7 @@ const appLocalizationsId = {
   standingsDrawn: 'D',
   draw: 'Seri',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'Grup',
   standingsLost: 'L',
   standingsPlayed: 'P',

@@ -383,6 +383,7 @@ const appLocalizationsMy = {
   standingsDrawn: 'D',
   draw: 'Seri',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'Kumpulan',
   standingsLost: 'L',
   standingsPlayed: 'P',

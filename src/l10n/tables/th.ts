@@ -381,6 +381,7 @@ const appLocalizationsTh = {
   standingsDrawn: 'D',
   draw: 'เสมอ',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'กลุ่ม',
   standingsLost: 'L',
   standingsPlayed: 'P',

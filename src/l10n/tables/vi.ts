@@ -381,6 +381,7 @@ const appLocalizationsVi = {
   standingsDrawn: 'D',
   draw: 'Hòa',
   standingsGoalsFor: 'GF',
+  standingsGoalDifference: 'GD',
   group: 'Bảng',
   standingsLost: 'L',
   standingsPlayed: 'P',

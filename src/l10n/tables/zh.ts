@@ -381,6 +381,7 @@ const appLocalizationsZh = {
   standingsDrawn: '平',
   draw: '平局',
   standingsGoalsFor: '进球',
+  standingsGoalDifference: '净胜球',
   group: '小组',
   standingsLost: '输',
   standingsPlayed: '场次',

@@ -385,6 +385,7 @@ const overrides = {
   standingsDrawn: '平',
   draw: '平局',
   standingsGoalsFor: '進球',
+  standingsGoalDifference: '淨勝球',
   group: '小組',
   standingsLost: '輸',
   standingsPlayed: '場次',

@@ -43,8 +43,12 @@ describe('pitch geometry', () => {
     expect(awayMarkerPlace({ x, y }, 360, 800)).toEqual(away);
   });
 
-  it('places a half-pitch player from the top-right corner', () => {
-    expect(halfPitchPlace({ x: 50, y: 100 }, 350, 368)).toEqual({ right: 150, top: 318 });
+  it.each([
+    [50, 100, { right: 'calc((100% - 50px) * 0.5)', top: 'calc((100% - 50px) * 1)' }],
+    [0, 0, { right: 'calc((100% - 50px) * 0)', top: 'calc((100% - 50px) * 0)' }],
+    [25, 4, { right: 'calc((100% - 50px) * 0.25)', top: 'calc((100% - 50px) * 0.04)' }],
+  ])('places a half-pitch player at %i / %i from the top-right corner', (x, y, place) => {
+    expect(halfPitchPlace({ x, y })).toEqual(place);
   });
 });
 

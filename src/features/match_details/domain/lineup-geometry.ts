@@ -37,15 +37,14 @@ export function awayMarkerPlace(
   };
 }
 
-/** A half-pitch player's top-right corner, from the box's top-right. */
-export function halfPitchPlace(
-  player: Pick<PlayerEntity, 'x' | 'y'>,
-  width: number,
-  height: number,
-) {
+/**
+ * A half-pitch player's top-right corner, from the box's top-right, as CSS lengths of the
+ * box (right runs along its width, top along its height), so the box may take any size.
+ */
+export function halfPitchPlace(player: Pick<PlayerEntity, 'x' | 'y'>) {
   return {
-    right: (player.x / 100) * (width - 50),
-    top: (player.y / 100) * (height - 50),
+    right: `calc((100% - 50px) * ${player.x / 100})`,
+    top: `calc((100% - 50px) * ${player.y / 100})`,
   };
 }
 

@@ -225,6 +225,12 @@ const zeroTechnicalStats: TechnicalStatsEntity = {
   totalPauses: 0,
 };
 
+/** Both sides at 0 in every figure. */
+export const emptyMatchStats: MatchStatsContainerEntity = {
+  home: zeroTechnicalStats,
+  away: zeroTechnicalStats,
+};
+
 type TechnicalField = keyof TechnicalStatsEntity;
 
 const footballStatTypes: ReadonlyMap<number, TechnicalField> = new Map([

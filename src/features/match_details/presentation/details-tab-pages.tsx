@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { MatchDetailsTabId } from '../domain/details-tabs';
 import type { MatchDetailsEntity } from '../domain/match-details-entities';
-import { ChatRoomTab, StandingsFilterBar, StandingsTablesView } from './joins';
+import { StandingsFilterBar } from '@/features/standings/presentation/standings-filter-bar';
+import { StandingsTablesView } from '@/features/standings/presentation/standings-tables-view';
+import { ChatRoomTab } from './joins';
 import { HeadToHeadTab } from './h2h/head-to-head-tab';
 import { LineupsTab } from './lineups/lineups-tab';
 import { OddsTab } from './odds/odds-tab';
@@ -52,19 +54,17 @@ export function tabPage(id: MatchDetailsTabId, details: MatchDetailsEntity, h: n
       return { page: <MatchOverviewTab matchId={matchId} /> };
     case 'standings':
       return {
-        ...(StandingsFilterBar && {
-          header: (
-            <div className={styles.standingsHeader}>
-              <StandingsFilterBar seasonId={details.seasonId} />
-            </div>
-          ),
-          headerHeight: 63 * h,
-        }),
+        header: (
+          <div className={styles.standingsHeader}>
+            <StandingsFilterBar seasonId={details.seasonId} />
+          </div>
+        ),
+        headerHeight: 63 * h,
         page: (
           <StandingsTablesView
             seasonId={details.seasonId}
-            homeTeamId={details.homeTeam.id}
-            awayTeamId={details.awayTeam.id}
+            highlightTeamId={details.homeTeam.id}
+            secondHighlightTeamId={details.awayTeam.id}
           />
         ),
       };

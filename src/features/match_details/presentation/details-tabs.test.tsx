@@ -9,6 +9,7 @@ import { renderDetails } from '../testing/render-details';
 import { emptyH2hEntity } from '../domain/h2h-entities';
 import { HeadToHeadTab } from './h2h/head-to-head-tab';
 import { LineupsTab } from './lineups/lineups-tab';
+import { HalfPitchLineup } from './lineups/pitch-views';
 import { OddsDetailsPage } from './odds/odds-details-page';
 import { OddsTab } from './odds/odds-tab';
 import { MatchStatisticsTab } from './stats/match-statistics-tab';
@@ -221,6 +222,34 @@ describe('teams info tab', () => {
     await act(() => settle());
     expect(screen.getByText('Back again')).toBeTruthy();
     expect(kit.teams.calls).toEqual(['h', 'a', 'a']);
+  });
+});
+
+describe('HalfPitchLineup', () => {
+  it('places each player from the top-right by percent, without a number for 0, and opens only players with an id', async () => {
+    const { view } = await show(
+      <HalfPitchLineup
+        players={[
+          player({ id: 'gk', name: 'Keeper', x: 50, y: 4, rating: '7.2' }),
+          player({ id: '', name: 'Nobody', x: 100, y: 100 }),
+        ]}
+      />,
+      {},
+    );
+    const marker = (name: string) => screen.getByRole('button', { name });
+    const place = marker('Keeper').closest<HTMLElement>('[data-pitch-place]')!.style;
+    expect([place.right, place.top]).toEqual([
+      'calc((100% - 50px) * 0.5)',
+      'calc((100% - 50px) * 0.04)',
+    ]);
+    expect(marker('Keeper').textContent).not.toContain('#');
+    expect(view.container.querySelector('[data-half-pitch] img')!.getAttribute('src')).toMatch(
+      /assets\/svg\/half_lineup_bg\.svg$/,
+    );
+    fireEvent.click(marker('Nobody'));
+    expect(screen.queryByTestId('location')).toBeNull();
+    fireEvent.click(marker('Keeper'));
+    expect(screen.getByTestId('location').textContent).toBe('/player/gk');
   });
 });
 

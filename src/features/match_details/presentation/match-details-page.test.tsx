@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoStreamEntity } from '@/core/models/video-models';
 import { success } from '@/core/network/result';
 import { liveItem, score } from '@/features/matches/testing/live-feed-fakes';
+import { stageOf, standingsOf, tableOf, teamRow } from '@/features/standings/testing/test-fixtures';
 import { hlsStreams } from '@/features/video/testing/video-engine-fakes';
 import { details } from '../testing/details-fixtures';
 import { detailsKit, serverFailure, settle } from '../testing/details-kit';
@@ -114,6 +115,43 @@ describe('MatchDetailsPage', () => {
     const football = await openPage({ status_id: 8, home_scores: [2, 1], away_scores: [1, 0] });
     expect(scores(football.view.container)).toEqual(['2 - 1', '2 - 1']);
     expect(screen.getByText('HT 1 - 0')).toBeTruthy();
+  });
+
+  it("shows the season's standings under the pinned filter bar, the two teams' rows marked", async () => {
+    const kit = detailsKit();
+    kit.repository.detailsAnswer = async () =>
+      success(details({ status_id: 8, season_id: 's9', coverage: { has_table: 1 } }));
+    kit.standings.answer = async () =>
+      success(
+        standingsOf(
+          [stageOf('st')],
+          [
+            tableOf(
+              't',
+              'st',
+              ['h', 'x', 'a'].map((id, i) => teamRow(id, { position: i + 1 })),
+            ),
+          ],
+        ),
+      );
+    renderDetails(<MatchDetailsPage matchId="m1" />, kit);
+    await act(() => settle());
+    fireEvent.click(screen.getByRole('tab', { name: 'Standings' }));
+    await act(() => settle());
+    expect(kit.standings.calls).toEqual(['s9']);
+    const panel = screen.getByRole('tabpanel', { name: 'Standings' });
+    const tint = (id: string) =>
+      panel.querySelector<HTMLElement>(`[data-standings-row="${id}"]`)!.style.background;
+    expect([tint('h'), tint('x'), tint('a')]).toEqual([
+      'rgba(214, 0, 15, 0.3)',
+      '',
+      'rgba(38, 198, 218, 0.3)',
+    ]);
+    // The overall / home / away choice sits above the tables, outside the panel.
+    const filter = document.querySelector('[data-standings-filter]')!;
+    expect(panel.contains(filter)).toBe(false);
+    fireEvent.click(within(filter as HTMLElement).getByRole('tab', { name: 'Home' }));
+    expect(filter.querySelector('[aria-selected="true"]')?.textContent).toBe('Home');
   });
 
   it('opens the team page from the header', async () => {

@@ -31,6 +31,14 @@ import {
 import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
 import { GetTeamInfoUseCase, TeamRepository } from '@/features/team/domain/team-repository';
 import { teamInfo as teamInfoFixture } from '@/features/team/testing/team-fixtures';
+import {
+  emptyStandings,
+  type StandingsEntity,
+} from '@/features/standings/domain/standings-entities';
+import {
+  GetStandingsUseCase,
+  StandingsRepository,
+} from '@/features/standings/domain/standings-repository';
 import { details } from './details-fixtures';
 
 /** A repository whose answers a test sets, recording what was asked. */
@@ -80,6 +88,16 @@ export function teamInfo(id: string, overrides: Partial<TeamInfoEntity> = {}): T
   return { ...teamInfoFixture({ uuid: id, name: `Team ${id}` }), ...overrides };
 }
 
+/** A season's standings as a test sets them, recording the seasons asked for. */
+export class FakeStandingsRepository extends StandingsRepository {
+  calls: string[] = [];
+  answer: () => Promise<Result<StandingsEntity>> = async () => success(emptyStandings);
+  getStandings(seasonId: string) {
+    this.calls.push(seasonId);
+    return this.answer();
+  }
+}
+
 export const serverFailure = (message = 'Not found') => failed<never>(Failure.server(message, 404));
 
 /**
@@ -90,6 +108,7 @@ export function detailsKit(options: { deviceId?: string | null; signedInUserId?:
   const registry = new ServiceRegistry();
   const repository = new FakeDetailsRepository();
   const teams = new FakeTeamInfoRepository();
+  const standings = new FakeStandingsRepository();
   const broker = new FakeBroker();
   const preferences = new FakePreferencesStore(
     options.signedInUserId === undefined
@@ -103,6 +122,7 @@ export function detailsKit(options: { deviceId?: string | null; signedInUserId?:
   registry.registerSingleton(GetH2hUseCase, new GetH2hUseCase(repository));
   registry.registerSingleton(SubmitVoteUseCase, new SubmitVoteUseCase(repository));
   registry.registerSingleton(GetTeamInfoUseCase, new GetTeamInfoUseCase(teams));
+  registry.registerSingleton(GetStandingsUseCase, new GetStandingsUseCase(standings));
   registry.registerSingleton(LiveMqttService, live);
   registry.registerSingleton(AppPreferences, new AppPreferences(preferences));
   registry.registerSingleton(RemoteConfigService, new RemoteConfigService());
@@ -127,7 +147,17 @@ export function detailsKit(options: { deviceId?: string | null; signedInUserId?:
     ],
     autoDisposeDelayMs: 0,
   });
-  return { registry, repository, teams, broker, preferences, live, engine, container };
+  return {
+    registry,
+    repository,
+    teams,
+    standings,
+    broker,
+    preferences,
+    live,
+    engine,
+    container,
+  };
 }
 
 /** Lets every pending promise and microtask run. */

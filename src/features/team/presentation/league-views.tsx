@@ -1,16 +1,15 @@
 import type { ComponentType } from 'react';
 import { provider, type ProviderListenable, type Ref } from '@/core/state';
-import { useDesignTexts } from '@/design/design-texts';
-import type { DropdownEntry } from '@/design/views/dual-dropdown-bar';
-import { ErrorStateView } from '@/design/views/error-state-view';
-import styles from './team-details-page.module.css';
-
-/** The stage picker of one season's standings. */
-export interface StandingsStages {
-  readonly items: readonly DropdownEntry<string>[];
-  readonly selected: string | undefined;
-  readonly select: (value: string) => void;
-}
+import { StandingsFilterBar } from '@/features/standings/presentation/standings-filter-bar';
+import { StandingsTablesView } from '@/features/standings/presentation/standings-tables-view';
+import {
+  TeamStandingsTab,
+  type TeamStandingsTabProps,
+} from '@/features/standings/presentation/team-standings-tab';
+import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
+import { StatisticsTab } from '@/features/statistics/presentation/statistics-tab';
+import type { StandingEntity } from '../domain/team-entities';
+import styles from './league-views.module.css';
 
 /**
  * What the team page takes from the leagues feature's standings and season statistics: the
@@ -34,36 +33,54 @@ export interface TeamLeagueViews {
     seasonId: string;
     highlightedTeamIds: readonly string[];
   }>;
-  /** A hook: the stages of a season's standings and their choice. */
-  readonly useStandingsStages: (seasonId: string) => StandingsStages;
+  /** The stage of a season's standings, and which of the team's tables to show. */
+  readonly TeamStandingsTab: ComponentType<TeamStandingsTabProps<StandingEntity>>;
 }
 
-function NoLeagueData() {
-  const texts = useDesignTexts();
+/** The team's player statistics under the team page's pinned pickers strip. */
+function TeamPlayerStatistics({ ownerId, seasonId }: { ownerId: string; seasonId: string }) {
   return (
-    <div className={styles.fill}>
-      <ErrorStateView message={texts.noData} />
+    <div className={styles.column}>
+      <StatisticsTab
+        kind="teamPlayer"
+        teamId={ownerId}
+        seasonId={seasonId}
+        viewKey="tab_player_stats"
+        pinnedHeaderHeight={56}
+      />
     </div>
   );
 }
 
-const noStages: StandingsStages = { items: [], selected: undefined, select: () => {} };
-const noStatistics = provider<unknown>(() => null, { name: 'noStatistics' });
+function TeamStandingsTables({
+  seasonId,
+  highlightedTeamIds,
+}: {
+  seasonId: string;
+  highlightedTeamIds: readonly string[];
+}) {
+  return (
+    <div className={styles.column}>
+      <StandingsTablesView
+        seasonId={seasonId}
+        highlightTeamId={highlightedTeamIds[0]}
+        secondHighlightTeamId={highlightedTeamIds[1]}
+      />
+    </div>
+  );
+}
 
-/**
- * Until the standings and season statistics views are in the app: their empty states, no
- * stages, and statistics requests that load nothing.
- */
-export const standInLeagueViews: TeamLeagueViews = {
-  requestTeamPlayerStatistics: () => Promise.resolve(),
-  invalidateStatistics: () => {},
-  statisticsState: noStatistics,
-  StatisticsTab: NoLeagueData,
-  StandingsFilterBar: () => null,
-  StandingsTablesView: NoLeagueData,
-  useStandingsStages: () => noStages,
+export const teamLeagueViews: TeamLeagueViews = {
+  requestTeamPlayerStatistics: (ref, teamId, seasonId) =>
+    ref.read(statisticsNotifierProvider.notifier).loadTeamPlayerStatistics(teamId, seasonId),
+  invalidateStatistics: (ref) => ref.invalidate(statisticsNotifierProvider),
+  statisticsState: statisticsNotifierProvider,
+  StatisticsTab: TeamPlayerStatistics,
+  StandingsFilterBar,
+  StandingsTablesView: TeamStandingsTables,
+  TeamStandingsTab,
 };
 
-export const teamLeagueViewsProvider = provider<TeamLeagueViews>(() => standInLeagueViews, {
+export const teamLeagueViewsProvider = provider<TeamLeagueViews>(() => teamLeagueViews, {
   name: 'teamLeagueViewsProvider',
 });

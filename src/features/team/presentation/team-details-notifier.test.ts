@@ -16,7 +16,8 @@ import {
   type TeamRepository,
 } from '../domain/team-repository';
 import { teamInfo, transfer } from '../testing/team-fixtures';
-import { standInLeagueViews, teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
+import { standInLeagueViews } from '../testing/stand-in-league-views';
+import { teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
 import { teamDetailsNotifierProvider } from './team-details-notifier';
 
 /** A deferred answer the test settles when it wants. */

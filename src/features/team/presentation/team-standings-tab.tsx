@@ -1,6 +1,4 @@
 import { useProvider } from '@/core/state';
-import { DualDropdownBar } from '@/design/views/dual-dropdown-bar';
-import { useAppLocalizations } from '@/l10n/app-language';
 import type { StandingEntity } from '../domain/team-entities';
 import { teamLeagueViewsProvider } from './league-views';
 import { useTeamNotifier, useTeamState } from './team-hooks';
@@ -16,51 +14,19 @@ export function TeamStandingsHeader({
 }) {
   const teamInfo = useTeamState(teamId, (s) => s.teamInfo);
   const notifier = useTeamNotifier(teamId);
-  const { StandingsFilterBar } = useProvider(teamLeagueViewsProvider);
+  const { StandingsFilterBar, TeamStandingsTab } = useProvider(teamLeagueViewsProvider);
   if (teamInfo.kind !== 'data') return null;
   return (
     <div className={styles.header} data-standings-header>
       <div className={styles.pickers}>
         <TeamStandingsTab
           seasonId={standing.uuid}
-          standings={teamInfo.value.standings}
-          onStandingSelected={(s) => notifier.setCurrentStanding(s)}
+          teamStandings={teamInfo.value.standings}
+          onStandingChanged={(s) => notifier.setCurrentStanding(s)}
         />
       </div>
       <StandingsFilterBar seasonId={standing.uuid} />
     </div>
-  );
-}
-
-/** The stage of the season's standings, and which of the team's tables to show. */
-export function TeamStandingsTab({
-  seasonId,
-  standings,
-  onStandingSelected,
-}: {
-  seasonId: string;
-  standings: readonly StandingEntity[];
-  onStandingSelected: (standing: StandingEntity) => void;
-}) {
-  const t = useAppLocalizations();
-  const views = useProvider(teamLeagueViewsProvider);
-  const stages = views.useStandingsStages(seasonId);
-  return (
-    <DualDropdownBar
-      firstItems={stages.items}
-      firstValue={stages.selected}
-      firstHint={<span>{t.group}</span>}
-      onFirstChanged={stages.items.length >= 2 ? (value) => stages.select(value) : undefined}
-      firstLabel={t.group}
-      secondItems={standings.map((s) => ({ value: s.uuid, label: s.name }))}
-      secondValue={seasonId}
-      onSecondChanged={(uuid) => {
-        if (uuid === '') return;
-        const chosen = standings.find((s) => s.uuid === uuid);
-        if (chosen) onStandingSelected(chosen);
-      }}
-      secondLabel={t.standings}
-    />
   );
 }
 

@@ -11,7 +11,8 @@ import {
 } from '../testing/fake-team-registry';
 import { renderPage } from '../testing/render-page';
 import { club, teamInfo, transfer } from '../testing/team-fixtures';
-import { standInLeagueViews, teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
+import { standInLeagueViews } from '../testing/stand-in-league-views';
+import { teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
 import { TeamDetailsPage } from './team-details-page';
 import { teamDetailsNotifierProvider } from './team-details-notifier';
 

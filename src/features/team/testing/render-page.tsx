@@ -6,10 +6,12 @@ import { RemoteConfigService } from '@/core/config/remote-config-service';
 import type { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
 import type { DeviceType } from '@/core/platform/device';
-import { ProviderContainer, ProviderScope, type Override } from '@/core/state';
+import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
+import { teamLeagueViewsProvider } from '../presentation/league-views';
+import { standInLeagueViews } from './stand-in-league-views';
 
 /** Shows where the router went, for tests that follow a tap. */
 function Landed() {
@@ -26,7 +28,8 @@ export interface PageRenderOptions {
 
 /**
  * Renders a page under StrictMode, a provider scope whose registry is `registry`, English
- * texts, a phone screen and a memory router; any other location shows where it went.
+ * texts, the stand-in league views, a phone screen and a memory router; any other location
+ * shows where it went.
  */
 export function renderPage(page: ReactElement, options: PageRenderOptions) {
   // English texts and the default feature switches (the match cards read them), unless the
@@ -44,7 +47,15 @@ export function renderPage(page: ReactElement, options: PageRenderOptions) {
     } as RemoteConfigService);
   }
   const container = new ProviderContainer({
-    overrides: [serviceRegistryOverride(registry), ...(options.overrides ?? [])],
+    overrides: [
+      serviceRegistryOverride(registry),
+      // The league views stay out of the way unless the test brings its own.
+      override(
+        teamLeagueViewsProvider,
+        provider(() => standInLeagueViews),
+      ),
+      ...(options.overrides ?? []),
+    ],
   });
   const path = options.path ?? '/page';
   const router = createMemoryRouter(

@@ -64,20 +64,27 @@ export const FullPitchLineup = memo(function FullPitchLineup({
   );
 });
 
-/** One team on half a pitch (a season's best lineup); its markers show no event icons. */
+/**
+ * One team on half a pitch (a season's best lineup), as wide as its parent; its markers show
+ * no event icons.
+ */
 export const HalfPitchLineup = memo(function HalfPitchLineup({
   players,
 }: {
   players: readonly PlayerEntity[];
 }) {
   const screen = useScreen();
-  const width = Math.min(screen.size.width, MAX_PITCH_WIDTH);
   const height = (screen.deviceType === 'tablet' ? 383 : 368) * screen.factors.h;
   return (
-    <div className={styles.halfPitch} style={{ width, height }} data-half-pitch="">
+    <div className={styles.halfPitch} style={{ height }} data-half-pitch="">
       <img className={styles.halfBackground} src={assetUrl(pitchAssets.half)} alt="" />
       {players.map((player, i) => (
-        <span key={i} className={styles.place} style={halfPitchPlace(player, width, height)}>
+        <span
+          key={`${player.id}:${i}`}
+          className={styles.place}
+          style={halfPitchPlace(player)}
+          data-pitch-place=""
+        >
           <PlayerMarker player={player} />
         </span>
       ))}

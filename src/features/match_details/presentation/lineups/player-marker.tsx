@@ -37,7 +37,10 @@ export const PlayerMarker = memo(function PlayerMarker({
       className={styles.marker}
       data-player-marker={player.id}
       aria-label={player.name}
-      onClick={() => void navigate(phoneLocations.player(player.id))}
+      // A player without an id has no page to open.
+      onClick={() => {
+        if (player.id !== '') void navigate(phoneLocations.player(player.id));
+      }}
     >
       <span className={styles.photo}>
         <AppNetworkImage imageUrl={player.logo} width={38} shape="circle" fit="contain" />

@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { expect, mainBar, test } from './fixtures';
+
+const leaguesTab = (page: Page) => page.locator('section[data-tab="leagues"]');
+const leaguePage = (page: Page) => page.locator('[data-league-details]');
+const popular = (page: Page) => leaguesTab(page).getByRole('region', { name: 'Popular Leagues' });
+
+/** Every football league of the sample world as a top league, so "show all" has work to do. */
+const manyTopLeagues = [...Array.from({ length: 9 }, (_, i) => `comp-0${i + 1}`), 'comp-13'];
+
+async function withTopLeagues(page: Page, remoteConfigUrl: string, ids: readonly string[]) {
+  await page.route(remoteConfigUrl, async (route) => {
+    const response = await route.fetch();
+    const values = (await response.json()) as Record<string, string>;
+    await route.fulfill({
+      response,
+      json: { ...values, topLeagues: JSON.stringify({ football: ids }) },
+    });
+  });
+}
+
+async function openLeaguesTab(page: Page) {
+  await page.goto('/');
+  await mainBar(page).getByRole('button', { name: 'Leagues' }).click();
+  await expect(leaguesTab(page).getByRole('region', { name: 'All Leagues' })).toBeVisible();
+}
+
+async function openLeague(page: Page, name: string) {
+  await leaguesTab(page).getByRole('link', { name }).first().click();
+  await expect(leaguePage(page).getByRole('tab', { name: 'Overview' })).toBeVisible();
+}
+
+test.describe('leagues on a phone', () => {
+  test('lists the popular leagues, all of them after "show all", and the categories', async ({
+    page,
+    backend,
+  }) => {
+    await withTopLeagues(page, backend.remoteConfigUrl, manyTopLeagues);
+    await openLeaguesTab(page);
+    const rows = popular(page).getByRole('link');
+    await expect(rows).toHaveCount(5);
+    await popular(page).getByRole('button', { name: 'Show All Popular (10)' }).click();
+    await expect(rows).toHaveCount(10);
+    await popular(page).getByRole('button', { name: 'Show Less' }).click();
+    await expect(rows).toHaveCount(5);
+
+    const all = leaguesTab(page).getByRole('region', { name: 'All Leagues' });
+    const aurelia = all.getByRole('region', { name: 'Aurelia' });
+    await expect(aurelia.getByRole('link')).toHaveCount(0);
+    await aurelia.getByRole('button', { expanded: false }).click();
+    await expect(aurelia.getByRole('link')).toHaveText([
+      'Aurelian Premier League',
+      'Aurelian Championship',
+    ]);
+  });
+
+  test('opens a league with its header, season and tabs, and goes back to the list', async ({
+    page,
+  }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Aurelian Premier League');
+    await expect(page).toHaveURL(/\/league-details\/comp-01$/);
+    const league = leaguePage(page);
+    await expect(league.getByRole('heading', { name: 'Aurelian Premier League' })).toBeVisible();
+    await expect(league.getByRole('tab')).toHaveText([
+      'Overview',
+      'Standings',
+      'Teams',
+      'Matches',
+      'Player statistics',
+      'Team Statistics',
+    ]);
+    await expect(league.getByRole('button', { name: 'Season' })).toHaveText(/\d{4}\/\d{4}/);
+    await expect(league.getByRole('region', { name: 'Information' })).toContainText('Aurelia');
+    await expect(league.locator('[data-player-marker]').first()).toBeVisible();
+    await page.goBack();
+    await expect(leaguePage(page)).toHaveCount(0);
+    await expect(mainBar(page).getByRole('button', { name: 'Leagues' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test('reloads another season below the header, and the current one again', async ({ page }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Aurelian Premier League');
+    const league = leaguePage(page);
+    const seasonButton = league.getByRole('button', { name: 'Season' });
+    const current = (await seasonButton.textContent()) ?? '';
+    // Hold the next fixtures answer back, to see the page while it loads.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/fixtures\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const request = page.waitForRequest(/\/fixtures\?/);
+    await seasonButton.click();
+    const options = page.getByRole('option');
+    await expect(options.first()).toBeVisible();
+    const other = options.filter({ hasNotText: current }).first();
+    const otherName = (await other.textContent()) ?? '';
+    await other.click();
+    const uuid = new URL((await request).url()).searchParams.get('uuid');
+    expect(uuid).not.toBe('comp-01');
+    await expect(league.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(league.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(seasonButton).toHaveText(otherName);
+    release();
+    await expect(league.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    // Earlier seasons of the sample world keep their tables but no matches.
+    await expect(league.getByRole('tab', { name: 'Standings' })).toBeVisible();
+    await expect(league.getByRole('tab', { name: 'Matches' })).toHaveCount(0);
+    await expect(league.getByRole('region', { name: 'Information' })).toBeVisible();
+
+    await seasonButton.click();
+    await page.getByRole('option', { name: current }).click();
+    await expect(league.getByRole('tab', { name: 'Matches' })).toBeVisible();
+  });
+
+  test("opens the matches tab at today's group", async ({ page }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Aurelian Premier League');
+    const league = leaguePage(page);
+    await league.getByRole('tab', { name: 'Matches' }).click();
+    const todayGroup = league.locator('[data-nearest-day]');
+    await expect(todayGroup).toHaveAttribute('data-day-label', /^Today - /);
+    const tabBar = (await league.getByRole('tablist').boundingBox())!;
+    await expect
+      .poll(async () =>
+        Math.round((await todayGroup.boundingBox())!.y - (tabBar.y + tabBar.height)),
+      )
+      .toBeLessThanOrEqual(2);
+    // Groups of earlier days lie above, out of view.
+    const first = league.locator('[data-day-index="0"]');
+    expect((await first.boundingBox())!.y).toBeLessThan(0);
+    // A match card opens its match.
+    const card = todayGroup.locator('[data-match-card]').first();
+    const id = await card.getAttribute('data-match-card');
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/match/${id}$`));
+  });
+
+  test('opens a team of the honours card and comes back to the league', async ({ page }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Aurelian Premier League');
+    const honours = leaguePage(page).locator('[data-honours-card]');
+    const team = honours.getByRole('link').first();
+    const teamId = await team.getAttribute('data-team-link');
+    await team.click();
+    await expect(page).toHaveURL(new RegExp(`/team/${teamId}$`));
+    await expect(page.locator(`[data-team-page="${teamId}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(leaguePage(page).getByRole('tab', { name: 'Overview' })).toBeVisible();
+  });
+
+  test('closes the league page with its back button', async ({ page }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Calderra Super League');
+    await leaguePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(leaguePage(page)).toHaveCount(0);
+    await expect(leaguesTab(page).getByRole('region', { name: 'All Leagues' })).toBeVisible();
+  });
+});
+
+test.describe('leagues on a tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('shows cards, opens a league with its tablet header and its matches by day', async ({
+    page,
+  }) => {
+    await openLeaguesTab(page);
+    const card = popular(page).locator('[data-league-card]').first();
+    await expect(card).toBeVisible();
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    const league = leaguePage(page);
+    await expect(league.locator('[data-league-overview="tablet"]')).toBeVisible();
+    await expect(league.locator('[data-season-dropdown="tablet"]')).toBeVisible();
+    await expect(league.getByRole('heading', { name })).toBeVisible();
+    await league.getByRole('tab', { name: 'Matches' }).click();
+    const group = league.locator('[data-nearest-day]');
+    await expect(group.locator('[data-match-card]').first()).toBeVisible();
+    await page.goBack();
+    await expect(popular(page)).toBeVisible();
+  });
+});
+
+test.describe('hot competitions on the home page', () => {
+  const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
+  const hot = (page: Page) => homeTab(page).locator('[data-home-section="leagues"]');
+
+  test('shows the first six popular leagues on a phone; a tap opens the league and Back returns', async ({
+    page,
+    backend,
+  }) => {
+    await withTopLeagues(page, backend.remoteConfigUrl, manyTopLeagues);
+    // The same leagues, in the same order, as the first six of the leagues tab.
+    await openLeaguesTab(page);
+    await popular(page).getByRole('button', { name: 'Show All Popular (10)' }).click();
+    const popularNames = (await popular(page).getByRole('link').allTextContents()).slice(0, 6);
+    await mainBar(page).getByRole('button', { name: 'Home' }).click();
+
+    await expect(hot(page).getByRole('heading', { name: 'Hot competitions' })).toBeVisible();
+    const tiles = hot(page).getByRole('link');
+    await expect(tiles).toHaveText(popularNames);
+    // Favourites are not there yet: every star is empty.
+    await expect(hot(page).locator('[data-asset$="star_regular.svg"]')).toHaveCount(6);
+    await expect(hot(page).locator('[data-asset$="star_filled.svg"]')).toHaveCount(0);
+
+    const name = popularNames[1]!;
+    await tiles.nth(1).click();
+    await expect(page).toHaveURL(/\/league-details\/comp-0\d$/);
+    await expect(leaguePage(page).getByRole('heading', { name })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(hot(page).getByRole('link', { name })).toBeVisible();
+
+    await hot(page).getByRole('button', { name: 'View All Competitions' }).click();
+    await expect(mainBar(page).getByRole('button', { name: 'Leagues' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test.describe('on a tablet', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('shows league cards; a tap opens the league and Back returns', async ({ page }) => {
+      await page.goto('/');
+      await expect(homeTab(page).locator('[data-home-page="wide"]')).toBeVisible();
+      // Each card carries an empty star: favourites are not there yet.
+      const cards = hot(page).locator('button:has([data-asset$="star_regular.svg"])');
+      await expect(cards.first()).toBeVisible();
+      expect(await cards.count()).toBeLessThanOrEqual(6);
+      const name = (await cards.first().textContent()) ?? '';
+      expect(name).not.toBe('');
+      await cards.first().click();
+      await expect(page).toHaveURL(/\/league-details\/[^/]+$/);
+      await expect(leaguePage(page).getByRole('heading', { name })).toBeVisible();
+      await page.goBack();
+      await expect(hot(page).getByRole('button', { name })).toBeVisible();
+    });
+  });
+});

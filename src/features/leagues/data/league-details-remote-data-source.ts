@@ -1,0 +1,68 @@
+import { listOf } from '@/core/models/json';
+import { matchModelFromJson, type MatchModel } from '@/core/models/match-model';
+import type { SportsApiService } from '@/core/network/api-services';
+import {
+  knockoutModelFromJson,
+  type KnockoutModel,
+} from '@/features/knockout/data/knockout-models';
+import { bestLineupModelFromJson, type BestLineupModel } from './best-lineup-models';
+import { leagueDetailsModelFromJson, type LeagueDetailsModel } from './league-details-models';
+
+type Query = Readonly<Record<string, unknown>>;
+
+/** GET "competitioninfo": one competition object. */
+export async function fetchLeagueDetailsModel(
+  api: SportsApiService,
+  query: Query,
+): Promise<LeagueDetailsModel> {
+  return leagueDetailsModelFromJson(await api.get<unknown>('competitioninfo', { query }));
+}
+
+/** GET "fixtures": a list of match objects. */
+export async function fetchFixtures(api: SportsApiService, query: Query): Promise<MatchModel[]> {
+  return listOf(await api.get<unknown>('fixtures', { query }), matchModelFromJson);
+}
+
+/** GET "seasonbestlineup": a list of best-lineup players. */
+export async function fetchSeasonBestLineup(
+  api: SportsApiService,
+  query: Query,
+): Promise<BestLineupModel[]> {
+  return listOf(await api.get<unknown>('seasonbestlineup', { query }), bestLineupModelFromJson);
+}
+
+/** GET "bracket": the knockout brackets, groups and rounds of a season. */
+export async function fetchBracket(api: SportsApiService, query: Query): Promise<KnockoutModel> {
+  return knockoutModelFromJson(await api.get<unknown>('bracket', { query }));
+}
+
+export abstract class LeagueDetailsRemoteDataSource {
+  /** Each throws on any error of the request or of reading the answer. */
+  abstract getCompetitionInfo(uuid: string): Promise<LeagueDetailsModel>;
+  abstract getFixtures(seasonId: string): Promise<MatchModel[]>;
+  /** `uuid` names one best lineup of a season, never a season. */
+  abstract getSeasonBestLineup(uuid: string): Promise<BestLineupModel[]>;
+  abstract getKnockout(seasonId: string): Promise<KnockoutModel>;
+}
+
+export class LeagueDetailsRemoteDataSourceImpl extends LeagueDetailsRemoteDataSource {
+  constructor(private readonly api: SportsApiService) {
+    super();
+  }
+
+  getCompetitionInfo(uuid: string): Promise<LeagueDetailsModel> {
+    return fetchLeagueDetailsModel(this.api, { uuid });
+  }
+
+  getFixtures(seasonId: string): Promise<MatchModel[]> {
+    return fetchFixtures(this.api, { uuid: seasonId, app: 'quindle-app' });
+  }
+
+  getSeasonBestLineup(uuid: string): Promise<BestLineupModel[]> {
+    return fetchSeasonBestLineup(this.api, { uuid });
+  }
+
+  getKnockout(seasonId: string): Promise<KnockoutModel> {
+    return fetchBracket(this.api, { uuid: seasonId });
+  }
+}

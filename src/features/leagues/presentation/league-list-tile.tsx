@@ -1,0 +1,102 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { AppIcons, Placeholders } from '@/design/assets';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { MatchIcons } from '@/features/matches/presentation/match-icons';
+import styles from './league-list-tile.module.css';
+
+export interface LeagueListTileProps {
+  readonly title: string;
+  /** Without it the star has no action of its own: a tap on it is a tap on the row. */
+  readonly onFavoriteTap?: () => void;
+  readonly onTap: () => void;
+  /** The league's logo. */
+  readonly leading: ReactNode;
+  readonly isFavorite: boolean;
+  readonly showFavorite: boolean;
+  readonly favoriteLabel?: string;
+}
+
+/** A league as one row: optional star, logo, name and an arrow. */
+export function LeagueListTile({
+  title,
+  onFavoriteTap,
+  onTap,
+  leading,
+  isFavorite,
+  showFavorite,
+  favoriteLabel,
+}: LeagueListTileProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  const star = (
+    <AppSvgIcon
+      assetPath={isFavorite ? AppIcons.starFilled : AppIcons.starRegular}
+      size={18}
+      color={isFavorite ? AppColors.yellow : AppColors.neutralAA}
+    />
+  );
+  return (
+    <div
+      className={styles.tile}
+      role="link"
+      tabIndex={0}
+      aria-label={title}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      data-league-tile=""
+    >
+      {showFavorite &&
+        (onFavoriteTap ? (
+          <button
+            type="button"
+            className={styles.star}
+            aria-pressed={isFavorite}
+            aria-label={favoriteLabel}
+            onClick={(event) => {
+              event.stopPropagation();
+              onFavoriteTap();
+            }}
+          >
+            {star}
+          </button>
+        ) : (
+          <span className={styles.star} data-star="">
+            {star}
+          </span>
+        ))}
+      {showFavorite && <span className={styles.gap8} />}
+      <span className={styles.leading}>{leading}</span>
+      <span className={styles.gap8} />
+      <span className={styles.title}>{title}</span>
+      <span className={styles.spacer} />
+      <AppSvgIcon
+        assetPath={MatchIcons.arrowRight}
+        size={18}
+        color={AppColors.neutralAA}
+        mirrorInRtl
+      />
+    </div>
+  );
+}
+
+/** A league's logo as the rows show it. */
+export function LeagueRowLogo({ logo }: { logo: string }) {
+  const placeholder = <AppSvgIcon assetPath={Placeholders.league} size={24} />;
+  return (
+    <AppNetworkImage
+      imageUrl={logo}
+      cornerRadius={4}
+      width={24}
+      fit="contain"
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import type { ApiCallGuard } from '@/core/network/api-call-guard';
+import type { Result } from '@/core/network/result';
+import type { SeasonStatisticsEntity } from '../domain/statistics-entities';
+import { StatisticsRepository } from '../domain/statistics-repository';
+import type { StatisticsRemoteDataSource } from './statistics-remote-data-source';
+import { seasonStatisticsToEntity, type SeasonStatisticsModel } from './statistics-models';
+
+type Rankings = Result<SeasonStatisticsEntity[]>;
+
+export class StatisticsRepositoryImpl extends StatisticsRepository {
+  constructor(
+    private readonly remote: StatisticsRemoteDataSource,
+    private readonly guard: ApiCallGuard,
+  ) {
+    super();
+  }
+
+  private run(request: () => Promise<SeasonStatisticsModel[]>, name: string): Promise<Rankings> {
+    return this.guard.safeApiCall(
+      async () => (await request()).map(seasonStatisticsToEntity),
+      name,
+    );
+  }
+
+  getSeasonTeamStats(seasonId: string): Promise<Rankings> {
+    return this.run(() => this.remote.getSeasonTeamStats(seasonId), 'getSeasonTeamStats');
+  }
+
+  getSeasonPlayerStats(seasonId: string): Promise<Rankings> {
+    return this.run(() => this.remote.getSeasonPlayerStats(seasonId), 'getSeasonPlayerStats');
+  }
+
+  getTeamPlayerStats(teamId: string, seasonId: string): Promise<Rankings> {
+    return this.run(() => this.remote.getTeamPlayerStats(teamId, seasonId), 'getTeamPlayerStats');
+  }
+}

@@ -1,0 +1,92 @@
+import { readService } from '@/core/di/service-providers';
+import type { Result } from '@/core/network/result';
+import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
+import { parseDoubleStrict } from '@/core/utils/numbers';
+import type { SeasonStatisticsEntity } from '../domain/statistics-entities';
+import {
+  GetSeasonPlayerStatsUseCase,
+  GetSeasonTeamStatsUseCase,
+  GetTeamPlayerStatsUseCase,
+} from '../domain/statistics-repository';
+
+type Rankings = AsyncValue<readonly SeasonStatisticsEntity[]>;
+
+export interface StatisticsState {
+  readonly leaguePlayerStatistics: Rankings;
+  readonly leagueTeamStatistics: Rankings;
+  readonly teamPlayerStatistics: Rankings;
+}
+
+export type StatisticsList = keyof StatisticsState;
+
+/** The sum of a ranking's values; a value that is not a number adds nothing. */
+export function sumRankValues(category: SeasonStatisticsEntity | undefined): number {
+  let sum = 0;
+  for (const entry of category?.rank ?? []) {
+    const value = parseDoubleStrict(entry.value);
+    if (value !== undefined && Number.isFinite(value)) sum += value;
+  }
+  return sum;
+}
+
+/**
+ * The season rankings the league and team pages show: one app-wide state that the pages'
+ * notifiers fill. Which season or team a list belongs to is not kept here.
+ */
+export class StatisticsNotifier extends Notifier<StatisticsState> {
+  /** Per list, the number of the latest load: an answer of an older one is dropped. */
+  private readonly latest: Record<StatisticsList, number> = {
+    leaguePlayerStatistics: 0,
+    leagueTeamStatistics: 0,
+    teamPlayerStatistics: 0,
+  };
+
+  build(): StatisticsState {
+    return {
+      leaguePlayerStatistics: AsyncValue.loading(),
+      leagueTeamStatistics: AsyncValue.loading(),
+      teamPlayerStatistics: AsyncValue.loading(),
+    };
+  }
+
+  loadLeagueTeamStatistics(seasonId: string): Promise<void> {
+    const useCase = readService(this.ref, GetSeasonTeamStatsUseCase);
+    return this.load('leagueTeamStatistics', () => useCase.call(seasonId));
+  }
+
+  loadLeaguePlayerStatistics(seasonId: string): Promise<void> {
+    const useCase = readService(this.ref, GetSeasonPlayerStatsUseCase);
+    return this.load('leaguePlayerStatistics', () => useCase.call(seasonId));
+  }
+
+  loadTeamPlayerStatistics(teamId: string, seasonId: string): Promise<void> {
+    const useCase = readService(this.ref, GetTeamPlayerStatsUseCase);
+    return this.load('teamPlayerStatistics', () => useCase.call(teamId, seasonId));
+  }
+
+  private async load(
+    list: StatisticsList,
+    request: () => Promise<Result<SeasonStatisticsEntity[]>>,
+  ): Promise<void> {
+    const seq = ++this.latest[list];
+    this.state = { ...this.state, [list]: AsyncValue.loading() };
+    const result = await request();
+    if (seq !== this.latest[list] || !this.mounted) return;
+    this.state = {
+      ...this.state,
+      [list]: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure),
+    };
+  }
+
+  /** The sum of the values of a category of the league's team ranking; 0 while not loaded. */
+  sumStatisticsValues(type: string): number {
+    const teams = this.state.leagueTeamStatistics;
+    const categories = teams.kind === 'data' ? teams.value : [];
+    return sumRankValues(categories.find((c) => c.type === type));
+  }
+}
+
+/** One state for the whole app, kept while nothing watches it; the pages reset it as they go. */
+export const statisticsNotifierProvider = notifierProvider(() => new StatisticsNotifier(), {
+  name: 'statisticsNotifierProvider',
+});
