@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
 /** Test helpers (testing/ folders) and tests are never bundled: a build that meets one stops. */
 function noTestCode(): Plugin {
@@ -20,10 +21,51 @@ function noTestCode(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * A path whose percent-encoding is malformed would get the server's bare 404; it gets the app
+ * instead, which shows its own not-found view for it.
+ */
+function malformedPathsToApp(): Plugin {
+  const toApp: Connect.NextHandleFunction = (req, _res, next) => {
+    const path = (req.url ?? '/').split(/[?#]/)[0]!;
+    try {
+      decodeURI(path);
+    } catch {
+      req.url = '/';
+    }
+    next();
+  };
+  return {
+    name: 'malformed-paths-to-app',
+    configureServer: (server) => void server.middlewares.use(toApp),
+    configurePreviewServer: (server) => void server.middlewares.use(toApp),
+  };
+}
+
+/** Writes the policy into the built page, right after its charset and before all it governs. */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html needs a charset meta tag');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noTestCode(),
+    malformedPathsToApp(),
+    // The same settings the app reads: the .env files of the mode, then the environment.
+    contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
     // Installable app and the network-image cache: pictures are served cache-first from an
     // expiring cache whose index (entry times) Workbox keeps in IndexedDB.
     VitePWA({
@@ -40,6 +82,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2}'],
+        // The emoji font's parts load when an emoji is drawn, never ahead of time.
+        globIgnores: ['**/noto-color-emoji-*'],
         navigateFallback: 'index.html',
         runtimeCaching: [
           {
@@ -47,7 +91,8 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: {
               cacheName: 'quindle-images',
-              cacheableResponse: { statuses: [0, 200] },
+              // Only whole, readable answers: an opaque one may hide an error and fills the quota.
+              cacheableResponse: { statuses: [200] },
               expiration: {
                 maxEntries: 200,
                 maxAgeSeconds: 30 * 24 * 60 * 60,
@@ -69,7 +114,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // The emoji font's parts keep a name of their own, so the precache can leave them out.
+        assetFileNames: (asset) =>
+          asset.originalFileNames.some((file) => file.includes('/noto-color-emoji/'))
+            ? 'assets/noto-color-emoji-[name]-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

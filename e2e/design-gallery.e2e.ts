@@ -1,8 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { createRequire } from 'node:module';
+import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -33,27 +31,6 @@ async function shootSections(page: Page, info: TestInfo, prefix: string): Promis
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: info.outputPath(`${prefix}-${id}.png`) });
   }
-}
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            ctx: unknown,
-            opts: unknown,
-          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
-    }));
-  });
 }
 
 test.describe('design gallery, phone shape', () => {

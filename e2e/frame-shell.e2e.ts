@@ -141,9 +141,9 @@ test.describe('phone shape', () => {
     await expect(page.locator('[data-team-page]')).toHaveCount(0);
   });
 
-  test('an unknown path shows the router error page', async ({ page }) => {
+  test("an unknown path shows the app's not-found view", async ({ page }) => {
     await page.goto('/no-such-page');
-    await expect(page.getByText('404 Not Found')).toBeVisible();
+    await expect(page.locator('[data-not-found]')).toBeVisible();
     await expect(mainBar(page)).toHaveCount(0);
   });
 });

@@ -30,6 +30,37 @@ test.describe('matches tab on a phone', () => {
     await expect(list.locator('[data-match-card]').first()).toBeVisible();
   });
 
+  test('lists the other competitions from A to Z, the hot ones as they come', async ({ page }) => {
+    await openMatchesTab(page);
+    const list = matchesPage(page).locator('[data-match-list]');
+    // The list is virtual: gather its rows while scrolling to its end.
+    const rows = new Map<number, string>();
+    for (let step = 0; step < 40; step++) {
+      const seen = await list.locator('[data-index]').evaluateAll((els) =>
+        els.map((el) => {
+          const league = el.querySelector('[data-league]');
+          const name = league?.querySelector('[aria-expanded] span span')?.textContent;
+          const title = el.querySelector('h2')?.textContent;
+          return [Number(el.getAttribute('data-index')), title ?? name ?? ''] as const;
+        }),
+      );
+      for (const [index, text] of seen) if (text) rows.set(index, text);
+      const end = await list.evaluate(
+        (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      );
+      if (end) break;
+      await list.hover();
+      await page.mouse.wheel(0, 300);
+    }
+    const ordered = [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+    const other = ordered.indexOf('Other competitions [A-Z]');
+    expect(ordered[0]).toMatch(/^Hot competitions/);
+    expect(other).toBeGreaterThan(1);
+    const others = ordered.slice(other + 1);
+    expect(others.length).toBeGreaterThan(1);
+    expect(others).toEqual([...others].sort(new Intl.Collator('en').compare));
+  });
+
   test('loads another day from its chip, without the filter tabs', async ({ page }) => {
     await openMatchesTab(page);
     const tomorrow = page.waitForRequest((r) => isMatchListRequest(r.url()));

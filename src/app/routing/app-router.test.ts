@@ -46,8 +46,11 @@ describe('router holders', () => {
     const tv = fakeCreate();
     buildPhoneRouter(new AppRouter(), phone.create);
     buildTvRouter(new TvAppRouter(), tv.create);
-    expect(phone.made).toEqual([phoneRoutes]);
-    expect(tv.made).toEqual([tvRoutes]);
+    // Each table sits under the guard of unknown and unreadable addresses.
+    expect(phone.made[0]?.[0]?.children?.slice(0, -1)).toEqual(phoneRoutes);
+    expect(tv.made[0]?.[0]?.children?.slice(0, -1)).toEqual(tvRoutes);
+    for (const made of [phone.made, tv.made])
+      expect(made[0]?.[0]?.children?.at(-1)?.path).toBe('*');
   });
 
   it('start the TV router at "/" keeping the query; the phone router where the address is', () => {

@@ -1,5 +1,6 @@
 import { createBrowserRouter } from 'react-router';
 import type { AppRouter, CreateRouter } from '@/core/routing/app-router';
+import { appRoutes } from './app-routes';
 import { phoneRoutes } from './phone-routes';
 
 /** Builds the phone router; it starts wherever the address points. */
@@ -7,5 +8,5 @@ export function buildPhoneRouter(
   holder: AppRouter,
   createRouter: CreateRouter = createBrowserRouter,
 ): void {
-  holder.router = createRouter(phoneRoutes);
+  holder.router = createRouter(appRoutes(phoneRoutes));
 }

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { useNavigate } from 'react-router';
+import { AppColors } from '@/design/theme/app-colors';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import styles from './placeholder-page.module.css';
 
 function describe(value: unknown): string {
@@ -7,6 +10,32 @@ function describe(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return `list of ${value.length}`;
   return typeof value;
+}
+
+/** Whether the browser's history holds a page of the app beneath the current one. */
+function hasAppPageBeneath(): boolean {
+  const state: unknown = typeof window === 'undefined' ? null : window.history.state;
+  return typeof state === 'object' && state !== null && ((state as { idx?: number }).idx ?? 0) > 0;
+}
+
+/** Back to the page beneath, or home when the app was entered here. */
+function BackButton() {
+  const navigate = useNavigate();
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="Back"
+      onClick={() => void (hasAppPageBeneath() ? navigate(-1) : navigate('/', { replace: true }))}
+    >
+      <AppSvgIcon
+        assetPath="assets/svg/icons/arrow_back.svg"
+        size={24}
+        color={AppColors.white}
+        mirrorInRtl
+      />
+    </button>
+  );
 }
 
 /**
@@ -18,6 +47,7 @@ export function placeholderPage<P extends object>(name: string): ComponentType<P
     const entries = Object.entries(props);
     return (
       <section className={styles.page} data-placeholder-page={name}>
+        <BackButton />
         <h1 className={styles.title}>{name}</h1>
         <p className={styles.note}>Placeholder: this page is not built yet.</p>
         {entries.length > 0 && (

@@ -1,6 +1,7 @@
 import { createBrowserRouter } from 'react-router';
 import type { CreateRouter, TvAppRouter } from '@/core/routing/app-router';
 import { isDevPagePath } from './dev-page-routes';
+import { appRoutes } from './app-routes';
 import { tvRoutes } from './tv-routes';
 
 /**
@@ -15,5 +16,5 @@ export function buildTvRouter(
     if (!isDevPagePath(window.location.pathname))
       window.history.replaceState(null, '', `/${window.location.search}`);
   }
-  holder.router = createRouter(tvRoutes);
+  holder.router = createRouter(appRoutes(tvRoutes));
 }

@@ -1,6 +1,7 @@
 import { RouterProvider } from 'react-router';
 import { vpnFlagOf, vpnStatusProvider } from '@/core/platform/vpn';
 import type { AppRouter, TvAppRouter } from '@/core/routing/app-router';
+import { RouteTableContext } from '@/core/routing/go';
 import { useProvider } from '@/core/state';
 import '@/design/theme/base';
 import { useScreen } from '@/design/scaling/screen';
@@ -30,7 +31,9 @@ export function AppRoot({ holder }: { holder: AppRouter | TvAppRouter }) {
       }}
     >
       <div className={styles.routes} inert={vpnActive}>
-        <RouterProvider router={holder.router} />
+        <RouteTableContext.Provider value={holder.router.routes}>
+          <RouterProvider router={holder.router} />
+        </RouteTableContext.Provider>
       </div>
       {vpnActive && <VpnBlockedPage />}
     </div>

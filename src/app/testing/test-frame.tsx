@@ -17,6 +17,7 @@ import {
 } from '@/core/platform/push-messaging';
 import { networkInterfacesLayerProvider } from '@/core/platform/vpn';
 import { AppRouter, type DataRouter } from '@/core/routing/app-router';
+import { appRoutes } from '@/app/routing/app-routes';
 import { phoneRoutes } from '@/app/routing/phone-routes';
 import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
 import {
@@ -107,7 +108,7 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
     ],
   });
   const holder = new AppRouter();
-  const router: DataRouter = createMemoryRouter(phoneRoutes, {
+  const router: DataRouter = createMemoryRouter(appRoutes(phoneRoutes), {
     initialEntries: [...(options.history ?? []), options.path ?? '/'],
   });
   holder.router = router;

@@ -46,6 +46,27 @@ describe('the scaling helper', () => {
     expect(document.documentElement.style.getPropertyValue('--w')).toBe('1');
   });
 
+  it.each([
+    // A phone turned, and a short wide window: the width factor would be 2.3 and 2.7.
+    [844, 390, 0.875],
+    [960, 540, 0.875],
+  ])('keeps a %ix%i screen of the phone class in proportion', (width, height, even) => {
+    window.innerWidth = width;
+    window.innerHeight = height;
+    const { deviceType, factors } = currentScreen();
+    expect(deviceType).toBe('mobile');
+    expect(factors).toEqual({ w: even, h: even, r: even, sp: even });
+  });
+
+  it('leaves a phone in portrait its width-based texts', () => {
+    window.innerWidth = 390;
+    window.innerHeight = 844;
+    const { factors } = currentScreen();
+    expect(factors.w).toBeCloseTo(390 / 360);
+    expect(factors.sp).toBeCloseTo(390 / 360);
+    expect(factors.h).toBeCloseTo(844 / 800);
+  });
+
   it('uses the TV design size on a TV whatever the screen reports', async () => {
     await detectTvDevice({
       read: async () => ({ systemFeatures: ['android.software.leanback'], id: 'x' }),

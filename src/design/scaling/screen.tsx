@@ -28,13 +28,26 @@ export function screenInfoOf(
   deviceType: DeviceType,
   designSize: ScreenSize,
 ): ScreenInfo {
+  const orientation = orientationOf(size);
+  const factors = computeScaleFactors(size, designSize);
   return {
     size,
     deviceType,
-    orientation: orientationOf(size),
+    orientation,
     designSize,
-    factors: computeScaleFactors(size, designSize),
+    factors:
+      deviceType === 'mobile' && orientation === 'landscape' ? evenFactors(factors) : factors,
   };
+}
+
+/**
+ * The phone canvas is portrait: on a landscape screen of the phone class (a phone turned, a
+ * short wide window) its width factor would grow texts and widths several times over the
+ * heights. There every size takes the height factor, so the layout keeps its proportions.
+ */
+function evenFactors(factors: ScaleFactors): ScaleFactors {
+  const even = Math.min(factors.w, factors.h);
+  return { w: even, h: factors.h, r: Math.min(factors.r, even), sp: even };
 }
 
 let info: ScreenInfo | null = null;

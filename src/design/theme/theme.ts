@@ -12,7 +12,7 @@ import { h, r, w } from '../scaling/scale';
 
 export const appFontFamily = 'Inter';
 /** CSS font stack: the self-hosted variable Inter first. */
-export const appFontStack = "'Inter Variable', Inter, system-ui, sans-serif";
+export const appFontStack = "'Inter Variable', Inter, 'Noto Color Emoji', system-ui, sans-serif";
 
 export interface ColorScheme {
   readonly brightness: 'dark';

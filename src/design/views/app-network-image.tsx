@@ -28,8 +28,10 @@ export interface AppNetworkImageProps {
   readonly alt?: string;
 }
 
-/** Only web addresses are loaded; anything else (javascript:, data:, file:) is an error. */
-export function isLoadableImageUrl(url: string): boolean {
+const checked = new Map<string, boolean>();
+const checkedLimit = 2000;
+
+function isWebAddress(url: string): boolean {
   if (url.trim() === '') return false;
   try {
     const parsed = new URL(
@@ -40,6 +42,21 @@ export function isLoadableImageUrl(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Only web addresses are loaded; anything else (javascript:, data:, file:) is an error. Every
+ * picture address of the app passes here. Answers are remembered, since the same addresses
+ * come back at every render of a list.
+ */
+export function isLoadableImageUrl(url: string): boolean {
+  let known = checked.get(url);
+  if (known === undefined) {
+    known = isWebAddress(url);
+    if (checked.size >= checkedLimit) checked.clear();
+    checked.set(url, known);
+  }
+  return known;
 }
 
 function DefaultPlaceholder() {

@@ -44,8 +44,13 @@ describe('AppNetworkImage', () => {
     ['/assets/svg/logo.svg', true],
     ['', false],
     ['   ', false],
+    ['//cdn.example.org/logo.png', true],
     ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    [' java\tscript:alert(1)', false],
     ['data:image/png;base64,AAAA', false],
+    ['file:///etc/passwd', false],
+    ['blob:https://example.org/1', false],
   ])('%j is loadable: %s', (url, ok) => {
     expect(isLoadableImageUrl(url)).toBe(ok);
   });

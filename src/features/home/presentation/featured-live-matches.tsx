@@ -1,11 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
 import { useScreen } from '@/design/scaling/screen';
-import { wCss } from '@/design/scaling/scale';
+import { hCss, wCss } from '@/design/scaling/scale';
 import { AppColors } from '@/design/theme/app-colors';
-import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppNetworkImage, isLoadableImageUrl } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { MatchesData } from '@/features/matches/domain/matches-data';
@@ -14,7 +14,7 @@ import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/l
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
 import {
   isBasketball,
-  statusColorVar,
+  statusChipColors,
   statusLabel,
   statusNameChip,
 } from '@/features/matches/presentation/match-card-texts';
@@ -27,6 +27,7 @@ import {
   type FeaturedSelection,
 } from '../domain/featured-matches';
 import { featuredPlayerProvider } from './featured-player';
+import { featuredRowLayout } from './featured-layout';
 import { useHomeNavigation } from './home-navigation';
 import styles from './featured-live-matches.module.css';
 
@@ -36,7 +37,7 @@ function StatusChip({ match, wide }: { match: MatchEntity; wide: boolean }) {
   return (
     <span
       className={`${styles.chip} ${wide ? styles.wideChip : ''}`}
-      style={{ background: statusColorVar(color) }}
+      style={statusChipColors(color)}
     >
       {text}
     </span>
@@ -47,7 +48,7 @@ function StatusNameChip({ match }: { match: MatchEntity }) {
   const chip = statusNameChip(match.statusName);
   if (!chip) return null;
   return (
-    <span className={styles.chip} style={{ background: statusColorVar(chip.color) }}>
+    <span className={styles.chip} style={statusChipColors(chip.color)}>
       {chip.text}
     </span>
   );
@@ -93,7 +94,9 @@ function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
   return (
     <div className={styles.body}>
       <div className={styles.headerRow}>
-        <span className={styles.competition}>{match.competition.name}</span>
+        <span className={styles.competition} dir="auto">
+          {match.competition.name}
+        </span>
         <AppSvgIcon assetPath={MatchIcons.liveTv} size={16} color={AppColors.red} />
       </div>
       <div className={styles.statusRow}>
@@ -104,7 +107,9 @@ function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
       {(['homeTeam', 'awayTeam'] as const).map((side) => (
         <div key={side} className={styles.teamLine}>
           {teamLogo(match[side].logo, 24, 'circle')}
-          <span className={styles.teamName}>{match[side].name}</span>
+          <span className={styles.teamName} dir="auto">
+            {match[side].name}
+          </span>
           <span className={styles.teamScore} data-score="">
             {scoreText(match, side)}
           </span>
@@ -118,7 +123,9 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
   return (
     <div className={`${styles.body} ${styles.wideBody}`}>
       <div className={styles.headerRow}>
-        <span className={styles.competition}>{match.competition.name}</span>
+        <span className={styles.competition} dir="auto">
+          {match.competition.name}
+        </span>
         <AppSvgIcon assetPath={MatchIcons.liveTv} size={16} color={AppColors.red} />
         <StatusChip match={match} wide />
       </div>
@@ -127,7 +134,9 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
           {(['homeTeam', 'awayTeam'] as const).map((side) => (
             <div key={side} className={styles.teamLine}>
               {teamLogo(match[side].logo, 48, 'rectangle')}
-              <span className={styles.wideTeamName}>{match[side].name}</span>
+              <span className={styles.wideTeamName} dir="auto">
+                {match[side].name}
+              </span>
             </div>
           ))}
         </div>
@@ -150,22 +159,22 @@ const FeaturedMatchCard = memo(function FeaturedMatchCard({
   selected,
   onSelect,
   mobile,
-  landscapeTablet,
+  beside,
 }: {
   match: MatchEntity;
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
   mobile: boolean;
-  landscapeTablet: boolean;
+  /** In the column beside the player, which the card fills. */
+  beside: boolean;
 }) {
-  const width = mobile ? 270 : landscapeTablet ? 636 : 261.33;
   return (
     <button
       type="button"
       className={styles.card}
       aria-pressed={selected}
-      style={{ width: wCss(width) }}
+      style={beside ? undefined : { width: wCss(mobile ? 270 : 261.33) }}
       onClick={() => onSelect(index)}
       data-featured-card={match.id}
     >
@@ -185,8 +194,9 @@ function StillPreview({ match }: { match: MatchEntity }) {
   const picture = stream?.snapshotUrl || stream?.imageUrl || '';
   return (
     <>
-      {picture && <img className={styles.still} src={picture} alt="" />}
-      <span className={styles.stillPlay}>
+      {isLoadableImageUrl(picture) && <img className={styles.still} src={picture} alt="" />}
+      {/* In a corner, clear of what the picture shows in its middle (team names, the score). */}
+      <span className={styles.stillPlay} data-play-control="">
         <AppSvgIcon assetPath={MatchIcons.play} size={32} color={AppColors.black} />
       </span>
     </>
@@ -224,23 +234,28 @@ export function FeaturedLiveMatches() {
   const index = selection.currentIndex < selection.matches.length ? selection.currentIndex : 0;
   const match = selection.matches[index]!;
   const mobile = screen.deviceType === 'mobile';
-  const landscapeTablet = screen.deviceType === 'tablet' && screen.orientation === 'landscape';
+  const row = featuredRowLayout(screen);
+  const rowStyle = row && {
+    '--featured-rows': row.rows,
+    '--featured-card-height': hCss(row.cardHeight),
+  };
   return (
     <div
       className={styles.box}
-      data-layout={landscapeTablet ? 'row' : 'column'}
+      data-layout={row ? 'row' : 'column'}
       data-wide={!mobile}
       data-featured=""
+      style={rowStyle as CSSProperties | undefined}
     >
-      <button
-        type="button"
-        className={styles.details}
-        onClick={() => navigation.openMatchDetailsWithStreams(match)}
-      >
-        <AppSvgIcon assetPath={MatchIcons.details} size={28} color={AppColors.white} />
-        {`${t.match} ${t.details}`}
-      </button>
-      <div className={styles.player}>
+      <div className={styles.player} data-featured-player="">
+        <button
+          type="button"
+          className={styles.details}
+          onClick={() => navigation.openMatchDetailsWithStreams(match)}
+        >
+          <AppSvgIcon assetPath={MatchIcons.details} size={28} color={AppColors.white} />
+          {`${t.match} ${t.details}`}
+        </button>
         {Player ? (
           <Player
             key={match.id}
@@ -254,7 +269,7 @@ export function FeaturedLiveMatches() {
         )}
       </div>
       <div className={styles.side}>
-        <div className={styles.cards}>
+        <div className={styles.cards} data-featured-cards="">
           {selection.matches.map((m, i) => (
             <FeaturedMatchCard
               key={m.id}
@@ -262,7 +277,7 @@ export function FeaturedLiveMatches() {
               index={i}
               selected={i === index}
               mobile={mobile}
-              landscapeTablet={landscapeTablet}
+              beside={row !== null}
               onSelect={onSelect}
             />
           ))}

@@ -159,4 +159,23 @@ describe('the player the video feature fills into the featured carousel', () => 
     const still = document.querySelector('[data-featured] img[src="https://img.test/still.jpg"]');
     expect(still).not.toBeNull();
   });
+
+  it('shows no still picture from an address that is not a web address', () => {
+    loaded = [
+      match('f2', {
+        status: 'live',
+        video: {
+          status: 1,
+          streams: [{ ...stream, snapshotUrl: 'javascript:alert(1)' }],
+          streamers: [],
+        },
+      }),
+    ];
+    show({ video: true }, []);
+    expect(document.querySelector('[data-featured]')).not.toBeNull();
+    const sources = [...document.querySelectorAll('[data-featured] img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(sources).not.toContain('javascript:alert(1)');
+  });
 });

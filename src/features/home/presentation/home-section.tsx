@@ -23,7 +23,7 @@ function SeeAll({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.seeAll} onClick={onTap}>
       {label}
-      <AppSvgIcon assetPath={MatchIcons.arrowRight} size={16} color={0xffaaaaaa} />
+      <AppSvgIcon assetPath={MatchIcons.arrowRight} size={16} color={0xffaaaaaa} mirrorInRtl />
     </button>
   );
 }

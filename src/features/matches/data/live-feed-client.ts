@@ -55,6 +55,9 @@ export const mqttLiveFeedConnector: LiveFeedConnector = async (options, events) 
     keepalive: options.keepAliveSeconds,
     reconnectPeriod: 0,
     connectTimeout: 15_000,
+    // The page's own timers: the library's worker timers start from a blob address, which the
+    // app's policy (workers from its own origin only) refuses.
+    timerVariant: 'native',
     log: () => {},
   });
   let ending = false;

@@ -39,11 +39,12 @@ export function BannerCard({ type, padding, banner }: BannerCardProps) {
         aria-label={t.advert}
         onClick={() => void openUrl(shown.linkUrl)}
       >
-        <span className={styles.frame}>
+        <span className={`${styles.frame} ${canLoad ? '' : styles.wholeWidth}`}>
           {canLoad ? (
             <img
               className={styles.image}
               style={imageStyle}
+              data-height={shown.height === null ? undefined : ''}
               src={shown.imageUrl}
               alt=""
               loading="lazy"

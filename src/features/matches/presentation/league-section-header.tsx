@@ -57,7 +57,9 @@ export function LeagueSectionHeader({
           errorView={placeholder}
         />
         <span className={styles.leagueName}>
-          <span className={styles.leagueNameText}>{league.name}</span>
+          <span className={styles.leagueNameText} dir="auto">
+            {league.name}
+          </span>
           {league.isHot && <span className={styles.hotBadge}>{t.hot.toUpperCase()}</span>}
         </span>
         <span className={styles.count}>{count}</span>

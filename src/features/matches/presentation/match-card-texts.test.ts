@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { MatchStatus } from '@/core/models/match-status';
+import { AppColors } from '@/design/theme/app-colors';
 import { match, team } from '../testing/test-fixtures';
 import {
   moreStreamersText,
@@ -8,8 +10,10 @@ import {
   oddsChipValue,
   showsCardMinute,
   sideScore,
+  statusChipColors,
   statusLabel,
   statusNameChip,
+  type StatusColor,
 } from './match-card-texts';
 
 describe('scores', () => {
@@ -89,4 +93,39 @@ describe('odds and streamer texts', () => {
   ])('%i streamers: %s', (n, text) => {
     expect(moreStreamersText(n)).toBe(text);
   });
+});
+
+describe('status chips', () => {
+  const globalCss = readFileSync(
+    new URL('../../../design/theme/global.css', import.meta.url),
+    'utf8',
+  );
+  /** The colour a CSS value of the chips stands for, as 0xRRGGBB. */
+  function resolve(value: string): number {
+    const name = /^var\(--(app|chip|ink)-(\w+)\)$/.exec(value);
+    if (!name) throw new Error(`not a colour variable: ${value}`);
+    if (name[1] === 'app') return AppColors[name[2] as keyof AppColors] & 0xffffff;
+    const declared = new RegExp(`--${name[1]}-${name[2]}:\\s*#([0-9a-f]{6})`, 'i').exec(globalCss);
+    if (!declared) throw new Error(`--${name[1]}-${name[2]} is not declared`);
+    return Number.parseInt(declared[1]!, 16);
+  }
+  const luminance = (rgb: number) => {
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const c = ((rgb >> shift) & 255) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  it.each<StatusColor>(['red', 'orange', 'green', 'yellow', 'cyan', 'neutral6A', 'neutralAA'])(
+    'on %s can be read at their small size (4.5:1)',
+    (colour) => {
+      const { background, color } = statusChipColors(colour);
+      expect(contrast(resolve(background), resolve(color))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

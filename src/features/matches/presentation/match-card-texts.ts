@@ -27,6 +27,25 @@ export type StatusColor =
 /** The theme's custom property of a status colour, for inline backgrounds. */
 export const statusColorVar = (c: StatusColor) => `var(--app-${c})`;
 
+// Chips whose colour is light carry dark text; on the others white text stays, and red is
+// deepened a little so that small white text on it can be read.
+const darkInkChips: ReadonlySet<StatusColor> = new Set([
+  'orange',
+  'green',
+  'yellow',
+  'neutralAA',
+  'cyan',
+]);
+
+/** Background and text colour of a status chip, legible at its small size. */
+export function statusChipColors(c: StatusColor): { background: string; color: string } {
+  if (c === 'red') return { background: 'var(--chip-red)', color: 'var(--app-white)' };
+  return {
+    background: statusColorVar(c),
+    color: darkInkChips.has(c) ? 'var(--app-neutral12)' : 'var(--app-white)',
+  };
+}
+
 export interface StatusTexts {
   readonly upcoming: string;
   readonly live: string;

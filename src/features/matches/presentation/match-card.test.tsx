@@ -70,6 +70,15 @@ const streamer = (i: number): StreamerEntity => ({
   followers: 0,
   matches: 0,
 });
+const stream = () => ({
+  name: 'HD',
+  imageUrl: '',
+  flvUrl: '',
+  iframeUrl: '',
+  m3u8Url: 'https://video.test/a.m3u8',
+  snapshotUrl: 'https://img.test/still.jpg',
+  referer: '',
+});
 const withStreamers = (n: number): Partial<MatchEntity> => ({
   video: { status: 1, streams: [], streamers: Array.from({ length: n }, (_, i) => streamer(i)) },
 });
@@ -250,5 +259,50 @@ describe('MatchOddsCard', () => {
       'tablet',
     );
     expect(document.querySelector('[data-odds]')?.textContent).toBe('Eu:Asia:2.001.850');
+  });
+});
+
+describe('pictures of the cards', () => {
+  const pictureSources = () =>
+    [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg/>', 'file:///x.png'])(
+    'never load %j: neither the bookmaker logo nor the media header',
+    (address) => {
+      withFeatures({});
+      const bookmaker = { ...odds([euro(1.5, 3, 2)]), companyLogo: address };
+      const streams = [{ ...stream(), snapshotUrl: '' }];
+      show(
+        <MatchCard
+          match={match('u', { status: 'upcoming', odds: bookmaker })}
+          showCompetition={false}
+        />,
+      );
+      show(
+        <MatchOddsCard
+          match={match('v', {
+            competition: { ...match('v').competition, logo: address },
+            video: { status: 1, streams, streamers: [] },
+          })}
+          showMediaHeader
+        />,
+        'tablet',
+      );
+      expect(document.querySelector('[data-odds-line]')).not.toBeNull();
+      expect(pictureSources().some((src) => src === address)).toBe(false);
+      // The media header falls back to the match drawing.
+      expect(pictureSources()).toContain('/assets/svg/match_placeholder.svg');
+    },
+  );
+
+  it('load web addresses', () => {
+    withFeatures({});
+    show(
+      <MatchCard
+        match={match('u', { status: 'upcoming', odds: odds([euro(1.5, 3, 2)]) })}
+        showCompetition={false}
+      />,
+    );
+    expect(pictureSources()).toContain('https://img.test/b.svg');
   });
 });

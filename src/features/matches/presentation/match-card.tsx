@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
@@ -9,7 +9,7 @@ import { useContainer } from '@/core/state';
 import { formatDateTime } from '@/core/utils/date-utils';
 import { assetUrl, Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
-import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppNetworkImage, isLoadableImageUrl } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import { hasVideoStreams } from '../domain/matches-data';
@@ -23,7 +23,7 @@ import {
   oddsChipValue,
   showsCardMinute,
   sideScore,
-  statusColorVar,
+  statusChipColors,
   statusLabel,
 } from './match-card-texts';
 import { MatchIcons } from './match-icons';
@@ -45,7 +45,7 @@ function StatusLabel({
 }) {
   const { text, color } = statusLabel(status, useAppLocalizations());
   return (
-    <span className={className} style={{ background: statusColorVar(color) }} data-status={status}>
+    <span className={className} style={statusChipColors(color)} data-status={status}>
       {text}
     </span>
   );
@@ -91,10 +91,6 @@ function teamLogo(url: string, size: number) {
       errorView={placeholder}
     />
   );
-}
-
-function matchTitle(match: MatchEntity) {
-  return `${match.homeTeam.name} – ${match.awayTeam.name}`;
 }
 
 function RunningTime({ match, className }: { match: MatchEntity; className?: string | undefined }) {
@@ -144,7 +140,15 @@ function MatchCardOddsLine({ match }: { match: MatchEntity }) {
   if (!match.odds || !last) return null;
   return (
     <div className={styles.oddsLine} data-odds-line="">
-      <img className={styles.bookmaker} src={match.odds.companyLogo} alt={match.odds.companyName} />
+      {isLoadableImageUrl(match.odds.companyLogo) ? (
+        <img
+          className={styles.bookmaker}
+          src={match.odds.companyLogo}
+          alt={match.odds.companyName}
+        />
+      ) : (
+        <span className={styles.bookmaker} />
+      )}
       <div className={styles.chips}>
         <OddsChip label="1" value={last.homeWin} />
         {!isBasketball(match) && <OddsChip label="X" value={last.draw} />}
@@ -213,16 +217,20 @@ export const MatchCard = memo(function MatchCard({
   const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   return (
-    <div className={styles.card} {...tap} aria-label={matchTitle(match)} data-match-card={match.id}>
+    <div className={styles.card} {...tap} data-match-card={match.id}>
       <div className={styles.header}>
-        <span className={styles.headerText}>{showCompetition ? match.competition.name : when}</span>
+        <span className={styles.headerText} dir="auto">
+          {showCompetition ? match.competition.name : when}
+        </span>
         <MatchStatusChip status={match.status} />
       </div>
       <div className={styles.teamsRow}>
         {showCompetition && <span className={styles.dateLine}>{when}</span>}
         <div className={styles.teams}>
           <div className={`${styles.team} ${styles.teamHome}`}>
-            <span className={styles.teamName}>{match.homeTeam.name}</span>
+            <span className={styles.teamName} dir="auto">
+              {match.homeTeam.name}
+            </span>
             {teamLogo(match.homeTeam.logo, 24)}
           </div>
           <div className={styles.score}>
@@ -230,7 +238,9 @@ export const MatchCard = memo(function MatchCard({
           </div>
           <div className={`${styles.team} ${styles.teamAway}`}>
             {teamLogo(match.awayTeam.logo, 24)}
-            <span className={styles.teamName}>{match.awayTeam.name}</span>
+            <span className={styles.teamName} dir="auto">
+              {match.awayTeam.name}
+            </span>
           </div>
         </div>
         {match.status === 'upcoming' && match.odds && <MatchCardOddsLine match={match} />}
@@ -243,8 +253,8 @@ export const MatchCard = memo(function MatchCard({
 function OddsColumn({ top, bottom }: { top: ReactNode; bottom: ReactNode }) {
   return (
     <span className={styles.oddsColumn}>
-      <span>{top}</span>
-      <span>{bottom}</span>
+      <span dir="auto">{top}</span>
+      <span dir="auto">{bottom}</span>
     </span>
   );
 }
@@ -260,6 +270,21 @@ function WideOdds({ match }: { match: MatchEntity }) {
       {!isBasketball(match) && <OddsColumn top={oddsCardValue(euro?.draw)} bottom="0" />}
       <OddsColumn top={oddsCardValue(euro?.awayWin)} bottom={oddsCardValue(asia?.awayWin)} />
     </div>
+  );
+}
+
+/** The media header's picture: the league's poster, or the match drawing without one. */
+function MediaPicture({ poster }: { poster: string }) {
+  const [failed, setFailed] = useState(false);
+  const shown = poster !== '' && !failed;
+  return (
+    <img
+      className={styles.mediaImage}
+      src={shown ? poster : assetUrl(Placeholders.match)}
+      data-poster={shown ? '' : undefined}
+      onError={() => setFailed(true)}
+      alt=""
+    />
   );
 }
 
@@ -281,25 +306,17 @@ export const MatchOddsCard = memo(function MatchOddsCard({
   const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   const leaguePlaceholder = <AppSvgIcon assetPath={Placeholders.league} size={20} />;
+  const poster =
+    hasVideoStreams(match) && isLoadableImageUrl(match.competition.logo)
+      ? match.competition.logo
+      : '';
   return (
-    <div
-      className={styles.oddsCard}
-      {...tap}
-      aria-label={matchTitle(match)}
-      data-match-card={match.id}
-    >
+    <div className={styles.oddsCard} {...tap} data-match-card={match.id}>
       {showMediaHeader && (
         <div className={styles.media}>
-          <img
-            className={styles.mediaImage}
-            src={hasVideoStreams(match) ? match.competition.logo : assetUrl(Placeholders.match)}
-            onError={(e) => {
-              e.currentTarget.src = assetUrl(Placeholders.match);
-            }}
-            alt=""
-          />
+          <MediaPicture key={poster} poster={poster} />
           <span className={styles.mediaShade} />
-          <span className={styles.play}>
+          <span className={styles.play} data-play-control="">
             <AppSvgIcon assetPath={MatchIcons.play} size={32} color={AppColors.black} />
           </span>
           <span className={styles.mediaBadge}>
@@ -316,7 +333,9 @@ export const MatchOddsCard = memo(function MatchOddsCard({
             placeholder={leaguePlaceholder}
             errorView={leaguePlaceholder}
           />
-          <span className={styles.competitionName}>{match.competition.name}</span>
+          <span className={styles.competitionName} dir="auto">
+            {match.competition.name}
+          </span>
           {showMediaHeader ? (
             <span className={styles.kickOff}>{formatDateTime(match.dateTime, 'hoursMinutes')}</span>
           ) : (
@@ -328,7 +347,9 @@ export const MatchOddsCard = memo(function MatchOddsCard({
             {[match.homeTeam, match.awayTeam].map((team, i) => (
               <span key={i} className={styles.wideTeam}>
                 {teamLogo(team.logo, 24)}
-                <span className={styles.wideTeamName}>{team.name}</span>
+                <span className={styles.wideTeamName} dir="auto">
+                  {team.name}
+                </span>
               </span>
             ))}
           </div>

@@ -78,4 +78,51 @@ describe('rows of the match list', () => {
   it('keeps an empty simple list empty', () => {
     expect(buildMatchListRows(MatchesData.simple([]), new Set(), false, titles)).toEqual([]);
   });
+
+  describe('the other section lists its leagues from A to Z', () => {
+    // Leagues in the order of their first match; names that a plain code-point sort misorders.
+    const named = (names: string[], hot: string[] = []) =>
+      buildMatchesData(
+        names.map((name, i) => match(`m${i}`, { competition: league(`id-${name}`, { name }) })),
+        'all',
+        new Set(hot.map((name) => `id-${name}`)),
+      );
+    const leagueNames = (rows: MatchListRow[], part: string) =>
+      rows.flatMap((r) =>
+        r.kind === 'league' && r.key.startsWith(`${part}:`) ? [r.group.league.name] : [],
+      );
+
+    it.each([
+      ['en', ['zeta', 'Örebro Liga', 'Alpha', 'beta'], ['Alpha', 'beta', 'Örebro Liga', 'zeta']],
+      ['sv', ['zeta', 'Örebro Liga', 'Alpha', 'beta'], ['Alpha', 'beta', 'zeta', 'Örebro Liga']],
+      ['de', ['Zürich', 'Ägypten', 'Bayern'], ['Ägypten', 'Bayern', 'Zürich']],
+      ['ar', ['ليغا', 'أ دوري', 'بطولة'], ['أ دوري', 'بطولة', 'ليغا']],
+    ])('in %s', (locale, names, expected) => {
+      const rows = buildMatchListRows(
+        named(names),
+        new Set(),
+        false,
+        titles,
+        new Intl.Collator(locale).compare,
+      );
+      expect(leagueNames(rows, 'other')).toEqual(expected);
+    });
+
+    it('while the hot section keeps its order, and banners follow every sixth sorted league', () => {
+      const names = ['G', 'F', 'E', 'D', 'C', 'B', 'A'];
+      const rows = buildMatchListRows(
+        named([...names, 'Zed Hot', 'Abc Hot'], ['Zed Hot', 'Abc Hot']),
+        new Set(),
+        false,
+        titles,
+        new Intl.Collator('en').compare,
+      );
+      expect(leagueNames(rows, 'hot')).toEqual(['Zed Hot', 'Abc Hot']);
+      expect(
+        rows
+          .filter((r) => r.key.startsWith('other'))
+          .map((r) => (r.kind === 'league' ? r.group.league.name : r.kind)),
+      ).toEqual(['section', 'A', 'B', 'C', 'D', 'E', 'F', 'banner', 'G']);
+    });
+  });
 });

@@ -61,16 +61,26 @@ function pushGroupsWithBanners(
   }
 }
 
+/** Compares two league names in the reader's language. */
+export type CompareNames = (a: string, b: string) => number;
+
+/** The other section promises A to Z: its leagues by name, equal names in their own order. */
+function byLeagueName(groups: readonly LeagueMatchGroup[], compare: CompareNames) {
+  return [...groups].sort((a, b) => compare(a.league.name, b.league.name));
+}
+
 /**
  * The rows of the match list: for sectioned data a hot and an other section (each only when
  * it has leagues, its header pinned), for simple data the groups alone; a banner after every
- * sixth league and after the hot section.
+ * sixth league and after the hot section. The hot section keeps the order of the data; the
+ * other section lists its leagues from A to Z.
  */
 export function buildMatchListRows(
   data: MatchesData,
   expanded: ReadonlySet<string>,
   wide: boolean,
   titles: MatchListTitles,
+  compareNames: CompareNames = new Intl.Collator().compare,
 ): MatchListRow[] {
   const rows: MatchListRow[] = [];
   if (data.kind === 'simple') {
@@ -89,7 +99,8 @@ export function buildMatchListRows(
       title: titles.other,
       count: data.otherLeagues.length,
     });
-    pushGroupsWithBanners(rows, 'other', data.otherLeagues, expanded, wide);
+    const others = byLeagueName(data.otherLeagues, compareNames);
+    pushGroupsWithBanners(rows, 'other', others, expanded, wide);
   }
   return rows;
 }

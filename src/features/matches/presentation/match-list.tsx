@@ -2,7 +2,7 @@ import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/rea
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { h } from '@/design/scaling/scale';
-import { useAppLocalizations } from '@/l10n/app-language';
+import { useAppLocalizations, useIntlLocale } from '@/l10n/app-language';
 import type { MatchesData } from '../domain/matches-data';
 import { BannerCard } from './banner-card';
 import { LeagueSectionHeader } from './league-section-header';
@@ -27,7 +27,7 @@ const ListMatchCard = memo(function ListMatchCard({
   match: MatchEntity;
   open: OpenMatch;
 }) {
-  return <MatchCard match={match} showCompetition={false} onTap={() => open(match, 'replace')} />;
+  return <MatchCard match={match} showCompetition={false} onTap={() => open(match, 'go')} />;
 });
 
 const LeagueCardStrip = memo(function LeagueCardStrip({
@@ -62,15 +62,20 @@ const rowClass: Record<MatchListRow['kind'], string | undefined> = {
  */
 export function MatchList({ data, wide }: { data: MatchesData; wide: boolean }) {
   const t = useAppLocalizations();
+  const locale = useIntlLocale();
   const open = useOpenMatch();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const compareNames = useMemo(() => new Intl.Collator(locale).compare, [locale]);
   const rows = useMemo(
     () =>
-      buildMatchListRows(data, expanded, wide, {
-        hot: `${t.hotCompetitions} 🔥`,
-        other: t.otherCompetitionsAtoZ,
-      }),
-    [data, expanded, wide, t],
+      buildMatchListRows(
+        data,
+        expanded,
+        wide,
+        { hot: `${t.hotCompetitions} 🔥`, other: t.otherCompetitionsAtoZ },
+        compareNames,
+      ),
+    [data, expanded, wide, t, compareNames],
   );
   const stickyIndexes = useMemo(
     () => rows.flatMap((r, i) => (r.kind === 'section' ? [i] : [])),

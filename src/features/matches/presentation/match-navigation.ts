@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import type { MatchEntity } from '@/core/models/match-model';
+import { useGo } from '@/core/routing/go';
 import { phoneLocations } from '@/core/routing/route-paths';
 import { useContainer } from '@/core/state';
 import { prefetchMatchDetails } from '@/features/match_details/presentation/prefetch-match-details';
@@ -11,24 +12,26 @@ export function matchRouteExtra(match: MatchEntity): { videoStreams: unknown[] }
   return { videoStreams: matchVideoStreams(match).map((s) => ({ ...s })) };
 }
 
-export type OpenMatch = (match: MatchEntity, mode: 'push' | 'replace') => void;
+export type OpenMatch = (match: MatchEntity, mode: 'push' | 'go') => void;
 
 /**
- * Opens a match's details: `push` puts the page on top, `replace` takes the current
- * location's place (the shell stays beneath, "/match/:matchId" being its child).
+ * Opens a match's details: `push` puts the page on top of the current one, `go` makes the
+ * history follow the match route's stack ("/match/:matchId" is a child of "/", so from the
+ * shell the shell stays beneath and Back returns to it).
  */
 export function useOpenMatch(): OpenMatch {
   const navigate = useNavigate();
+  const go = useGo();
   const container = useContainer();
   return useCallback(
     (match, mode) => {
       // The details request starts now, beside the building of the page.
       prefetchMatchDetails(container, match.id);
-      void navigate(phoneLocations.match(match.id), {
-        replace: mode === 'replace',
-        state: matchRouteExtra(match),
-      });
+      const to = phoneLocations.match(match.id);
+      const state = matchRouteExtra(match);
+      if (mode === 'go') go(to, { state });
+      else void navigate(to, { state });
     },
-    [navigate, container],
+    [navigate, go, container],
   );
 }

@@ -1,6 +1,7 @@
 import type { SportsType } from '@/core/models/sports-type';
 import { useProvider } from '@/core/state';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { useAppLocalizations } from '@/l10n/app-language';
 import { MatchIcons } from './match-icons';
 import { selectedSportsTypeNotifierProvider } from './selected-sports-type-notifier';
 
@@ -9,12 +10,13 @@ export const sportIcons: Readonly<Record<SportsType, string>> = {
   basketball: MatchIcons.basketball,
 };
 
-/** The icon of the chosen sport, for the app bar's sport selector. */
+/** The icon of the chosen sport, for the app bar's sport selector; it names the sport. */
 export function SelectedSportIcon({ size = 20 }: { size?: number }) {
+  const t = useAppLocalizations();
   const sport = useProvider(selectedSportsTypeNotifierProvider);
   return (
     <span data-selected-sport={sport}>
-      <AppSvgIcon assetPath={sportIcons[sport]} size={size} color={0xffffffff} />
+      <AppSvgIcon assetPath={sportIcons[sport]} size={size} color={0xffffffff} label={t[sport]} />
     </span>
   );
 }

@@ -25,7 +25,14 @@ export function flvAttachment(
       mpegts.LoggingControl.enableAll = false;
       const player = mpegts.createPlayer(
         { type: 'flv', url, isLive: true },
-        { headers: browserRequestHeaders(headers), enableStashBuffer: false },
+        {
+          headers: browserRequestHeaders(headers),
+          enableStashBuffer: false,
+          // The page's policy starts workers only from the app's own files, never from blob:
+          // addresses, so the stream is unpacked and fed to the media source on the page.
+          enableWorker: false,
+          enableWorkerForMSE: false,
+        },
       );
       player.on(
         mpegts.Events.ERROR,

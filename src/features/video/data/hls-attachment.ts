@@ -37,6 +37,9 @@ export function hlsAttachment(
       const { default: Hls } = await import('hls.js/light');
       const extra = Object.entries(browserRequestHeaders(headers));
       const hls = new Hls({
+        // The page's policy starts workers only from the app's own files, never from blob:
+        // addresses, so the stream is unpacked on the page.
+        enableWorker: false,
         xhrSetup:
           extra.length === 0
             ? undefined

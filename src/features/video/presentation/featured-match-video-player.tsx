@@ -13,7 +13,7 @@ const FeaturedVideo = lazy(async () => ({
  */
 export function FeaturedMatchVideoPlayer(props: FeaturedPlayerProps) {
   return (
-    <Suspense fallback={<div style={{ aspectRatio: '16 / 9', background: '#000' }} />}>
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
       <FeaturedVideo {...props} />
     </Suspense>
   );

@@ -2,7 +2,7 @@ import type { FeaturedPlayerProps } from '@/features/home/presentation/featured-
 import { useActiveVideoKey } from './active-video-key';
 import { MatchVideoPlayer } from './match-video-player';
 
-/** The previewed match's player: the active video while it shows. */
+/** The previewed match's player, filling the hero's box: the active video while it shows. */
 export function FeaturedVideo({
   playerKey,
   streams,
@@ -19,6 +19,7 @@ export function FeaturedVideo({
       competitionName={titleParts[2] ?? ''}
       linkedToMatchDetails={false}
       initialIndex={initialSourceIndex}
+      fillsBox
     />
   );
 }

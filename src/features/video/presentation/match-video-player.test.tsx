@@ -209,13 +209,44 @@ describe('MatchVideoPlayer', () => {
     expect(systemUi.calls).toEqual(['enterImmersive', 'exitImmersive']);
   });
 
-  it('on a tablet held sideways uses the fixed box', async () => {
-    renderWithPlayers(player(hlsStreams('a')), {
+  it.each([
+    { screen: 'a phone', deviceType: 'mobile', width: 360, fillsBox: false, box: 'own 16:9' },
+    {
+      screen: 'a tablet held sideways',
       deviceType: 'tablet',
-      size: { width: 1280, height: 800 },
-    });
-    expect(document.querySelector('[data-video-player]')?.className).toContain('tabletLandscape');
-  });
+      width: 1280,
+      fillsBox: false,
+      box: 'fixed',
+    },
+    {
+      screen: 'a tablet held sideways',
+      deviceType: 'tablet',
+      width: 1280,
+      fillsBox: true,
+      box: 'filling',
+    },
+    { screen: 'a phone', deviceType: 'mobile', width: 360, fillsBox: true, box: 'filling' },
+  ] as const)(
+    'on $screen with fillsBox $fillsBox takes the $box box',
+    ({ deviceType, width, fillsBox, box }) => {
+      renderWithPlayers(
+        <MatchVideoPlayer
+          streams={hlsStreams('a')}
+          playerKey="m1"
+          homeTeamName="Ormont City"
+          awayTeamName="Elridge City"
+          competitionName="Hesperon League"
+          linkedToMatchDetails={false}
+          initialIndex={0}
+          fillsBox={fillsBox}
+        />,
+        { deviceType, size: { width, height: 800 } },
+      );
+      const classes = document.querySelector('[data-video-player]')?.classList;
+      expect(classes?.contains('tabletLandscape')).toBe(box === 'fixed');
+      expect(classes?.contains('filling')).toBe(box === 'filling');
+    },
+  );
 });
 
 describe('MatchVideoPlayer in the match page', () => {

@@ -33,6 +33,11 @@ export interface MatchVideoPlayerProps {
   /** In the match page: taps and hiding drive the page's video-mode switch too. */
   readonly linkedToMatchDetails: boolean;
   readonly initialIndex: number;
+  /**
+   * The caller gives the player its box (the home hero keeps 16:9 in every window) and the
+   * player fills it, instead of taking a size of its own.
+   */
+  readonly fillsBox?: boolean;
 }
 
 interface ControlsProps {
@@ -169,6 +174,7 @@ export function MatchVideoPlayer({
   onFullscreenChanged,
   linkedToMatchDetails,
   initialIndex,
+  fillsBox = false,
 }: MatchVideoPlayerProps) {
   const container = useContainer();
   const provider = videoPlayerProvider(playerKey);
@@ -268,11 +274,9 @@ export function MatchVideoPlayer({
   }
 
   const fixedBox = screen.deviceType === 'tablet' && screen.orientation === 'landscape';
+  const boxClass = fillsBox ? styles.filling : fixedBox ? styles.tabletLandscape : '';
   return (
-    <div
-      className={`${styles.box} ${fixedBox ? styles.tabletLandscape : ''}`}
-      data-video-player={playerKey}
-    >
+    <div className={`${styles.box} ${boxClass}`} data-video-player={playerKey}>
       {content}
       {/* Taps inside the sheet and the full-screen page stay there. */}
       <div onClick={(e) => e.stopPropagation()}>
