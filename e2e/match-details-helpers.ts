@@ -27,7 +27,7 @@ export async function openMatchFromList(
     streams?: boolean;
     nth?: number;
   },
-): Promise<{ id: string; title: string }> {
+): Promise<{ id: string; home: string; away: string }> {
   await openMatchesTab(page);
   if (sport === 'Basketball') {
     await page.locator('[data-selected-sport]').click();
@@ -53,8 +53,9 @@ export async function openMatchFromList(
   ).nth(nth);
   if (streams !== undefined && (await card.count()) === 0) throw new NoSuchMatchCard();
   const id = (await card.getAttribute('data-match-card'))!;
-  const title = (await card.getAttribute('aria-label'))!;
+  // The card names its teams in its middle row, home first.
+  const [home = '', away = ''] = await card.locator('[class*="teamName"]').allTextContents();
   await card.click();
   await expect(details(page)).toBeVisible();
-  return { id, title };
+  return { id, home, away };
 }

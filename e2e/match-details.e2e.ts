@@ -8,6 +8,7 @@ import {
   openMatchFromList,
 } from './match-details-helpers';
 import { mainBar } from './matches-helpers';
+import { featured, featuredVideo } from './featured-helpers';
 import { expectPlaying } from './video-helpers';
 
 /**
@@ -34,8 +35,7 @@ test.describe('match details on a phone', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const { title } = await openMatchFromList(page, { sport: 'Basketball', filter: 'Live' });
-    const [home, away] = title.split(' – ');
+    const { home, away } = await openMatchFromList(page, { sport: 'Basketball', filter: 'Live' });
     const header = details(page).locator('[data-compact-header]');
     await expect(header.getByRole('button', { name: home })).toBeVisible();
     await expect(header.getByRole('button', { name: away })).toBeVisible();
@@ -177,6 +177,23 @@ test.describe('the media area of the match details', () => {
     await expectPlaying(area);
   });
 
+  test("the home page's previewed match goes on playing in its details, and Back gives the picture back", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const hero = featuredVideo(page);
+    await expectPlaying(hero);
+    await featured(page).getByRole('button', { name: 'Match Details' }).click();
+    const area = mediaArea(page);
+    await expect(area).toHaveAttribute('data-media-area', 'video');
+    // One player under the match's key: its picture moves up to the details page.
+    await expectPlaying(area);
+    await expect(hero.locator('video')).toHaveCount(0);
+    await page.goBack();
+    await expect(details(page)).toHaveCount(0);
+    await expectPlaying(hero);
+  });
+
   test('a match without streams shows its animation in 2D and 3D; the switch fades and a tap brings it back', async ({
     page,
   }) => {
@@ -210,10 +227,10 @@ test.describe('match details on a tablet', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('a live match shows both header cards and its overview', async ({ page }) => {
-    const { title } = await openMatchFromList(page, { filter: 'Live' });
+    const { home } = await openMatchFromList(page, { filter: 'Live' });
     const big = details(page).locator('[data-match-header-card]');
     await expect(big).toBeVisible();
-    await expect(big).toContainText(title.split(' – ')[0]!);
+    await expect(big).toContainText(home);
     await expect(details(page).locator('[data-compact-header]')).toBeVisible();
     await expect(details(page).locator('[data-top-stats]')).toBeVisible();
     await expect(details(page).getByRole('tab')).not.toHaveCount(0);

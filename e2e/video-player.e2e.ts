@@ -119,14 +119,25 @@ test.describe('the featured match video on the home page', () => {
       const id = await card.getAttribute('data-match-card');
       await card.click();
       await expect(page).toHaveURL(new RegExp(`/match/${id}$`));
-      // The home tab stays mounted beneath the match: its video must not play on there.
-      // (The clip is short: one that ran to its end stopped by itself, which does not count.)
-      const video = inlinePlayer(page).locator('video');
-      const pausedMidway = () => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended);
-      await expect.poll(pausedMidway, { timeout: 2_000 }).toBe(true);
+      // The home tab stays mounted beneath the match: its video must not play on there. (The
+      // match page of the previewed match takes the same player's picture and plays it.)
+      const playingBeneath = () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('video')].filter(
+              (v) => !v.paused && !v.ended && v.closest('[data-match-details]') === null,
+            ).length,
+        );
+      await expect.poll(playingBeneath, { timeout: 2_000 }).toBe(0);
+      const area = page.locator('[data-match-details] [data-media-area]');
+      await expect(area).toBeVisible();
+      if ((await area.getAttribute('data-media-area')) === 'video') {
+        await expect(area.locator('video')).toHaveCount(1);
+      }
       const stopped = await playedTime(inlinePlayer(page));
       await page.waitForTimeout(500);
       expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+      expect(await playingBeneath()).toBe(0);
     });
   }
 
