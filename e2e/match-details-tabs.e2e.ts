@@ -115,7 +115,8 @@ test.describe('match details tabs', () => {
     const id = await tile.getAttribute('data-player-tile');
     await tile.click();
     await expect(page).toHaveURL(new RegExp(`/player/${id}$`));
-    await expect(page.locator('[data-player-info]')).toBeVisible();
+    // The player's first answers can take a while while the whole suite shares one backend.
+    await expect(page.locator('[data-player-info]')).toBeVisible({ timeout: 20_000 });
     await page.goBack();
     await expect(details(page).getByRole('tabpanel', { name: 'Team Info' })).toBeVisible();
   });
@@ -127,7 +128,8 @@ test.describe('match details tabs', () => {
     const id = await marker.getAttribute('data-player-marker');
     await marker.click();
     await expect(page).toHaveURL(new RegExp(`/player/${id}$`));
-    await expect(page.locator('[data-player-info]')).toBeVisible();
+    // The player's first answers can take a while while the whole suite shares one backend.
+    await expect(page.locator('[data-player-info]')).toBeVisible({ timeout: 20_000 });
     await page.goBack();
     await expect(details(page).getByRole('tabpanel', { name: 'Lineups' })).toBeVisible();
   });

@@ -210,7 +210,7 @@ export function MatchDetailsPage({ matchId, videoStreams }: MatchDetailsPageProp
     );
   }
   return (
-    <div className={`${styles.page} ${styles.centred}`}>
+    <div className={`${styles.page} ${styles.centred}`} data-match-details="">
       <ProgressIndicator label={t.loading} />
     </div>
   );
