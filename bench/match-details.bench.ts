@@ -137,8 +137,12 @@ async function run(): Promise<void> {
         });
         taps.push({ id, ...timing });
         // The back button hides with the media controls; a tap on the media shows both.
-        await page.locator('[data-media-panel]').click();
-        await page.locator('[data-match-details]').getByRole('button', { name: 'Back' }).click();
+        await page.locator('[data-media-area]').click();
+        await page
+          .locator('[data-match-details]')
+          .getByRole('button', { name: 'Back' })
+          .first()
+          .click();
         await list.locator('[data-match-card]').first().waitFor();
       }
       return taps;
