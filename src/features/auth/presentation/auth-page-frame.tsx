@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { IconButton } from '@/design/views/buttons';
 import { useAppLocalizations } from '@/l10n/app-language';
 import styles from './auth-page.module.css';
 
@@ -31,9 +32,9 @@ export function AuthPageFrame({
       data-wide={wide}
     >
       <header className={styles.bar}>
-        <button type="button" className={styles.close} aria-label={t.cancel} onClick={onClose}>
+        <IconButton className={styles.close} aria-label={t.cancel} onClick={onClose}>
           <AppSvgIcon assetPath="assets/svg/icons/close.svg" size={24} color={AppColors.white} />
-        </button>
+        </IconButton>
         {wide && barEnd && <div className={styles.barEnd}>{barEnd}</div>}
       </header>
       <main className={styles.scroller} aria-label={label}>

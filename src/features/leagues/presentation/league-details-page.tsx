@@ -11,6 +11,7 @@ import { h, hCss, wCss } from '@/design/scaling/scale';
 import { useScreen } from '@/design/scaling/screen';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { IconButton } from '@/design/views/buttons';
 import { DetailsTabView, type DetailsTab } from '@/design/views/details-tab-view';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -229,14 +230,9 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
       )}
       onTabTap={(i) => setCurrentLabel(tabs[i]?.label)}
       leading={
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={backLabel}
-          onClick={navigation.close}
-        >
+        <IconButton className={styles.back} aria-label={backLabel} onClick={navigation.close}>
           <AppSvgIcon assetPath={arrowLeftIcon} size={24} color={AppColors.white} mirrorInRtl />
-        </button>
+        </IconButton>
       }
       expandedTitle={tablet ? <span /> : <SeasonDropdown leagueId={entity.id} />}
       collapsedTitle={<span className={styles.collapsedTitle}>{entity.name}</span>}

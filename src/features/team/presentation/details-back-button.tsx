@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { IconButton } from '@/design/views/buttons';
 import styles from './details-back-button.module.css';
 
 export const arrowLeftIcon = 'assets/svg/icons/arrow_left.svg';
@@ -24,8 +25,8 @@ export function usePopCurrentRoute(): () => void {
 export function DetailsBackButton() {
   const pop = usePopCurrentRoute();
   return (
-    <button type="button" className={styles.back} onClick={pop} aria-label="Back">
+    <IconButton className={styles.back} onClick={pop} aria-label="Back">
       <AppSvgIcon assetPath={arrowLeftIcon} size={24} color={AppColors.white} />
-    </button>
+    </IconButton>
   );
 }
