@@ -3,6 +3,7 @@ import { assetUrl } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { IconButton } from '@/design/views/buttons';
+import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
 import styles from './auth-page.module.css';
 
@@ -50,7 +51,7 @@ export function AuthLogo() {
 
 /** A small round progress indicator in place of a button's label. */
 export function ButtonSpinner({ label }: { label: string }) {
-  return <span className={styles.spinner} role="progressbar" aria-label={label} />;
+  return <Spinner className={styles.spinner} label={label} />;
 }
 
 /** The Google button: its icon and label, or the spinner while `loading`. */

@@ -8,6 +8,7 @@ import { AppGlyph } from '@/design/views/app-svg-icon';
 import { AppTextField, type AppTextFieldHandle } from '@/design/views/app-text-field';
 import { FilledButton } from '@/design/views/buttons';
 import { SnackBar, useSnackBar } from '@/design/views/snack-bar';
+import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { UserNameStatus } from '../domain/auth-entities';
 import { authNotifierProvider } from './auth-notifier';
@@ -53,7 +54,7 @@ function UsernameStatusIcon({
       );
     if (check.status === UserNameStatus.available)
       return <AppGlyph codePoint={checkCircleGlyph} size={16} color={AppColors.green} />;
-    if (check.checking) return <span className={own.checking} aria-hidden />;
+    if (check.checking) return <Spinner className={own.checking} />;
     return <AppGlyph codePoint={errorGlyph} size={16} color={AppColors.gray} />;
   })();
   const state =
