@@ -8,6 +8,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppGlyph } from '@/design/views/app-svg-icon';
 import { ChipSelector } from '@/design/views/chips';
 import { ErrorStateView } from '@/design/views/error-state-view';
+import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
@@ -378,15 +379,15 @@ export function KnockoutBracketView({ seasonId }: { seasonId: string }) {
   switch (state.knockout.kind) {
     case 'loading':
       return (
-        <div className={styles.filler}>
+        <TabFiller>
           <ProgressIndicator label={t.loading} />
-        </div>
+        </TabFiller>
       );
     case 'error':
       return (
-        <div className={styles.filler}>
+        <TabFiller>
           <ErrorStateView message={t.somethingWentWrong} />
-        </div>
+        </TabFiller>
       );
     case 'data':
       return (

@@ -8,6 +8,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { ChipSelector } from '@/design/views/chips';
 import { ErrorStateView } from '@/design/views/error-state-view';
+import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
@@ -20,7 +21,6 @@ import {
   type TeamStandingEntity,
 } from '../domain/standings-entities';
 import { standingsNotifierProvider } from './standings-notifier';
-import { StandingsFiller } from './standings-tables-view';
 import styles from './teams-grid.module.css';
 
 export const stageFilterKey = (seasonId: string, filter: StandingsType) =>
@@ -118,15 +118,15 @@ export function TeamsGridView({ seasonId }: { seasonId: string }) {
   const notifier = useNotifier(provider);
   if (state.standings.kind === 'loading') {
     return (
-      <StandingsFiller>
+      <TabFiller>
         <ProgressIndicator label={t.loading} />
-      </StandingsFiller>
+      </TabFiller>
     );
   }
   const noData = (
-    <StandingsFiller>
+    <TabFiller>
       <ErrorStateView message={t.noDataAvailable} />
-    </StandingsFiller>
+    </TabFiller>
   );
   if (state.standings.kind === 'error') return noData;
   const standings = notifier.filteredStandings();

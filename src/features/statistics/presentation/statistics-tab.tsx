@@ -12,6 +12,7 @@ import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { ChipSelector } from '@/design/views/chips';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { RatingBadge } from '@/design/views/figures';
+import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { pinnedBarsHeight } from '@/features/leagues/presentation/league-match-lists';
@@ -234,9 +235,9 @@ export function StatisticsTab({
   }, [notifier, kind, seasonId]);
 
   const filler = (content: ReactNode) => (
-    <div className={styles.filler} data-view-key={viewKey} data-statistics-tab={kind}>
+    <TabFiller data-view-key={viewKey} data-statistics-tab={kind}>
       {content}
-    </div>
+    </TabFiller>
   );
   if (list.kind === 'loading') return filler(<ProgressIndicator label={t.loading} />);
   if (list.kind === 'error') {
