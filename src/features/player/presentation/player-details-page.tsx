@@ -7,9 +7,8 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DetailsTabView } from '@/design/views/details-tab-view';
-import { ErrorStateView } from '@/design/views/error-state-view';
 import { DetailsBackButton } from '@/features/team/presentation/details-back-button';
-import { CenteredLoader } from '@/features/team/presentation/team-view-parts';
+import { DetailsPageFrame, DetailsTitle } from '@/features/team/presentation/details-page-frame';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PlayerInfoEntity } from '../domain/player-entities';
@@ -113,28 +112,15 @@ export function PlayerDetailsPage({ playerId }: { playerId: string }) {
   const refresh = useRefreshPlayer(playerId);
   const info = state.playerInfo;
   if (info.kind !== 'data') {
-    return (
-      <div className={styles.page} data-player-page={playerId}>
-        <div className={styles.bar}>
-          <DetailsBackButton />
-        </div>
-        {info.kind === 'error' ? (
-          <div className={styles.centre}>
-            <ErrorStateView onRetry={refresh} />
-          </div>
-        ) : (
-          <CenteredLoader />
-        )}
-      </div>
-    );
+    return <DetailsPageFrame status={info.kind} onRetry={refresh} data-player-page={playerId} />;
   }
   const player = info.value;
   const tabs = buildPlayerDetailsTabs(playerId, state, t);
   return (
-    <div className={styles.page} data-player-page={playerId}>
+    <DetailsPageFrame status="data" onRetry={refresh} data-player-page={playerId}>
       <DetailsTabView
         leading={<DetailsBackButton />}
-        collapsedTitle={<span className={styles.title}>{player.name}</span>}
+        collapsedTitle={<DetailsTitle>{player.name}</DetailsTitle>}
         headerBackground={<PlayerHeader player={player} />}
         expandedHeight={h(216)}
         collapsedHeight={h(56)}
@@ -155,6 +141,6 @@ export function PlayerDetailsPage({ playerId }: { playerId: string }) {
         }}
         tabsLabel={player.name}
       />
-    </div>
+    </DetailsPageFrame>
   );
 }
