@@ -9,6 +9,7 @@ import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DetailsTabView } from '@/design/views/details-tab-view';
 import { DetailsBackButton } from '@/features/team/presentation/details-back-button';
 import { DetailsPageFrame, DetailsTitle } from '@/features/team/presentation/details-page-frame';
+import { CountryFlag } from '@/features/team/presentation/team-view-parts';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PlayerInfoEntity } from '../domain/player-entities';
@@ -70,7 +71,6 @@ export function playerHeaderLine(player: PlayerInfoEntity, ageLabel: string): st
 export function PlayerHeader({ player }: { player: PlayerInfoEntity }) {
   const t = useAppLocalizations();
   const placeholder = <AppSvgIcon assetPath={Placeholders.country} size={80} fit="cover" />;
-  const flag = <AppSvgIcon assetPath={Placeholders.country} width={20} height={14} fit="cover" />;
   return (
     <div className={styles.header}>
       <AppNetworkImage
@@ -85,15 +85,7 @@ export function PlayerHeader({ player }: { player: PlayerInfoEntity }) {
       />
       <h1 className={styles.name}>{player.name}</h1>
       <div className={styles.country}>
-        <AppNetworkImage
-          imageUrl={player.country.logo}
-          width={20}
-          height={14}
-          cornerRadius={2}
-          fit="contain"
-          placeholder={flag}
-          errorView={flag}
-        />
+        <CountryFlag url={player.country.logo} fit="contain" />
         <span>{player.country.name}</span>
       </div>
       <div className={styles.line} data-player-line>

@@ -1,9 +1,6 @@
 import type { MatchEntity } from '@/core/models/match-model';
 import { useProvider, type AsyncValue } from '@/core/state';
-import { Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
-import { AppNetworkImage } from '@/design/views/app-network-image';
-import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DetailsTabView, type DetailsTab } from '@/design/views/details-tab-view';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -24,7 +21,7 @@ import { TeamSquadTab } from './team-squad-tab';
 import { TeamStandingsHeader, TeamStandingsTabBody } from './team-standings-tab';
 import { TeamTransfersTab, TransferFilterBar } from './team-transfers-tab';
 import { useRefreshTeam, useTeamNotifier, useTeamState } from './team-hooks';
-import { CenteredLoader, TeamLogo } from './team-view-parts';
+import { CenteredLoader, CountryFlag, TeamLogo } from './team-view-parts';
 import styles from './team-details-page.module.css';
 
 export type TeamTabKey =
@@ -104,22 +101,13 @@ export function buildTeamDetailsTabs(input: TeamTabsInput): TeamTab[] {
 
 /** The team's logo, name and country below the app bar. */
 export function TeamHeader({ info }: { info: TeamInfoEntity }) {
-  const flag = <AppSvgIcon assetPath={Placeholders.country} width={20} height={14} fit="cover" />;
   return (
     <div className={styles.header}>
       <TeamLogo url={info.logo} size={74} />
       <h1 className={styles.name}>{info.name}</h1>
       {info.country.name !== '' && (
         <div className={styles.country}>
-          <AppNetworkImage
-            imageUrl={info.country.logo}
-            width={20}
-            height={14}
-            cornerRadius={2}
-            fit="cover"
-            placeholder={flag}
-            errorView={flag}
-          />
+          <CountryFlag url={info.country.logo} />
           <span>{info.country.name}</span>
         </div>
       )}
