@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { assetUrl } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
-import { IconButton } from '@/design/views/buttons';
+import { FilledButton, IconButton } from '@/design/views/buttons';
 import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
 import styles from './auth-page.module.css';
@@ -49,13 +49,47 @@ export function AuthLogo() {
   return <img className={styles.logo} src={assetUrl('assets/svg/logo.svg')} alt="Quindle" />;
 }
 
+/** The logo over a form page's title and the line below it. */
+export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <AuthLogo />
+      <h1 className={styles.title}>{title}</h1>
+      <p className={styles.subtitle}>{subtitle}</p>
+    </>
+  );
+}
+
+/** The column of a page's text fields; the page's buttons send them, never the form itself. */
+export function AuthFields({ children }: { children: ReactNode }) {
+  return (
+    <form className={styles.fields} onSubmit={(e) => e.preventDefault()} noValidate>
+      {children}
+    </form>
+  );
+}
+
 /** A small round progress indicator in place of a button's label. */
 export function ButtonSpinner({ label }: { label: string }) {
   return <Spinner className={styles.spinner} label={label} />;
 }
 
+/** A page's main button: its label, or the spinner while `loading`. */
+export function LoadingButton({
+  loading,
+  children,
+  ...rest
+}: ComponentProps<typeof FilledButton> & { loading: boolean }) {
+  const t = useAppLocalizations();
+  return (
+    <FilledButton aria-busy={loading} {...rest}>
+      {loading ? <ButtonSpinner label={t.loading} /> : children}
+    </FilledButton>
+  );
+}
+
 /** The Google button: its icon and label, or the spinner while `loading`. */
-export function GoogleButton({
+function GoogleButton({
   label,
   loading,
   loadingLabel,
@@ -77,6 +111,25 @@ export function GoogleButton({
         </>
       )}
     </button>
+  );
+}
+
+/** "or", then the Google button. */
+export function GoogleAlternative({
+  label,
+  loading,
+  onClick,
+}: {
+  label: string;
+  loading: boolean;
+  onClick: () => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <p className={styles.or}>{t.or}</p>
+      <GoogleButton label={label} loading={loading} loadingLabel={t.loading} onClick={onClick} />
+    </>
   );
 }
 

@@ -5,7 +5,7 @@ import { AppTextField } from '@/design/views/app-text-field';
 import { FilledButton, TextButton } from '@/design/views/buttons';
 import { SnackBar, useSnackBar } from '@/design/views/snack-bar';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { AuthLogo, AuthPageFrame, ButtonSpinner } from './auth-page-frame';
+import { AuthFields, AuthHeading, AuthLogo, AuthPageFrame, LoadingButton } from './auth-page-frame';
 import { useClosePage } from './auth-navigation';
 import { formatCountdown, useCountdown } from './countdown';
 import { forgotPasswordNotifierProvider } from './forgot-password-notifier';
@@ -60,10 +60,8 @@ export function ForgotPasswordPage() {
         </div>
       ) : (
         <>
-          <AuthLogo />
-          <h1 className={styles.title}>{t.forgotPasswordTitle}</h1>
-          <p className={styles.subtitle}>{t.enterRegisteredEmail}</p>
-          <form className={styles.fields} onSubmit={(e) => e.preventDefault()} noValidate>
+          <AuthHeading title={t.forgotPasswordTitle} subtitle={t.enterRegisteredEmail} />
+          <AuthFields>
             <AppTextField
               value={email}
               onChange={setEmail}
@@ -72,15 +70,15 @@ export function ForgotPasswordPage() {
               inputAction="done"
               autoComplete="email"
             />
-          </form>
-          <FilledButton
+          </AuthFields>
+          <LoadingButton
             className={styles.submit}
+            loading={loading}
             disabled={loading || !emailValid}
-            aria-busy={loading}
             onClick={() => void notifier.forgotPassword(email.trim())}
           >
-            {loading ? <ButtonSpinner label={t.loading} /> : t.reset}
-          </FilledButton>
+            {t.reset}
+          </LoadingButton>
           <div className={styles.switch}>
             <TextButton onClick={close}>{t.backToLogin}</TextButton>
           </div>
