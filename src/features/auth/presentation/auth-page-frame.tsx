@@ -5,6 +5,7 @@ import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { FilledButton, IconButton } from '@/design/views/buttons';
 import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
+import { formatCountdown } from './countdown';
 import styles from './auth-page.module.css';
 
 /**
@@ -149,6 +150,37 @@ export function AccountSwitch({
       <button type="button" className={styles.link} onClick={onAction}>
         {action}
       </button>
+    </div>
+  );
+}
+
+/**
+ * Below a sent e-mail: how long until the link can be sent again, then `stuckText` with the
+ * button that sends it again.
+ */
+export function ResendCountdown({
+  secondsLeft,
+  waitText,
+  stuckText,
+  onResend,
+}: {
+  secondsLeft: number;
+  waitText: string;
+  stuckText: string;
+  onResend: () => void;
+}) {
+  const t = useAppLocalizations();
+  if (secondsLeft >= 1) {
+    return (
+      <p className={styles.countdown} data-countdown="">
+        {waitText} <b>{formatCountdown(secondsLeft)}</b>
+      </p>
+    );
+  }
+  return (
+    <div className={styles.resendBlock}>
+      <span>{stuckText}</span>
+      <FilledButton onClick={onResend}>{t.resendVerificationLink}</FilledButton>
     </div>
   );
 }
