@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { VideoStreamEntity } from '@/core/models/video-models';
 import { systemUiProvider } from '@/core/platform/system-ui';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { useModalDialog } from '@/design/dialogs/modal-dialog';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useStreamSourcePicker } from './stream-source-picker';
 import { useHideTimer, useVideoValue, VideoTitleBar } from './video-controls-parts';
@@ -59,23 +60,11 @@ export function FullscreenVideoPage({
     start();
   }, [notifier, start]);
 
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (typeof dialog.showModal === 'function' && !dialog.open) dialog.showModal();
-    else dialog.setAttribute('open', '');
-    const onCancel = (event: Event) => {
-      event.preventDefault();
-      close.current();
-    };
-    dialog.addEventListener('cancel', onCancel);
-    const stopWatching = container.read(systemUiProvider).onImmersiveLeft(() => close.current());
-    return () => {
-      stopWatching();
-      dialog.removeEventListener('cancel', onCancel);
-      if (dialog.open && typeof dialog.close === 'function') dialog.close();
-    };
-  }, [container]);
+  useModalDialog(ref, onClose);
+  useEffect(
+    () => container.read(systemUiProvider).onImmersiveLeft(() => close.current()),
+    [container],
+  );
 
   const openSources = () => {
     picker.open({
