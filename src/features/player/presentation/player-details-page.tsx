@@ -8,8 +8,11 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DetailsTabView } from '@/design/views/details-tab-view';
 import { DetailsBackButton } from '@/features/team/presentation/details-back-button';
-import { DetailsPageFrame, DetailsTitle } from '@/features/team/presentation/details-page-frame';
-import { CountryFlag } from '@/features/team/presentation/team-view-parts';
+import {
+  DetailsHeader,
+  DetailsPageFrame,
+  DetailsTitle,
+} from '@/features/team/presentation/details-page-frame';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PlayerInfoEntity } from '../domain/player-entities';
@@ -71,27 +74,30 @@ export function playerHeaderLine(player: PlayerInfoEntity, ageLabel: string): st
 export function PlayerHeader({ player }: { player: PlayerInfoEntity }) {
   const t = useAppLocalizations();
   const placeholder = <AppSvgIcon assetPath={Placeholders.country} size={80} fit="cover" />;
+  const photo = (
+    <AppNetworkImage
+      imageUrl={player.logo}
+      width={80}
+      shape="circle"
+      fit="contain"
+      borderColor={AppColors.white}
+      borderWidth={2}
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
+  );
   return (
-    <div className={styles.header}>
-      <AppNetworkImage
-        imageUrl={player.logo}
-        width={80}
-        shape="circle"
-        fit="contain"
-        borderColor={AppColors.white}
-        borderWidth={2}
-        placeholder={placeholder}
-        errorView={placeholder}
-      />
-      <h1 className={styles.name}>{player.name}</h1>
-      <div className={styles.country}>
-        <CountryFlag url={player.country.logo} fit="contain" />
-        <span>{player.country.name}</span>
-      </div>
+    <DetailsHeader
+      look={styles}
+      picture={photo}
+      name={player.name}
+      country={player.country}
+      flagFit="contain"
+    >
       <div className={styles.line} data-player-line>
         {playerHeaderLine(player, t.age)}
       </div>
-    </div>
+    </DetailsHeader>
   );
 }
 

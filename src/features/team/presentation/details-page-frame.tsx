@@ -2,7 +2,7 @@ import type { HTMLAttributes, ReactNode } from 'react';
 import type { AsyncValue } from '@/core/state';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { DetailsBackButton } from './details-back-button';
-import { CenteredLoader } from './team-view-parts';
+import { CenteredLoader, CountryFlag } from './team-view-parts';
 import styles from './details-page-frame.module.css';
 
 type FrameProps = Omit<HTMLAttributes<HTMLDivElement>, 'className' | 'children'> & {
@@ -39,4 +39,45 @@ export function DetailsPageFrame({ status, onRetry, children, ...rest }: FramePr
 /** The page's name in its app bar, cut short with an ellipsis. */
 export function DetailsTitle({ children }: { children: ReactNode }) {
   return <span className={styles.title}>{children}</span>;
+}
+
+/** The header's own spacing and type sizes, as classes on its box, its name and its country. */
+export interface DetailsHeaderLook {
+  readonly header?: string;
+  readonly name?: string;
+  readonly country?: string;
+}
+
+/**
+ * The header below a details page's app bar: the picture, the name, the country with its flag
+ * (when there is one), then `children`.
+ */
+export function DetailsHeader({
+  look,
+  picture,
+  name,
+  country,
+  flagFit,
+  children,
+}: {
+  look: DetailsHeaderLook;
+  picture: ReactNode;
+  name: string;
+  country: { readonly name: string; readonly logo: string } | null;
+  flagFit?: 'cover' | 'contain';
+  children?: ReactNode;
+}) {
+  return (
+    <div className={`${styles.header} ${look.header ?? ''}`}>
+      {picture}
+      <h1 className={`${styles.name} ${look.name ?? ''}`}>{name}</h1>
+      {country && (
+        <div className={`${styles.country} ${look.country ?? ''}`}>
+          <CountryFlag url={country.logo} fit={flagFit} />
+          <span>{country.name}</span>
+        </div>
+      )}
+      {children}
+    </div>
+  );
 }

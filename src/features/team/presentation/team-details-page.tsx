@@ -12,7 +12,7 @@ import type {
 } from '../domain/team-entities';
 import type { TransferFilter } from '../domain/transfers';
 import { DetailsBackButton } from './details-back-button';
-import { DetailsPageFrame, DetailsTitle } from './details-page-frame';
+import { DetailsHeader, DetailsPageFrame, DetailsTitle } from './details-page-frame';
 import { teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
 import { TeamHonorsTab, TeamMatchesTab } from './team-matches-tab';
 import { TeamOverviewTab } from './team-overview-tab';
@@ -21,7 +21,7 @@ import { TeamSquadTab } from './team-squad-tab';
 import { TeamStandingsHeader, TeamStandingsTabBody } from './team-standings-tab';
 import { TeamTransfersTab, TransferFilterBar } from './team-transfers-tab';
 import { useRefreshTeam, useTeamNotifier, useTeamState } from './team-hooks';
-import { CenteredLoader, CountryFlag, TeamLogo } from './team-view-parts';
+import { CenteredLoader, TeamLogo } from './team-view-parts';
 import styles from './team-details-page.module.css';
 
 export type TeamTabKey =
@@ -102,16 +102,12 @@ export function buildTeamDetailsTabs(input: TeamTabsInput): TeamTab[] {
 /** The team's logo, name and country below the app bar. */
 export function TeamHeader({ info }: { info: TeamInfoEntity }) {
   return (
-    <div className={styles.header}>
-      <TeamLogo url={info.logo} size={74} />
-      <h1 className={styles.name}>{info.name}</h1>
-      {info.country.name !== '' && (
-        <div className={styles.country}>
-          <CountryFlag url={info.country.logo} />
-          <span>{info.country.name}</span>
-        </div>
-      )}
-    </div>
+    <DetailsHeader
+      look={styles}
+      picture={<TeamLogo url={info.logo} size={74} />}
+      name={info.name}
+      country={info.country.name !== '' ? info.country : null}
+    />
   );
 }
 
