@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { deepEqual } from '@/core/utils/deep-equal';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
@@ -9,6 +8,7 @@ import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { ChipSelector } from '@/design/views/chips';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { TabFiller } from '@/design/views/tab-filler';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
@@ -72,12 +72,7 @@ export function StageFilterChips({ seasonId }: { seasonId: string }) {
 export function TeamsGridTile({ team }: { team: TeamStandingEntity }) {
   const { openTeam } = useLeagueNavigation();
   const open = () => openTeam(team.uuid);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = activationKeyHandler(open);
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={24} />;
   return (
     <div

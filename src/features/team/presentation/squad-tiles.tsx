@@ -1,9 +1,9 @@
-import type { KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { CoachEntity, PlayerEntity } from '@/core/models/player-models';
 import { phoneLocations } from '@/core/routing/route-paths';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { squadPlayerSubtitle } from '../domain/squad';
 import { CountryFlag, RoundPhoto } from './team-view-parts';
@@ -25,12 +25,7 @@ function TileCard({
 }) {
   const navigate = useNavigate();
   const open = () => void navigate(location);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = activationKeyHandler(open);
   return (
     <div
       className={styles.card}
