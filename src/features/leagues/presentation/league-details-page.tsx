@@ -9,6 +9,7 @@ import {
 } from '@/core/state';
 import { h, hCss, wCss } from '@/design/scaling/scale';
 import { useScreen } from '@/design/scaling/screen';
+import { AppIcons } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { IconButton } from '@/design/views/buttons';
@@ -46,7 +47,6 @@ import { useLeagueNavigation } from './league-navigation';
 import { LeagueOverviewTab, LeagueOverviewTabletTab } from './league-overview-tab';
 import styles from './league-details-page.module.css';
 
-export const arrowLeftIcon = 'assets/svg/icons/arrow_left.svg';
 const backLabel = 'Back';
 
 /** The standings tab's header on phones: the stage drop-down over the filter bar. */
@@ -228,7 +228,12 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
       onTabTap={(i) => setCurrentLabel(tabs[i]?.label)}
       leading={
         <IconButton className={styles.back} aria-label={backLabel} onClick={navigation.close}>
-          <AppSvgIcon assetPath={arrowLeftIcon} size={24} color={AppColors.white} mirrorInRtl />
+          <AppSvgIcon
+            assetPath={AppIcons.arrowLeft}
+            size={24}
+            color={AppColors.white}
+            mirrorInRtl
+          />
         </IconButton>
       }
       expandedTitle={tablet ? <span /> : <SeasonDropdown leagueId={entity.id} />}
