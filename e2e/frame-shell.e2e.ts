@@ -115,13 +115,14 @@ test.describe('phone shape', () => {
         },
         [path, state],
       );
-    const match = page.locator('[data-placeholder-page="MatchDetailsPage"]');
-    const odds = page.locator('[data-placeholder-page="OddsDetailsPage"]');
+    // "m1" is no match of the sample world: its page shows the details' error view.
+    const match = page.locator('[data-match-details-error]');
+    const odds = page.locator('[data-odds-details]');
     await page.goto('/match/m1');
     await expect(match).toBeVisible();
     await push('/match/m1/odds-details', { oddsEntity: { company: 'Book' }, oddsType: 'handicap' });
     await expect(odds).toBeVisible();
-    await expect(odds).toContainText('"handicap"');
+    await expect(odds).toHaveAttribute('data-odds-details', 'handicap');
     // The match page stays built beneath.
     await expect(match).toHaveCount(1);
     await expect(match).toBeHidden();

@@ -3,7 +3,7 @@ import { expect, mainBar, test } from './fixtures';
 import { expandLeagues, matchesPage, openMatchesTab } from './matches-helpers';
 
 const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
-const matchPage = (page: Page) => page.locator('[data-placeholder-page="MatchDetailsPage"]');
+const matchPage = (page: Page) => page.locator('[data-match-details]');
 const matchList = (page: Page) => matchesPage(page).locator('[data-match-list]');
 
 /** Scrolls an element with the mouse wheel and waits until it has come to rest. */
@@ -112,14 +112,14 @@ test.describe('Back from a match opened on a phone', () => {
       'page',
     );
 
-    // The stand-in details page has a back control of its own.
+    // The details page has a back control of its own.
     const id = await (
       await cardInView(page, cards, matchList(page))
     ).getAttribute('data-match-card');
     const card = matchList(page).locator(`[data-match-card="${id}"]`);
     const where = await top(card);
     await card.click();
-    await matchPage(page).getByRole('button', { name: 'Back' }).click();
+    await matchPage(page).getByRole('button', { name: 'Back' }).first().click();
     await expect(page).toHaveURL(/\/$/);
     expect(Math.abs((await top(card)) - where)).toBeLessThanOrEqual(2);
     // Back then leaves nothing of the app's own above the list.

@@ -1,20 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expandLeagues, mainBar, matchesPage } from './matches-helpers';
+import { expectPlaying, playedTime } from './video-helpers';
 
 const featured = (page: Page) => page.locator('section[data-tab="home"] [data-featured]');
 const inlinePlayer = (page: Page) => featured(page).locator('[data-video-player]');
-
-/** Playback time of the first video under `scope`, or -1 without one. */
-const playedTime = (scope: Locator) =>
-  scope.evaluate((el) => el.querySelector('video')?.currentTime ?? -1);
-
-/** Waits until the video under `scope` plays: its time moves on. */
-async function expectPlaying(scope: Locator) {
-  await expect(scope.locator('video')).toHaveCount(1);
-  const start = await playedTime(scope);
-  await expect.poll(() => playedTime(scope), { timeout: 15_000 }).toBeGreaterThan(start + 0.3);
-}
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -129,14 +119,25 @@ test.describe('the featured match video on the home page', () => {
       const id = await card.getAttribute('data-match-card');
       await card.click();
       await expect(page).toHaveURL(new RegExp(`/match/${id}$`));
-      // The home tab stays mounted beneath the match: its video must not play on there.
-      // (The clip is short: one that ran to its end stopped by itself, which does not count.)
-      const video = inlinePlayer(page).locator('video');
-      const pausedMidway = () => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended);
-      await expect.poll(pausedMidway, { timeout: 2_000 }).toBe(true);
+      // The home tab stays mounted beneath the match: its video must not play on there. (The
+      // match page of the previewed match takes the same player's picture and plays it.)
+      const playingBeneath = () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('video')].filter(
+              (v) => !v.paused && !v.ended && v.closest('[data-match-details]') === null,
+            ).length,
+        );
+      await expect.poll(playingBeneath, { timeout: 2_000 }).toBe(0);
+      const area = page.locator('[data-match-details] [data-media-area]');
+      await expect(area).toBeVisible();
+      if ((await area.getAttribute('data-media-area')) === 'video') {
+        await expect(area.locator('video')).toHaveCount(1);
+      }
       const stopped = await playedTime(inlinePlayer(page));
       await page.waitForTimeout(500);
       expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+      expect(await playingBeneath()).toBe(0);
     });
   }
 
@@ -152,38 +153,5 @@ test.describe('the featured match video on the home page', () => {
       () => [...document.querySelectorAll('video')].filter((v) => !v.paused).length,
     );
     expect(playing).toBe(1);
-  });
-});
-
-test.describe('the match media area', () => {
-  const area = (page: Page) => page.locator('[data-media-area]');
-
-  test("shows a match's animation in its frame, in 2D and then 3D", async ({ page }) => {
-    await page.goto('/dev/match-media');
-    await page.locator('[data-dev-match][data-has-streams="false"]').first().click();
-    const frame = area(page).locator('iframe');
-    await expect(frame).toHaveAttribute('src', /&view=2d$/);
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
-    const pitch = page.frameLocator('[data-media-area] iframe');
-    await expect(pitch.locator('#mode')).toHaveText('2D');
-    await expect(pitch.locator('#players circle').first()).toBeAttached();
-
-    await area(page).getByRole('button', { name: '3D' }).click();
-    await expect(frame).toHaveAttribute('src', /&view=3d$/);
-    await expect(pitch.locator('#mode')).toHaveText('3D');
-  });
-
-  test('plays the video of a match with streams and switches between it and the animation', async ({
-    page,
-  }) => {
-    await page.goto('/dev/match-media');
-    await page.locator('[data-dev-match][data-has-streams="true"]').first().click();
-    await expect(area(page)).toHaveAttribute('data-media-area', 'video');
-    await expectPlaying(area(page));
-    await area(page).getByRole('button', { name: '2D', exact: true }).click();
-    await expect(area(page)).toHaveAttribute('data-media-area', 'animation');
-    await expect(page.frameLocator('[data-media-area] iframe').locator('#mode')).toHaveText('2D');
-    await area(page).getByRole('button', { name: 'Live' }).click();
-    await expectPlaying(area(page));
   });
 });

@@ -17,6 +17,5 @@ export const devPages: readonly DevPage[] = devPagesEnabled
   ? [
       { path: '/dev/gallery', component: lazy(() => import('@/design/gallery/gallery-page')) },
       { path: '/dev/languages', component: lazy(() => import('@/l10n/dev/languages-dev-page')) },
-      { path: '/dev/match-media', component: lazy(() => import('@/app/dev/match-media-dev-page')) },
     ]
   : [];

@@ -2,6 +2,7 @@ import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerAuthServices } from '@/features/auth/register-auth-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
+import { registerMatchDetailsServices } from '@/features/match_details/register-match-details-services';
 import { registerTeamServices } from '@/features/team/register-team-services';
 import { registerCoachServices } from '@/features/coach/register-coach-services';
 import { registerPlayerServices } from '@/features/player/register-player-services';
@@ -30,6 +31,7 @@ export async function registerServices(
   registerRoutingServices(locator);
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
+  registerMatchDetailsServices(locator);
   registerTeamServices(locator);
   registerCoachServices(locator);
   registerPlayerServices(locator);

@@ -36,15 +36,14 @@ export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'
   () => import('@/features/coach/presentation/coach-details-page'),
   'CoachDetailsPage',
 );
-export const MatchDetailsPage = placeholderPage<{
-  matchId: string;
-  videoStreams?: readonly unknown[] | undefined;
-}>('MatchDetailsPage');
-export const OddsDetailsPage = placeholderPage<{
-  oddsEntity: unknown;
-  oddsType: unknown;
-  isBasketball: boolean;
-}>('OddsDetailsPage');
+export const MatchDetailsPage = lazyPage(
+  () => import('@/features/match_details/presentation/match-details-page'),
+  'MatchDetailsPage',
+);
+export const OddsDetailsPage = lazyPage(
+  () => import('@/features/match_details/presentation/odds/odds-details-page'),
+  'OddsDetailsPage',
+);
 export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
 export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
   'NewsDetailsPage',

@@ -4,6 +4,7 @@ import { JsonReadError } from './json';
 import {
   asiaOddsDataFromList,
   cornerOddsDataFromList,
+  latestOddsEntry,
   oddModelFromJson,
   oddModelToEntity,
   oddModelToJson,
@@ -124,5 +125,26 @@ describe('OddModel', () => {
 
   it('fails the whole read when an element of "eu" is not an array', () => {
     expect(() => oddModelFromJson({ eu: [[1], 'row'] })).toThrow(JsonReadError);
+  });
+});
+
+describe('latestOddsEntry', () => {
+  it.each([
+    [[], undefined],
+    [[3, 1, 2], 3],
+    [[1, 2, 3], 3],
+    [[2, 2], 2],
+  ])('of change times %j is the entry changed at %s', (times, latest) => {
+    const entries = times.map((changeTime, i) => ({ changeTime, i }));
+    expect(latestOddsEntry(entries)?.changeTime).toBe(latest);
+  });
+
+  it('takes the later of two entries with the same change time', () => {
+    expect(
+      latestOddsEntry([
+        { changeTime: 5, i: 0 },
+        { changeTime: 5, i: 1 },
+      ])?.i,
+    ).toBe(1);
   });
 });

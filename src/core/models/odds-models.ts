@@ -191,3 +191,12 @@ export function oddModelToEntity(m: OddModel): DetailedOddsEntity {
     cr: m.cr,
   });
 }
+
+/** The newest entry of a market by change time (the later one in the list on a tie). */
+export function latestOddsEntry<T extends { readonly changeTime: number }>(
+  entries: readonly T[],
+): T | undefined {
+  let latest: T | undefined;
+  for (const entry of entries) if (!latest || entry.changeTime >= latest.changeTime) latest = entry;
+  return latest;
+}

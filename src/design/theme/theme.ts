@@ -112,7 +112,7 @@ export interface AppTheme {
   readonly extensions: ThemeExtensions;
 }
 
-const darkColorScheme: ColorScheme = Object.freeze({
+export const darkColorScheme: ColorScheme = Object.freeze({
   brightness: 'dark',
   primary: 0xffd6000f,
   onPrimary: 0xffffffff,

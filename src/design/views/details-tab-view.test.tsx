@@ -119,6 +119,23 @@ describe('DetailsTabView', () => {
     expect(screen.getByText('Back')).toBeTruthy();
   });
 
+  it('shows its collapsed leading view in place of the leading view once collapsed', () => {
+    const { container } = renderOn(
+      <DetailsTabView
+        {...frame}
+        leading={<span>expanded lead</span>}
+        collapsedLeading={<span>collapsed lead</span>}
+        tabs={[tab('A'), tab('B')]}
+      />,
+    );
+    const scroller = container.querySelector('header')!.parentElement!;
+    expect(screen.getByText('expanded lead')).toBeTruthy();
+    scroller.scrollTop = 150;
+    fireEvent.scroll(scroller);
+    expect(screen.queryByText('expanded lead')).toBeNull();
+    expect(screen.getByText('collapsed lead')).toBeTruthy();
+  });
+
   it('offers a refresh action on TV that runs the refresh once at a time', async () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));

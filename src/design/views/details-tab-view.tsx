@@ -30,6 +30,8 @@ export interface DetailsTabViewProps {
   readonly tabs: readonly DetailsTab[];
   readonly initialIndex?: number;
   readonly leading?: ReactNode;
+  /** Shown in place of `leading` while the header is collapsed. */
+  readonly collapsedLeading?: ReactNode;
   readonly hideLeadingWhenCollapsed?: boolean;
   readonly expandedTitle?: ReactNode;
   readonly collapsedTitle?: ReactNode;
@@ -73,6 +75,7 @@ export function DetailsTabView({
   tabs,
   initialIndex = 0,
   leading,
+  collapsedLeading,
   hideLeadingWhenCollapsed = false,
   expandedTitle,
   collapsedTitle,
@@ -188,7 +191,9 @@ export function DetailsTabView({
           )}
           <div ref={toolbar} className={styles.toolbar} style={{ height: toolbarHeight }}>
             <div className={styles.leading}>
-              {!(collapsed && hideLeadingWhenCollapsed) && leading}
+              {collapsed && collapsedLeading !== undefined
+                ? collapsedLeading
+                : !(collapsed && hideLeadingWhenCollapsed) && leading}
             </div>
             <div className={styles.titles}>
               <div className={styles.title} data-shown={!collapsed} aria-hidden={collapsed}>

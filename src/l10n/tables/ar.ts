@@ -27,6 +27,7 @@ const appLocalizationsAr = {
   submit: 'إرسال',
   viewAll: 'عرض الكل',
   viewLess: 'عرض أقل',
+  no: 'لا',
   yes: 'نعم',
 
   // Navigation
@@ -171,6 +172,7 @@ const appLocalizationsAr = {
   gambleResponsibly: 'راهن بمسؤولية. علاج إدمان القمار. 18+',
   handicap: 'الهانديكاب',
   noOddsHistory: 'لا يوجد سجل للاحتمالات',
+  noOddsAvailable: 'لا توجد احتمالات متاحة لهذه المباراة',
   odds: 'الاحتمالات',
   openingOdds: 'الاحتمالات الافتتاحية',
   over: 'أكثر',

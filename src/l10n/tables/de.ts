@@ -27,6 +27,7 @@ const appLocalizationsDe = {
   submit: 'Senden',
   viewAll: 'Alle ansehen',
   viewLess: 'Weniger',
+  no: 'Nein',
   yes: 'Ja',
 
   // Navigation
@@ -172,6 +173,7 @@ const appLocalizationsDe = {
   gambleResponsibly: 'Spiele verantwortungsvoll. Hilfe bei Spielsucht. 18+',
   handicap: 'Handicap',
   noOddsHistory: 'Kein Quotenverlauf',
+  noOddsAvailable: 'Für dieses Spiel sind keine Quoten verfügbar',
   odds: 'Quoten',
   openingOdds: 'Eröffnungsquoten',
   over: 'Über',

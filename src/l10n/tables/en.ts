@@ -34,6 +34,8 @@ const appLocalizationsEn = {
   submit: 'Submit',
   viewAll: 'View All',
   viewLess: 'View Less',
+  /** The answer no (a vote choice). */
+  no: 'No',
   yes: 'Yes',
 
   // Navigation
@@ -179,6 +181,7 @@ const appLocalizationsEn = {
   gambleResponsibly: 'Gamble Responsibly Gambling Theraphy. 18+',
   handicap: 'Handicap',
   noOddsHistory: 'No odds history',
+  noOddsAvailable: 'No odds available for this match',
   odds: 'Odds',
   openingOdds: 'Opening Odds',
   over: 'Over',

@@ -27,6 +27,7 @@ const appLocalizationsFr = {
   submit: 'Envoyer',
   viewAll: 'Tout voir',
   viewLess: 'Voir moins',
+  no: 'Non',
   yes: 'Oui',
 
   // Navigation
@@ -171,6 +172,7 @@ const appLocalizationsFr = {
   gambleResponsibly: 'Jouez de manière responsable. Aide en cas de dépendance. 18+',
   handicap: 'Handicap',
   noOddsHistory: 'Aucun historique de cotes',
+  noOddsAvailable: 'Aucune cote disponible pour ce match',
   odds: 'Cotes',
   openingOdds: "Cotes d'ouverture",
   over: 'Plus',

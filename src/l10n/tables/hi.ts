@@ -27,6 +27,7 @@ const appLocalizationsHi = {
   submit: 'सबमिट करें',
   viewAll: 'सभी देखें',
   viewLess: 'कम देखें',
+  no: 'नहीं',
   yes: 'हाँ',
 
   // Navigation
@@ -170,6 +171,7 @@ const appLocalizationsHi = {
   gambleResponsibly: 'ज़िम्मेदारी से दाँव लगाएँ। जुए की लत में मदद लें। 18+',
   handicap: 'हैंडीकैप',
   noOddsHistory: 'ऑड्स का कोई इतिहास नहीं',
+  noOddsAvailable: 'इस मैच के लिए कोई ऑड्स उपलब्ध नहीं हैं',
   odds: 'ऑड्स',
   openingOdds: 'शुरुआती ऑड्स',
   over: 'ओवर',

@@ -27,6 +27,7 @@ const appLocalizationsId = {
   submit: 'Kirim',
   viewAll: 'Lihat Semua',
   viewLess: 'Lihat Lebih Sedikit',
+  no: 'Tidak',
   yes: 'Ya',
 
   // Navigation
@@ -170,6 +171,7 @@ const appLocalizationsId = {
   gambleResponsibly: 'Bertaruhlah secara bertanggung jawab. Bantuan kecanduan judi. 18+',
   handicap: 'Handicap',
   noOddsHistory: 'Tidak ada riwayat odds',
+  noOddsAvailable: 'Tidak ada odds untuk pertandingan ini',
   odds: 'Odds',
   openingOdds: 'Odds Pembukaan',
   over: 'Over',

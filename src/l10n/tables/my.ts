@@ -28,6 +28,7 @@ const appLocalizationsMy = {
   submit: 'Hantar',
   viewAll: 'Lihat Semua',
   viewLess: 'Lihat Kurang',
+  no: 'Tidak',
   yes: 'Ya',
 
   // Navigation
@@ -172,6 +173,7 @@ const appLocalizationsMy = {
   gambleResponsibly: 'Bertaruh secara bertanggungjawab. Bantuan ketagihan judi. 18+',
   handicap: 'Handikap',
   noOddsHistory: 'Tiada sejarah odds',
+  noOddsAvailable: 'Tiada odds tersedia untuk perlawanan ini',
   odds: 'Odds',
   openingOdds: 'Odds Pembukaan',
   over: 'Atas',

@@ -27,6 +27,7 @@ const appLocalizationsTh = {
   submit: 'ส่ง',
   viewAll: 'ดูทั้งหมด',
   viewLess: 'ดูน้อยลง',
+  no: 'ไม่',
   yes: 'ใช่',
 
   // Navigation
@@ -170,6 +171,7 @@ const appLocalizationsTh = {
   gambleResponsibly: 'เล่นอย่างรับผิดชอบ หากติดการพนันโปรดขอความช่วยเหลือ 18+',
   handicap: 'แฮนดิแคป',
   noOddsHistory: 'ไม่มีประวัติราคาต่อรอง',
+  noOddsAvailable: 'ไม่มีราคาต่อรองสำหรับการแข่งขันนี้',
   odds: 'ราคาต่อรอง',
   openingOdds: 'ราคาเปิด',
   over: 'สูง',

@@ -27,6 +27,7 @@ const appLocalizationsVi = {
   submit: 'Gửi',
   viewAll: 'Xem tất cả',
   viewLess: 'Thu gọn',
+  no: 'Không',
   yes: 'Có',
 
   // Navigation
@@ -170,6 +171,7 @@ const appLocalizationsVi = {
   gambleResponsibly: 'Cá cược có trách nhiệm. Hỗ trợ cai nghiện cờ bạc. 18+',
   handicap: 'Kèo chấp',
   noOddsHistory: 'Không có lịch sử tỷ lệ kèo',
+  noOddsAvailable: 'Không có tỷ lệ cược cho trận đấu này',
   odds: 'Tỷ lệ kèo',
   openingOdds: 'Kèo mở',
   over: 'Tài',

@@ -27,6 +27,7 @@ const appLocalizationsZh = {
   submit: '提交',
   viewAll: '查看全部',
   viewLess: '收起',
+  no: '否',
   yes: '是',
 
   // Navigation
@@ -170,6 +171,7 @@ const appLocalizationsZh = {
   gambleResponsibly: '理性投注，远离赌瘾。18+',
   handicap: '让球',
   noOddsHistory: '暂无赔率变化',
+  noOddsAvailable: '此比赛暂无赔率',
   odds: '赔率',
   openingOdds: '初盘',
   over: '大',

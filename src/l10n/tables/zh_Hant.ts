@@ -31,6 +31,7 @@ const overrides = {
   submit: '送出',
   viewAll: '查看全部',
   viewLess: '收合',
+  no: '否',
   yes: '是',
 
   // Navigation
@@ -174,6 +175,7 @@ const overrides = {
   gambleResponsibly: '理性投注，遠離賭癮。18+',
   handicap: '讓球',
   noOddsHistory: '暫無賠率變化',
+  noOddsAvailable: '此比賽暫無賠率',
   odds: '賠率',
   openingOdds: '初盤',
   over: '大',

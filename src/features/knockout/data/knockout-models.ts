@@ -16,8 +16,8 @@ import {
   teamModelToJson,
   type TeamModel,
 } from '@/core/models/team-models';
+import { emptyMatchStats } from '@/features/match_details/domain/match-details-entities';
 import {
-  emptyMatchStats,
   KnockoutGroupType,
   KnockoutMatchState,
   KnockoutMatchType,

@@ -1,6 +1,7 @@
 import type { MatchStatus } from '@/core/models/match-status';
 import type { TeamEntity } from '@/core/models/team-models';
 import { enumText } from '@/core/utils/text-form';
+import type { MatchStatsContainerEntity } from '@/features/match_details/domain/match-details-entities';
 
 /** Members by their code (the position); a code that names none reads as `none`. */
 function enumeration<const M extends readonly string[]>(name: string, members: M) {
@@ -50,53 +51,6 @@ export type KnockoutMatchState = (typeof KnockoutMatchState.members)[number];
 /** The kind of a stage of a standing. */
 export const MatchRoundType = enumeration('MatchRoundType', ['none', 'points', 'elimination']);
 export type MatchRoundType = (typeof MatchRoundType.members)[number];
-
-/** The 17 figures of one side of a match, as the match details keep them; 0 each here. */
-export interface TechnicalStatsEntity {
-  readonly goals: number;
-  readonly corners: number;
-  readonly yellowCards: number;
-  readonly redCards: number;
-  readonly offsides: number;
-  readonly shotsOnTarget: number;
-  readonly shotsOffTarget: number;
-  readonly attacks: number;
-  readonly dangerousAttacks: number;
-  readonly ballPossession: number;
-  readonly threePointGoals: number;
-  readonly twoPointGoals: number;
-  readonly freeThrowGoals: number;
-  readonly remainingPauses: number;
-  readonly fouls: number;
-  readonly freeThrowPercentage: number;
-  readonly totalPauses: number;
-}
-
-export interface MatchStatsContainerEntity {
-  readonly home: TechnicalStatsEntity;
-  readonly away: TechnicalStatsEntity;
-}
-
-const noStats: TechnicalStatsEntity = {
-  goals: 0,
-  corners: 0,
-  yellowCards: 0,
-  redCards: 0,
-  offsides: 0,
-  shotsOnTarget: 0,
-  shotsOffTarget: 0,
-  attacks: 0,
-  dangerousAttacks: 0,
-  ballPossession: 0,
-  threePointGoals: 0,
-  twoPointGoals: 0,
-  freeThrowGoals: 0,
-  remainingPauses: 0,
-  fouls: 0,
-  freeThrowPercentage: 0,
-  totalPauses: 0,
-};
-export const emptyMatchStats: MatchStatsContainerEntity = { home: noStats, away: noStats };
 
 export interface KnockoutBracketEntity {
   readonly id: string;

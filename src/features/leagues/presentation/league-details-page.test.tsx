@@ -164,8 +164,9 @@ describe('best lineup card', () => {
     const p = await openWithLineups([{ uuid: 'r1', name: 'R1' }]);
     await p.answer('bestLineup', 'r1', [{ ...players(1)[0]!, x: 100, y: 100 }]);
     const marker = card()!.querySelector<HTMLElement>('[data-player-marker]')!;
-    expect(marker.style.top).toBe('calc((100% - 50px) * 1)');
-    expect(marker.style.right).toBe('calc((100% - 50px) * 1)');
+    const place = marker.closest<HTMLElement>('[data-pitch-place]')!;
+    expect(place.style.top).toBe('calc((100% - 50px) * 1)');
+    expect(place.style.right).toBe('calc((100% - 50px) * 1)');
     fireEvent.click(marker);
     expect(p.view.router.state.location.pathname).toBe('/player/p0');
   });

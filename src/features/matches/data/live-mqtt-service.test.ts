@@ -130,6 +130,27 @@ describe('messages', () => {
     broker.publish('matchinfo_m9', score(liveItem('m9', { status_id: 7 })));
     expect(own).toEqual(['m9:5']);
   });
+
+  it('keeps a match followed again while its earlier release is still unsubscribing', async () => {
+    const first = await service.matchInfoStream('m9');
+    first.listen(() => {});
+    let finishUnsubscribe = () => {};
+    const client = broker.last.client;
+    client.unsubscribe = (topic: string) =>
+      new Promise<void>((resolve) => {
+        finishUnsubscribe = () => {
+          client.subscribed = client.subscribed.filter((t) => t !== topic);
+          resolve();
+        };
+      });
+    const released = service.releaseMatchInfoStream('m9');
+    const seen: number[] = [];
+    (await service.matchInfoStream('m9')).listen((u) => seen.push(u.statusId));
+    finishUnsubscribe();
+    await released;
+    broker.publish('matchinfo_m9', score(liveItem('m9', { status_id: 6 })));
+    expect(seen).toEqual([6]);
+  });
 });
 
 describe('losing the connection', () => {

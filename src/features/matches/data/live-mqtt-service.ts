@@ -292,6 +292,10 @@ export class LiveMqttService {
   async releaseMatchInfoStream(matchId: string): Promise<void> {
     const topic = MATCH_INFO_PREFIX + matchId;
     this.matchTopics.delete(topic);
+    // Taken out before the unsubscribe is awaited: a follow that starts meanwhile (the page
+    // refreshed) gets a stream of its own, which this release must not close.
+    const controller = this.matchControllers.get(matchId);
+    this.matchControllers.delete(matchId);
     const client = this.client;
     if (client?.connected) {
       try {
@@ -300,8 +304,6 @@ export class LiveMqttService {
         logger.debug(`MQTT unsubscribe failed for ${topic}: ${String(error)}`);
       }
     }
-    const controller = this.matchControllers.get(matchId);
-    this.matchControllers.delete(matchId);
     controller?.close();
   }
 

@@ -41,8 +41,8 @@ function show(
   return router;
 }
 
-const euro = (homeWin: number, draw: number, awayWin: number): EuroOddsData => ({
-  changeTime: 0,
+const euro = (homeWin: number, draw: number, awayWin: number, changeTime = 0): EuroOddsData => ({
+  changeTime,
   matchTime: '',
   homeWin,
   draw,
@@ -156,6 +156,17 @@ describe('MatchCard', () => {
     );
     const line = document.querySelector('[data-odds-line]')!;
     expect(line.textContent).toBe(labels.length === 3 ? '11.85X3.4022.00' : '11.8522.00');
+  });
+
+  it('shows the newest odds by change time, whatever the order of the list', () => {
+    withFeatures({});
+    const newestFirst = odds([
+      euro(1.85, 3.4, 2, 300),
+      euro(1.5, 3, 4, 100),
+      euro(1.7, 3.1, 3, 200),
+    ]);
+    show(<MatchCard match={match('m', { odds: newestFirst })} showCompetition={false} />);
+    expect(document.querySelector('[data-odds-line]')!.textContent).toBe('11.85X3.4022.00');
   });
 
   it('shows no odds for a finished match', () => {

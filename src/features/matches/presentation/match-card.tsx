@@ -3,6 +3,7 @@ import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { MatchStatus } from '@/core/models/match-status';
+import { latestOddsEntry } from '@/core/models/odds-models';
 import type { StreamerEntity } from '@/core/models/video-models';
 import { useContainer } from '@/core/state';
 import { formatDateTime } from '@/core/utils/date-utils';
@@ -135,7 +136,7 @@ function OddsChip({ label, value }: { label: string; value: number }) {
 }
 
 function MatchCardOddsLine({ match }: { match: MatchEntity }) {
-  const last = match.odds?.euroOdds.at(-1);
+  const last = latestOddsEntry(match.odds?.euroOdds ?? []);
   if (!match.odds || !last) return null;
   return (
     <div className={styles.oddsLine} data-odds-line="">
@@ -259,8 +260,8 @@ function OddsColumn({ top, bottom }: { top: ReactNode; bottom: ReactNode }) {
 }
 
 function WideOdds({ match }: { match: MatchEntity }) {
-  const euro = match.odds?.euroOdds.at(-1);
-  const asia = match.odds?.asiaOdds.at(-1);
+  const euro = latestOddsEntry(match.odds?.euroOdds ?? []);
+  const asia = latestOddsEntry(match.odds?.asiaOdds ?? []);
   return (
     <div className={styles.odds} data-odds="">
       <span className={styles.oddsDivider} aria-hidden />

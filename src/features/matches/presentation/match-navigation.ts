@@ -3,6 +3,8 @@ import { useNavigate } from 'react-router';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useGo } from '@/core/routing/go';
 import { phoneLocations } from '@/core/routing/route-paths';
+import { useContainer } from '@/core/state';
+import { prefetchMatchDetails } from '@/features/match_details/presentation/prefetch-match-details';
 import { matchVideoStreams } from '../domain/matches-data';
 
 /** The extra object of the match route: the match's streams, as plain data. */
@@ -20,13 +22,16 @@ export type OpenMatch = (match: MatchEntity, mode: 'push' | 'go') => void;
 export function useOpenMatch(): OpenMatch {
   const navigate = useNavigate();
   const go = useGo();
+  const container = useContainer();
   return useCallback(
     (match, mode) => {
+      // The details request starts now, beside the building of the page.
+      prefetchMatchDetails(container, match.id);
       const to = phoneLocations.match(match.id);
       const state = matchRouteExtra(match);
       if (mode === 'go') go(to, { state });
       else void navigate(to, { state });
     },
-    [navigate, go],
+    [navigate, go, container],
   );
 }

@@ -152,6 +152,8 @@ export function MatchAnimationPanel({
           onFullscreenChanged={() => {}}
           linkedToMatchDetails
           initialIndex={container.read(videoPlayerProvider(matchId)).currentIndex}
+          // The page sizes the media area; the video fits into it on every screen.
+          fillsBox
         />
       </div>
     );

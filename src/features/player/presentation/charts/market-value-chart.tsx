@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import { capitalizeWords } from '@/core/utils/text-utils';
 import { formatDateTime } from '@/core/utils/date-utils';
+import { ValueLineChart } from '@/design/charts/value-line-chart';
 import { TitledCard } from '@/design/views/cards';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import {
@@ -9,8 +9,6 @@ import {
   highestMarketValuePoint,
 } from '../../domain/market-value';
 import type { PlayerInfoEntity } from '../../domain/player-entities';
-import { useElementSize } from './use-element-size';
-import { valueLineChartGeometry } from './value-line-chart';
 import styles from './charts.module.css';
 
 const chartHeight = 140;
@@ -44,7 +42,9 @@ export function MarketValueChart({ player }: { player: PlayerInfoEntity }) {
           {t.noDataAvailable}
         </p>
       ) : (
-        <ValueLineChart values={points.map((p) => p.value)} />
+        <div className={styles.lineChart}>
+          <ValueLineChart values={points.map((p) => p.value)} height={chartHeight} />
+        </div>
       )}
     </TitledCard>
   );
@@ -56,52 +56,6 @@ function ValueColumn({ label, value, date }: { label: string; value: string; dat
       <span className={styles.valueLabel}>{label}</span>
       <span className={styles.valueText}>{value}</span>
       <span className={styles.valueDate}>{date}</span>
-    </div>
-  );
-}
-
-/** A line over evenly spaced values with a fading area below it and a dot on each value. */
-export function ValueLineChart({ values }: { values: readonly number[] }) {
-  const [box, { width, height }] = useElementSize<HTMLDivElement>();
-  const gradient = useId();
-  const geometry =
-    width > 0 && height > 0 ? valueLineChartGeometry(values, width, height) : undefined;
-  return (
-    <div
-      ref={box}
-      className={styles.lineChart}
-      style={{ height: `calc(${chartHeight}px * var(--h, 1))` }}
-      data-value-chart
-    >
-      {geometry && (
-        <svg width={width} height={height} aria-hidden>
-          <defs>
-            <linearGradient
-              id={gradient}
-              x1="0"
-              y1="0"
-              x2="0"
-              y2={height * 0.85}
-              gradientUnits="userSpaceOnUse"
-            >
-              <stop offset="0" stopColor="var(--scheme-primary)" stopOpacity={0.7} />
-              <stop offset="1" stopColor="var(--scheme-primary)" stopOpacity={0} />
-            </linearGradient>
-          </defs>
-          <path d={geometry.areaPath} fill={`url(#${gradient})`} />
-          <path
-            d={geometry.linePath}
-            fill="none"
-            stroke="var(--scheme-primary)"
-            strokeWidth={1}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-          {geometry.points.map(([x, y], i) => (
-            <circle key={i} cx={x} cy={y} r={3} fill="var(--scheme-primary)" data-value-point />
-          ))}
-        </svg>
-      )}
     </div>
   );
 }

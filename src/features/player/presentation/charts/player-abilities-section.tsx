@@ -9,7 +9,7 @@ import {
   outfieldAxes,
 } from '../../domain/player-traits';
 import { radarGeometry } from './radar-geometry';
-import { useElementSize } from './use-element-size';
+import { useElementSize } from '@/design/charts/use-element-size';
 import styles from './charts.module.css';
 
 /** The localised name of an ability on its radar axis (goalkeeper and outfield sets differ). */

@@ -1,5 +1,5 @@
-import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
+import { chartScales } from './chart-geometry';
 
 /** Space kept free on every side of the plot. */
 export const valueChartInset = 10;
@@ -32,18 +32,20 @@ export function valueLineChartGeometry(
   const low = min - pad;
   const range = max + pad - low;
   const inset = valueChartInset;
-  const x = scaleLinear()
-    .domain([0, n - 1])
-    .range([inset, width - inset]);
-  const y = scaleLinear()
-    .domain([0, 1])
-    .range([height - inset, inset]);
+  // x by index; y by the value's share of the padded range.
+  const { x, y } = chartScales([0, n - 1], [0, 1], {
+    left: inset,
+    top: inset,
+    width: width - 2 * inset,
+    height: height - 2 * inset,
+  });
   const points = values.map((v, j) => [x(j), y(range === 0 ? 0.5 : (v - low) / range)] as const);
-  const linePath = line()(points.map((p) => [p[0], p[1]])) ?? '';
+  const xy = points.map((p): [number, number] => [p[0], p[1]]);
+  const linePath = line()(xy) ?? '';
   const areaPath =
     area()
       .x((p) => p[0])
       .y0(height - inset)
-      .y1((p) => p[1])(points.map((p) => [p[0], p[1]])) ?? '';
+      .y1((p) => p[1])(xy) ?? '';
   return { points, linePath, areaPath };
 }

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { expandLeagues, matchesPage, openMatchesTab } from './matches-helpers';
+
+export const details = (page: Page) => page.locator('[data-match-details]');
+export const headerScore = (page: Page) =>
+  details(page).locator('[data-compact-header] [data-header-score]');
+export const isMatchInfo = (url: string) => new URL(url).pathname.endsWith('/matchinfo');
+
+/** The list shows no card of the kind asked for. */
+export class NoSuchMatchCard extends Error {}
+
+/**
+ * Opens a match of a filter of the matches tab (the first, or the nth), the way a user taps
+ * it; `streams` picks a card that shows its streamers (a match with video) or one without.
+ */
+export async function openMatchFromList(
+  page: Page,
+  {
+    sport = 'Football',
+    filter,
+    streams,
+    nth = 0,
+  }: {
+    sport?: 'Football' | 'Basketball';
+    filter: 'Live' | 'Upcoming' | 'Finished';
+    streams?: boolean;
+    nth?: number;
+  },
+): Promise<{ id: string; home: string; away: string }> {
+  await openMatchesTab(page);
+  if (sport === 'Basketball') {
+    await page.locator('[data-selected-sport]').click();
+    await page.locator('[data-sport-menu]').getByRole('radio', { name: 'Basketball' }).click();
+    await expect(page.locator('[data-selected-sport="basketball"]')).toBeVisible();
+  }
+  const filterBar = matchesPage(page).locator('[data-filter-bar]');
+  if ((await filterBar.count()) > 0) {
+    // The tablet layout picks the filter from a drop-down.
+    await filterBar.getByRole('button').nth(1).click();
+    await page.getByRole('option', { name: filter }).click();
+  } else {
+    await matchesPage(page).getByRole('tablist').getByRole('tab', { name: filter }).click();
+  }
+  // A card of a kind may be further down: then every league opens.
+  await expandLeagues(page, streams === undefined ? 2 : 20);
+  const streamers = page.locator('[data-streamers]');
+  const cards = matchesPage(page).locator('[data-match-card]');
+  const card = (
+    streams === undefined
+      ? cards
+      : cards.filter(streams ? { has: streamers } : { hasNot: streamers })
+  ).nth(nth);
+  if (streams !== undefined && (await card.count()) === 0) throw new NoSuchMatchCard();
+  const id = (await card.getAttribute('data-match-card'))!;
+  // The card names its teams in its middle row, home first.
+  const [home = '', away = ''] = await card.locator('[class*="teamName"]').allTextContents();
+  await card.click();
+  await expect(details(page)).toBeVisible();
+  return { id, home, away };
+}

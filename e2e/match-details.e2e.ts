@@ -1,0 +1,238 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  details,
+  headerScore,
+  isMatchInfo,
+  NoSuchMatchCard,
+  openMatchFromList,
+} from './match-details-helpers';
+import { mainBar } from './matches-helpers';
+import { featured, featuredVideo } from './featured-helpers';
+import { expectPlaying } from './video-helpers';
+
+/**
+ * A touch pull down the page from its score header (the media above it is a page of its own
+ * in a frame, or a video, which keep their touches).
+ */
+async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (const dy of [30, 60, 100, 140, 180]) await touch('touchMove', dy);
+  await touch('touchEnd', 180);
+}
+
+test.describe('match details on a phone', () => {
+  test('a live basketball match shows its header, overview and text live, and its score moves', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const { home, away } = await openMatchFromList(page, { sport: 'Basketball', filter: 'Live' });
+    const header = details(page).locator('[data-compact-header]');
+    await expect(header.getByRole('button', { name: home })).toBeVisible();
+    await expect(header.getByRole('button', { name: away })).toBeVisible();
+    await expect(details(page).getByRole('tab', { selected: true })).toHaveText('Overview');
+    await expect(details(page).locator('[data-scoreboard]')).toBeVisible();
+    const textLive = details(page).locator('[data-text-live]');
+    await expect(textLive.locator('[data-text-live-line]').first()).toBeVisible();
+    await expect(textLive.getByRole('button', { pressed: true })).toHaveText(/Quarter|OT/);
+
+    // The live topic moves the header's score with no reload of the page.
+    const before = await headerScore(page).textContent();
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    await expect
+      .poll(async () => headerScore(page).textContent(), { timeout: 90_000 })
+      .not.toBe(before);
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(
+      true,
+    );
+  });
+
+  test('a live football match shows its statistics, and its back button returns to the list', async ({
+    page,
+  }) => {
+    await openMatchFromList(page, { filter: 'Live' });
+    await expect(details(page).locator('[data-top-stats]')).toBeVisible();
+    await expect(details(page).getByRole('tab', { name: 'Statistics' })).toBeVisible();
+    await expect(mainBar(page)).toBeHidden();
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(details(page)).toHaveCount(0);
+    await expect(mainBar(page).getByRole('button', { name: 'Matches' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  test('a vote shows the shares and the stored choice, also after a reload', async ({ page }) => {
+    await openMatchFromList(page, { filter: 'Upcoming' });
+    const card = details(page).locator('[data-vote-card="whoWillWin"]');
+    const total = card.locator('[data-vote-total]');
+    const count = async () => Number((await total.textContent())!.replace(/\D/g, ''));
+    const before = await count();
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/vote'));
+    await card.getByRole('button', { name: 'Draw' }).click();
+    const query = new URL((await sent).url()).searchParams;
+    expect([query.get('type'), query.get('value')]).toEqual(['whoWillWin', 'x']);
+    expect(query.get('uid')).not.toBe('');
+    await expect(card.locator('[data-percent]')).toHaveCount(3);
+    await expect(card.locator('[data-percent][data-stored="true"]')).toHaveCount(1);
+    await expect(card.locator('[data-choice="x"] [data-stored="true"]')).toBeVisible();
+    await expect.poll(count).toBe(before + 1);
+    // The other questions still offer their choices.
+    await expect(
+      details(page).locator('[data-vote-card="bothTeamScore"] [data-percent]'),
+    ).toHaveCount(0);
+
+    await page.reload();
+    await expect(card.locator('[data-choice="x"] [data-stored="true"]')).toBeVisible();
+    // One vote per device: another tap sends nothing.
+    let votes = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/vote')) votes++;
+    });
+    // The tiles no longer offer a choice; a tap anyway goes through to the page.
+    await card.locator('[data-choice="1"]').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(votes).toBe(0);
+    await expect(card.locator('[data-choice="x"] [data-stored="true"]')).toBeVisible();
+  });
+
+  test('a pull from the top loads the details again', async ({ page }) => {
+    await openMatchFromList(page, { filter: 'Finished' });
+    const again = page.waitForRequest((r) => isMatchInfo(r.url()));
+    await pullToRefresh(page, details(page).locator('[data-compact-header]'));
+    await again;
+    await expect(details(page).locator('[data-compact-header]')).toBeVisible();
+    await expect(details(page).getByRole('tab', { selected: true })).toHaveText('Overview');
+  });
+
+  for (const [kind, path] of [
+    ['an unknown', '/match/no-such-match'],
+    ['a malformed', '/match/%3Cscript%3E%20%25'],
+  ] as const) {
+    test(`${kind} match id shows the error view with its app bar`, async ({ page }) => {
+      await page.goto(path);
+      const error = page.locator('[data-match-details-error]');
+      await expect(error.getByRole('heading', { name: 'Details' })).toBeVisible();
+      await expect(error.getByRole('alert')).toHaveText(/^Error: .+/);
+      await error.getByRole('button', { name: 'Back' }).click();
+      await expect(mainBar(page)).toBeVisible();
+    });
+  }
+});
+
+const mediaArea = (page: Page) => details(page).locator('[data-media-area]');
+const animationFrame = (page: Page) => page.frameLocator('[data-media-area] iframe');
+
+/**
+ * Opens the live football matches of the list in turn (with or without streams) until one
+ * whose animation page exists: with streams the video plays first and "2D" switches to it.
+ * Without streams an upcoming match will do when no live one has an animation.
+ */
+async function openMatchWithAnimation(page: Page, streams: boolean): Promise<void> {
+  const filters = streams ? (['Live'] as const) : (['Live', 'Upcoming'] as const);
+  for (const filter of filters) {
+    for (let nth = 0; nth < 4; nth++) {
+      try {
+        await openMatchFromList(page, { filter, streams, nth });
+      } catch (error) {
+        if (error instanceof NoSuchMatchCard) break;
+        throw error;
+      }
+      const area = mediaArea(page);
+      if (streams) {
+        await expect(area).toHaveAttribute('data-media-area', 'video');
+        await expectPlaying(area);
+        await area.locator('[data-video-mode-toggle]').getByRole('button', { name: '2D' }).click();
+      }
+      await expect(area).toHaveAttribute('data-media-area', 'animation');
+      await expect(area.locator('iframe, [data-animation-unavailable]')).toHaveCount(1);
+      if ((await area.locator('iframe').count()) > 0) return;
+    }
+  }
+  throw new Error('no match of the list has an animation page');
+}
+
+test.describe('the media area of the match details', () => {
+  test('a live match with streams plays its video inline; Live and 2D switch to the animation and back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMatchWithAnimation(page, true);
+    const area = mediaArea(page);
+    await expect(animationFrame(page).locator('#mode')).toHaveText('2D');
+    // With streams the switch is Live / 2D only.
+    await expect(area.locator('[data-animation-overlay]')).toHaveCount(0);
+    await area.locator('[data-video-mode-toggle]').getByRole('button', { name: 'Live' }).click();
+    await expect(area).toHaveAttribute('data-media-area', 'video');
+    await expect(area.locator('iframe')).toHaveCount(0);
+    await expectPlaying(area);
+  });
+
+  test("the home page's previewed match goes on playing in its details, and Back gives the picture back", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const hero = featuredVideo(page);
+    await expectPlaying(hero);
+    await featured(page).getByRole('button', { name: 'Match Details' }).click();
+    const area = mediaArea(page);
+    await expect(area).toHaveAttribute('data-media-area', 'video');
+    // One player under the match's key: its picture moves up to the details page.
+    await expectPlaying(area);
+    await expect(hero.locator('video')).toHaveCount(0);
+    await page.goBack();
+    await expect(details(page)).toHaveCount(0);
+    await expectPlaying(hero);
+  });
+
+  test('a match without streams shows its animation in 2D and 3D; the switch fades and a tap brings it back', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMatchWithAnimation(page, false);
+    const area = mediaArea(page);
+    const frame = area.locator('iframe');
+    await expect(frame).toHaveAttribute('src', /&view=2d$/);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(animationFrame(page).locator('#mode')).toHaveText('2D');
+    await expect(animationFrame(page).locator('#players circle').first()).toBeAttached();
+    await expect(area.locator('[data-video-mode-toggle]')).toHaveCount(0);
+
+    const overlay = area.locator('[data-animation-overlay]');
+    await overlay.getByRole('button', { name: '3D' }).click();
+    await expect(frame).toHaveAttribute('src', /&view=3d$/);
+    await expect(animationFrame(page).locator('#mode')).toHaveText('3D');
+
+    // 3 s after the last choice the switch and the header's back button fade out.
+    const back = details(page).getByRole('button', { name: 'Back' });
+    const backs = await back.count();
+    await expect(overlay).toHaveAttribute('data-visible', 'false', { timeout: 6_000 });
+    await expect(back).toHaveCount(backs - 1);
+    await area.click();
+    await expect(overlay).toHaveAttribute('data-visible', 'true');
+    await expect(back).toHaveCount(backs);
+  });
+});
+
+test.describe('match details on a tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a live match shows both header cards and its overview', async ({ page }) => {
+    const { home } = await openMatchFromList(page, { filter: 'Live' });
+    const big = details(page).locator('[data-match-header-card]');
+    await expect(big).toBeVisible();
+    await expect(big).toContainText(home);
+    await expect(details(page).locator('[data-compact-header]')).toBeVisible();
+    await expect(details(page).locator('[data-top-stats]')).toBeVisible();
+    await expect(details(page).getByRole('tab')).not.toHaveCount(0);
+  });
+});

@@ -1,0 +1,118 @@
+import {
+  emptyTeamStats,
+  type MatchDetailsEntity,
+  type TeamStatsEntity,
+  type TechnicalStatsEntity,
+} from './match-details-entities';
+
+/** The string-table keys of the statistics tab's group titles and row labels. */
+export type StatisticsText =
+  | 'summary'
+  | 'attacking'
+  | 'defense'
+  | 'passes'
+  | 'discipline'
+  | 'ballPossession'
+  | 'totalShots'
+  | 'shotsOnGoal'
+  | 'shotsOffGoal'
+  | 'cornerKicks'
+  | 'fouls'
+  | 'offsides'
+  | 'attack'
+  | 'dangerousAttack'
+  | 'clearances'
+  | 'interceptions'
+  | 'tackles'
+  | 'shotsBlocked'
+  | 'goalsAgainst'
+  | 'crosses'
+  | 'totalPasses'
+  | 'longBalls'
+  | 'yellowCard'
+  | 'redCard';
+
+export interface StatisticsRow {
+  readonly label: StatisticsText;
+  readonly home: number;
+  readonly away: number;
+}
+
+export interface StatisticsGroup {
+  readonly title: StatisticsText;
+  readonly rows: readonly StatisticsRow[];
+}
+
+/** A side's team counters: the first line of that team, or zeros when it has none. */
+export function teamStatsOf(
+  teamStats: readonly TeamStatsEntity[],
+  teamId: string,
+): TeamStatsEntity {
+  return teamStats.find((s) => s.teamId === teamId) ?? emptyTeamStats;
+}
+
+/** The five groups of the statistics tab (the same for every sport). */
+export function statisticsGroups(
+  details: Pick<MatchDetailsEntity, 'matchStats' | 'teamStats' | 'homeTeam' | 'awayTeam'>,
+): StatisticsGroup[] {
+  const th = details.matchStats.home;
+  const ta = details.matchStats.away;
+  const mh = teamStatsOf(details.teamStats, details.homeTeam.id);
+  const ma = teamStatsOf(details.teamStats, details.awayTeam.id);
+  const technical = (label: StatisticsText, pick: (s: TechnicalStatsEntity) => number) => ({
+    label,
+    home: pick(th),
+    away: pick(ta),
+  });
+  const team = (label: StatisticsText, pick: (s: TeamStatsEntity) => number) => ({
+    label,
+    home: pick(mh),
+    away: pick(ma),
+  });
+  const totalShots = technical('totalShots', (s) => s.shotsOnTarget + s.shotsOffTarget);
+  return [
+    {
+      title: 'summary',
+      rows: [
+        technical('ballPossession', (s) => s.ballPossession),
+        totalShots,
+        technical('shotsOnGoal', (s) => s.shotsOnTarget),
+        technical('cornerKicks', (s) => s.corners),
+        team('fouls', (s) => s.fouls),
+        team('offsides', (s) => s.offsides),
+      ],
+    },
+    {
+      title: 'attacking',
+      rows: [
+        totalShots,
+        technical('shotsOnGoal', (s) => s.shotsOnTarget),
+        technical('shotsOffGoal', (s) => s.shotsOffTarget),
+        technical('attack', (s) => s.attacks),
+        technical('dangerousAttack', (s) => s.dangerousAttacks),
+      ],
+    },
+    {
+      title: 'defense',
+      rows: [
+        team('clearances', (s) => s.clearances),
+        team('interceptions', (s) => s.interceptions),
+        team('tackles', (s) => s.tackles),
+        team('shotsBlocked', (s) => s.blockedShots),
+        team('goalsAgainst', (s) => s.goalsAgainst),
+      ],
+    },
+    {
+      title: 'passes',
+      rows: [
+        team('crosses', (s) => s.crosses),
+        team('totalPasses', (s) => s.passes),
+        team('longBalls', (s) => s.longBalls),
+      ],
+    },
+    {
+      title: 'discipline',
+      rows: [team('yellowCard', (s) => s.yellowCards), team('redCard', (s) => s.redCards)],
+    },
+  ];
+}

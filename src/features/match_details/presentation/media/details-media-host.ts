@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+import { useNotifier, useProvider } from '@/core/state';
+import type {
+  MatchMediaControls,
+  MatchMediaHost,
+} from '@/features/video/presentation/match-media-host';
+import { matchDetailsNotifierProvider } from '../match-details-notifier';
+import { MatchAnimationOverlay, VideoModeToggle } from './media-controls';
+
+/** The media state of the match's details notifier, as the media area and its player ask for it. */
+function useDetailsMediaControls(matchId: string): MatchMediaControls {
+  const p = matchDetailsNotifierProvider(matchId);
+  const notifier = useNotifier(p);
+  const isToggleVisible = useProvider(p, (s) => s.isToggleVisible);
+  return useMemo(
+    () => ({
+      isToggleVisible,
+      setVideoMode: (videoMode: boolean) => notifier.setVideoMode(videoMode),
+      showVideoModeToggle: () => notifier.showVideoModeToggle(),
+      hideVideoModeToggle: () => notifier.hideVideoModeToggle(),
+    }),
+    [notifier, isToggleVisible],
+  );
+}
+
+/** The details page as the host of the video feature's media area. */
+export const detailsMediaHost: MatchMediaHost = {
+  useMediaControls: useDetailsMediaControls,
+  VideoModeToggle,
+  MatchAnimationOverlay,
+};
