@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEntryTabIndex } from '@/core/routing/history-entry';
 import type { AsyncValue } from '@/core/state';
 import { useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
@@ -108,6 +109,9 @@ export function PlayerDetailsPage({ playerId }: { playerId: string }) {
   const state = useProvider(member);
   const notifier = useProvider(member.notifier);
   const refresh = useRefreshPlayer(playerId);
+  const [tabIndex, chooseTab] = useEntryTabIndex(state.currentTabIndex, (i) =>
+    notifier.setCurrentTabIndex(i),
+  );
   const info = state.playerInfo;
   if (info.kind !== 'data') {
     return <DetailsPageFrame status={info.kind} onRetry={refresh} data-player-page={playerId} />;
@@ -125,12 +129,12 @@ export function PlayerDetailsPage({ playerId }: { playerId: string }) {
         expandedHeaderColor={AppColors.neutral1A}
         tabBarColor={AppColors.neutral1A}
         tabs={tabs}
-        initialIndex={state.currentTabIndex}
+        initialIndex={tabIndex}
         onTabTap={(i) => {
           const scroller = notifier.scrollController.scroller;
           const collapsedAt = h(216) - Math.max(h(56), 56);
           if (scroller && scroller.scrollTop > collapsedAt) scroller.scrollTop = collapsedAt;
-          notifier.setCurrentTabIndex(i);
+          chooseTab(i);
         }}
         scrollRef={notifier.scrollController.attach}
         onRefresh={() => {

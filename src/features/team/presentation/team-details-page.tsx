@@ -1,4 +1,5 @@
 import type { MatchEntity } from '@/core/models/match-model';
+import { useEntryTabIndex } from '@/core/routing/history-entry';
 import { useProvider, type AsyncValue } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
 import { DetailsTabView, type DetailsTab } from '@/design/views/details-tab-view';
@@ -149,7 +150,10 @@ function TeamTabs({
   const matches = useTeamState(teamId, (s) => s.teamMatches);
   const honors = useTeamState(teamId, (s) => s.teamHonors);
   const transfers = useTeamState(teamId, (s) => s.teamTransfers);
-  const tabIndex = useTeamState(teamId, (s) => s.currentTabIndex);
+  const [tabIndex, chooseTab] = useEntryTabIndex(
+    useTeamState(teamId, (s) => s.currentTabIndex),
+    (i) => notifier.setCurrentTabIndex(i),
+  );
   const standing = useTeamState(teamId, (s) => s.currentStanding);
   const filter = useTeamState(teamId, (s) => s.currentTransferFilter);
   if ([matches, honors, transfers].some((v) => v.kind === 'loading')) {
@@ -183,7 +187,7 @@ function TeamTabs({
       initialIndex={tabIndex}
       onTabTap={(i) => {
         keepHeaderCollapsed(notifier.scrollController.scroller);
-        notifier.setCurrentTabIndex(i);
+        chooseTab(i);
       }}
       scrollRef={notifier.scrollController.attach}
       onRefresh={() => {
