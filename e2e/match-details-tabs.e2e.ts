@@ -130,6 +130,8 @@ test.describe('match details tabs', () => {
     await expect(page).toHaveURL(new RegExp(`/player/${id}$`));
     // The player's first answers can take a while while the whole suite shares one backend.
     await expect(page.locator('[data-player-info]')).toBeVisible({ timeout: 20_000 });
+    // Long enough for the match's state to be let go: the page is built anew on Back.
+    await page.waitForTimeout(800);
     await page.goBack();
     await expect(details(page).getByRole('tabpanel', { name: 'Lineups' })).toBeVisible();
   });

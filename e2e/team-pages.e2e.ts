@@ -87,9 +87,13 @@ test.describe('team page', () => {
     const playerId = await tile.getAttribute('data-player-tile');
     await tile.click();
     await expect(page).toHaveURL(new RegExp(`/player/${playerId}$`));
+    await expect(page.locator('[data-player-info]')).toBeVisible({ timeout: 20_000 });
+    // Long enough for the team page's state to be let go: it is built anew on Back.
+    await page.waitForTimeout(800);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/team/${teamId}$`));
     await expect(teamPage(page)).toBeVisible();
+    await expect(tab(page, 'Squad')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a transfer opens the other club, and back returns', async ({ page }) => {

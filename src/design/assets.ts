@@ -18,6 +18,7 @@ export const AppIcons = Object.freeze({
   arrowCollapse: 'assets/svg/icons/arrow_collapse.svg',
   starFilled: 'assets/svg/icons/star_filled.svg',
   starRegular: 'assets/svg/icons/star_regular.svg',
+  arrowLeft: 'assets/svg/icons/arrow_left.svg',
 });
 
 /**

@@ -8,6 +8,8 @@ configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();
+  // Pages keep their tab with the history entry: each test starts with a bare one.
+  if (typeof window !== 'undefined') window.history.replaceState(null, '');
 });
 
 // happy-dom loads no iframe pages and reports each mounted iframe on the console it was made

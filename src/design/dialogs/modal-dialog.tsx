@@ -1,22 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import styles from './modal-dialog.module.css';
 
 /**
- * A modal on the native dialog element. A tap outside does not close it; the back key
- * (Escape) does, through `onClose`.
+ * Shows the dialog of `ref` as a modal while the view is there: the back key (Escape) runs the
+ * latest `onClose` instead of closing it, and the dialog closes when the view goes.
  */
-export function ModalDialog({
-  onClose,
-  placement = 'center',
-  labelledBy,
-  children,
-}: {
-  onClose: () => void;
-  placement?: 'center' | 'bottom';
-  labelledBy?: string;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDialogElement>(null);
+export function useModalDialog(
+  ref: RefObject<HTMLDialogElement | null>,
+  onClose: () => void,
+): void {
   const latestClose = useRef(onClose);
   useEffect(() => {
     latestClose.current = onClose;
@@ -35,7 +27,26 @@ export function ModalDialog({
       dialog.removeEventListener('cancel', onCancel);
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
     };
-  }, []);
+  }, [ref]);
+}
+
+/**
+ * A modal on the native dialog element. A tap outside does not close it; the back key
+ * (Escape) does, through `onClose`.
+ */
+export function ModalDialog({
+  onClose,
+  placement = 'center',
+  labelledBy,
+  children,
+}: {
+  onClose: () => void;
+  placement?: 'center' | 'bottom';
+  labelledBy?: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useModalDialog(ref, onClose);
   return (
     <dialog
       ref={ref}
@@ -43,7 +54,7 @@ export function ModalDialog({
       aria-labelledby={labelledBy}
       onClick={(event) => {
         // Bottom sheets close on a tap on the barrier around them.
-        if (placement === 'bottom' && event.target === ref.current) latestClose.current();
+        if (placement === 'bottom' && event.target === ref.current) onClose();
       }}
     >
       {children}

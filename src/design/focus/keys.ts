@@ -32,3 +32,28 @@ export function arrowDirectionOf(e: KeyLike): Direction | null {
       return null;
   }
 }
+
+interface ActivationKeyEvent {
+  readonly key: string;
+  readonly target: unknown;
+  readonly currentTarget: unknown;
+  preventDefault(): void;
+}
+
+/**
+ * The key handler of an element that stands in for a link or a button: Enter or Space runs
+ * `activate` and nothing else (Space does not scroll the page). With `ownKeysOnly`, keys from
+ * a control inside the element are left to that control.
+ */
+export function activationKeyHandler(
+  activate: () => void,
+  ownKeysOnly = false,
+): (event: ActivationKeyEvent) => void {
+  return (event) => {
+    if (ownKeysOnly && event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      activate();
+    }
+  };
+}

@@ -21,3 +21,8 @@ export function FilledButtonFace({ children }: { children: ReactNode }) {
 export function TextButton({ className, type = 'button', ...rest }: ButtonProps) {
   return <button type={type} className={`${styles.text} ${className ?? ''}`} {...rest} />;
 }
+
+/** A round 48 px button around an icon, with no face of its own; `className` adds the focus ring. */
+export function IconButton({ className, type = 'button', ...rest }: ButtonProps) {
+  return <button type={type} className={`${styles.icon} ${className ?? ''}`} {...rest} />;
+}

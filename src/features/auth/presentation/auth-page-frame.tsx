@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { assetUrl } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { FilledButton, IconButton } from '@/design/views/buttons';
+import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
+import { formatCountdown } from './countdown';
 import styles from './auth-page.module.css';
 
 /**
@@ -31,9 +34,9 @@ export function AuthPageFrame({
       data-wide={wide}
     >
       <header className={styles.bar}>
-        <button type="button" className={styles.close} aria-label={t.cancel} onClick={onClose}>
+        <IconButton className={styles.close} aria-label={t.cancel} onClick={onClose}>
           <AppSvgIcon assetPath="assets/svg/icons/close.svg" size={24} color={AppColors.white} />
-        </button>
+        </IconButton>
         {wide && barEnd && <div className={styles.barEnd}>{barEnd}</div>}
       </header>
       <main className={styles.scroller} aria-label={label}>
@@ -47,13 +50,47 @@ export function AuthLogo() {
   return <img className={styles.logo} src={assetUrl('assets/svg/logo.svg')} alt="Quindle" />;
 }
 
+/** The logo over a form page's title and the line below it. */
+export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <AuthLogo />
+      <h1 className={styles.title}>{title}</h1>
+      <p className={styles.subtitle}>{subtitle}</p>
+    </>
+  );
+}
+
+/** The column of a page's text fields; the page's buttons send them, never the form itself. */
+export function AuthFields({ children }: { children: ReactNode }) {
+  return (
+    <form className={styles.fields} onSubmit={(e) => e.preventDefault()} noValidate>
+      {children}
+    </form>
+  );
+}
+
 /** A small round progress indicator in place of a button's label. */
 export function ButtonSpinner({ label }: { label: string }) {
-  return <span className={styles.spinner} role="progressbar" aria-label={label} />;
+  return <Spinner className={styles.spinner} label={label} />;
+}
+
+/** A page's main button: its label, or the spinner while `loading`. */
+export function LoadingButton({
+  loading,
+  children,
+  ...rest
+}: ComponentProps<typeof FilledButton> & { loading: boolean }) {
+  const t = useAppLocalizations();
+  return (
+    <FilledButton aria-busy={loading} {...rest}>
+      {loading ? <ButtonSpinner label={t.loading} /> : children}
+    </FilledButton>
+  );
 }
 
 /** The Google button: its icon and label, or the spinner while `loading`. */
-export function GoogleButton({
+function GoogleButton({
   label,
   loading,
   loadingLabel,
@@ -78,6 +115,25 @@ export function GoogleButton({
   );
 }
 
+/** "or", then the Google button. */
+export function GoogleAlternative({
+  label,
+  loading,
+  onClick,
+}: {
+  label: string;
+  loading: boolean;
+  onClick: () => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <p className={styles.or}>{t.or}</p>
+      <GoogleButton label={label} loading={loading} loadingLabel={t.loading} onClick={onClick} />
+    </>
+  );
+}
+
 /** "Don't have an account?" with its link button, and the like. */
 export function AccountSwitch({
   question,
@@ -94,6 +150,37 @@ export function AccountSwitch({
       <button type="button" className={styles.link} onClick={onAction}>
         {action}
       </button>
+    </div>
+  );
+}
+
+/**
+ * Below a sent e-mail: how long until the link can be sent again, then `stuckText` with the
+ * button that sends it again.
+ */
+export function ResendCountdown({
+  secondsLeft,
+  waitText,
+  stuckText,
+  onResend,
+}: {
+  secondsLeft: number;
+  waitText: string;
+  stuckText: string;
+  onResend: () => void;
+}) {
+  const t = useAppLocalizations();
+  if (secondsLeft >= 1) {
+    return (
+      <p className={styles.countdown} data-countdown="">
+        {waitText} <b>{formatCountdown(secondsLeft)}</b>
+      </p>
+    );
+  }
+  return (
+    <div className={styles.resendBlock}>
+      <span>{stuckText}</span>
+      <FilledButton onClick={onResend}>{t.resendVerificationLink}</FilledButton>
     </div>
   );
 }

@@ -2,12 +2,19 @@ import { useEffect, useState } from 'react';
 import { useNotifier, useProvider, useProviderListener } from '@/core/state';
 import { useScreen } from '@/design/scaling/screen';
 import { AppTextField } from '@/design/views/app-text-field';
-import { FilledButton, TextButton } from '@/design/views/buttons';
+import { TextButton } from '@/design/views/buttons';
 import { SnackBar, useSnackBar } from '@/design/views/snack-bar';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { AuthLogo, AuthPageFrame, ButtonSpinner } from './auth-page-frame';
+import {
+  AuthFields,
+  AuthHeading,
+  AuthLogo,
+  AuthPageFrame,
+  LoadingButton,
+  ResendCountdown,
+} from './auth-page-frame';
 import { useClosePage } from './auth-navigation';
-import { formatCountdown, useCountdown } from './countdown';
+import { useCountdown } from './countdown';
 import { forgotPasswordNotifierProvider } from './forgot-password-notifier';
 import { emailPattern } from './register-rules';
 import styles from './auth-page.module.css';
@@ -45,25 +52,17 @@ export function ForgotPasswordPage() {
           <p className={styles.address}>{state.email}</p>
           <TextButton onClick={() => notifier.reset()}>{t.change}</TextButton>
           <p className={styles.notice}>{t.resendingVerificationLinkIn}</p>
-          {countdown.secondsLeft >= 1 ? (
-            <p className={styles.countdown} data-countdown="">
-              {t.resendVerificationLink} <b>{formatCountdown(countdown.secondsLeft)}</b>
-            </p>
-          ) : (
-            <div className={styles.resendBlock}>
-              <span>{t.stillCantFindEmail}</span>
-              <FilledButton onClick={() => void notifier.forgotPassword(state.email)}>
-                {t.resendVerificationLink}
-              </FilledButton>
-            </div>
-          )}
+          <ResendCountdown
+            secondsLeft={countdown.secondsLeft}
+            waitText={t.resendVerificationLink}
+            stuckText={t.stillCantFindEmail}
+            onResend={() => void notifier.forgotPassword(state.email)}
+          />
         </div>
       ) : (
         <>
-          <AuthLogo />
-          <h1 className={styles.title}>{t.forgotPasswordTitle}</h1>
-          <p className={styles.subtitle}>{t.enterRegisteredEmail}</p>
-          <form className={styles.fields} onSubmit={(e) => e.preventDefault()} noValidate>
+          <AuthHeading title={t.forgotPasswordTitle} subtitle={t.enterRegisteredEmail} />
+          <AuthFields>
             <AppTextField
               value={email}
               onChange={setEmail}
@@ -72,15 +71,15 @@ export function ForgotPasswordPage() {
               inputAction="done"
               autoComplete="email"
             />
-          </form>
-          <FilledButton
+          </AuthFields>
+          <LoadingButton
             className={styles.submit}
+            loading={loading}
             disabled={loading || !emailValid}
-            aria-busy={loading}
             onClick={() => void notifier.forgotPassword(email.trim())}
           >
-            {loading ? <ButtonSpinner label={t.loading} /> : t.reset}
-          </FilledButton>
+            {t.reset}
+          </LoadingButton>
           <div className={styles.switch}>
             <TextButton onClick={close}>{t.backToLogin}</TextButton>
           </div>

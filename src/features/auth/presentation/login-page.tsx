@@ -5,17 +5,18 @@ import { useNotifier, useProvider, useProviderListener } from '@/core/state';
 import { cubicBezier, revealInScrollParents } from '@/design/focus/reveal';
 import { useScreen } from '@/design/scaling/screen';
 import { AppTextField, type AppTextFieldHandle } from '@/design/views/app-text-field';
-import { FilledButton, TextButton } from '@/design/views/buttons';
+import { TextButton } from '@/design/views/buttons';
 import { LabeledCheckbox } from '@/design/views/labeled-checkbox';
 import { SnackBar, useSnackBar } from '@/design/views/snack-bar';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { authNotifierProvider } from './auth-notifier';
 import {
   AccountSwitch,
-  AuthLogo,
+  AuthFields,
+  AuthHeading,
   AuthPageFrame,
-  ButtonSpinner,
-  GoogleButton,
+  GoogleAlternative,
+  LoadingButton,
 } from './auth-page-frame';
 import { useClosePage } from './auth-navigation';
 import { authStateMaybeWhen } from './auth-state';
@@ -68,10 +69,8 @@ export function LoginPage() {
 
   return (
     <AuthPageFrame onClose={close} wide={tablet} barEnd={register} label={t.login}>
-      <AuthLogo />
-      <h1 className={styles.title}>{t.welcomeBack}</h1>
-      <p className={styles.subtitle}>{t.enterAccountDetails}</p>
-      <form className={styles.fields} onSubmit={(e) => e.preventDefault()} noValidate>
+      <AuthHeading title={t.welcomeBack} subtitle={t.enterAccountDetails} />
+      <AuthFields>
         <AppTextField
           value={email}
           onChange={setEmail}
@@ -92,7 +91,7 @@ export function LoginPage() {
             autoComplete="current-password"
           />
         </div>
-      </form>
+      </AuthFields>
       <div className={styles.row}>
         <LabeledCheckbox label={t.rememberMe} value={remember} onChanged={setRemember} />
         <TextButton onClick={() => void navigate(phonePaths.forgotPassword)}>
@@ -100,19 +99,17 @@ export function LoginPage() {
         </TextButton>
       </div>
       <div ref={loginButton}>
-        <FilledButton
+        <LoadingButton
+          loading={loading}
           disabled={!canLogIn(email, password, loading)}
-          aria-busy={loading}
           onClick={() => void notifier.login(email.trim(), password.trim())}
         >
-          {loading ? <ButtonSpinner label={t.loading} /> : t.login}
-        </FilledButton>
+          {t.login}
+        </LoadingButton>
       </div>
-      <p className={styles.or}>{t.or}</p>
-      <GoogleButton
+      <GoogleAlternative
         label={t.logInWithGoogle}
         loading={loading}
-        loadingLabel={t.loading}
         onClick={() => void notifier.loginWithGoogle()}
       />
       {!tablet && register}

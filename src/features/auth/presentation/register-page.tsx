@@ -6,17 +6,18 @@ import { useScreen } from '@/design/scaling/screen';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppGlyph } from '@/design/views/app-svg-icon';
 import { AppTextField, type AppTextFieldHandle } from '@/design/views/app-text-field';
-import { FilledButton } from '@/design/views/buttons';
 import { SnackBar, useSnackBar } from '@/design/views/snack-bar';
+import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { UserNameStatus } from '../domain/auth-entities';
 import { authNotifierProvider } from './auth-notifier';
 import {
   AccountSwitch,
-  AuthLogo,
+  AuthFields,
+  AuthHeading,
   AuthPageFrame,
-  ButtonSpinner,
-  GoogleButton,
+  GoogleAlternative,
+  LoadingButton,
 } from './auth-page-frame';
 import { useClosePage } from './auth-navigation';
 import { authStateMaybeWhen } from './auth-state';
@@ -30,7 +31,6 @@ import {
   validateUsername,
   type UsernameCheckState,
 } from './register-rules';
-import styles from './auth-page.module.css';
 import own from './register-page.module.css';
 
 const cancelGlyph = 0xe139;
@@ -53,7 +53,7 @@ function UsernameStatusIcon({
       );
     if (check.status === UserNameStatus.available)
       return <AppGlyph codePoint={checkCircleGlyph} size={16} color={AppColors.green} />;
-    if (check.checking) return <span className={own.checking} aria-hidden />;
+    if (check.checking) return <Spinner className={own.checking} />;
     return <AppGlyph codePoint={errorGlyph} size={16} color={AppColors.gray} />;
   })();
   const state =
@@ -193,10 +193,8 @@ export function RegisterPage() {
 
   return (
     <AuthPageFrame onClose={close} wide={wide} barEnd={logIn} label={t.createAccount}>
-      <AuthLogo />
-      <h1 className={styles.title}>{t.createAccount}</h1>
-      <p className={styles.subtitle}>{t.catchLiveScores}</p>
-      <form className={styles.fields} onSubmit={(e) => e.preventDefault()} noValidate>
+      <AuthHeading title={t.createAccount} subtitle={t.catchLiveScores} />
+      <AuthFields>
         <AppTextField
           ref={fields.username}
           value={username}
@@ -242,17 +240,15 @@ export function RegisterPage() {
           autoComplete="new-password"
           validator={(v) => validatePasswordRules(v, t)}
         />
-      </form>
+      </AuthFields>
       <PasswordRuleList password={password} />
-      <FilledButton disabled={loading} aria-busy={loading} onClick={submit}>
-        {loading ? <ButtonSpinner label={t.loading} /> : t.createAccount}
-      </FilledButton>
+      <LoadingButton loading={loading} disabled={loading} onClick={submit}>
+        {t.createAccount}
+      </LoadingButton>
       <TermsNotice />
-      <p className={styles.or}>{t.or}</p>
-      <GoogleButton
+      <GoogleAlternative
         label={t.registerWithGoogle}
         loading={loading}
-        loadingLabel={t.loading}
         onClick={() => void notifier.loginWithGoogle()}
       />
       {!wide && logIn}

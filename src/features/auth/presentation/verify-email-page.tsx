@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { phonePaths } from '@/core/routing/route-paths';
 import { useScreen } from '@/design/scaling/screen';
-import { FilledButton, TextButton } from '@/design/views/buttons';
+import { TextButton } from '@/design/views/buttons';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { AuthLogo, AuthPageFrame } from './auth-page-frame';
-import { formatCountdown, useCountdown } from './countdown';
+import { AuthLogo, AuthPageFrame, ResendCountdown } from './auth-page-frame';
+import { useCountdown } from './countdown';
 import styles from './auth-page.module.css';
 
 /**
@@ -45,16 +45,12 @@ export function VerifyEmailPage({ email }: { email: string }) {
           {t.change}
         </TextButton>
         <p className={styles.notice}>{t.verifyEmailHint}</p>
-        {countdown.secondsLeft >= 1 ? (
-          <p className={styles.countdown} data-countdown="">
-            {t.resendVerificationLinkIn} <b>{formatCountdown(countdown.secondsLeft)}</b>
-          </p>
-        ) : (
-          <div className={styles.resendBlock}>
-            <span>{t.stillCantFindEmailTypographic}</span>
-            <FilledButton onClick={start}>{t.resendVerificationLink}</FilledButton>
-          </div>
-        )}
+        <ResendCountdown
+          secondsLeft={countdown.secondsLeft}
+          waitText={t.resendVerificationLinkIn}
+          stuckText={t.stillCantFindEmailTypographic}
+          onResend={start}
+        />
       </div>
     </AuthPageFrame>
   );

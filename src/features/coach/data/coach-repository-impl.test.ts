@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerCoreNetworkServices } from '@/core/di/core-network-services';
-import { registerCoreStorageServices } from '@/core/di/core-storage-services';
-import { ServiceRegistry } from '@/core/di/service-locator';
-import { EndpointBases } from '@/core/network/endpoint-bases';
-import { FakeHttp, scrambledBody } from '@/core/testing/http-fake';
-import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import type { ServiceRegistry } from '@/core/di/service-locator';
+import { FakeHttp } from '@/core/testing/http-fake';
+import { sportsAnswer, sportsServiceRegistry } from '@/core/testing/sports-service-kit';
 import { GetCoachDetailsUseCase } from '../domain/coach-repository';
 import { registerCoachServices } from '../register-coach-services';
 import { coachInfoModelFromJson, coachInfoModelToJson } from './coach-models';
@@ -15,15 +12,8 @@ let data: unknown;
 let locator: ServiceRegistry;
 
 beforeEach(async () => {
-  http = new FakeHttp(() => ({ status: 200, body: scrambledBody({ code: 200, data }) }));
-  locator = new ServiceRegistry();
-  await registerCoreStorageServices(locator, {
-    preferencesStore: async () => new FakePreferencesStore(),
-    buildRequestAuthToken: () => 'token',
-  });
-  registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
-  registerCoachServices(locator);
-  locator.get(EndpointBases).sports = 'https://sports.test/';
+  http = new FakeHttp(() => sportsAnswer(data));
+  locator = await sportsServiceRegistry(http, registerCoachServices);
 });
 
 const load = () => locator.get(GetCoachDetailsUseCase).getCoachDetails('co-1');

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { TeamEntity } from '@/core/models/team-models';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { deepEqual } from '@/core/utils/deep-equal';
@@ -8,6 +8,8 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppGlyph } from '@/design/views/app-svg-icon';
 import { ChipSelector } from '@/design/views/chips';
 import { ErrorStateView } from '@/design/views/error-state-view';
+import { TabFiller } from '@/design/views/tab-filler';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
@@ -142,12 +144,7 @@ export function KnockoutTeamRow({
   const { openTeam } = useLeagueNavigation();
   const linked = team.id !== '';
   const open = () => openTeam(team.id);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (linked && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = activationKeyHandler(open);
   return (
     <div
       className={styles.teamRow}
@@ -378,15 +375,15 @@ export function KnockoutBracketView({ seasonId }: { seasonId: string }) {
   switch (state.knockout.kind) {
     case 'loading':
       return (
-        <div className={styles.filler}>
+        <TabFiller>
           <ProgressIndicator label={t.loading} />
-        </div>
+        </TabFiller>
       );
     case 'error':
       return (
-        <div className={styles.filler}>
+        <TabFiller>
           <ErrorStateView message={t.somethingWentWrong} />
-        </div>
+        </TabFiller>
       );
     case 'data':
       return (

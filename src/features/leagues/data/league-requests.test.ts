@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerCoreNetworkServices } from '@/core/di/core-network-services';
-import { registerCoreStorageServices } from '@/core/di/core-storage-services';
-import { ServiceRegistry } from '@/core/di/service-locator';
-import { EndpointBases } from '@/core/network/endpoint-bases';
-import { FakeHttp, scrambledBody, type SentRequest } from '@/core/testing/http-fake';
-import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import type { ServiceRegistry } from '@/core/di/service-locator';
+import { FakeHttp, type SentRequest } from '@/core/testing/http-fake';
+import { sportsAnswer, sportsServiceRegistry } from '@/core/testing/sports-service-kit';
 import {
   GetCompetitionInfoUseCase,
   GetLeagueFixturesUseCase,
@@ -19,15 +16,11 @@ let data: unknown;
 let locator: ServiceRegistry;
 
 beforeEach(async () => {
-  http = new FakeHttp(() => ({ status: 200, body: scrambledBody({ code: 200, data }) }));
-  locator = new ServiceRegistry();
-  await registerCoreStorageServices(locator, {
-    preferencesStore: async () => new FakePreferencesStore({ sport_id: '1', language: 'en' }),
-    buildRequestAuthToken: () => 'token',
+  http = new FakeHttp(() => sportsAnswer(data));
+  locator = await sportsServiceRegistry(http, registerLeaguesServices, {
+    sport_id: '1',
+    language: 'en',
   });
-  registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
-  registerLeaguesServices(locator);
-  locator.get(EndpointBases).sports = 'https://sports.test/';
 });
 
 const sent = (): SentRequest => http.requests[0]!;

@@ -1,9 +1,10 @@
-import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { TeamEntity } from '@/core/models/team-models';
 import { Placeholders } from '@/design/assets';
 import { hCss, rCss, wCss } from '@/design/scaling/scale';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from './league-navigation';
 import styles from './honours-cards.module.css';
@@ -15,12 +16,7 @@ function teamLinkProps(teamId: string, open: (id: string) => void) {
     role: 'link',
     tabIndex: 0,
     onClick: () => open(teamId),
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        open(teamId);
-      }
-    },
+    onKeyDown: activationKeyHandler(() => open(teamId)),
   } as const;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import {
   AsyncValue,
@@ -9,10 +9,13 @@ import {
 } from '@/core/state';
 import { h, hCss, wCss } from '@/design/scaling/scale';
 import { useScreen } from '@/design/scaling/screen';
+import { AppIcons } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { IconButton } from '@/design/views/buttons';
 import { DetailsTabView, type DetailsTab } from '@/design/views/details-tab-view';
 import { ErrorStateView } from '@/design/views/error-state-view';
+import { TabFiller } from '@/design/views/tab-filler';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { capitalizeWords } from '@/core/utils/text-utils';
@@ -44,12 +47,7 @@ import { useLeagueNavigation } from './league-navigation';
 import { LeagueOverviewTab, LeagueOverviewTabletTab } from './league-overview-tab';
 import styles from './league-details-page.module.css';
 
-export const arrowLeftIcon = 'assets/svg/icons/arrow_left.svg';
 const backLabel = 'Back';
-
-function Centred({ children }: { children: ReactNode }) {
-  return <div className={styles.centred}>{children}</div>;
-}
 
 /** The standings tab's header on phones: the stage drop-down over the filter bar. */
 export function StandingsTabHeader({ seasonId }: { seasonId: string }) {
@@ -188,9 +186,9 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
     leagueMatches.kind === 'loading' || standings.kind === 'loading' || knockout.kind === 'loading';
   if (loading && !shown) {
     return (
-      <Centred>
+      <TabFiller>
         <ProgressIndicator label={t.loading} />
-      </Centred>
+      </TabFiller>
     );
   }
   if (!loading && !shown) setShown(true);
@@ -200,9 +198,9 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
         {
           label: t.overview,
           page: (
-            <Centred>
+            <TabFiller>
               <ProgressIndicator label={t.loading} />
-            </Centred>
+            </TabFiller>
           ),
         },
       ]
@@ -229,14 +227,14 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
       )}
       onTabTap={(i) => setCurrentLabel(tabs[i]?.label)}
       leading={
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={backLabel}
-          onClick={navigation.close}
-        >
-          <AppSvgIcon assetPath={arrowLeftIcon} size={24} color={AppColors.white} mirrorInRtl />
-        </button>
+        <IconButton className={styles.back} aria-label={backLabel} onClick={navigation.close}>
+          <AppSvgIcon
+            assetPath={AppIcons.arrowLeft}
+            size={24}
+            color={AppColors.white}
+            mirrorInRtl
+          />
+        </IconButton>
       }
       expandedTitle={tablet ? <span /> : <SeasonDropdown leagueId={entity.id} />}
       collapsedTitle={<span className={styles.collapsedTitle}>{entity.name}</span>}
@@ -263,14 +261,14 @@ export function LeagueDetailsPage({ leagueId }: { leagueId: string }) {
   return (
     <div className={styles.page} data-league-details={leagueId}>
       {data.kind === 'loading' && (
-        <Centred>
+        <TabFiller>
           <ProgressIndicator label={t.loading} />
-        </Centred>
+        </TabFiller>
       )}
       {data.kind === 'error' && (
-        <Centred>
+        <TabFiller>
           <ErrorStateView onRetry={() => container.invalidate(provider)} />
-        </Centred>
+        </TabFiller>
       )}
       {data.kind === 'data' && <LeagueDetailsView entity={data.value} />}
     </div>

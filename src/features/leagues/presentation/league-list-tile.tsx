@@ -1,8 +1,9 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppIcons, Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
 import styles from './league-list-tile.module.css';
 
@@ -28,13 +29,8 @@ export function LeagueListTile({
   showFavorite,
   favoriteLabel,
 }: LeagueListTileProps) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
+  // The star inside takes its own keys.
+  const onKeyDown = activationKeyHandler(onTap, true);
   const star = (
     <AppSvgIcon
       assetPath={isFavorite ? AppIcons.starFilled : AppIcons.starRegular}

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { isSameDay } from '@/core/utils/date-utils';
@@ -7,6 +7,7 @@ import { useScreen } from '@/design/scaling/screen';
 import { toolbarHeight } from '@/design/views/details-tab-view';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
+import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { groupMatchesByDay, sortDayGroupKeys } from '@/features/matches/domain/day-grouping';
 import { MatchCard, MatchOddsCard } from '@/features/matches/presentation/match-card';
@@ -17,10 +18,6 @@ import styles from './league-match-lists.module.css';
 /** The height of the bars pinned above a tab's content: the collapsed toolbar and the tabs. */
 export function pinnedBarsHeight(): number {
   return Math.max(h(56), toolbarHeight) + 48;
-}
-
-function Filler({ children }: { children: ReactNode }) {
-  return <div className={styles.filler}>{children}</div>;
 }
 
 const DayCards = memo(function DayCards({ matches }: { matches: readonly MatchEntity[] }) {
@@ -89,23 +86,23 @@ export function LeagueMatchesTab({ leagueId }: { leagueId: string }) {
 
   if (leagueMatches.kind === 'loading') {
     return (
-      <Filler>
+      <TabFiller>
         <ProgressIndicator label={t.loading} />
-      </Filler>
+      </TabFiller>
     );
   }
   if (leagueMatches.kind === 'error') {
     return (
-      <Filler>
+      <TabFiller>
         <ErrorStateView message={t.somethingWentWrong} />
-      </Filler>
+      </TabFiller>
     );
   }
   if (leagueMatches.value.length === 0) {
     return (
-      <Filler>
+      <TabFiller>
         <p className={styles.noMatches}>{t.noMatch}</p>
-      </Filler>
+      </TabFiller>
     );
   }
   const nearest = notifier.nearestDayIndex;

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import type { LeagueEntity } from '@/core/models/team-models';
 import { useContainer, useProvider } from '@/core/state';
 import { AppIcons, Placeholders } from '@/design/assets';
@@ -10,6 +10,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppGlyph, AppSvgIcon } from '@/design/views/app-svg-icon';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
 import type { LeagueCategoryEntity } from '../domain/league-details-entities';
@@ -102,13 +103,8 @@ export function LeagueGridCard({
   const factor = deviceSpacingFactor(screen.deviceType);
   const portrait = screen.orientation === 'portrait';
   const placeholder = <AppSvgIcon assetPath={Placeholders.league} size={65} />;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
+  // The star inside takes its own keys.
+  const onKeyDown = activationKeyHandler(onTap, true);
   const inset = portrait ? hCss(8) : wCss(12);
   return (
     <div

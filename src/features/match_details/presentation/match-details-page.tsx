@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
 import type { VideoStreamEntity } from '@/core/models/video-models';
+import { useEntryTabIndex } from '@/core/routing/history-entry';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { useScreen } from '@/design/scaling/screen';
 import { DetailsTabView, type DetailsTab } from '@/design/views/details-tab-view';
@@ -113,7 +114,10 @@ function DetailsLayout({
   const container = useContainer();
   const p = matchDetailsNotifierProvider(details.id);
   const notifier = useNotifier(p);
-  const currentTabIndex = useProvider(p, (s) => s.currentTabIndex);
+  const [currentTabIndex, chooseTab] = useEntryTabIndex(
+    useProvider(p, (s) => s.currentTabIndex),
+    (i) => notifier.setCurrentTabIndex(i),
+  );
   const isVideoMode = useProvider(p, (s) => s.isVideoMode);
   const toggleVisible = useProvider(p, (s) => s.isToggleVisible);
   const chatsOn = useService(RemoteConfigService).features.chats;
@@ -146,13 +150,13 @@ function DetailsLayout({
 
   const onTabTap = useCallback(
     (index: number) => {
-      notifier.setCurrentTabIndex(index);
+      chooseTab(index);
       if (!withChat || index !== 0) return;
       setTimeout(() => {
         if (scroller.current) animateScroll(scroller.current, 0);
       }, 100);
     },
-    [notifier, withChat],
+    [chooseTab, withChat],
   );
   const onRefresh = useCallback(async () => container.invalidate(p), [container, p]);
 

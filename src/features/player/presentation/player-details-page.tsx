@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEntryTabIndex } from '@/core/routing/history-entry';
 import type { AsyncValue } from '@/core/state';
 import { useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
@@ -7,9 +8,12 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DetailsTabView } from '@/design/views/details-tab-view';
-import { ErrorStateView } from '@/design/views/error-state-view';
 import { DetailsBackButton } from '@/features/team/presentation/details-back-button';
-import { CenteredLoader } from '@/features/team/presentation/team-view-parts';
+import {
+  DetailsHeader,
+  DetailsPageFrame,
+  DetailsTitle,
+} from '@/features/team/presentation/details-page-frame';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PlayerInfoEntity } from '../domain/player-entities';
@@ -71,36 +75,30 @@ export function playerHeaderLine(player: PlayerInfoEntity, ageLabel: string): st
 export function PlayerHeader({ player }: { player: PlayerInfoEntity }) {
   const t = useAppLocalizations();
   const placeholder = <AppSvgIcon assetPath={Placeholders.country} size={80} fit="cover" />;
-  const flag = <AppSvgIcon assetPath={Placeholders.country} width={20} height={14} fit="cover" />;
+  const photo = (
+    <AppNetworkImage
+      imageUrl={player.logo}
+      width={80}
+      shape="circle"
+      fit="contain"
+      borderColor={AppColors.white}
+      borderWidth={2}
+      placeholder={placeholder}
+      errorView={placeholder}
+    />
+  );
   return (
-    <div className={styles.header}>
-      <AppNetworkImage
-        imageUrl={player.logo}
-        width={80}
-        shape="circle"
-        fit="contain"
-        borderColor={AppColors.white}
-        borderWidth={2}
-        placeholder={placeholder}
-        errorView={placeholder}
-      />
-      <h1 className={styles.name}>{player.name}</h1>
-      <div className={styles.country}>
-        <AppNetworkImage
-          imageUrl={player.country.logo}
-          width={20}
-          height={14}
-          cornerRadius={2}
-          fit="contain"
-          placeholder={flag}
-          errorView={flag}
-        />
-        <span>{player.country.name}</span>
-      </div>
+    <DetailsHeader
+      look={styles}
+      picture={photo}
+      name={player.name}
+      country={player.country}
+      flagFit="contain"
+    >
       <div className={styles.line} data-player-line>
         {playerHeaderLine(player, t.age)}
       </div>
-    </div>
+    </DetailsHeader>
   );
 }
 
@@ -111,42 +109,32 @@ export function PlayerDetailsPage({ playerId }: { playerId: string }) {
   const state = useProvider(member);
   const notifier = useProvider(member.notifier);
   const refresh = useRefreshPlayer(playerId);
+  const [tabIndex, chooseTab] = useEntryTabIndex(state.currentTabIndex, (i) =>
+    notifier.setCurrentTabIndex(i),
+  );
   const info = state.playerInfo;
   if (info.kind !== 'data') {
-    return (
-      <div className={styles.page} data-player-page={playerId}>
-        <div className={styles.bar}>
-          <DetailsBackButton />
-        </div>
-        {info.kind === 'error' ? (
-          <div className={styles.centre}>
-            <ErrorStateView onRetry={refresh} />
-          </div>
-        ) : (
-          <CenteredLoader />
-        )}
-      </div>
-    );
+    return <DetailsPageFrame status={info.kind} onRetry={refresh} data-player-page={playerId} />;
   }
   const player = info.value;
   const tabs = buildPlayerDetailsTabs(playerId, state, t);
   return (
-    <div className={styles.page} data-player-page={playerId}>
+    <DetailsPageFrame status="data" onRetry={refresh} data-player-page={playerId}>
       <DetailsTabView
         leading={<DetailsBackButton />}
-        collapsedTitle={<span className={styles.title}>{player.name}</span>}
+        collapsedTitle={<DetailsTitle>{player.name}</DetailsTitle>}
         headerBackground={<PlayerHeader player={player} />}
         expandedHeight={h(216)}
         collapsedHeight={h(56)}
         expandedHeaderColor={AppColors.neutral1A}
         tabBarColor={AppColors.neutral1A}
         tabs={tabs}
-        initialIndex={state.currentTabIndex}
+        initialIndex={tabIndex}
         onTabTap={(i) => {
           const scroller = notifier.scrollController.scroller;
           const collapsedAt = h(216) - Math.max(h(56), 56);
           if (scroller && scroller.scrollTop > collapsedAt) scroller.scrollTop = collapsedAt;
-          notifier.setCurrentTabIndex(i);
+          chooseTab(i);
         }}
         scrollRef={notifier.scrollController.attach}
         onRefresh={() => {
@@ -155,6 +143,6 @@ export function PlayerDetailsPage({ playerId }: { playerId: string }) {
         }}
         tabsLabel={player.name}
       />
-    </div>
+    </DetailsPageFrame>
   );
 }

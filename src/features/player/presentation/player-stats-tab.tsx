@@ -5,9 +5,11 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppGlyph } from '@/design/views/app-svg-icon';
 import { InfoRow, SectionCard } from '@/design/views/cards';
-import { DualDropdownBar } from '@/design/views/dual-dropdown-bar';
 import { RatingBadge } from '@/design/views/figures';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import {
+  CompetitionSeasonPickers,
+  type CompetitionSeasonChoice,
+} from '@/features/team/presentation/competition-season-pickers';
 import { CenteredLoader, FillingError } from '@/features/team/presentation/team-view-parts';
 import { useDesignTexts } from '@/design/design-texts';
 import { useAppLocalizations } from '@/l10n/app-language';
@@ -42,53 +44,35 @@ export function statsCompetitionItems(
 
 /** The competition and season pickers above the statistics. */
 export function PlayerStatsPickers({ playerId }: { playerId: string }) {
-  const t = useAppLocalizations();
   const info = usePlayerState(playerId, (s) => s.playerInfo);
   const competition = usePlayerState(playerId, (s) => s.selectedCompetitionStats);
   const season = usePlayerState(playerId, (s) => s.selectedSeason);
   const notifier = usePlayerNotifier(playerId);
-  if (info.kind === 'loading') {
-    return (
-      <div className={styles.strip}>
-        <ProgressIndicator />
-      </div>
-    );
-  }
+  let choice: CompetitionSeasonChoice | null = null;
   // Shown with a competition even without a season, so another competition can be chosen.
-  if (info.kind !== 'data' || !competition) return <div className={styles.strip} />;
-  const entries = (info.value as PlayerInfoEntity).playerStats;
-  const competitions = statsCompetitionItems(entries);
+  if (info.kind === 'data' && competition) {
+    const entries = (info.value as PlayerInfoEntity).playerStats;
+    choice = {
+      competitions: statsCompetitionItems(entries),
+      competitionId: competition.competition.uuid,
+      onCompetition: (uuid) => {
+        const entry = entries.find((e) => e.competition.uuid === uuid);
+        if (entry) notifier.selectCompetitionStats(entry);
+      },
+      seasons: competition.seasons.map((s) => ({ value: s.uuid, label: s.name })),
+      seasonId: season?.uuid,
+      onSeason: (uuid) => {
+        const chosen = competition.seasons.find((s) => s.uuid === uuid);
+        if (chosen) notifier.selectSeason(chosen);
+      },
+    };
+  }
   return (
-    <div className={styles.strip} data-player-stats-pickers>
-      <div className={styles.pickerBox}>
-        <DualDropdownBar
-          firstIsWide
-          firstItems={competitions}
-          firstValue={competition.competition.uuid}
-          firstHint={<span>{t.leagues}</span>}
-          firstLabel={t.leagues}
-          onFirstChanged={
-            competitions.length >= 2
-              ? (uuid) => {
-                  const entry = entries.find((e) => e.competition.uuid === uuid);
-                  if (entry) notifier.selectCompetitionStats(entry);
-                }
-              : undefined
-          }
-          secondItems={competition.seasons.map((s) => ({ value: s.uuid, label: s.name }))}
-          secondValue={season?.uuid}
-          secondLabel={t.season}
-          onSecondChanged={
-            competition.seasons.length >= 2
-              ? (uuid) => {
-                  const chosen = competition.seasons.find((s) => s.uuid === uuid);
-                  if (chosen) notifier.selectSeason(chosen);
-                }
-              : undefined
-          }
-        />
-      </div>
-    </div>
+    <CompetitionSeasonPickers
+      className={styles.strip}
+      loading={info.kind === 'loading'}
+      choice={choice}
+    />
   );
 }
 

@@ -1,10 +1,10 @@
-import type { KeyboardEvent } from 'react';
 import { Placeholders } from '@/design/assets';
 import { colorFromHex, fallbackHexColor } from '@/design/scaling/color-from-hex';
 import { hCss, rCss, wCss } from '@/design/scaling/scale';
 import { cssColor, type Color } from '@/design/theme/color';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import type {
@@ -120,12 +120,7 @@ export function PromotionStrip({ color, tall }: { color: Color | undefined; tall
 function StandingsTeamCell({ row }: { row: TeamStandingEntity }) {
   const { openTeam } = useLeagueNavigation();
   const open = () => openTeam(row.uuid);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = activationKeyHandler(open);
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={21} />;
   const hasNote = row.note !== '';
   return (

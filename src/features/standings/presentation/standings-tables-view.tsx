@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
 import { hCss, wCss } from '@/design/scaling/scale';
@@ -9,6 +9,7 @@ import { TitledCard } from '@/design/views/cards';
 import { SelectableChip } from '@/design/views/chips';
 import { AppColors } from '@/design/theme/app-colors';
 import { ErrorStateView } from '@/design/views/error-state-view';
+import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
 import {
@@ -32,11 +33,6 @@ export const standingsViewKeys = {
   phoneTable: (position: number) => `standings_table_${position}`,
   tabletTable: (seasonId: string, index: number) => `standings_table_${seasonId}_${index}`,
 };
-
-/** A view that fills the rest of its tab. */
-export function StandingsFiller({ children }: { children: ReactNode }) {
-  return <div className={styles.filler}>{children}</div>;
-}
 
 export interface HighlightProps {
   readonly highlightTeamId?: string;
@@ -176,25 +172,25 @@ export function StandingsTablesView({
   const tablet = useScreen().deviceType === 'tablet';
   if (state.standings.kind === 'loading') {
     return (
-      <StandingsFiller>
+      <TabFiller>
         <ProgressIndicator label={t.loading} />
-      </StandingsFiller>
+      </TabFiller>
     );
   }
   if (state.standings.kind === 'error') {
     const error = state.standings.error as { message?: string };
     return (
-      <StandingsFiller>
+      <TabFiller>
         <ErrorStateView message={error.message} onRetry={() => container.invalidate(provider)} />
-      </StandingsFiller>
+      </TabFiller>
     );
   }
   const standings = notifier.filteredStandings();
   if (standings.tables.length === 0) {
     return (
-      <StandingsFiller>
+      <TabFiller>
         <p className={styles.noData}>{t.noDataAvailable}</p>
-      </StandingsFiller>
+      </TabFiller>
     );
   }
   const filter = state.selectedFilter;

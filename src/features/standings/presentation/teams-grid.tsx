@@ -1,4 +1,3 @@
-import type { KeyboardEvent } from 'react';
 import { deepEqual } from '@/core/utils/deep-equal';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
@@ -8,6 +7,8 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { ChipSelector } from '@/design/views/chips';
 import { ErrorStateView } from '@/design/views/error-state-view';
+import { TabFiller } from '@/design/views/tab-filler';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
@@ -20,7 +21,6 @@ import {
   type TeamStandingEntity,
 } from '../domain/standings-entities';
 import { standingsNotifierProvider } from './standings-notifier';
-import { StandingsFiller } from './standings-tables-view';
 import styles from './teams-grid.module.css';
 
 export const stageFilterKey = (seasonId: string, filter: StandingsType) =>
@@ -72,12 +72,7 @@ export function StageFilterChips({ seasonId }: { seasonId: string }) {
 export function TeamsGridTile({ team }: { team: TeamStandingEntity }) {
   const { openTeam } = useLeagueNavigation();
   const open = () => openTeam(team.uuid);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = activationKeyHandler(open);
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={24} />;
   return (
     <div
@@ -118,15 +113,15 @@ export function TeamsGridView({ seasonId }: { seasonId: string }) {
   const notifier = useNotifier(provider);
   if (state.standings.kind === 'loading') {
     return (
-      <StandingsFiller>
+      <TabFiller>
         <ProgressIndicator label={t.loading} />
-      </StandingsFiller>
+      </TabFiller>
     );
   }
   const noData = (
-    <StandingsFiller>
+    <TabFiller>
       <ErrorStateView message={t.noDataAvailable} />
-    </StandingsFiller>
+    </TabFiller>
   );
   if (state.standings.kind === 'error') return noData;
   const standings = notifier.filteredStandings();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState } from 'react';
 import type { PlayerEntity } from '@/core/models/player-models';
 import type { TeamEntity } from '@/core/models/team-models';
 import { useNotifier, useProvider } from '@/core/state';
@@ -6,6 +6,7 @@ import { deepEqual } from '@/core/utils/deep-equal';
 import { h, hCss, rCss, wCss } from '@/design/scaling/scale';
 import { AppDivider } from '@/design/views/app-divider';
 import { AppNetworkImage } from '@/design/views/app-network-image';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
@@ -118,12 +119,7 @@ export function TopScorersTable({ rows }: { rows: readonly TopScorerRow[] }) {
         <tbody>
           {shown.map((row, i) => {
             const open = () => openPlayer(row.player.id);
-            const onKeyDown = (event: KeyboardEvent) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                open();
-              }
-            };
+            const onKeyDown = activationKeyHandler(open);
             return (
               <tr key={`${row.player.id}-${i}`}>
                 <td className={styles.rankCell} style={{ padding: `${hCss(16)} 0` }}>

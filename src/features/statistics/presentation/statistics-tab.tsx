@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PlayerEntity } from '@/core/models/player-models';
 import type { TeamEntity } from '@/core/models/team-models';
 import { failureToString, isFailure } from '@/core/network/failure';
@@ -12,6 +12,8 @@ import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { ChipSelector } from '@/design/views/chips';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { RatingBadge } from '@/design/views/figures';
+import { TabFiller } from '@/design/views/tab-filler';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
 import { pinnedBarsHeight } from '@/features/leagues/presentation/league-match-lists';
@@ -94,12 +96,7 @@ export function StatisticsRankRow({
   const [badge, text] = rankBadge(rank);
   const teamPlaceholder = <AppSvgIcon assetPath={Placeholders.team} size={20} />;
   const name = (isTeamRow ? team?.name : player?.name) ?? '';
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
+  const onKeyDown = activationKeyHandler(onTap);
   return (
     <div
       className={styles.row}
@@ -234,9 +231,9 @@ export function StatisticsTab({
   }, [notifier, kind, seasonId]);
 
   const filler = (content: ReactNode) => (
-    <div className={styles.filler} data-view-key={viewKey} data-statistics-tab={kind}>
+    <TabFiller data-view-key={viewKey} data-statistics-tab={kind}>
       {content}
-    </div>
+    </TabFiller>
   );
   if (list.kind === 'loading') return filler(<ProgressIndicator label={t.loading} />);
   if (list.kind === 'error') {

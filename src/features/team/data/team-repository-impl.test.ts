@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerCoreNetworkServices } from '@/core/di/core-network-services';
-import { registerCoreStorageServices } from '@/core/di/core-storage-services';
-import { ServiceRegistry } from '@/core/di/service-locator';
-import { EndpointBases } from '@/core/network/endpoint-bases';
-import { FakeHttp, scrambledBody, type SentRequest } from '@/core/testing/http-fake';
-import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import type { ServiceRegistry } from '@/core/di/service-locator';
+import { FakeHttp, type SentRequest } from '@/core/testing/http-fake';
+import { sportsAnswer, sportsServiceRegistry } from '@/core/testing/sports-service-kit';
 import {
   GetTeamHonorsUseCase,
   GetTeamInfoUseCase,
@@ -20,18 +17,8 @@ let locator: ServiceRegistry;
 
 beforeEach(async () => {
   answers = {};
-  http = new FakeHttp((request) => ({
-    status: 200,
-    body: scrambledBody({ code: 200, data: answers[new URL(request.url).pathname.slice(1)] }),
-  }));
-  locator = new ServiceRegistry();
-  await registerCoreStorageServices(locator, {
-    preferencesStore: async () => new FakePreferencesStore(),
-    buildRequestAuthToken: () => 'token',
-  });
-  registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
-  registerTeamServices(locator);
-  locator.get(EndpointBases).sports = 'https://sports.test/';
+  http = new FakeHttp((request) => sportsAnswer(answers[new URL(request.url).pathname.slice(1)]));
+  locator = await sportsServiceRegistry(http, registerTeamServices);
 });
 
 const sent = (): SentRequest => http.requests[0]!;

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { AppIcons } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { IconButton } from '@/design/views/buttons';
 import styles from './details-back-button.module.css';
-
-export const arrowLeftIcon = 'assets/svg/icons/arrow_left.svg';
 
 /**
  * Leaves the current page: back to the page that opened it, or to the home shell beneath it
@@ -24,8 +24,8 @@ export function usePopCurrentRoute(): () => void {
 export function DetailsBackButton() {
   const pop = usePopCurrentRoute();
   return (
-    <button type="button" className={styles.back} onClick={pop} aria-label="Back">
-      <AppSvgIcon assetPath={arrowLeftIcon} size={24} color={AppColors.white} />
-    </button>
+    <IconButton className={styles.back} onClick={pop} aria-label="Back">
+      <AppSvgIcon assetPath={AppIcons.arrowLeft} size={24} color={AppColors.white} />
+    </IconButton>
   );
 }

@@ -1,14 +1,12 @@
-import type { KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { CoachEntity, PlayerEntity } from '@/core/models/player-models';
 import { phoneLocations } from '@/core/routing/route-paths';
-import { Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
-import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { squadPlayerSubtitle } from '../domain/squad';
-import { RoundPhoto } from './team-view-parts';
+import { CountryFlag, RoundPhoto } from './team-view-parts';
 import styles from './squad-tiles.module.css';
 
 const arrowRight = 'assets/svg/icons/arrow_right.svg';
@@ -27,12 +25,7 @@ function TileCard({
 }) {
   const navigate = useNavigate();
   const open = () => void navigate(location);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
+  const onKeyDown = activationKeyHandler(open);
   return (
     <div
       className={styles.card}
@@ -70,7 +63,6 @@ export function SquadCoachTile({ coach }: { coach: CoachEntity }) {
 /** One player of a squad; it opens the player's page. */
 export function SquadPlayerTile({ player }: { player: PlayerEntity }) {
   const subtitle = squadPlayerSubtitle(player);
-  const flag = <AppSvgIcon assetPath={Placeholders.country} width={20} height={14} fit="cover" />;
   return (
     <TileCard
       location={phoneLocations.player(player.id)}
@@ -83,15 +75,7 @@ export function SquadPlayerTile({ player }: { player: PlayerEntity }) {
         {subtitle !== '' && <span className={styles.sub}>{subtitle}</span>}
         {player.country.logo !== '' && (
           <span className={styles.country}>
-            <AppNetworkImage
-              imageUrl={player.country.logo}
-              width={20}
-              height={14}
-              cornerRadius={2}
-              fit="cover"
-              placeholder={flag}
-              errorView={flag}
-            />
+            <CountryFlag url={player.country.logo} />
             <span className={styles.countryName}>{player.country.name}</span>
           </span>
         )}

@@ -1,11 +1,8 @@
 import type { MatchEntity } from '@/core/models/match-model';
+import { useEntryTabIndex } from '@/core/routing/history-entry';
 import { useProvider, type AsyncValue } from '@/core/state';
-import { Placeholders } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
-import { AppNetworkImage } from '@/design/views/app-network-image';
-import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DetailsTabView, type DetailsTab } from '@/design/views/details-tab-view';
-import { ErrorStateView } from '@/design/views/error-state-view';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type {
@@ -16,6 +13,7 @@ import type {
 } from '../domain/team-entities';
 import type { TransferFilter } from '../domain/transfers';
 import { DetailsBackButton } from './details-back-button';
+import { DetailsHeader, DetailsPageFrame, DetailsTitle } from './details-page-frame';
 import { teamLeagueViewsProvider, type TeamLeagueViews } from './league-views';
 import { TeamHonorsTab, TeamMatchesTab } from './team-matches-tab';
 import { TeamOverviewTab } from './team-overview-tab';
@@ -104,26 +102,13 @@ export function buildTeamDetailsTabs(input: TeamTabsInput): TeamTab[] {
 
 /** The team's logo, name and country below the app bar. */
 export function TeamHeader({ info }: { info: TeamInfoEntity }) {
-  const flag = <AppSvgIcon assetPath={Placeholders.country} width={20} height={14} fit="cover" />;
   return (
-    <div className={styles.header}>
-      <TeamLogo url={info.logo} size={74} />
-      <h1 className={styles.name}>{info.name}</h1>
-      {info.country.name !== '' && (
-        <div className={styles.country}>
-          <AppNetworkImage
-            imageUrl={info.country.logo}
-            width={20}
-            height={14}
-            cornerRadius={2}
-            fit="cover"
-            placeholder={flag}
-            errorView={flag}
-          />
-          <span>{info.country.name}</span>
-        </div>
-      )}
-    </div>
+    <DetailsHeader
+      look={styles}
+      picture={<TeamLogo url={info.logo} size={74} />}
+      name={info.name}
+      country={info.country.name !== '' ? info.country : null}
+    />
   );
 }
 
@@ -140,27 +125,12 @@ export function TeamDetailsPage({ teamId }: { teamId: string }) {
   const views = useProvider(teamLeagueViewsProvider);
   // Rebuilds with the statistics state, which the player statistics tab shows.
   useProvider(views.statisticsState);
-  let body;
-  if (teamInfo.kind === 'error') {
-    body = (
-      <div className={styles.centre}>
-        <ErrorStateView onRetry={refresh} />
-      </div>
-    );
-  } else if (teamInfo.kind !== 'data') {
-    body = <CenteredLoader />;
-  } else {
-    body = <TeamTabs teamId={teamId} info={teamInfo.value} refresh={refresh} views={views} />;
-  }
   return (
-    <div className={styles.page} data-team-page={teamId}>
-      {teamInfo.kind !== 'data' && (
-        <div className={styles.bar}>
-          <DetailsBackButton />
-        </div>
+    <DetailsPageFrame status={teamInfo.kind} onRetry={refresh} data-team-page={teamId}>
+      {teamInfo.kind === 'data' && (
+        <TeamTabs teamId={teamId} info={teamInfo.value} refresh={refresh} views={views} />
       )}
-      {body}
-    </div>
+    </DetailsPageFrame>
   );
 }
 
@@ -180,7 +150,10 @@ function TeamTabs({
   const matches = useTeamState(teamId, (s) => s.teamMatches);
   const honors = useTeamState(teamId, (s) => s.teamHonors);
   const transfers = useTeamState(teamId, (s) => s.teamTransfers);
-  const tabIndex = useTeamState(teamId, (s) => s.currentTabIndex);
+  const [tabIndex, chooseTab] = useEntryTabIndex(
+    useTeamState(teamId, (s) => s.currentTabIndex),
+    (i) => notifier.setCurrentTabIndex(i),
+  );
   const standing = useTeamState(teamId, (s) => s.currentStanding);
   const filter = useTeamState(teamId, (s) => s.currentTransferFilter);
   if ([matches, honors, transfers].some((v) => v.kind === 'loading')) {
@@ -198,7 +171,7 @@ function TeamTabs({
     views,
     t,
   });
-  const title = <span className={styles.title}>{info.name}</span>;
+  const title = <DetailsTitle>{info.name}</DetailsTitle>;
   return (
     <DetailsTabView
       key={`team_${teamId}_${tabs.map((tab) => tab.label).join('|')}`}
@@ -214,7 +187,7 @@ function TeamTabs({
       initialIndex={tabIndex}
       onTabTap={(i) => {
         keepHeaderCollapsed(notifier.scrollController.scroller);
-        notifier.setCurrentTabIndex(i);
+        chooseTab(i);
       }}
       scrollRef={notifier.scrollController.attach}
       onRefresh={() => {

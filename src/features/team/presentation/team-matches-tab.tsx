@@ -5,6 +5,7 @@ import type { TeamHonorEntity } from '../domain/team-entities';
 import { revealInScroller } from './list-controllers';
 import { useTeamNotifier, useTeamState } from './team-hooks';
 import { CenteredLoader, FillingError, RoundPhoto } from './team-view-parts';
+import tab from './team-tab.module.css';
 import styles from './team-matches-tab.module.css';
 
 /** Height of the bars pinned above a tab's page (toolbar, and the tab bar when shown). */
@@ -36,7 +37,7 @@ export function TeamMatchesTab({ teamId }: { teamId: string }) {
   if (matches.value.length === 0) return <p className={styles.noMatches}>{t.noMatch}</p>;
   const last = notifier.lastFinishedMatchIndex;
   return (
-    <div ref={list} className={styles.list} data-team-matches>
+    <div ref={list} className={tab.column} data-team-matches>
       {matches.value.map((m, i) => (
         <div
           key={`${m.id}-${i}`}
@@ -58,7 +59,7 @@ export function TeamHonorsTab({ teamId }: { teamId: string }) {
   if (honors.kind !== 'data') return <CenteredLoader />;
   if (honors.value.length === 0) return <FillingError />;
   return (
-    <div className={styles.list} data-team-honors>
+    <div className={tab.column} data-team-honors>
       {honors.value.map((h, i) => (
         <TeamHonorCard key={`${h.honor.uuid}-${i}`} honor={h} />
       ))}

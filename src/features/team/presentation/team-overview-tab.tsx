@@ -23,6 +23,7 @@ import {
   RoundPhoto,
   TeamLogo,
 } from './team-view-parts';
+import tab from './team-tab.module.css';
 import styles from './team-overview-tab.module.css';
 
 /** The first tab: the team's information, then its form, top player and latest transfers. */
@@ -40,7 +41,7 @@ export function TeamOverviewTab({ teamId }: { teamId: string }) {
   const showTopPlayer = info.players.some((p) => p.marketValue >= 1);
   const showTransfers = transfers.kind === 'data' && transfers.value.length > 0;
   return (
-    <div className={styles.column} data-team-overview>
+    <div className={tab.column} data-team-overview>
       <TeamInfoCard info={info} />
       {showForm && <TeamRecentFormCard teamId={teamId} />}
       {showTopPlayer && <TeamTopValuePlayerCard teamId={teamId} />}

@@ -27,6 +27,7 @@ import {
   RoundPhoto,
   TeamLogo,
 } from './team-view-parts';
+import tab from './team-tab.module.css';
 import styles from './team-transfers-tab.module.css';
 
 export function transferTypeLabel(code: number, t: AppLocalizations): string {
@@ -101,7 +102,7 @@ export function TeamTransfersTab({ teamId }: { teamId: string }) {
     return <TeamTransfersEmptyView glyph={nothingFilteredGlyph} text={t.noDataAvailable} />;
   }
   return (
-    <div className={styles.list} data-team-transfers>
+    <div className={tab.column} data-team-transfers>
       {shown.map((tr, i) => (
         <TeamTransferRow key={i} transfer={tr} incoming={isIncomingTransfer(tr, teamId)} />
       ))}

@@ -58,6 +58,22 @@ export function TeamLogo({
   );
 }
 
+/** A country's flag, 20 by 14 with small rounded corners, on the country placeholder. */
+export function CountryFlag({ url, fit = 'cover' }: { url: string; fit?: 'cover' | 'contain' }) {
+  const flag = <AppSvgIcon assetPath={Placeholders.country} width={20} height={14} fit="cover" />;
+  return (
+    <AppNetworkImage
+      imageUrl={url}
+      width={20}
+      height={14}
+      cornerRadius={2}
+      fit={fit}
+      placeholder={flag}
+      errorView={flag}
+    />
+  );
+}
+
 /** A round network image on a white placeholder disc. */
 export function RoundPhoto({ url, size }: { url: string; size: number }) {
   const white = <span className={styles.whiteDisc} />;

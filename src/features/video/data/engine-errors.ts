@@ -37,6 +37,10 @@ export function engineFaultText(fault: EngineFault): string {
 export const engineError = (fault: EngineFault): VideoEngineError =>
   new VideoEngineError(engineFaultText(fault));
 
+/** The error of an engine that this browser cannot play through. */
+export const playbackUnsupported = (engine: string): VideoEngineError =>
+  engineError({ engine, detail: 'playback is not supported here', kind: 'media' });
+
 /** A media element's own error (native playback). */
 export function mediaElementFault(error: MediaError | null): EngineFault {
   const code = error?.code ?? 0;

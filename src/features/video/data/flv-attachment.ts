@@ -1,4 +1,4 @@
-import { engineError, type EngineFault } from './engine-errors';
+import { playbackUnsupported, type EngineFault } from './engine-errors';
 import { browserRequestHeaders, hasMediaSource, type MediaAttachment } from './media-attachment';
 
 interface LoaderErrorInfo {
@@ -14,11 +14,7 @@ export function flvAttachment(
   return {
     async attach(video, fail) {
       if (!hasMediaSource()) {
-        throw engineError({
-          engine: 'FLV',
-          detail: 'playback is not supported here',
-          kind: 'media',
-        });
+        throw playbackUnsupported('FLV');
       }
       const { default: mpegts } = await import('mpegts.js');
       // Its own log lines would go to the console; the player reports faults itself.

@@ -1,5 +1,5 @@
 import type { ErrorData } from 'hls.js';
-import { engineError, type EngineFault } from './engine-errors';
+import { playbackUnsupported, type EngineFault } from './engine-errors';
 import { browserRequestHeaders, hasMediaSource, type MediaAttachment } from './media-attachment';
 
 const nativeHlsType = 'application/vnd.apple.mpegurl';
@@ -22,11 +22,7 @@ export function hlsAttachment(
     async attach(video, fail) {
       if (!hasMediaSource()) {
         if (video.canPlayType(nativeHlsType) === '') {
-          throw engineError({
-            engine: 'HLS',
-            detail: 'playback is not supported here',
-            kind: 'media',
-          });
+          throw playbackUnsupported('HLS');
         }
         video.src = url;
         return () => {

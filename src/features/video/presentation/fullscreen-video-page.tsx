@@ -2,9 +2,16 @@ import { useEffect, useRef } from 'react';
 import type { VideoStreamEntity } from '@/core/models/video-models';
 import { systemUiProvider } from '@/core/platform/system-ui';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { useModalDialog } from '@/design/dialogs/modal-dialog';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useStreamSourcePicker } from './stream-source-picker';
-import { useHideTimer, useVideoValue, VideoTitleBar } from './video-controls-parts';
+import {
+  useHideTimer,
+  useVideoValue,
+  VideoControlsPart,
+  VideoPlayPauseControl,
+  VideoTitleBar,
+} from './video-controls-parts';
 import { videoButtonLabels, VideoIcons } from './video-icons';
 import { VideoPicture } from './video-picture';
 import { videoPlayerProvider } from './video-player-notifier';
@@ -13,7 +20,6 @@ import {
   VideoControlButton,
   VideoErrorView,
   VideoLoadingView,
-  VideoPlayPauseButton,
 } from './video-views';
 import controls from './video-controls.module.css';
 import styles from './fullscreen-video-page.module.css';
@@ -59,23 +65,11 @@ export function FullscreenVideoPage({
     start();
   }, [notifier, start]);
 
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (typeof dialog.showModal === 'function' && !dialog.open) dialog.showModal();
-    else dialog.setAttribute('open', '');
-    const onCancel = (event: Event) => {
-      event.preventDefault();
-      close.current();
-    };
-    dialog.addEventListener('cancel', onCancel);
-    const stopWatching = container.read(systemUiProvider).onImmersiveLeft(() => close.current());
-    return () => {
-      stopWatching();
-      dialog.removeEventListener('cancel', onCancel);
-      if (dialog.open && typeof dialog.close === 'function') dialog.close();
-    };
-  }, [container]);
+  useModalDialog(ref, onClose);
+  useEffect(
+    () => container.read(systemUiProvider).onImmersiveLeft(() => close.current()),
+    [container],
+  );
 
   const openSources = () => {
     picker.open({
@@ -119,11 +113,7 @@ export function FullscreenVideoPage({
           </div>
         </div>
         <div className={styles.safe}>
-          <div
-            className={`${controls.part} ${controls.topBar}`}
-            inert={!visible}
-            data-controls-part="top"
-          >
+          <VideoControlsPart part="top" visible={visible}>
             <VideoControlButton
               icon={VideoIcons.back}
               label={videoButtonLabels.back}
@@ -146,32 +136,22 @@ export function FullscreenVideoPage({
               size={12}
               onPress={onClose}
             />
-          </div>
+          </VideoControlsPart>
           {controller.canControlPlayback && (
-            <div
-              className={`${controls.part} ${controls.centre}`}
-              inert={!visible}
-              data-controls-part="centre"
-            >
-              <VideoPlayPauseButton
-                icon={value.isPlaying ? VideoIcons.pause : VideoIcons.play}
-                label={value.isPlaying ? videoButtonLabels.pause : videoButtonLabels.play}
-                size={24}
-                onPress={playPause}
-              />
-            </div>
+            <VideoPlayPauseControl
+              visible={visible}
+              isPlaying={value.isPlaying}
+              size={24}
+              onPress={playPause}
+            />
           )}
-          <div
-            className={`${controls.part} ${controls.bottomBar}`}
-            inert={!visible}
-            data-controls-part="bottom"
-          >
+          <VideoControlsPart part="bottom" visible={visible}>
             <VideoTitleBar
               homeTeamName={homeTeamName}
               awayTeamName={awayTeamName}
               competitionName={competitionName}
             />
-          </div>
+          </VideoControlsPart>
         </div>
         {state.isLoading && <VideoBufferingOverlay caption={t.loading} />}
       </div>

@@ -5,6 +5,7 @@ import { logger } from '@/core/utils/logger';
 import { withOpacity } from '@/design/theme/color';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
 import {
   animationViewUrl,
@@ -87,7 +88,7 @@ function AnimationView({
       )}
       {isLoading && (
         <div className={styles.centre} onClick={show}>
-          <span className={styles.spinner} role="progressbar" aria-label={t.loading} />
+          <Spinner className={styles.spinner} label={t.loading} />
         </div>
       )}
     </>

@@ -7,7 +7,13 @@ import { useAppLocalizations } from '@/l10n/app-language';
 import { FullscreenVideoPage } from './fullscreen-video-page';
 import { useMatchMediaControls } from './match-media-host';
 import { useStreamSourcePicker } from './stream-source-picker';
-import { useHideTimer, useVideoValue, VideoTitleBar } from './video-controls-parts';
+import {
+  useHideTimer,
+  useVideoValue,
+  VideoControlsPart,
+  VideoPlayPauseControl,
+  VideoTitleBar,
+} from './video-controls-parts';
 import { videoButtonLabels, VideoIcons } from './video-icons';
 import { VideoPicture } from './video-picture';
 import { videoPlayerProvider } from './video-player-notifier';
@@ -16,7 +22,6 @@ import {
   VideoControlButton,
   VideoErrorView,
   VideoLoadingView,
-  VideoPlayPauseButton,
 } from './video-views';
 import controls from './video-controls.module.css';
 import styles from './match-video-player.module.css';
@@ -111,11 +116,7 @@ function VideoPlayerControls({
       data-controls-visible={visible}
       data-video-controls=""
     >
-      <div
-        className={`${controls.part} ${controls.topBar}`}
-        inert={!visible}
-        data-controls-part="top"
-      >
+      <VideoControlsPart part="top" visible={visible}>
         <span className={controls.spacer} />
         {streams.length > 1 && (
           <VideoControlButton
@@ -134,31 +135,17 @@ function VideoPlayerControls({
           }
           onPress={onEnterFullscreen}
         />
-      </div>
+      </VideoControlsPart>
       {controller.canControlPlayback && (
-        <div
-          className={`${controls.part} ${controls.centre}`}
-          inert={!visible}
-          data-controls-part="centre"
-        >
-          <VideoPlayPauseButton
-            icon={value.isPlaying ? VideoIcons.pause : VideoIcons.play}
-            label={value.isPlaying ? videoButtonLabels.pause : videoButtonLabels.play}
-            onPress={playPause}
-          />
-        </div>
+        <VideoPlayPauseControl visible={visible} isPlaying={value.isPlaying} onPress={playPause} />
       )}
-      <div
-        className={`${controls.part} ${controls.bottomBar}`}
-        inert={!visible}
-        data-controls-part="bottom"
-      >
+      <VideoControlsPart part="bottom" visible={visible}>
         <VideoTitleBar
           homeTeamName={homeTeamName}
           awayTeamName={awayTeamName}
           competitionName={competitionName}
         />
-      </div>
+      </VideoControlsPart>
     </div>
   );
 }

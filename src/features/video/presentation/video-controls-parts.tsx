@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { VideoController, VideoValue } from '../domain/video-engine';
+import { videoButtonLabels, VideoIcons } from './video-icons';
+import { VideoPlayPauseButton } from './video-views';
 import styles from './video-controls.module.css';
 
 /** How long the controls stay after the last touch. */
@@ -62,5 +64,52 @@ export function VideoTitleBar({
         <span className={styles.liveBadge}>{t.live.toLocaleUpperCase()}</span>
       </span>
     </>
+  );
+}
+
+const partClasses = { top: styles.topBar, centre: styles.centre, bottom: styles.bottomBar };
+
+/** A part of the controls over the picture; while the controls are hidden it takes no input. */
+export function VideoControlsPart({
+  part,
+  visible,
+  children,
+}: {
+  part: keyof typeof partClasses;
+  visible: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`${styles.part} ${partClasses[part]}`}
+      inert={!visible}
+      data-controls-part={part}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The middle of the controls: play, or pause while the video plays. */
+export function VideoPlayPauseControl({
+  visible,
+  isPlaying,
+  size,
+  onPress,
+}: {
+  visible: boolean;
+  isPlaying: boolean;
+  size?: number;
+  onPress: () => void;
+}) {
+  return (
+    <VideoControlsPart part="centre" visible={visible}>
+      <VideoPlayPauseButton
+        icon={isPlaying ? VideoIcons.pause : VideoIcons.play}
+        label={isPlaying ? videoButtonLabels.pause : videoButtonLabels.play}
+        size={size}
+        onPress={onPress}
+      />
+    </VideoControlsPart>
   );
 }

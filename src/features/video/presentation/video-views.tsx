@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { withOpacity } from '@/design/theme/color';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { Spinner } from '@/design/views/spinner';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { VideoErrorType } from '../domain/video-error';
@@ -10,10 +11,6 @@ import styles from './video-views.module.css';
 
 /** The red of the players' badges and marks (#FFF44336). */
 export const videoRed = 0xfff44336;
-
-function Spinner() {
-  return <span className={styles.spinner} aria-hidden />;
-}
 
 /** While the first source opens. */
 export function VideoLoadingView({ onTap }: { onTap?: () => void }) {
@@ -32,7 +29,7 @@ export function VideoLoadingView({ onTap }: { onTap?: () => void }) {
       }
       data-video-loading=""
     >
-      <Spinner />
+      <Spinner className={styles.spinner} />
     </div>
   );
 }
@@ -47,7 +44,7 @@ export function VideoBufferingOverlay({ caption }: { caption?: string }) {
       aria-label={caption ?? t.loading}
       data-video-buffering=""
     >
-      <Spinner />
+      <Spinner className={styles.spinner} />
       {caption !== undefined && <span className={styles.caption}>{caption}</span>}
     </div>
   );
