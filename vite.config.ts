@@ -70,7 +70,8 @@ export default defineConfig(({ mode }) => ({
     // expiring cache whose index (entry times) Workbox keeps in IndexedDB.
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once the first screen is drawn.
+      injectRegister: false,
       manifest: {
         name: 'Quindle',
         short_name: 'Quindle',

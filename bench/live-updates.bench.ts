@@ -23,7 +23,7 @@ const gc = runInNewContext('gc') as () => void;
 const app = (path: string): Promise<any> => import(path);
 const { ServiceRegistry } = await app('../src/core/di/service-locator');
 const { serviceRegistryOverride } = await app('../src/core/di/service-providers');
-const { FakePreferencesStore } = await app('../src/core/platform/preferences-store-fake');
+const { FakePreferencesStore } = await app('../src/core/testing/preferences-store-fake');
 const { LocalStorage, LocalStorageImpl } = await app('../src/core/storage/local-storage');
 const { RemoteConfigService } = await app('../src/core/config/remote-config-service');
 const { success } = await app('../src/core/network/result');
@@ -34,6 +34,15 @@ const { GetMatchesUseCase, MatchesRepository } = await app(
   '../src/features/matches/domain/matches-repository',
 );
 const { MatchesNotifier } = await app('../src/features/matches/presentation/matches-notifier');
+const { decodeLivePayload } = await app('../src/features/matches/data/live-payload');
+const { liveMatchModelFromJson, liveMatchModelToEntity } = await app(
+  '../src/core/models/live-match-model',
+);
+const { unscrambleBytes } = await app('../src/core/network/byte-scrambling');
+const { unzlibSync } = await import('fflate');
+const { firstMatchListDrawnProvider } = await app(
+  '../src/features/matches/presentation/first-list-drawn',
+);
 const { league, match, team } = await app('../src/features/matches/testing/test-fixtures');
 type MatchEntity = { readonly id: string };
 
@@ -109,6 +118,9 @@ async function setUp(options: { reconnectDelayMs?: () => number } = {}) {
   let renders = 0;
   container.listen(provider, () => renders++);
   for (let i = 0; i < 50; i++) await Promise.resolve();
+  // As a view would once the list is on screen: the live feed connects then.
+  container.read(firstMatchListDrawnProvider).markDrawn();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
   const runFrame = () => {
     for (const f of frames.splice(0)) f();
   };
@@ -142,7 +154,7 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
     for (const t of texts) JSON.parse(t);
   });
 
-  const { broker, runFrame } = await setUp();
+  const { broker, container, provider, runFrame } = await setUp();
   const feed = (perFrame: number) => () => {
     payloads.forEach((payload, i) => {
       broker.publish('matchlist_1', payload);
@@ -152,15 +164,44 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   };
   const eachMs = time(feed(1));
   const batchedMs = time(feed(20));
-  const perUpdate = (ms: number) => `${((ms / UPDATES) * 1000).toFixed(1)} µs`;
-  report(`${UPDATES} updates into ${MATCHES} matches`);
-  report(`  JSON.parse of the same text:        ${perUpdate(parseMs)} per update`);
-  report(
-    `  decode + merge, one frame each:     ${perUpdate(eachMs)} per update (ratio ${(eachMs / parseMs).toFixed(1)})`,
+  // The decoding alone, and its zlib step (into a reused buffer, as the app inflates).
+  const decodeMs = time(() => {
+    for (const p of payloads) decodeLivePayload(p);
+  });
+  const descrambled = payloads.map((p) => unscrambleBytes(p));
+  const out = new Uint8Array(1 << 20);
+  const inflateMs = time(() => {
+    for (const p of descrambled) unzlibSync(p, { out });
+  });
+  // The merge alone: the same updates, already decoded, handed to the list's notifier.
+  const entities = messages.map((m) =>
+    liveMatchModelToEntity(liveMatchModelFromJson((m as { data: unknown[] }).data[0])),
   );
+  const notifier = container.read(provider.notifier);
+  const merge = (perFrame: number) => () => {
+    entities.forEach((entity, i) => {
+      notifier.onLiveUpdate(entity);
+      if ((i + 1) % perFrame === 0) runFrame();
+    });
+    runFrame();
+  };
+  const mergeEachMs = time(merge(1));
+  const mergeBatchedMs = time(merge(20));
+  const perUpdate = (ms: number) => `${((ms / UPDATES) * 1000).toFixed(1).padStart(5)} µs`;
+  const line = (label: string, ms: number) =>
+    report(
+      `  ${label.padEnd(48)} ${perUpdate(ms)} per update (ratio ${(ms / parseMs).toFixed(1)})`,
+    );
   report(
-    `  decode + merge, 20 updates a frame: ${perUpdate(batchedMs)} per update (ratio ${(batchedMs / parseMs).toFixed(1)})`,
+    `${UPDATES} updates into ${MATCHES} matches (ratios to a bare JSON.parse; goal: at most 3)`,
   );
+  report(`  ${'JSON.parse of the same text'.padEnd(48)} ${perUpdate(parseMs)} per update`);
+  line('decode + merge, one update a frame', eachMs);
+  line('decode + merge, 20 updates a frame', batchedMs);
+  line('  of which decoding the payload', decodeMs);
+  line('    of which its zlib inflation (fflate)', inflateMs);
+  line('  the merge alone (decoded updates), one a frame', mergeEachMs);
+  line('  the merge alone (decoded updates), 20 a frame', mergeBatchedMs);
 }
 
 // 2. Heap over ten minutes of updates at 20 a second, with a reconnect every minute.
@@ -193,9 +234,10 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   container.dispose();
 }
 
-// 3. In Chromium, CPU slowed four times: navigation to the first match card, the longest
-// main-thread task while 20 updates a second arrive, and the heap after ten minutes' worth of
-// updates (sent fast) with two broker disconnects.
+// 3. In Chromium, CPU slowed four times: the main-thread tasks while 20 updates a second
+// arrive for 15 s (on the home tab, then on the matches tab with its leagues open), and the
+// heap after ten minutes' worth of updates (sent fast) with two broker disconnects. (The
+// first card is `npm run bench first-card`.)
 await browserRun().catch((error: unknown) => {
   report('');
   report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);
@@ -203,48 +245,15 @@ await browserRun().catch((error: unknown) => {
 
 async function browserRun(): Promise<void> {
   const { chromium } = await import('@playwright/test');
-  const { chromiumPath } = await app('../scripts/chromium-path.mjs');
-  const { startBackend, freePort } = await app('../scripts/backend-process.mjs');
+  const { serveApp } = await app('./browser-harness');
   const { encodeLivePayload } = await app('../sample-backend/src/live/feed-codec');
   const { Aedes } = await import('aedes');
   const { WebSocketServer, createWebSocketStream } = await import('ws');
   const { createServer } = await import('node:http');
-  const { spawn } = await import('node:child_process');
-  const { tmpdir } = await import('node:os');
-  const { join } = await import('node:path');
 
-  const appPort: number = await freePort();
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const { child: backend, info } = await startBackend({
-    BACKEND_PORT: '0',
-    BACKEND_APP_ORIGIN: appOrigin,
-    BACKEND_SIM_SPEED: '1',
-  });
-  const outDir = join(tmpdir(), `quindle-bench-${process.pid}`);
-  const cleanups: (() => unknown)[] = [() => backend.kill('SIGTERM')];
+  const served = await serveApp();
+  const cleanups: (() => unknown)[] = [() => served.stop()];
   try {
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-      env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
-      encoding: 'utf8',
-    });
-    if (build.status !== 0) throw new Error(`the app did not build: ${build.stderr.slice(-500)}`);
-    const preview = spawn(
-      'npx',
-      ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
-      { stdio: 'ignore', detached: true },
-    );
-    cleanups.push(() => preview.pid && process.kill(-preview.pid, 'SIGTERM'));
-    for (let i = 0; i < 100; i++) {
-      if (
-        await fetch(appOrigin).then(
-          (r) => r.ok,
-          () => false,
-        )
-      )
-        break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
-
     // A broker of our own that the app's live feed is pointed at, so the rate is ours to set.
     const broker = await Aedes.createBroker();
     const http = createServer();
@@ -289,14 +298,14 @@ async function browserRun(): Promise<void> {
     };
 
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: served.chromiumPath,
       args: ['--disable-gpu'],
     });
     cleanups.push(() => browser.close());
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.route(info.remoteConfigUrl, async (route) => {
+    await page.route(served.info.remoteConfigUrl, async (route) => {
       const response = await route.fetch();
       const values = (await response.json()) as Record<string, string>;
       const apiUrl = { ...JSON.parse(values.apiUrl ?? '{}'), websocket: brokerUrl };
@@ -307,37 +316,57 @@ async function browserRun(): Promise<void> {
     await page.addInitScript({
       content: `
         window.longTasks = [];
-        window.frameGaps = [];
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) window.longTasks.push(e.duration);
         }).observe({ type: 'longtask', buffered: true });
-        const seen = new MutationObserver(() => {
-          if (document.querySelector('[data-match-card]')) {
-            window.firstCard = performance.now();
-            seen.disconnect();
-          }
-        });
-        seen.observe(document, { childList: true, subtree: true });
-        let last = performance.now();
-        requestAnimationFrame(function frame(now) {
-          window.frameGaps.push(now - last);
-          last = now;
-          requestAnimationFrame(frame);
-        });
       `,
     });
-    await page.goto(appOrigin);
+    await page.goto(served.appOrigin);
     await page.waitForSelector('[data-match-card]', { timeout: 60_000 });
-    const firstCard = await page.evaluate(
-      () => (window as unknown as { firstCard: number }).firstCard,
-    );
     for (let i = 0; i < 100 && subscribed === 0; i++) await new Promise((r) => setTimeout(r, 100));
-    const ids = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-match-card]')].map((e) =>
-        e.getAttribute('data-match-card')!,
-      ),
-    );
+    const shownIds = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('section:not([hidden]) [data-match-card]')].map((e) =>
+          e.getAttribute('data-match-card')!,
+        ),
+      );
     await page.waitForTimeout(2000);
+
+    // 20 updates a second for 15 seconds, to the matches on screen.
+    const burst = async (where: string) => {
+      const ids = await shownIds();
+      await page.evaluate(() => {
+        (window as unknown as { longTasks: number[] }).longTasks = [];
+      });
+      for (let i = 0; i < 300; i++) {
+        publish(ids, i);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      const tasks = await page.evaluate(() =>
+        (window as unknown as { longTasks: number[] }).longTasks.map((d) => Math.round(d)),
+      );
+      report(
+        `  ${where}, 20 updates a second for 15 s to its ${ids.length} matches: ${tasks.length} tasks over 50 ms (goal: none), the longest ${tasks.length ? `${Math.max(...tasks)} ms` : 'under 50 ms'}${tasks.length ? ` (${tasks.join(', ')})` : ''}`,
+      );
+    };
+    report('');
+    report('Chromium, CPU slowed 4 times:');
+    await burst('home tab');
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Matches' })
+      .click();
+    await page.waitForSelector('[data-matches-page] [data-league]');
+    const closed = page.locator('[data-matches-page] [data-league] button[aria-expanded="false"]');
+    for (let i = 0; i < 4 && (await closed.count()) > 0; i++) await closed.first().click();
+    await page.waitForTimeout(2000);
+    await burst('matches tab, four leagues open');
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Home' })
+      .click();
+    await page.waitForTimeout(1000);
+    const ids = await shownIds();
 
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -346,28 +375,6 @@ async function browserRun(): Promise<void> {
       return usedSize / (1024 * 1024);
     };
     const heapLoaded = await heap();
-
-    // 20 updates a second for 15 seconds.
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[]; frameGaps: number[] };
-      w.longTasks = [];
-      w.frameGaps = [];
-    });
-    for (let i = 0; i < 300; i++) {
-      publish(ids, i);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    const { tasks, longest, worstFrame, frames, shownScores } = await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[]; frameGaps: number[] };
-      return {
-        tasks: w.longTasks.map((d) => Math.round(d)),
-        longest: Math.max(0, ...w.longTasks),
-        worstFrame: w.frameGaps.length > 0 ? Math.max(...w.frameGaps) : -1,
-        frames: w.frameGaps.length,
-        shownScores: document.querySelectorAll('[data-score]').length,
-      };
-    });
-
     // Ten minutes at 20 a second, sent fast, with two broker disconnects on the way; then as
     // much again, to tell a leak (growing each round) from a warm-up (growing once).
     const round = async () => {
@@ -384,16 +391,8 @@ async function browserRun(): Promise<void> {
     };
     const heapAfter = await round();
     const heapAfterTwice = await round();
-
-    report('');
-    report('Chromium, CPU slowed 4 times:');
-    report(`  navigation to the first match card: ${Math.round(firstCard)} ms`);
-    report(
-      `  20 updates a second for 15 s: longest task ${longest > 0 ? `${Math.round(longest)} ms` : 'none over 50 ms'}, longest frame ${Math.round(worstFrame)} ms of ${frames} (${ids.length} matches updated, ${shownScores} scores shown)`,
-    );
-    report(`  long tasks (ms): ${tasks.join(', ') || 'none'}`);
-    report(`  JS heap after loading: ${heapLoaded.toFixed(1)} MiB`);
     const delta = (a: number, b: number) => `${b - a >= 0 ? '+' : ''}${(b - a).toFixed(1)} MiB`;
+    report(`  JS heap after loading: ${heapLoaded.toFixed(1)} MiB`);
     report(
       `  JS heap after 12000 updates and 2 reconnects: ${heapAfter.toFixed(1)} MiB (${delta(heapLoaded, heapAfter)})`,
     );

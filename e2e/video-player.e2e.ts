@@ -102,6 +102,23 @@ test.describe('the featured match video on the home page', () => {
     await expect.poll(muted).toBe(false);
   });
 
+  test('stops while another tab shows and plays on from there on return', async ({ page }) => {
+    await openHome(page);
+    await expectPlaying(inlinePlayer(page));
+    const video = inlinePlayer(page).locator('video');
+    await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended))
+      .toBe(true);
+    const stopped = await playedTime(inlinePlayer(page));
+    await page.waitForTimeout(500);
+    expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+    await mainBar(page).getByRole('button', { name: 'Home' }).click();
+    await expectPlaying(inlinePlayer(page));
+    // The same picture goes on; it was not opened again from its start.
+    expect(await playedTime(inlinePlayer(page))).toBeGreaterThan(stopped);
+  });
+
   const cardRoads = {
     'the home page': (page: Page) =>
       page.locator('section[data-tab="home"] [data-home-section="live"] [data-match-card]'),

@@ -1,5 +1,6 @@
 // `npm run size`: builds the app with a manifest and prints the gzipped size of the
-// JavaScript the first page loads and of each chunk loaded on demand.
+// JavaScript the first page loads, of what the first screen of each shape needs, and of each
+// chunk loaded on demand.
 // `npm run size -- --no-build` reads the existing build in dist/ instead.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -89,6 +90,24 @@ const others = [...workers, ...unlisted];
 if (others.length) {
   console.log('\nWorkers and other scripts, loaded when first used:');
   for (const { file, label } of others) console.log(`  ${kib(gzipped(file))}  ${label}`);
+}
+
+// What the first screen of each shape loads before it shows: the entry, the shape's chunk and
+// the chunks the shape loads with it for its first tab (main.tsx starts them together).
+const FIRST_SCREENS = {
+  phone: [
+    'src/app/phone-shape.ts',
+    'src/features/home/presentation/home-page.tsx',
+    'src/features/matches/presentation/selected-sport-icon.tsx',
+  ],
+  tv: ['src/app/tv-shape.ts'],
+};
+console.log('\nFirst screen of each shape (gzipped): entry, shape and first tab together:');
+for (const [shape, keys] of Object.entries(FIRST_SCREENS)) {
+  const missing = keys.filter((k) => !manifest[k]);
+  if (missing.length) throw new Error(`not in the build's manifest: ${missing.join(', ')}`);
+  const files = new Set([...initial, ...staticClosure(keys)]);
+  console.log(`  ${kib(sum(files))}  ${shape} (${files.size} scripts)`);
 }
 
 const aim = AIM_KIB * 1024;

@@ -19,11 +19,19 @@ import { isVpnActive } from '@/core/platform/vpn';
 import { AppRouter, TvAppRouter } from '@/core/routing/app-router';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import { StartupSequence, type AppShape } from '@/app/startup/startup-sequence';
+import {
+  registerServiceWorkerLater,
+  serviceWorkerRegistration,
+} from '@/app/startup/service-worker';
+import { firstMatchListDrawnProvider } from '@/features/matches/presentation/first-list-drawn';
 import type * as PhoneShapeModule from '@/app/phone-shape';
 import { runStartup } from '@/app/startup/startup-runner';
 import { ProviderContainer, ProviderScope } from '@/core/state';
 import { preloadAppLanguage } from '@/l10n/app-language';
 import type * as TvShapeModule from '@/app/tv-shape';
+
+// The first performance mark: the entry and everything it imports have been evaluated.
+performance.mark('quindle:entry');
 
 type PhoneShape = typeof PhoneShapeModule;
 type TvShape = typeof TvShapeModule;
@@ -32,10 +40,35 @@ let root: Root | null = null;
 let phone: PhoneShape | null = null;
 let tv: TvShape | null = null;
 
-// Only the chosen shape's routes and root are loaded.
+// Only the chosen shape's routes and root are loaded, with the first screen's tab: they
+// start loading as soon as the shape is known, alongside the steps before the root.
+const shapeLoads = new Map<AppShape, Promise<void>>();
+
+function preloadShape(shape: AppShape): Promise<void> {
+  let load = shapeLoads.get(shape);
+  if (!load) {
+    load =
+      shape === 'tv'
+        ? import('@/app/tv-shape').then((module) => void (tv = module))
+        : Promise.all([
+            import('@/app/phone-shape').then(async (module) => {
+              phone = module;
+              // Ahead of time only: a page that fails to load here loads when it shows.
+              await module.preloadFirstScreen().catch(() => {});
+            }),
+            // Fetched alongside the shape's own chunk: the shell opens on the home tab.
+            import('@/features/home/presentation/home-page').catch(() => {}),
+            import('@/features/matches/presentation/selected-sport-icon').catch(() => {}),
+          ]).then(() => {});
+    // A failed load is tried again when the step itself asks for the shape.
+    load.catch(() => shapeLoads.delete(shape));
+    shapeLoads.set(shape, load);
+  }
+  return load;
+}
+
 async function loadShape(shape: AppShape): Promise<void> {
-  if (shape === 'tv') tv ??= await import('@/app/tv-shape');
-  else phone ??= await import('@/app/phone-shape');
+  await preloadShape(shape);
 }
 
 const loaded = <T,>(module: T | null): T => {
@@ -57,17 +90,26 @@ async function showRoot(shape: AppShape): Promise<void> {
   const container = new ProviderContainer({ overrides: module.featureJoins() });
   const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
+  if (shape === 'phone') {
+    await loaded(phone).startFirstScreen(container, serviceLocator.get(AppRouter));
+  }
   render(
     <ProviderScope container={container}>
       <ShapeRoot />
     </ProviderScope>,
   );
+  const register = serviceWorkerRegistration();
+  if (register)
+    registerServiceWorkerLater(container.read(firstMatchListDrawnProvider).drawn, register);
 }
 
 const startup = new StartupSequence({
   // The loading view is already up (runStartup); nothing else needs binding in a browser.
   initBinding: () => {},
-  detectTvDevice: () => detectTvDevice(),
+  detectTvDevice: async () => {
+    await detectTvDevice();
+    preloadShape(isTvDevice() ? 'tv' : 'phone').catch(() => {});
+  },
   isTv: isTvDevice,
   registerServices: async () => {
     await registerServices(serviceLocator);
@@ -89,6 +131,7 @@ const startup = new StartupSequence({
     registerPushBackgroundHandler(defaultPushConfigApp().messaging),
   requestPushPermission: () => requestPushPermission(defaultPushConfigApp().messaging),
   showRoot,
+  stepDone: (step) => performance.mark(`quindle:${step}`),
 });
 
 void runStartup(startup, render);

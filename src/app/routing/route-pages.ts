@@ -12,12 +12,34 @@ import { placeholderPage } from './placeholder-page';
 export function lazyPage<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
-): ComponentType<P> {
-  const Page = lazy(async (): Promise<{ default: ComponentType<P> }> => ({
-    default: (await load())[name],
-  }));
-  return Page as unknown as ComponentType<P>;
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = lazy((): Promise<{ default: ComponentType<P> }> => {
+    // Loaded ahead (the first screen's pages): answered at once, so the page shows in the
+    // same render instead of a render later.
+    if (loaded) {
+      const module = { default: loaded };
+      const answered = { then: (onLoaded: (m: typeof module) => unknown) => void onLoaded(module) };
+      return answered as unknown as Promise<typeof module>;
+    }
+    return preload().then(() => ({ default: loaded! }));
+  });
+  return Object.assign(Page as unknown as ComponentType<P>, { preload });
 }
+
+/** A page loaded on demand, which can also be loaded ahead of its first show. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 // Phone routes.
 export const LeagueDetailsPage = lazyPage<{ leagueId: string }, 'LeagueDetailsPage'>(

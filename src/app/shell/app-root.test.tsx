@@ -1,6 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInterfaces, renderPhoneFrame } from '@/app/testing/test-frame';
+import type * as AppLanguageModule from '@/l10n/app-language';
+
+// The root takes the language at each of its renders: that counts them.
+let rootRenders = 0;
+vi.mock('@/l10n/app-language', async (load) => {
+  const real = await load<typeof AppLanguageModule>();
+  return {
+    ...real,
+    useAppLanguage: () => {
+      rootRenders++;
+      return real.useAppLanguage();
+    },
+  };
+});
 
 const vpnPage = () => screen.queryByRole('alertdialog', { name: 'VPN Detected' });
 
@@ -49,5 +63,31 @@ describe('the VPN page over the routes', () => {
     retry();
     await settle();
     expect(vpnPage()).toBeNull();
+  });
+});
+
+describe('the root', () => {
+  it('renders again only when what it shows changes, not at a re-check or a resize', async () => {
+    const interfaces = new FakeInterfaces(['wlan0']);
+    renderPhoneFrame({ interfaces, path: '/team/7' });
+    await settle();
+    const before = rootRenders;
+    const widthFactor = () => document.documentElement.style.getPropertyValue('--w');
+    const factor = widthFactor();
+
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    act(() => {
+      window.innerWidth = 1280;
+      window.innerHeight = 800;
+      window.dispatchEvent(new Event('resize'));
+    });
+    // The scaling follows the new size all the same.
+    expect(widthFactor()).not.toBe(factor);
+    expect(rootRenders).toBe(before);
+
+    interfaces.names = ['tun0'];
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(vpnPage()).not.toBeNull();
+    expect(rootRenders).toBeGreaterThan(before);
   });
 });

@@ -4,7 +4,7 @@ import type { AppRouter, TvAppRouter } from '@/core/routing/app-router';
 import { RouteTableContext } from '@/core/routing/go';
 import { useProvider } from '@/core/state';
 import '@/design/theme/base';
-import { useScreen } from '@/design/scaling/screen';
+import { useScreenScaling } from '@/design/scaling/screen';
 import { useAppLanguage } from '@/l10n/app-language';
 import { VpnBlockedPage } from './vpn-blocked-page';
 import styles from './app-root.module.css';
@@ -15,9 +15,11 @@ import styles from './app-root.module.css';
  */
 export function AppRoot({ holder }: { holder: AppRouter | TvAppRouter }) {
   const language = useAppLanguage();
-  const vpnActive = vpnFlagOf(useProvider(vpnStatusProvider));
-  // The scaling helper: the design size of the device class, re-evaluated on resize.
-  useScreen();
+  // Each re-check gives a new value; the root renders again only when the answer changes.
+  const vpnActive = useProvider(vpnStatusProvider, vpnFlagOf);
+  // The scaling helper: the design size of the device class, re-evaluated on resize (which
+  // changes nothing the root itself shows).
+  useScreenScaling();
   return (
     <div
       className={styles.root}

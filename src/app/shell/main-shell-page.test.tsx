@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPushMessagingClient } from '@/core/platform/push-messaging';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
-import { override, provider } from '@/core/state';
+import { AsyncValue, Notifier, notifierProvider, override, provider } from '@/core/state';
+import {
+  matchesNotifierProvider,
+  type MatchesNotifier,
+  type MatchesState,
+} from '@/features/matches/presentation/matches-notifier';
 import { homeVideoControlsProvider, type HomeVideoControls } from './home-video-controls';
 import { emptyUserModel } from '@/core/models/user-model';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
@@ -12,6 +17,21 @@ import { FakeHostChannel, renderPhoneFrame } from '@/app/testing/test-frame';
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** A match list that stays loading until told to fail. */
+class FakeMatches extends Notifier<MatchesState> {
+  readonly loadedMatches = [];
+  readonly shownLayout = undefined;
+  currentMatch() {
+    return undefined;
+  }
+  build(): MatchesState {
+    return { data: AsyncValue.loading(), selectedDate: new Date(), selectedFilter: 'all' };
+  }
+  fail() {
+    this.state = { ...this.state, data: AsyncValue.error(new Error('down')) };
+  }
+}
 
 const bar = () => screen.getByRole('navigation', { name: 'Main' });
 const tabButton = (name: string) => within(bar()).getByRole('button', { name });
@@ -51,23 +71,61 @@ describe('MainShellPage', () => {
     ).toEqual(labels);
   });
 
-  it('shows the tab title and keeps every tab page built', () => {
+  it('shows the tab title and builds a tab page when it is first shown', () => {
     const { container } = renderPhoneFrame({ features: { news: true } });
+    const built = () =>
+      [...document.querySelectorAll('section[data-tab]')].map((s) => [
+        s.getAttribute('data-tab'),
+        s.hasAttribute('hidden'),
+      ]);
+    expect(built()).toEqual([['home', false]]);
     fireEvent.click(tabButton('News'));
     expect(container.read(mainNavigationNotifierProvider).currentIndex).toBe(3);
     expect(screen.getByRole('banner')?.textContent).toContain('News');
-    const sections = document.querySelectorAll('section[data-tab]');
-    expect(
-      [...sections].map((s) => [s.getAttribute('data-tab'), s.hasAttribute('hidden')]),
-    ).toEqual([
+    expect(built()).toEqual([
       ['home', true],
-      ['matches', true],
-      ['leagues', true],
       ['news', false],
     ]);
     expect(document.querySelector('[data-placeholder-page="NewsPage"]')?.textContent).toContain(
       'isCurrentTab' + 'true',
     );
+  });
+
+  it('keeps a tab page built, the same page, after another tab was shown', () => {
+    renderPhoneFrame({ features: { news: true } });
+    fireEvent.click(tabButton('News'));
+    const news = document.querySelector('[data-placeholder-page="NewsPage"]');
+    expect(news).not.toBeNull();
+    fireEvent.click(tabButton('Home'));
+    expect(document.querySelector('section[data-tab="news"]')?.hasAttribute('hidden')).toBe(true);
+    fireEvent.click(tabButton('News'));
+    expect(document.querySelector('[data-placeholder-page="NewsPage"]')).toBe(news);
+  });
+
+  it('lets a hidden tab do no work until it shows again, then shows what changed', async () => {
+    const matches = new FakeMatches();
+    renderPhoneFrame({
+      overrides: [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => matches as unknown as MatchesNotifier),
+        ),
+      ],
+    });
+    fireEvent.click(tabButton('Matches'));
+    const page = await screen.findByText((_, e) => e?.hasAttribute('data-matches-page') ?? false);
+    expect(within(page).getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(tabButton('Home'));
+    const strip = page.querySelector('[data-day-strip]');
+
+    act(() => matches.fail());
+    // Still as it was: nothing rendered while hidden.
+    expect(page.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(page.querySelector('[data-day-strip]')).toBe(strip);
+
+    fireEvent.click(tabButton('Matches'));
+    expect(within(page).queryByRole('progressbar')).toBeNull();
+    expect(within(page).getByText('Something went wrong.')).toBeTruthy();
   });
 
   it('closes an open search and clears its text when any tab is selected', () => {

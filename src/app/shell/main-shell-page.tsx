@@ -1,4 +1,12 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { hostChannelProvider, requestStartupPermissions } from '@/core/platform/host-channel';
 import { pushMessagingClientProvider } from '@/core/platform/push-config-app';
 import { subscribeToAllTopic } from '@/core/platform/push-messaging';
@@ -14,7 +22,7 @@ import {
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
 import { assetUrl } from '@/design/assets';
-import { useScreen } from '@/design/scaling/screen';
+import { useDeviceType } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { homeVideoControlsProvider } from './home-video-controls';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
@@ -46,7 +54,7 @@ function tabPage(id: ShellTabId, newsIsCurrent: boolean): ReactNode {
   }
 }
 
-/** Every present tab page, built once and kept built while another tab shows. */
+/** Every present tab page, each built when first shown and kept while another tab shows. */
 export function buildShellTabPages(currentIndex: number, switches: ShellSwitches) {
   const newsIsCurrent = isNewsTabCurrent(currentIndex, switches);
   return shellTabsFor(switches).map((tab) => ({
@@ -56,8 +64,9 @@ export function buildShellTabPages(currentIndex: number, switches: ShellSwitches
 }
 
 /**
- * The phone shape's home: the app bar, the tab pages (all kept built, so each keeps its
- * state and scroll position), the search page while searching, and the navigation bar.
+ * The phone shape's home: the app bar, the tab pages, the search page while searching, and
+ * the navigation bar. A tab page is built when it is first shown and kept after, with its
+ * state and scroll position; while hidden it does no work (its updates wait until it shows).
  */
 export function MainShellPage() {
   const t = useAppLocalizations();
@@ -67,10 +76,24 @@ export function MainShellPage() {
   const currentIndex = useProvider(mainNavigationNotifierProvider, (s) => s.currentIndex);
   const navigation = useProvider(mainNavigationNotifierProvider);
   const notifier = useNotifier(mainNavigationNotifierProvider);
-  const tablet = useScreen().deviceType === 'tablet';
+  const tablet = useDeviceType() === 'tablet';
   // Only a change of the signed-in user's picture renders the shell again.
   const avatarUrl = useProvider(userSessionProvider, (user) => user?.profileImageLink ?? '');
   const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
+  const tabs = buildShellTabPages(currentIndex, switches);
+  const searching = navigation.enableSearch;
+  const shownTab = tabs[currentIndex]?.id;
+  // What has been shown once stays built.
+  const [built, setBuilt] = useState<{ tabs: ReadonlySet<ShellTabId>; search: boolean }>(() => ({
+    tabs: new Set(shownTab ? [shownTab] : []),
+    search: searching,
+  }));
+  if ((shownTab && !built.tabs.has(shownTab)) || (searching && !built.search)) {
+    setBuilt({
+      tabs: shownTab ? new Set([...built.tabs, shownTab]) : built.tabs,
+      search: built.search || searching,
+    });
+  }
 
   // After the first frame, once per shell: the host permissions and the push topic, side by side.
   const started = useRef(false);
@@ -108,7 +131,6 @@ export function MainShellPage() {
   const title = shellTitleFor(currentIndex, switches);
   const items = buildShellNavigationItems(currentIndex, switches);
   const labelOf = (tab: ShellTabId) => t[tab];
-  const searching = navigation.enableSearch;
 
   return (
     <div className={styles.shell} data-tablet={tablet}>
@@ -125,21 +147,35 @@ export function MainShellPage() {
         onSearchSwitch={(enabled) => notifier.setSearchEnabled(enabled)}
       />
       <main className={styles.body}>
-        <div className={styles.layer} hidden={searching} inert={searching}>
-          {buildShellTabPages(currentIndex, switches).map(({ id, page }, index) => {
-            const shown = index === currentIndex;
-            return (
-              <section key={id} className={styles.tab} data-tab={id} hidden={!shown} inert={!shown}>
-                <Suspense fallback={null}>{page}</Suspense>
-              </section>
-            );
-          })}
-        </div>
-        <div className={styles.layer} hidden={!searching} inert={!searching} data-search-page="">
-          <Suspense fallback={null}>
-            <SearchPage searchQuery={navigation.searchQuery} />
-          </Suspense>
-        </div>
+        <Activity mode={searching ? 'hidden' : 'visible'}>
+          <div className={styles.layer} hidden={searching} inert={searching}>
+            {tabs.map(({ id, page }, index) => {
+              if (!built.tabs.has(id)) return null;
+              const shown = index === currentIndex;
+              return (
+                <Activity key={id} mode={shown ? 'visible' : 'hidden'}>
+                  <section className={styles.tab} data-tab={id} hidden={!shown} inert={!shown}>
+                    <Suspense fallback={null}>{page}</Suspense>
+                  </section>
+                </Activity>
+              );
+            })}
+          </div>
+        </Activity>
+        {built.search && (
+          <Activity mode={searching ? 'visible' : 'hidden'}>
+            <div
+              className={styles.layer}
+              hidden={!searching}
+              inert={!searching}
+              data-search-page=""
+            >
+              <Suspense fallback={null}>
+                <SearchPage searchQuery={navigation.searchQuery} />
+              </Suspense>
+            </div>
+          </Activity>
+        )}
       </main>
       {tablet ? (
         <TabletNavigationBar items={items} labelOf={labelOf} onTabSelected={onTabSelected} />

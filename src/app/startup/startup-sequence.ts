@@ -20,7 +20,22 @@ export interface StartupSteps {
   registerPushBackgroundHandler(): void;
   requestPushPermission(): Promise<unknown>;
   showRoot(shape: AppShape): Promise<void> | void;
+  /** Told when each step has finished (for the performance marks of `npm run bench`). */
+  stepDone?(step: StartupStepName): void;
 }
+
+export type StartupStepName =
+  | 'binding'
+  | 'tvDetection'
+  | 'services'
+  | 'shape'
+  | 'router'
+  | 'vpnCheck'
+  | 'remoteConfig'
+  | 'requestToken'
+  | 'pushHandler'
+  | 'pushPermission'
+  | 'root';
 
 /** The remote-config fetch time-out: the longest the first frame waits for it. */
 export const remoteConfigFetchTimeoutMs = REMOTE_CONFIG_FETCH_TIMEOUT_MS;
@@ -74,38 +89,56 @@ export class StartupSequence {
     return this.next >= this.stages.length;
   }
 
-  private readonly stages: (() => Promise<void> | void)[] = [
-    () => this.steps.initBinding(),
-    () => this.steps.detectTvDevice(),
-    () => this.steps.registerServices(),
-    () => {
-      this.shape = this.steps.isTv() === true ? 'tv' : 'phone';
-      return this.steps.loadShape(this.shape);
-    },
-    () => {
-      if (this.shape === 'tv') this.steps.buildTvRouter();
-      else this.steps.buildPhoneRouter();
-    },
-    async () => {
-      this.vpnActive = await this.steps.isVpnActive();
-    },
-    () => startBackendServices(this.vpnActive, this.steps),
-    async () => {
-      await this.steps.ensureRequestAuthToken();
-    },
-    () => this.steps.registerPushBackgroundHandler(),
-    () => {
-      this.steps.requestPushPermission().catch((error: unknown) => {
-        logger.debug('Notification permission request failed:', error);
-      });
-    },
-    () => this.steps.showRoot(this.shape),
+  private readonly stages: [StartupStepName, () => Promise<void> | void][] = [
+    ['binding', () => this.steps.initBinding()],
+    ['tvDetection', () => this.steps.detectTvDevice()],
+    ['services', () => this.steps.registerServices()],
+    [
+      'shape',
+      () => {
+        this.shape = this.steps.isTv() === true ? 'tv' : 'phone';
+        return this.steps.loadShape(this.shape);
+      },
+    ],
+    [
+      'router',
+      () => {
+        if (this.shape === 'tv') this.steps.buildTvRouter();
+        else this.steps.buildPhoneRouter();
+      },
+    ],
+    [
+      'vpnCheck',
+      async () => {
+        this.vpnActive = await this.steps.isVpnActive();
+      },
+    ],
+    ['remoteConfig', () => startBackendServices(this.vpnActive, this.steps)],
+    [
+      'requestToken',
+      async () => {
+        await this.steps.ensureRequestAuthToken();
+      },
+    ],
+    ['pushHandler', () => this.steps.registerPushBackgroundHandler()],
+    [
+      'pushPermission',
+      () => {
+        this.steps.requestPushPermission().catch((error: unknown) => {
+          logger.debug('Notification permission request failed:', error);
+        });
+      },
+    ],
+    ['root', () => this.steps.showRoot(this.shape)],
   ];
 
   async run(): Promise<void> {
     while (this.next < this.stages.length) {
       const stage = this.stages[this.next];
-      if (stage) await stage();
+      if (stage) {
+        await stage[1]();
+        this.steps.stepDone?.(stage[0]);
+      }
       this.next++;
     }
   }

@@ -1,6 +1,10 @@
 import { render } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
-import { defaultFeaturesModel, type FeaturesModel } from '@/core/config/remote-config-models';
+import {
+  defaultFeaturesModel,
+  hiddenBanner,
+  type FeaturesModel,
+} from '@/core/config/remote-config-models';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
@@ -26,6 +30,10 @@ import {
 } from '@/core/storage/auth-local-data-source';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { featureJoins } from '@/app/feature-joins';
+import type { MatchEntity } from '@/core/models/match-model';
+import type { Result } from '@/core/network/result';
+import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
+import { GetMatchesUseCase, MatchesRepository } from '@/features/matches/domain/matches-repository';
 import { GetCompetitionListUseCase } from '@/features/leagues/domain/leagues-repository';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
@@ -40,6 +48,12 @@ export class FakeHostChannel extends MethodChannel {
   invokeMethod<T>(method: string): Promise<T> {
     this.calls.push(method);
     return Promise.resolve((method === 'checkOverlayPermission' ? this.overlayAllowed : null) as T);
+  }
+}
+
+class UnansweredMatches extends MatchesRepository {
+  getMatches(): Promise<Result<MatchEntity[]>> {
+    return new Promise(() => {});
   }
 }
 
@@ -77,7 +91,13 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
   services.registerSingleton(RemoteConfigService, {
     features: { ...defaultFeaturesModel, ...options.features },
     topLeagues: [],
+    noLiveMatchesText: '',
+    homeBanner: hiddenBanner,
+    bannerOf: () => hiddenBanner,
   } as unknown as RemoteConfigService);
+  // The home tab's list stays loading: no request goes out, so the live feed never starts.
+  services.registerSingleton(GetMatchesUseCase, new GetMatchesUseCase(new UnansweredMatches()));
+  services.registerSingleton(LiveMqttService, new LiveMqttService(''));
   // The home page's hot competitions ask for the competition list.
   services.registerSingleton(
     GetCompetitionListUseCase,

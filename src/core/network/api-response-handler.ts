@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { parseJson } from '@/core/models/json';
 import { effectiveCode, isSuccessCode, readBaseResponse } from './base-response';
-import { decodeOnWorker, type ByteAnswerDecoder } from './byte-answer-decoder';
+import { decodeByteAnswer, type ByteAnswerDecoder } from './byte-answer-decoder';
 import { HttpClientError } from './http-errors';
 
 function isByteAnswer(response: AxiosResponse): boolean {
@@ -18,9 +18,9 @@ function errorText(error: unknown): string {
  * rejects the answer with an HTTP client error. Holds no state.
  */
 export class ApiResponseHandler {
-  constructor(private readonly decodeBytes: ByteAnswerDecoder = decodeOnWorker) {}
+  constructor(private readonly decodeBytes: ByteAnswerDecoder = decodeByteAnswer) {}
 
-  /** The body as JSON values; byte answers are unscrambled and decoded on a worker. */
+  /** The body as JSON values; byte answers are unscrambled and decoded first. */
   async decodeResponseBody(response: AxiosResponse): Promise<unknown> {
     if (!isByteAnswer(response)) return response.data;
     const raw: unknown = response.data;

@@ -22,6 +22,64 @@ describe('request token hour', () => {
     expect(requestTokenHour(ms)).toBe(expected);
   });
 
+  // The oracle: the runtime's own time-zone data.
+  const formatted = (ms: number, timeZone: string) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(new Date(ms));
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return part('year').padStart(4, '0') + part('month') + part('day') + part('hour');
+  };
+
+  const zones = [
+    'Asia/Singapore',
+    'UTC',
+    'Etc/UTC',
+    'Asia/Shanghai',
+    'Asia/Tokyo',
+    'Asia/Kolkata',
+    // Zones with clock changes go through the time-zone data.
+    'America/New_York',
+    'Europe/London',
+    'Australia/Lord_Howe',
+    'Asia/Kathmandu',
+  ];
+  const moments = [
+    ['the Singapore change to UTC+8, just before', Date.UTC(1981, 11, 31, 15, 59, 59, 999)],
+    ['the Singapore change to UTC+8', Date.UTC(1981, 11, 31, 16)],
+    ['the last Chinese daylight saving, just before its end', Date.UTC(1991, 8, 14, 16, 59)],
+    ['the epoch', 0],
+    ['a leap day', Date.UTC(2024, 1, 29, 15, 30)],
+    ['the turn of a year in UTC+8', Date.UTC(2025, 11, 31, 16)],
+    ['a US daylight-saving switch', Date.UTC(2025, 2, 9, 7, 0)],
+    ['a European daylight-saving switch', Date.UTC(2025, 9, 26, 0, 59)],
+    ['half past, in a half-hour zone', Date.UTC(2025, 5, 14, 18, 30)],
+    ['far ahead', Date.UTC(2199, 6, 1, 23, 59)],
+    ['the last four-digit year', Date.UTC(9999, 11, 31, 23)],
+  ] as const;
+
+  describe.each(zones)('in %s', (zone) => {
+    it.each(moments)('gives the hour of the time-zone data at %s', (_, ms) => {
+      expect(requestTokenHour(ms, zone)).toBe(formatted(ms, zone));
+    });
+  });
+
+  it("needs no formatter for the token's zone", () => {
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect(requestTokenHour(base)).toBe('2025030909');
+      computeRequestToken(creds, Date.now());
+      expect(formatter).not.toHaveBeenCalled();
+    } finally {
+      formatter.mockRestore();
+    }
+  });
+
   it('fails on an unknown zone or an invalid time', () => {
     expect(() => requestTokenHour(base, 'Nowhere/Atlantis')).toThrow(RangeError);
     expect(() => requestTokenHour(Number.NaN)).toThrow(RangeError);

@@ -54,6 +54,34 @@ describe('React bindings', () => {
     expect(nameRenders.mock.calls.length).toBe(before);
   });
 
+  it('keeps an equal selection of a selector that makes new values, without re-rendering', () => {
+    const container = new ProviderContainer();
+    const renders = vi.fn();
+    const seen: string[][] = [];
+    function Letters() {
+      // A new array at every change of the profile; equal while the name stays.
+      const letters = useProvider(
+        profile,
+        (p) => p.name.split(''),
+        (a, b) => a.join() === b.join(),
+      );
+      renders();
+      seen.push(letters);
+      return <span>{letters.join('')}</span>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Letters />
+        <Visits />
+      </ProviderScope>,
+    );
+    const before = renders.mock.calls.length;
+    act(() => screen.getByRole('button').click());
+    act(() => screen.getByRole('button').click());
+    expect(renders.mock.calls.length).toBe(before);
+    expect(new Set(seen).size).toBe(1);
+  });
+
   it('keeps an auto-dispose state across StrictMode double mounting', () => {
     const container = new ProviderContainer();
     render(

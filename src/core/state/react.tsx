@@ -53,11 +53,20 @@ export function useContainer(): ProviderContainer {
 
 /**
  * Watches a provider and re-renders when it changes. With a selector, re-renders only when
- * the selected part changes (compared with Object.is).
+ * the selected part changes: compared with Object.is, or with `isEqual` for a selector that
+ * makes a new value each time (an equal one then keeps the previous value).
  */
 export function useProvider<T>(p: ProviderListenable<T>): T;
-export function useProvider<T, R>(p: ProviderListenable<T>, selector: (value: T) => R): R;
-export function useProvider<T, R>(p: ProviderListenable<T>, selector?: (value: T) => R): T | R {
+export function useProvider<T, R>(
+  p: ProviderListenable<T>,
+  selector: (value: T) => R,
+  isEqual?: (previous: R, next: R) => boolean,
+): R;
+export function useProvider<T, R>(
+  p: ProviderListenable<T>,
+  selector?: (value: T) => R,
+  isEqual?: (previous: R, next: R) => boolean,
+): T | R {
   const container = useContainer();
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(p, onChange),
@@ -73,7 +82,8 @@ export function useProvider<T, R>(p: ProviderListenable<T>, selector?: (value: T
     if (cached && Object.is(cached.source, value) && cached.selector === selector) {
       return cached.selected;
     }
-    const selected = selector(value);
+    let selected = selector(value);
+    if (cached && isEqual?.(cached.selected, selected)) selected = cached.selected;
     cache.current = { source: value, selector, selected };
     return selected;
   };

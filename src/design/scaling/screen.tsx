@@ -97,7 +97,28 @@ export function useScreen(): ScreenInfo {
   return fixed ?? live;
 }
 
-export const useDeviceType = (): DeviceType => useScreen().deviceType;
+/** The device class; the view re-renders only when the class changes, not at every resize. */
+export function useDeviceType(): DeviceType {
+  const fixed = useContext(Override);
+  const live = useSyncExternalStore(subscribe, measuredDeviceType, measuredDeviceType);
+  return fixed?.deviceType ?? live;
+}
+
+const measuredDeviceType = () => measure().deviceType;
+const unchanged = () => 0;
+
+/**
+ * Keeps the scaling helper (the factors and the CSS properties) current as the window
+ * changes size, without rendering the calling view again.
+ */
+export function useScreenScaling(): void {
+  useSyncExternalStore(subscribe, measuredNothing, unchanged);
+}
+
+function measuredNothing(): number {
+  measure();
+  return 0;
+}
 
 /** A fixed screen for the views below (tests and previews). */
 export function FixedScreen({ info: fixed, children }: { info: ScreenInfo; children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useDeferredValue, useState, type CSSProperties } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { Placeholders } from '@/design/assets';
@@ -8,7 +8,6 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage, isLoadableImageUrl } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
-import type { MatchesData } from '@/features/matches/domain/matches-data';
 import { matchVideoStreams } from '@/features/matches/domain/matches-data';
 import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/live-texts';
 import { MatchIcons } from '@/features/matches/presentation/match-icons';
@@ -18,10 +17,12 @@ import {
   statusLabel,
   statusNameChip,
 } from '@/features/matches/presentation/match-card-texts';
+import { useListedMatch, usePickedMatches } from '@/features/matches/presentation/listed-match';
 import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
 import {
   emptyFeaturedSelection,
+  isFeaturedMatch,
   refreshFeaturedMatches,
   selectFeaturedMatch,
   type FeaturedSelection,
@@ -75,7 +76,16 @@ function FeaturedMatchClock({ match }: { match: MatchEntity }) {
 const scoreText = (match: MatchEntity, side: 'homeTeam' | 'awayTeam') =>
   match.status === 'upcoming' ? '-' : String(Math.trunc(match[side].score ?? 0));
 
-function teamLogo(url: string, size: number, shape: 'circle' | 'rectangle') {
+// Kept apart (and memoised) so a score update leaves the pictures alone.
+const TeamLogo = memo(function TeamLogo({
+  url,
+  size,
+  shape,
+}: {
+  url: string;
+  size: number;
+  shape: 'circle' | 'rectangle';
+}) {
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={size} />;
   return (
     <AppNetworkImage
@@ -88,7 +98,7 @@ function teamLogo(url: string, size: number, shape: 'circle' | 'rectangle') {
       errorView={placeholder}
     />
   );
-}
+});
 
 function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
   return (
@@ -106,7 +116,7 @@ function FeaturedMatchCardBody({ match }: { match: MatchEntity }) {
       </div>
       {(['homeTeam', 'awayTeam'] as const).map((side) => (
         <div key={side} className={styles.teamLine}>
-          {teamLogo(match[side].logo, 24, 'circle')}
+          <TeamLogo url={match[side].logo} size={24} shape="circle" />
           <span className={styles.teamName} dir="auto">
             {match[side].name}
           </span>
@@ -133,7 +143,7 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
         <div className={styles.wideTeamsCol}>
           {(['homeTeam', 'awayTeam'] as const).map((side) => (
             <div key={side} className={styles.teamLine}>
-              {teamLogo(match[side].logo, 48, 'rectangle')}
+              <TeamLogo url={match[side].logo} size={48} shape="rectangle" />
               <span className={styles.wideTeamName} dir="auto">
                 {match[side].name}
               </span>
@@ -154,7 +164,7 @@ function FeaturedMatchWideCardBody({ match }: { match: MatchEntity }) {
 }
 
 const FeaturedMatchCard = memo(function FeaturedMatchCard({
-  match,
+  match: listed,
   index,
   selected,
   onSelect,
@@ -169,6 +179,8 @@ const FeaturedMatchCard = memo(function FeaturedMatchCard({
   /** In the column beside the player, which the card fills. */
   beside: boolean;
 }) {
+  // Follows its own match: a live update renders this card alone.
+  const match = useListedMatch(listed);
   return (
     <button
       type="button"
@@ -203,33 +215,40 @@ function StillPreview({ match }: { match: MatchEntity }) {
   );
 }
 
+const FIRST_CARDS = 3;
+
+const pickFeatured = (loaded: readonly MatchEntity[]) => loaded.filter(isFeaturedMatch);
+
 /** The carousel of live and upcoming matches with video at the top of the home page. */
 export function FeaturedLiveMatches() {
   const t = useAppLocalizations();
-  const state = useProvider(matchesNotifierProvider);
+  // The featured matches change with a load, a filter, or a live update that ends a match;
+  // a score alone renders only its card.
+  const featured = usePickedMatches(pickFeatured);
   const Player = useProvider(featuredPlayerProvider);
   const notifier = useNotifier(matchesNotifierProvider);
   const screen = useScreen();
   const navigation = useHomeNavigation();
   const [selection, setSelection] = useState<FeaturedSelection>(emptyFeaturedSelection);
-  const [lastData, setLastData] = useState<MatchesData | undefined>(undefined);
+  const [lastPick, setLastPick] = useState<readonly MatchEntity[] | undefined>(undefined);
 
   const onSelect = useCallback((i: number) => setSelection((s) => selectFeaturedMatch(s, i)), []);
-  const data = state.data.kind === 'data' ? state.data.value : undefined;
-  // Every newly published list (a load, a filter, a live update) refreshes the cards.
-  if (data !== undefined && data !== lastData) {
-    setLastData(data);
-    setSelection((current) => refreshFeaturedMatches(current, notifier.loadedMatches));
+  if (featured.kind === 'data' && featured.matches !== lastPick) {
+    setLastPick(featured.matches);
+    setSelection((current) => refreshFeaturedMatches(current, featured.matches));
   }
 
-  if (state.data.kind === 'loading') {
+  // The cards the screen shows first render first; the rest of the strip follows.
+  const shownCards = useDeferredValue(selection.matches.length, FIRST_CARDS);
+
+  if (featured.kind === 'loading') {
     return (
       <div className={styles.loading}>
         <ProgressIndicator />
       </div>
     );
   }
-  if (state.data.kind === 'error' || selection.matches.length === 0) return null;
+  if (featured.kind === 'error' || selection.matches.length === 0) return null;
 
   const index = selection.currentIndex < selection.matches.length ? selection.currentIndex : 0;
   const match = selection.matches[index]!;
@@ -251,7 +270,9 @@ export function FeaturedLiveMatches() {
         <button
           type="button"
           className={styles.details}
-          onClick={() => navigation.openMatchDetailsWithStreams(match)}
+          onClick={() =>
+            navigation.openMatchDetailsWithStreams(notifier.currentMatch(match.id) ?? match)
+          }
         >
           <AppSvgIcon assetPath={MatchIcons.details} size={28} color={AppColors.white} />
           {`${t.match} ${t.details}`}
@@ -270,7 +291,7 @@ export function FeaturedLiveMatches() {
       </div>
       <div className={styles.side}>
         <div className={styles.cards} data-featured-cards="">
-          {selection.matches.map((m, i) => (
+          {selection.matches.slice(0, shownCards).map((m, i) => (
             <FeaturedMatchCard
               key={m.id}
               match={m}

@@ -36,6 +36,9 @@ let loaded: MatchEntity[] = [];
 
 class LoadedMatches extends Notifier<MatchesState> {
   readonly loadedMatches = loaded;
+  currentMatch(id: string) {
+    return this.loadedMatches.find((m) => m.id === id);
+  }
   build(): MatchesState {
     return {
       data: AsyncValue.data({ kind: 'sectioned', hotLeagues: [], otherLeagues: [] }),

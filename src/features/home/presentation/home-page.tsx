@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { isBannerVisible } from '@/core/config/remote-config-models';
 import { useService } from '@/core/di/service-providers';
@@ -10,7 +10,8 @@ import { ResponsiveLayout } from '@/design/views/responsive-layout';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { BannerCard } from '@/features/matches/presentation/banner-card';
 import { MatchCard, MatchOddsCard } from '@/features/matches/presentation/match-card';
-import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
+import { useMarksFirstListDrawn } from '@/features/matches/presentation/first-list-drawn';
+import { useListedMatch, usePickedMatches } from '@/features/matches/presentation/listed-match';
 import { liveMatchesPreview } from '@/features/home/domain/home-previews';
 import { FeaturedLiveMatches } from './featured-live-matches';
 import { useHomeNavigation } from './home-navigation';
@@ -42,10 +43,25 @@ function HomeBanner({ first }: { first: boolean }) {
 
 type OpenDetails = (match: MatchEntity) => void;
 
-// The match-centre cards open the details themselves; kept apart so a list update renders
-// only the cards whose match changed.
+// Each card follows its own match, so a live update renders that card alone.
+const LiveCard = memo(function LiveCard({
+  match: listed,
+  wide,
+}: {
+  match: MatchEntity;
+  wide: boolean;
+}) {
+  const match = useListedMatch(listed);
+  return wide ? (
+    <MatchOddsCard match={match} showMediaHeader />
+  ) : (
+    <MatchCard match={match} showCompetition />
+  );
+});
+
+// The match-centre cards open the details themselves.
 const CentreCard = memo(function CentreCard({
-  match,
+  match: listed,
   wide,
   open,
 }: {
@@ -53,6 +69,7 @@ const CentreCard = memo(function CentreCard({
   wide: boolean;
   open: OpenDetails;
 }) {
+  const match = useListedMatch(listed);
   return wide ? (
     <MatchOddsCard match={match} showMediaHeader={false} onTap={() => open(match)} />
   ) : (
@@ -63,8 +80,6 @@ const CentreCard = memo(function CentreCard({
 /** The dashboard shared by both layouts: the same sections in the same order. */
 function HomeView({ wide }: { wide: boolean }) {
   const t = useAppLocalizations();
-  const matches = useProvider(matchesNotifierProvider);
-  const notifier = useNotifier(matchesNotifierProvider);
   const navigationNotifier = useNotifier(mainNavigationNotifierProvider);
   const navigation = useHomeNavigation();
   const config = useService(RemoteConfigService);
@@ -73,19 +88,24 @@ function HomeView({ wide }: { wide: boolean }) {
   const leagues = usePluggedSection('leagues', 6);
   const news = usePluggedSection('news', 4);
 
-  const matchesLoading = matches.data.kind === 'loading';
-  const matchesError = matches.data.kind === 'error';
-  const live = liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'live');
-  const upcoming = liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming');
+  // The previews' members, not their scores: a live update renders only its cards.
+  const topLeagues = config.topLeagues;
+  const live = usePickedMatches(
+    useCallback((loaded) => liveMatchesPreview(loaded, topLeagues, 'live'), [topLeagues]),
+  );
+  const upcoming = usePickedMatches(
+    useCallback((loaded) => liveMatchesPreview(loaded, topLeagues, 'upcoming'), [topLeagues]),
+  );
+  const matchesLoading = live.kind === 'loading';
+  const matchesError = live.kind === 'error';
+  useMarksFirstListDrawn(!matchesLoading);
+  // The first render draws the top of the page up to the live matches; the sections below
+  // follow a render later, so the first screen shows sooner.
+  const allSections = useDeferredValue(true, false);
   const seeAll = (index: number) => () => navigationNotifier.setCurrentIndex(index);
   const newsTab = features.streamers ? 4 : 3;
 
-  const liveCard = (m: MatchEntity) =>
-    wide ? (
-      <MatchOddsCard key={m.id} match={m} showMediaHeader />
-    ) : (
-      <MatchCard key={m.id} match={m} showCompetition />
-    );
+  const liveCard = (m: MatchEntity) => <LiveCard key={m.id} match={m} wide={wide} />;
   const centreCard = (m: MatchEntity) => (
     <CentreCard key={m.id} match={m} wide={wide} open={navigation.openMatchDetailsWithStreams} />
   );
@@ -156,7 +176,7 @@ function HomeView({ wide }: { wide: boolean }) {
           title: t.liveMatches,
           seeAllLabel: t.viewAllMatches,
           onSeeAll: seeAll(1),
-          items: live,
+          items: live.matches,
           isLoading: matchesLoading,
           hasError: matchesError,
           phoneItem: liveCard,
@@ -196,7 +216,7 @@ function HomeView({ wide }: { wide: boolean }) {
       title: t.matchCentre,
       seeAllLabel: t.viewAllMatches,
       onSeeAll: seeAll(1),
-      items: upcoming,
+      items: upcoming.matches,
       isLoading: matchesLoading,
       hasError: matchesError,
       phoneItem: centreCard,
@@ -222,7 +242,7 @@ function HomeView({ wide }: { wide: boolean }) {
       {features.video && <FeaturedLiveMatches />}
       {!isBannerVisible(config.homeBanner) && <div className={styles.gap24} />}
       <HomeBanner first />
-      {parts.map(([key, content]) =>
+      {parts.slice(0, allSections ? parts.length : 1).map(([key, content]) =>
         content ? (
           <Fragment key={key}>
             {content}

@@ -1,12 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
-import {
-  acceptsLiveUpdate,
-  LiveUpdateThrottle,
-  mergeLiveScore,
-  mergeLiveUpdates,
-} from './live-merge';
+import { acceptsLiveUpdate, LiveUpdateThrottle, mergeLiveScore } from './live-merge';
 import { league, match, team } from '../testing/test-fixtures';
 
 function update(uuid: string, overrides: Partial<LiveMatchEntity> = {}): LiveMatchEntity {
@@ -71,36 +66,6 @@ describe('merging one update into a match', () => {
     ['canceled', 4, false],
   ] as const)('a %s match takes an update with status %i: %s', (status, statusId, accepted) => {
     expect(acceptsLiveUpdate(match('m', { status }), update('m', { statusId }))).toBe(accepted);
-  });
-
-  it('patches only accepted matches of a list and reports the swaps', () => {
-    const list = [
-      match('a', { status: 'live' }),
-      match('b', { status: 'completed' }),
-      match('c', { status: 'live' }),
-    ];
-    const { matches, replaced } = mergeLiveUpdates(
-      list,
-      new Map([
-        ['a', update('a')],
-        ['b', update('b')],
-        ['zz', update('zz')],
-      ]),
-    );
-    expect(replaced.size).toBe(1);
-    expect(replaced.get(list[0]!)).toBe(matches[0]);
-    expect(matches[1]).toBe(list[1]);
-    expect(matches[2]).toBe(list[2]);
-  });
-
-  it('ignores later updates once a match finished', () => {
-    const [finished] = mergeLiveUpdates(
-      [match('a', { status: 'live' })],
-      new Map([['a', update('a', { statusId: 8 })]]),
-    ).matches;
-    expect(finished?.status).toBe('completed');
-    const again = mergeLiveUpdates([finished!], new Map([['a', update('a', { statusId: 4 })]]));
-    expect(again.replaced.size).toBe(0);
   });
 });
 

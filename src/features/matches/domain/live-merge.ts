@@ -38,25 +38,6 @@ export function acceptsLiveUpdate(match: MatchEntity, update: LiveMatchEntity): 
 }
 
 /**
- * Patches every accepted match of the list with the newest update for its id. Gives the
- * replaced matches (old object to new) so grouped data can swap the same objects.
- */
-export function mergeLiveUpdates(
-  matches: readonly MatchEntity[],
-  updates: ReadonlyMap<string, LiveMatchEntity>,
-): { matches: MatchEntity[]; replaced: Map<MatchEntity, MatchEntity> } {
-  const replaced = new Map<MatchEntity, MatchEntity>();
-  const next = matches.map((m) => {
-    const update = updates.get(m.id);
-    if (!update || !acceptsLiveUpdate(m, update)) return m;
-    const merged = mergeLiveScore(m, update);
-    replaced.set(m, merged);
-    return merged;
-  });
-  return { matches: next, replaced };
-}
-
-/**
  * At most one update per match per window; an update inside the window is kept (the newest
  * replacing older ones) and handed on when the window ends, so a burst's last score is never
  * lost. A match is forgotten once its window is over, so the matches of earlier lists and

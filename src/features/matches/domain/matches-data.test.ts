@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildMatchesData,
-  replaceMatchesInData,
   sortMatchesByDateTime,
   type MatchFilter,
   type MatchesData,
@@ -96,19 +95,5 @@ describe('filtering and grouping', () => {
       otherLeagues: [],
     });
     expect(buildMatchesData([], 'live', new Set())).toEqual({ kind: 'simple', groups: [] });
-  });
-});
-
-describe('replacing matches inside grouped data', () => {
-  it('swaps by identity, keeping untouched groups as the same objects', () => {
-    const a = match('a', { competition: league('A') });
-    const b = match('b', { competition: league('B') });
-    const data = buildMatchesData([a, b], 'all', new Set(['A']));
-    const b2 = { ...b, statusName: 'HT' };
-    const next = replaceMatchesInData(data, new Map([[b, b2]]));
-    if (next.kind !== 'sectioned' || data.kind !== 'sectioned') throw new Error('sectioned');
-    expect(next.hotLeagues[0]).toBe(data.hotLeagues[0]);
-    expect(next.otherLeagues[0]?.matches[0]).toBe(b2);
-    expect(next.otherLeagues[0]?.league).toBe(data.otherLeagues[0]?.league);
   });
 });

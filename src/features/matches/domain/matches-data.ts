@@ -97,24 +97,6 @@ export function allGroups(data: MatchesData): readonly LeagueMatchGroup[] {
   return data.kind === 'simple' ? data.groups : [...data.hotLeagues, ...data.otherLeagues];
 }
 
-/**
- * Swaps matches (by object identity) inside the groups without regrouping: the groups keep
- * their league and order, and a group without a swapped match stays the same object.
- */
-export function replaceMatchesInData(
-  data: MatchesData,
-  replacements: ReadonlyMap<MatchEntity, MatchEntity>,
-): MatchesData {
-  const swap = (groups: readonly LeagueMatchGroup[]) =>
-    groups.map((group) => {
-      if (!group.matches.some((m) => replacements.has(m))) return group;
-      return { league: group.league, matches: group.matches.map((m) => replacements.get(m) ?? m) };
-    });
-  return data.kind === 'simple'
-    ? MatchesData.simple(swap(data.groups))
-    : MatchesData.sectioned(swap(data.hotLeagues), swap(data.otherLeagues));
-}
-
 /** The stream sources of a match, empty without a video block. */
 export function matchVideoStreams(match: MatchEntity) {
   return match.video.streams;

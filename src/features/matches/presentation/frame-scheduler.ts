@@ -9,3 +9,15 @@ export const nextFrame: FrameScheduler = (callback) => {
   const id = setTimeout(callback, 16);
   return () => clearTimeout(id);
 };
+
+/** Runs `callback` once the next frame has been painted. */
+export const afterNextPaint: FrameScheduler = (callback) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = nextFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelFrame();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+};

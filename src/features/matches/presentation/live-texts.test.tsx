@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownText, LiveMinuteText } from './live-texts';
 
@@ -79,5 +80,46 @@ describe('CountdownText', () => {
     expect(view.container.textContent).toBe('04:59');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the shared clock', () => {
+  it('drives every minute and countdown on screen with one timer per period', () => {
+    const view = render(
+      <>
+        {[5, 50, 500].map((s) => (
+          <CountdownText key={s} seconds={s} />
+        ))}
+        {[10, 20].map((m) => (
+          <LiveMinuteText key={m} kickOffTime={minutesAgo(m)} statusId={2} />
+        ))}
+      </>,
+    );
+    expect(vi.getTimerCount()).toBe(2);
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(view.container.textContent).toBe('00:0000:0007:201121');
+    expect(vi.getTimerCount()).toBe(2);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the right time again after a while hidden, doing nothing meanwhile', () => {
+    const kickOff = minutesAgo(3);
+    const shown = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <CountdownText seconds={150} />
+        <LiveMinuteText kickOffTime={kickOff} statusId={2} />
+      </Activity>
+    );
+    const view = render(shown('visible'));
+    view.rerender(shown('hidden'));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(125_000);
+    });
+    view.rerender(shown('visible'));
+    expect(view.container.textContent).toBe('00:255');
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { countdownClockText, liveMinuteLabel, showsLiveMinute } from '../domain/live-texts';
+import { useSharedClock } from './shared-clock';
 
 interface TextLook {
   readonly className?: string;
@@ -28,6 +29,7 @@ export interface LiveMinuteTextProps extends TextLook {
 }
 
 const MINUTE_TICK_MS = 60_000;
+const SECOND_TICK_MS = 1000;
 
 /** The running minute of a football match ("• 45+2'"), recomputed every minute. */
 export function LiveMinuteText({
@@ -37,12 +39,9 @@ export function LiveMinuteText({
   prefix = '',
   ...look
 }: LiveMinuteTextProps) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), MINUTE_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  if (!showsLiveMinute(statusId)) return null;
+  const shown = showsLiveMinute(statusId);
+  useSharedClock(MINUTE_TICK_MS, shown);
+  if (!shown) return null;
   // Read on every render: a new kick-off or status shows at once, not at the next tick.
   const text = liveMinuteLabel(kickOffTime, statusId, new Date());
   return (
@@ -61,19 +60,14 @@ export interface CountdownTextProps extends TextLook {
 
 /** A basketball period clock counting down every second; it stops at "00:00". */
 export function CountdownText({ seconds, prefix = '', ...look }: CountdownTextProps) {
-  const [remaining, setRemaining] = useState(seconds);
-  const lastInput = useRef(seconds);
   // A new input restarts the clock; the feed repeating the same value changes nothing.
-  if (lastInput.current !== seconds) {
-    lastInput.current = seconds;
-    setRemaining(seconds);
-  }
-  const running = remaining > 0;
-  useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(() => setRemaining((r) => (r < 1 ? r : r - 1)), 1000);
-    return () => clearInterval(timer);
-  }, [running, seconds]);
+  const start = useRef({ seconds, at: Date.now() });
+  if (start.current.seconds !== seconds) start.current = { seconds, at: Date.now() };
+  // Counted from the time the input came, so a clock that was hidden for a while is right
+  // again when it shows.
+  const elapsed = Math.round((Date.now() - start.current.at) / SECOND_TICK_MS);
+  const remaining = Math.max(0, seconds - elapsed);
+  useSharedClock(SECOND_TICK_MS, remaining > 0);
   return (
     <span className={look.className} style={lineStyle(look)} data-countdown="">
       {prefix}

@@ -1,4 +1,4 @@
-import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
@@ -80,7 +80,8 @@ function useCardTap(match: MatchEntity, onTap: (() => void) | undefined) {
   return { role: 'link', tabIndex: 0, onClick: activate, onKeyDown } as const;
 }
 
-function teamLogo(url: string, size: number) {
+// Kept apart (and memoised) so a score update leaves the pictures alone.
+const TeamLogo = memo(function TeamLogo({ url, size }: { url: string; size: number }) {
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={size} />;
   return (
     <AppNetworkImage
@@ -91,7 +92,7 @@ function teamLogo(url: string, size: number) {
       errorView={placeholder}
     />
   );
-}
+});
 
 function RunningTime({ match, className }: { match: MatchEntity; className?: string | undefined }) {
   if (isBasketball(match)) {
@@ -213,7 +214,10 @@ export const MatchCard = memo(function MatchCard({
 }: MatchCardProps) {
   const locale = useDateFnsLocale();
   const tap = useCardTap(match, onTap);
-  const when = formatDateTime(match.dateTime, 'fullDayFullDateTwelveHourTime', locale);
+  const when = useMemo(
+    () => formatDateTime(match.dateTime, 'fullDayFullDateTwelveHourTime', locale),
+    [match.dateTime, locale],
+  );
   const streamerSwitch = useStreamerSwitch();
   const streamers = match.video.streamers;
   return (
@@ -231,13 +235,13 @@ export const MatchCard = memo(function MatchCard({
             <span className={styles.teamName} dir="auto">
               {match.homeTeam.name}
             </span>
-            {teamLogo(match.homeTeam.logo, 24)}
+            <TeamLogo url={match.homeTeam.logo} size={24} />
           </div>
           <div className={styles.score}>
             <MatchCardScore match={match} />
           </div>
           <div className={`${styles.team} ${styles.teamAway}`}>
-            {teamLogo(match.awayTeam.logo, 24)}
+            <TeamLogo url={match.awayTeam.logo} size={24} />
             <span className={styles.teamName} dir="auto">
               {match.awayTeam.name}
             </span>
@@ -346,7 +350,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
           <div className={styles.wideTeamsCol}>
             {[match.homeTeam, match.awayTeam].map((team, i) => (
               <span key={i} className={styles.wideTeam}>
-                {teamLogo(team.logo, 24)}
+                <TeamLogo url={team.logo} size={24} />
                 <span className={styles.wideTeamName} dir="auto">
                   {team.name}
                 </span>

@@ -88,10 +88,14 @@ export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date)
     [days],
   );
 
-  // After the first frame, once: centre today's chip.
+  // After the first frame, once per strip (not again when a hidden tab shows it again):
+  // centre today's chip.
+  const centred = useRef(false);
   useEffect(() => {
+    if (centred.current) return;
     let cancel: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
+      centred.current = true;
       cancel = scrollToSelected(now);
     });
     return () => {

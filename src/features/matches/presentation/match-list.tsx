@@ -7,6 +7,7 @@ import type { MatchesData } from '../domain/matches-data';
 import { BannerCard } from './banner-card';
 import { LeagueSectionHeader } from './league-section-header';
 import { MatchCard, MatchOddsCard, SectionCountHeader } from './match-card';
+import { useListedMatch } from './listed-match';
 import { buildMatchListRows, type MatchListRow } from './match-list-rows';
 import { useOpenMatch, type OpenMatch } from './match-navigation';
 import styles from './matches-page.module.css';
@@ -19,15 +20,27 @@ const estimates: Record<MatchListRow['kind'], number> = {
   banner: 0,
 };
 
-// Rendered again only when their match changes (a live update), not at every list update.
+// Each card follows its own match: a live update renders that card alone, not the list.
 const ListMatchCard = memo(function ListMatchCard({
-  match,
+  match: listed,
   open,
 }: {
   match: MatchEntity;
   open: OpenMatch;
 }) {
+  const match = useListedMatch(listed);
   return <MatchCard match={match} showCompetition={false} onTap={() => open(match, 'go')} />;
+});
+
+const StripCard = memo(function StripCard({
+  match: listed,
+  open,
+}: {
+  match: MatchEntity;
+  open: OpenMatch;
+}) {
+  const match = useListedMatch(listed);
+  return <MatchOddsCard match={match} showMediaHeader onTap={() => open(match, 'push')} />;
 });
 
 const LeagueCardStrip = memo(function LeagueCardStrip({
@@ -41,7 +54,7 @@ const LeagueCardStrip = memo(function LeagueCardStrip({
     <div className={styles.cardStrip}>
       {matches.map((m) => (
         <div key={m.id} className={styles.cardSlot}>
-          <MatchOddsCard match={m} showMediaHeader onTap={() => open(m, 'push')} />
+          <StripCard match={m} open={open} />
         </div>
       ))}
     </div>
@@ -59,6 +72,7 @@ const rowClass: Record<MatchListRow['kind'], string | undefined> = {
 /**
  * The day's leagues as a virtual list: only the rows in view exist, so its cost does not
  * grow with the day's length. Section headers stay pinned while their section scrolls.
+ * `data` is the grouping as built; the cards show their matches as they stand now.
  */
 export function MatchList({ data, wide }: { data: MatchesData; wide: boolean }) {
   const t = useAppLocalizations();

@@ -20,7 +20,13 @@ import { LiveMqttService } from '../data/live-mqtt-service';
 import { allGroups, type MatchesData } from '../domain/matches-data';
 import { GetMatchesUseCase, MatchesRepository } from '../domain/matches-repository';
 import { league, match, team } from '../testing/test-fixtures';
-import { MatchesLoadError, MatchesNotifier, type MatchesState } from './matches-notifier';
+import { firstMatchListDrawnProvider } from './first-list-drawn';
+import {
+  LIVE_START_FALLBACK_MS,
+  MatchesLoadError,
+  MatchesNotifier,
+  type MatchesState,
+} from './matches-notifier';
 
 interface Call {
   date: Date;
@@ -232,13 +238,55 @@ describe('filters', () => {
   });
 });
 
+// A view tells that it has drawn the list.
+const drawn = async () => {
+  container.read(firstMatchListDrawnProvider).markDrawn();
+  await vi.advanceTimersByTimeAsync(0);
+};
+
+describe('start of the live feed', () => {
+  it.each([
+    ['shown', (r: FakeRepository) => r.answer(0, day)],
+    ['failed', (r: FakeRepository) => r.fail(0)],
+  ] as const)(
+    'connects once a view has drawn the first list (%s), not before',
+    async (_, settle) => {
+      await vi.advanceTimersByTimeAsync(100);
+      expect(broker.connects).toHaveLength(0);
+      settle(repo);
+      await tick();
+      await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS - 1);
+      expect(broker.connects).toHaveLength(0);
+      await drawn();
+      expect(broker.connects).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS);
+      expect(broker.connects).toHaveLength(1);
+    },
+  );
+
+  it('connects all the same when no view draws the list', async () => {
+    repo.answer(0, day);
+    await tick();
+    await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS);
+    expect(broker.connects).toHaveLength(1);
+  });
+
+  it('does not connect when disposed before the first list is drawn', async () => {
+    repo.answer(0, day);
+    await tick();
+    container.dispose();
+    await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS);
+    expect(broker.connects).toHaveLength(0);
+  });
+});
+
 describe('live updates', () => {
   const publish = (...items: unknown[]) => broker.publish('matchlist_1', score(...items));
 
   beforeEach(async () => {
     repo.answer(0, day);
     await tick();
-    await vi.advanceTimersByTimeAsync(0);
+    await drawn();
   });
 
   const a1 = () => notifier().loadedMatches.find((m) => m.id === 'a1')!;
@@ -309,6 +357,7 @@ describe('live updates', () => {
     await vi.advanceTimersByTimeAsync(0);
     repo.answer(1, day);
     await tick();
+    await drawn();
     publish(liveItem('a2', { status_id: 5, status_name: 'ET' }));
     await vi.advanceTimersByTimeAsync(16);
     expect(notifier().loadedMatches.find((m) => m.id === 'a2')?.statusName).toBe('ET');

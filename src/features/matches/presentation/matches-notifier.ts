@@ -6,15 +6,16 @@ import type { SportsType } from '@/core/models/sports-type';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import { listLanguageProviders } from '@/l10n/language-notifier';
 import { LiveMqttService } from '../data/live-mqtt-service';
-import { LiveUpdateThrottle, mergeLiveUpdates } from '../domain/live-merge';
+import { LiveUpdateThrottle } from '../domain/live-merge';
+import { MatchListIndex } from '../domain/match-list-index';
 import {
   buildMatchesData,
-  replaceMatchesInData,
   sortMatchesByDateTime,
   type MatchesData,
   type MatchFilter,
 } from '../domain/matches-data';
 import { GetMatchesUseCase } from '../domain/matches-repository';
+import { firstMatchListDrawnProvider } from './first-list-drawn';
 import { nextFrame, type FrameScheduler } from './frame-scheduler';
 import { logger } from '@/core/utils/logger';
 
@@ -32,8 +33,17 @@ export class MatchesLoadError extends Error {
   }
 }
 
+/** The live feed connects at the latest this long after the first load, drawn or not. */
+export const LIVE_START_FALLBACK_MS = 3_000;
+
 export interface MatchesNotifierOptions {
+  /** When the live updates of a frame are applied together. */
   readonly scheduleFrame?: FrameScheduler;
+  /**
+   * How long after the first load the live feed waits for a view to draw the list before it
+   * connects all the same.
+   */
+  readonly liveStartFallbackMs?: number;
   readonly liveWindowMs?: number;
 }
 
@@ -46,23 +56,41 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   private live!: LiveMqttService;
   private remoteConfig!: RemoteConfigService;
   private readonly scheduleFrame: FrameScheduler;
+  private readonly liveStartFallbackMs: number;
   private readonly throttle: LiveUpdateThrottle<LiveMatchEntity>;
   private loaded: MatchEntity[] = [];
+  private index = new MatchListIndex([]);
+  private layout: MatchesData | undefined;
   /** Only the newest load may write its answer. */
   private loadSeq = 0;
   private liveSubscription: (() => void) | undefined;
   private readonly pendingUpdates = new Map<string, LiveMatchEntity>();
   private cancelFrame: (() => void) | undefined;
+  private cancelConnect: (() => void) | undefined;
 
   constructor(options: MatchesNotifierOptions = {}) {
     super();
     this.scheduleFrame = options.scheduleFrame ?? nextFrame;
+    this.liveStartFallbackMs = options.liveStartFallbackMs ?? LIVE_START_FALLBACK_MS;
     this.throttle = new LiveUpdateThrottle((u) => this.queueUpdate(u), options.liveWindowMs);
   }
 
   /** The last successful load, sorted, unfiltered, with live updates applied. */
   get loadedMatches(): readonly MatchEntity[] {
     return this.loaded;
+  }
+
+  /** A listed match as it stands now (live updates applied), by id. */
+  currentMatch(id: string): MatchEntity | undefined {
+    return this.index.find(this.loaded, id);
+  }
+
+  /**
+   * The grouping of the shown data as it was built: live updates change the matches inside
+   * (`currentMatch` has them) but never the groups, so a view of the groups can keep it.
+   */
+  get shownLayout(): MatchesData | undefined {
+    return this.state.data.kind === 'data' ? this.layout : undefined;
   }
 
   build(): MatchesState {
@@ -72,8 +100,10 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.live = readService(this.ref, LiveMqttService);
     this.remoteConfig = readService(this.ref, RemoteConfigService);
     const now = new Date();
-    void this.startLiveUpdates();
-    void this.fetchMatches(++this.loadSeq, now);
+    this.listenToLiveUpdates();
+    // The feed connects once the views have drawn the first list (or its error): its library
+    // and its connection would otherwise hold up the first screen.
+    void this.fetchMatches(++this.loadSeq, now).finally(() => this.connectOnceDrawn());
     this.ref.onDispose(() => void this.stopLiveUpdates());
     return { data: AsyncValue.loading(), selectedDate: now, selectedFilter: 'all' };
   }
@@ -113,13 +143,36 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   private regroupMatches(): void {
     sortMatchesByDateTime(this.loaded);
     const data = buildMatchesData(this.loaded, this.state.selectedFilter, this.topLeagueIds());
+    this.index = new MatchListIndex(this.loaded, data);
+    this.layout = data;
     this.state = { ...this.state, data: AsyncValue.data(data) };
   }
 
-  private async startLiveUpdates(): Promise<void> {
-    // Listen before connecting, so updates flow once a later reconnect succeeds even when
-    // this first connect fails.
+  private connectOnceDrawn(): void {
+    if (!this.mounted) return;
+    let started = false;
+    const start = () => {
+      if (started || !this.mounted) return;
+      started = true;
+      clearTimeout(timer);
+      this.cancelConnect = undefined;
+      void this.connectLiveUpdates();
+    };
+    const timer = setTimeout(start, this.liveStartFallbackMs);
+    this.cancelConnect = () => {
+      started = true;
+      clearTimeout(timer);
+    };
+    void this.ref.read(firstMatchListDrawnProvider).drawn.then(start);
+  }
+
+  // Listening comes before connecting, so updates flow once a later reconnect succeeds even
+  // when the first connect fails.
+  private listenToLiveUpdates(): void {
     this.liveSubscription = this.live.listUpdates.listen((u) => this.onLiveUpdate(u));
+  }
+
+  private async connectLiveUpdates(): Promise<void> {
     try {
       await this.live.connectLiveFeed();
     } catch (error) {
@@ -148,20 +201,21 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.mergeLiveUpdates(updates);
   }
 
-  /** Patches the loaded list and the shown groups in place; the groups are not rebuilt. */
+  /**
+   * Patches the loaded list and the shown groups; the groups are not rebuilt. Costs in
+   * proportion to the updates: each finds its match through the index.
+   */
   mergeLiveUpdates(updates: ReadonlyMap<string, LiveMatchEntity>): void {
-    const { matches, replaced } = mergeLiveUpdates(this.loaded, updates);
-    if (replaced.size < updates.size) {
-      logger.debug(`Live feed: ${updates.size - replaced.size} update(s) for no listed live match`);
-    }
-    if (replaced.size === 0) return;
-    this.loaded = matches;
     const data = this.state.data;
-    if (data.kind !== 'data') return;
-    this.state = {
-      ...this.state,
-      data: AsyncValue.data(replaceMatchesInData(data.value, replaced)),
-    };
+    const shown = data.kind === 'data' ? data.value : undefined;
+    const result = this.index.apply(this.loaded, shown, updates);
+    if (result.replaced < updates.size) {
+      logger.debug(
+        `Live feed: ${updates.size - result.replaced} update(s) for no listed live match`,
+      );
+    }
+    if (result.replaced === 0 || !result.data || result.data === shown) return;
+    this.state = { ...this.state, data: AsyncValue.data(result.data) };
   }
 
   private async stopLiveUpdates(): Promise<void> {
@@ -170,6 +224,8 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.throttle.dispose();
     this.cancelFrame?.();
     this.cancelFrame = undefined;
+    this.cancelConnect?.();
+    this.cancelConnect = undefined;
     this.pendingUpdates.clear();
     await this.live.disposeLiveFeed();
   }

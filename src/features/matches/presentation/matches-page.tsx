@@ -1,4 +1,4 @@
-import { useNotifier, useProvider, whenAsync } from '@/core/state';
+import { useNotifier } from '@/core/state';
 import { isSameDay } from '@/core/utils/date-utils';
 import { useDeviceType } from '@/design/scaling/screen';
 import { ErrorStateView } from '@/design/views/error-state-view';
@@ -8,6 +8,8 @@ import { matchFilters } from '../domain/matches-data';
 import { MatchDayStrip } from './match-day-strip';
 import { MatchList } from './match-list';
 import { MatchesFilterBar } from './matches-filter-bar';
+import { useMarksFirstListDrawn } from './first-list-drawn';
+import { useMatchesListView } from './listed-match';
 import { matchesNotifierProvider } from './matches-notifier';
 import { ProgressIndicator } from './progress-indicator';
 import styles from './matches-page.module.css';
@@ -15,7 +17,9 @@ import styles from './matches-page.module.css';
 /** The matches tab: a day and a status filter, and that day's matches grouped by league. */
 export function MatchesPage() {
   const t = useAppLocalizations();
-  const state = useProvider(matchesNotifierProvider);
+  // Live updates render only the cards of the matches they change, not the page.
+  const state = useMatchesListView();
+  useMarksFirstListDrawn(state.kind !== 'loading');
   const notifier = useNotifier(matchesNotifierProvider);
   const device = useDeviceType();
   const labels = [t.allGames, t.upcoming, t.live, t.finished];
@@ -26,31 +30,24 @@ export function MatchesPage() {
   };
   const loadDay = (date: Date) => void notifier.loadMatches(date);
 
-  const content = whenAsync(
-    state.data,
-    {
-      loading: () => (
-        <div className={styles.centre}>
-          <ProgressIndicator />
-        </div>
-      ),
-      // A failed load can be tried again for the same day.
-      error: () => (
-        <div className={styles.centre}>
-          <ErrorStateView onRetry={() => void notifier.loadMatches(state.selectedDate)} />
-        </div>
-      ),
+  const content =
+    state.kind === 'data' && state.layout ? (
       // A new day or filter starts with every league closed.
-      data: (data) => (
-        <MatchList
-          key={`${state.selectedDate.getTime()}:${state.selectedFilter}`}
-          data={data}
-          wide={device !== 'mobile'}
-        />
-      ),
-    },
-    { skipLoadingOnReload: false },
-  );
+      <MatchList
+        key={`${state.selectedDate.getTime()}:${state.selectedFilter}`}
+        data={state.layout}
+        wide={device !== 'mobile'}
+      />
+    ) : state.kind === 'error' ? (
+      // A failed load can be tried again for the same day.
+      <div className={styles.centre}>
+        <ErrorStateView onRetry={() => void notifier.loadMatches(state.selectedDate)} />
+      </div>
+    ) : (
+      <div className={styles.centre}>
+        <ProgressIndicator />
+      </div>
+    );
 
   return (
     <div className={styles.page} data-matches-page="">

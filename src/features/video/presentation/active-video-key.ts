@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useContainer, type ProviderContainer } from '@/core/state';
 import { activeVideoKeyProvider, muteActiveVideo, unmuteActiveVideo } from './active-video';
 import { videoPlayerProvider } from './video-player-notifier';
@@ -19,25 +19,53 @@ export function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppL
   return visibility === 'hidden' ? 'paused' : 'resumed';
 }
 
+/** What a hidden view keeps of its player until it shows again. */
+interface KeptPlayer {
+  readonly key: string;
+  readonly wasPlaying: boolean;
+  readonly release: () => void;
+}
+
 /**
  * Makes `playerKey` the active video while the calling view is shown: its player follows
  * the page's visibility, and when the view goes the player is paused and the key cleared.
  * The pause is decided at once: a pause that landed later would stop the player of a view
  * that is shown again straight away (StrictMode's trial unmount).
+ *
+ * A view that is only hidden (its tab left: its effects end but its elements stay, as `box`
+ * tells) keeps its player and key, paused, and plays on when it shows again if it played.
  */
-export function useActiveVideoKey(playerKey: string): void {
+export function useActiveVideoKey(playerKey: string, box?: RefObject<HTMLElement | null>): void {
   const container = useContainer();
+  const kept = useRef<KeptPlayer | null>(null);
   useEffect(() => {
     const keys = container.read(activeVideoKeyProvider.notifier);
     keys.set(playerKey);
+    const player = videoPlayerProvider(playerKey);
+    // Taken now: a hidden view's refs are let go before its effects end.
+    const element = box?.current;
+    const held = kept.current;
+    kept.current = null;
+    if (held) {
+      if (held.key === playerKey && held.wasPlaying && container.exists(player)) {
+        void container.read(player.notifier).playVideo();
+      }
+      held.release();
+    }
     const onVisibility = () =>
       void onAppLifecycleChanged(lifecycleOfVisibility(document.visibilityState), container);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
-      const player = videoPlayerProvider(playerKey);
-      if (container.exists(player)) void container.read(player.notifier).pauseVideo();
-      keys.set(null);
+      const notifier = container.exists(player) ? container.read(player.notifier) : undefined;
+      const wasPlaying = notifier?.state.controller?.value.isPlaying ?? false;
+      if (notifier) void notifier.pauseVideo();
+      // Unmounted views have left the document by the time their effects end.
+      if (element?.isConnected) {
+        kept.current = { key: playerKey, wasPlaying, release: container.listen(player, () => {}) };
+      } else {
+        keys.set(null);
+      }
     };
-  }, [container, playerKey]);
+  }, [container, playerKey, box]);
 }

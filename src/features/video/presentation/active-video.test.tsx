@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react';
+import { Activity, useRef } from 'react';
+import { useNotifier } from '@/core/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hlsStreams } from '../testing/video-engine-fakes';
 import { renderWithPlayers } from '../testing/video-render';
@@ -18,6 +20,22 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 function Featured({ playerKey }: { playerKey: string }) {
   useActiveVideoKey(playerKey);
   return null;
+}
+
+/** A featured view inside a tab that can be hidden: it watches its player as the real one does. */
+function FeaturedInTab({ playerKey, shown }: { playerKey: string; shown: boolean }) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <BoxedFeatured playerKey={playerKey} />
+    </Activity>
+  );
+}
+
+function BoxedFeatured({ playerKey }: { playerKey: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useActiveVideoKey(playerKey, box);
+  useNotifier(videoPlayerProvider(playerKey));
+  return <div ref={box} />;
 }
 
 /** A playing player for `key`, kept alive as a view would. */
@@ -41,6 +59,45 @@ describe('the active video', () => {
     await settle();
     expect(rendered.providers.read(activeVideoKeyProvider)).toBeNull();
     expect(player.value.isPlaying).toBe(false);
+  });
+
+  it('keeps its player and key while its tab is hidden, paused, and plays on when shown again', async () => {
+    const rendered = renderWithPlayers(<FeaturedInTab playerKey="m1" shown />);
+    const p = videoPlayerProvider('m1');
+    await act(() => rendered.providers.read(p.notifier).loadStreams(hlsStreams('m1')));
+    const player = rendered.engine.last;
+    expect(player.value.isPlaying).toBe(true);
+
+    rendered.view.rerender(<FeaturedInTab playerKey="m1" shown={false} />);
+    // Long past the moment an unwatched player goes.
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(player.value.isPlaying).toBe(false);
+    expect(player.calls).not.toContain('dispose');
+    expect(rendered.providers.exists(p)).toBe(true);
+    // The shell and the cards still reach it.
+    expect(rendered.providers.read(activeVideoKeyProvider)).toBe('m1');
+
+    rendered.view.rerender(<FeaturedInTab playerKey="m1" shown />);
+    await settle();
+    expect(player.value.isPlaying).toBe(true);
+    expect(rendered.engine.created).toHaveLength(1);
+
+    rendered.view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(rendered.providers.read(activeVideoKeyProvider)).toBeNull();
+    expect(player.calls).toContain('dispose');
+  });
+
+  it('stays paused when shown again if it was paused when hidden', async () => {
+    const rendered = renderWithPlayers(<FeaturedInTab playerKey="m1" shown />);
+    const p = videoPlayerProvider('m1');
+    await act(() => rendered.providers.read(p.notifier).loadStreams(hlsStreams('m1')));
+    await act(() => rendered.providers.read(p.notifier).pauseVideo());
+    rendered.view.rerender(<FeaturedInTab playerKey="m1" shown={false} />);
+    await settle();
+    rendered.view.rerender(<FeaturedInTab playerKey="m1" shown />);
+    await settle();
+    expect(rendered.engine.last.value.isPlaying).toBe(false);
   });
 
   it('moves with the featured match, pausing the one left', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { FeaturedPlayerProps } from '@/features/home/presentation/featured-player';
 import { useActiveVideoKey } from './active-video-key';
 import { MatchVideoPlayer } from './match-video-player';
@@ -9,9 +10,11 @@ export function FeaturedVideo({
   titleParts,
   initialSourceIndex,
 }: FeaturedPlayerProps) {
-  useActiveVideoKey(playerKey);
+  const box = useRef<HTMLDivElement>(null);
+  useActiveVideoKey(playerKey, box);
   return (
     <MatchVideoPlayer
+      boxRef={box}
       streams={streams}
       playerKey={playerKey}
       homeTeamName={titleParts[0] ?? ''}

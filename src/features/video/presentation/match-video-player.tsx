@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import type { VideoStreamEntity } from '@/core/models/video-models';
 import { systemUiProvider } from '@/core/platform/system-ui';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
@@ -43,6 +43,8 @@ export interface MatchVideoPlayerProps {
    * player fills it, instead of taking a size of its own.
    */
   readonly fillsBox?: boolean;
+  /** The player's outer element. */
+  readonly boxRef?: Ref<HTMLDivElement>;
 }
 
 interface ControlsProps {
@@ -162,6 +164,7 @@ export function MatchVideoPlayer({
   linkedToMatchDetails,
   initialIndex,
   fillsBox = false,
+  boxRef,
 }: MatchVideoPlayerProps) {
   const container = useContainer();
   const provider = videoPlayerProvider(playerKey);
@@ -172,14 +175,18 @@ export function MatchVideoPlayer({
   const picker = useStreamSourcePicker();
   const [fullscreen, setFullscreen] = useState(false);
 
-  // A new list (by identity) opens its source again; the index alone does not.
+  // A new list (by identity) opens its source again; the index alone does not, nor the view
+  // shown again after it was hidden (its player kept).
   const firstIndex = useRef(initialIndex);
   firstIndex.current = initialIndex;
+  const opened = useRef<{ notifier: typeof notifier; streams: typeof streams } | null>(null);
   useEffect(() => {
     if (streams.length === 0) return;
-    const frame = requestAnimationFrame(
-      () => void notifier.loadStreams(streams, { initialIndex: firstIndex.current }),
-    );
+    if (opened.current?.notifier === notifier && opened.current.streams === streams) return;
+    const frame = requestAnimationFrame(() => {
+      opened.current = { notifier, streams };
+      void notifier.loadStreams(streams, { initialIndex: firstIndex.current });
+    });
     return () => cancelAnimationFrame(frame);
   }, [notifier, streams]);
 
@@ -263,7 +270,7 @@ export function MatchVideoPlayer({
   const fixedBox = screen.deviceType === 'tablet' && screen.orientation === 'landscape';
   const boxClass = fillsBox ? styles.filling : fixedBox ? styles.tabletLandscape : '';
   return (
-    <div className={`${styles.box} ${boxClass}`} data-video-player={playerKey}>
+    <div ref={boxRef} className={`${styles.box} ${boxClass}`} data-video-player={playerKey}>
       {content}
       {/* Taps inside the sheet and the full-screen page stay there. */}
       <div onClick={(e) => e.stopPropagation()}>

@@ -26,10 +26,10 @@ export function VideoPicture({ controller }: { controller: VideoController }) {
     return () => {
       const at = stack.lastIndexOf(host);
       if (at >= 0) stack.splice(at, 1);
-      if (controller.view.parentElement === host) {
-        host.removeChild(controller.view);
-        showIn(controller, stack[stack.length - 1]);
-      }
+      // Handed to the view beneath, if any; else left where it is, so a view that is only
+      // hidden (its tab left) keeps its picture, and one that goes takes it along.
+      const beneath = stack[stack.length - 1];
+      if (beneath && controller.view.parentElement === host) showIn(controller, beneath);
     };
   }, [controller]);
   return <div ref={ref} className={styles.picture} data-video-picture={controller.source.kind} />;

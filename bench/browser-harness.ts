@@ -1,0 +1,127 @@
+// What the browser benchmarks share: the sample backend, a production build of the app
+// pointed at it, and a preview server for the build, all on free ports of this machine.
+import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Plain ES modules of the scripts folder, loaded by path.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- module shapes of the scripts
+const script = (path: string): Promise<any> => import(path);
+
+export interface ServedApp {
+  readonly appOrigin: string;
+  /** What the backend reported when ready: its addresses. */
+  readonly info: { remoteConfigUrl: string; [key: string]: unknown };
+  readonly outDir: string;
+  readonly chromiumPath: string;
+  /** Stops the preview server and the backend. */
+  stop(): Promise<void>;
+}
+
+export interface ServeOptions {
+  readonly simSpeed?: string;
+  /** More options for `vite build` (such as `--sourcemap` to read a profile). */
+  readonly buildArgs?: readonly string[];
+  /** More options for `vite preview` (`--bypass-lock` to serve two builds side by side). */
+  readonly previewArgs?: readonly string[];
+  /** Also builds a page of the benchmark's own under this path of the served origin. */
+  readonly extraPage?: { readonly root: string; readonly base: string };
+}
+
+let served = 0;
+
+export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
+  const { startBackend, freePort } = await script('../scripts/backend-process.mjs');
+  const { chromiumPath } = await script('../scripts/chromium-path.mjs');
+  const appPort: number = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const { child: backend, info } = await startBackend({
+    BACKEND_PORT: '0',
+    BACKEND_APP_ORIGIN: appOrigin,
+    BACKEND_SIM_SPEED: options.simSpeed ?? '1',
+  });
+  const outDir = join(tmpdir(), `quindle-bench-${process.pid}-${served++}`);
+  const stops: (() => void)[] = [
+    () => rmSync(outDir, { recursive: true, force: true }),
+    () => void backend.kill('SIGTERM'),
+  ];
+  // Every step is synchronous, so a benchmark that fails (and exits) leaves no server behind.
+  const stopNow = () => {
+    process.off('exit', stopNow);
+    for (const s of stops.splice(0).reverse()) {
+      try {
+        s();
+      } catch {
+        // already gone
+      }
+    }
+  };
+  const stop = async () => stopNow();
+  process.once('exit', stopNow);
+  try {
+    const args = [
+      'vite',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      ...(options.buildArgs ?? []),
+    ];
+    const build = spawnSync('npx', args, {
+      env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
+      encoding: 'utf8',
+    });
+    if (build.status !== 0) throw new Error(`the app did not build: ${build.stderr.slice(-500)}`);
+    if (options.extraPage) {
+      const { build: viteBuild } = await import('vite');
+      await viteBuild({
+        configFile: false,
+        root: options.extraPage.root,
+        base: options.extraPage.base,
+        logLevel: 'error',
+        worker: { format: 'es' },
+        build: {
+          outDir: join(outDir, options.extraPage.base),
+          emptyOutDir: true,
+          target: 'es2022',
+        },
+      });
+    }
+    const preview = spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        outDir,
+        '--port',
+        String(appPort),
+        '--strictPort',
+        ...(options.previewArgs ?? []),
+      ],
+      { stdio: 'ignore', detached: true },
+    );
+    stops.push(() => void (preview.pid && process.kill(-preview.pid, 'SIGTERM')));
+    for (let i = 0; ; i++) {
+      const up = await fetch(appOrigin).then(
+        (r) => r.ok,
+        () => false,
+      );
+      if (up) break;
+      if (i === 300) throw new Error('the preview server did not start');
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { appOrigin, info, outDir, chromiumPath: chromiumPath(), stop };
+}
+
+export const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};

@@ -1,0 +1,244 @@
+// Navigation to the first match card, in Chromium with the CPU slowed four times: the app
+// against a bare page that fetches the same two answers (remote config, then today's match
+// list), unscrambles the list with the project's own code and draws ten cards as plain DOM.
+// Cold loads of both, interleaved, in the same browser; the app's time is split by phase.
+// Run with `npm run bench first-card`.
+import { fileURLToPath } from 'node:url';
+import { median, serveApp } from './browser-harness';
+import { computeRequestToken } from '../src/core/network/request-token-recipe';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const CPU_SLOWDOWN = 4;
+const GOAL_RATIO = 2;
+
+const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}\n`);
+
+interface Load {
+  readonly firstCard: number;
+  readonly marks: Record<string, number>;
+  readonly resources: { name: string; startTime: number; responseEnd: number }[];
+  readonly documentEnd: number;
+  readonly longTasks: number[];
+}
+
+// A text, not a function: the TypeScript runner would wrap named functions in helpers that
+// do not exist in the page.
+const observeFirstCard = `
+  window.__bench = { longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.longTasks.push(e.startTime + e.duration);
+    for (const e of list.getEntries()) (window.__bench.taskDurations ??= []).push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = new MutationObserver(() => {
+    if (document.querySelector('[data-match-card]')) {
+      window.__bench.firstCard = performance.now();
+      seen.disconnect();
+      console.log('quindle-bench: first card');
+    }
+  });
+  seen.observe(document, { childList: true, subtree: true });
+`;
+
+const served = await serveApp({
+  extraPage: { root: fileURLToPath(new URL('./bare-page', import.meta.url)), base: '/bare/' },
+});
+const { chromium } = await import('@playwright/test');
+const browser = await chromium.launch({
+  executablePath: served.chromiumPath,
+  args: ['--disable-gpu'],
+});
+
+try {
+  // The bare page is handed the request token the app computes for itself.
+  const config = (await (await fetch(served.info.remoteConfigUrl)).json()) as Record<
+    string,
+    string
+  >;
+  const auth = JSON.parse(config.apiAuth ?? '{}') as Record<string, string | null>;
+  const token = () =>
+    computeRequestToken(
+      { user: auth.user ?? '', code: auth.code ?? '', secret: auth.secret ?? '' },
+      Date.now(),
+    );
+  const bareUrl = (extra = '') =>
+    `${served.appOrigin}/bare/?config=${encodeURIComponent(served.info.remoteConfigUrl)}&auth=${token()}${extra}`;
+
+  const load = async (url: string): Promise<Load> => {
+    // A fresh context each time: a cold load with no cache and no service worker.
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript({ content: observeFirstCard });
+      // Told by a console line: waiting in the page would run the test driver's own script
+      // there, on the slowed thread, while the page loads.
+      const shown = page.waitForEvent('console', {
+        predicate: (message) => message.text() === 'quindle-bench: first card',
+        timeout: 60_000,
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      await shown;
+      return await page.evaluate(() => {
+        const bench = (
+          window as unknown as {
+            __bench: { firstCard: number; longTasks: number[]; taskDurations?: number[] };
+          }
+        ).__bench;
+        const marks: Record<string, number> = {};
+        for (const m of performance.getEntriesByType('mark')) marks[m.name] = m.startTime;
+        const navigation = performance.getEntriesByType('navigation')[0] as
+          PerformanceNavigationTiming | undefined;
+        return {
+          firstCard: bench.firstCard,
+          marks,
+          resources: performance.getEntriesByType('resource').map((r) => ({
+            name: r.name,
+            startTime: r.startTime,
+            responseEnd: (r as PerformanceResourceTiming).responseEnd,
+          })),
+          documentEnd: navigation?.responseEnd ?? 0,
+          // Durations of the main-thread tasks over 50 ms that ended before the first card.
+          longTasks: (bench.taskDurations ?? []).filter(
+            (_, i) => bench.longTasks[i]! <= bench.firstCard,
+          ),
+        };
+      });
+    } finally {
+      await context.close();
+    }
+  };
+
+  await load(served.appOrigin); // warms the servers and the disk cache of the machine
+  const app: Load[] = [];
+  const bare: Load[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      app.push(await load(served.appOrigin));
+      bare.push(await load(bareUrl()));
+    } else {
+      bare.push(await load(bareUrl()));
+      app.push(await load(served.appOrigin));
+    }
+  }
+
+  const answer = (l: Load, path: string) =>
+    l.resources.find((r) => new URL(r.name).pathname.endsWith(path));
+  const configEntry = (l: Load) =>
+    l.resources.find((r) => r.name.startsWith(served.info.remoteConfigUrl));
+  const span = (from: number | undefined, to: number | undefined) =>
+    from === undefined || to === undefined ? Number.NaN : to - from;
+
+  const appFirst = median(app.map((l) => l.firstCard));
+  const bareFirst = median(bare.map((l) => l.firstCard));
+  // Each round loads both pages back to back: the ratio within a round leaves out most of
+  // what other work on the machine adds.
+  const ratio = median(app.map((l, i) => l.firstCard / bare[i]!.firstCard));
+
+  report(
+    `Chromium, CPU slowed ${CPU_SLOWDOWN} times, medians of ${ROUNDS} cold loads each, interleaved:`,
+  );
+  report(
+    `  bare page (same two answers, own unscrambling, ten plain cards): ${Math.round(bareFirst)} ms`,
+  );
+  report(
+    `  app:                                                        ${Math.round(appFirst)} ms`,
+  );
+  report(
+    `  first card ratio app / bare: ${ratio.toFixed(2)} (median of the rounds' ratios; goal: at most ${GOAL_RATIO})`,
+  );
+
+  const step = (l: Load, name: string) => l.marks[`quindle:${name}`];
+  const phases: [string, (l: Load) => number][] = [
+    ['the page itself', (l) => l.documentEnd],
+    ['entry script fetched, compiled and evaluated', (l) => span(l.documentEnd, step(l, 'entry'))],
+    [
+      'preferences store and services registered',
+      (l) => span(step(l, 'entry'), step(l, 'services')),
+    ],
+    [
+      'waiting for the shape and first tab chunks',
+      (l) => span(step(l, 'services'), step(l, 'shape')),
+    ],
+    ['router and VPN check', (l) => span(step(l, 'shape'), step(l, 'vpnCheck'))],
+    [
+      'remote config fetched and applied',
+      (l) => span(step(l, 'vpnCheck'), step(l, 'remoteConfig')),
+    ],
+    ['request token', (l) => span(step(l, 'remoteConfig'), step(l, 'requestToken'))],
+    ['push set-up', (l) => span(step(l, 'requestToken'), step(l, 'pushPermission'))],
+    [
+      'texts, then the list requested',
+      (l) => span(step(l, 'pushPermission'), answer(l, '/matchlist')?.startTime),
+    ],
+    [
+      'the list answer on the network',
+      (l) => {
+        const a = answer(l, '/matchlist');
+        return span(a?.startTime, a?.responseEnd);
+      },
+    ],
+    [
+      'list answer decoded, the root handed to React',
+      (l) => span(answer(l, '/matchlist')?.responseEnd, step(l, 'root')),
+    ],
+    ['the first screen rendered and committed', (l) => span(step(l, 'root'), l.firstCard)],
+  ];
+  report('');
+  report("  where the app's time goes (ms, medians):");
+  for (const [label, of] of phases)
+    report(`    ${label.padEnd(48)} ${String(Math.round(median(app.map(of)))).padStart(6)}`);
+  const network = (l: Load) => {
+    const c = configEntry(l);
+    const a = answer(l, '/matchlist');
+    return span(c?.startTime, c?.responseEnd) + span(a?.startTime, a?.responseEnd);
+  };
+  report(
+    `    ${'(network time of the two answers)'.padEnd(48)} ${String(Math.round(median(app.map(network)))).padStart(6)}`,
+  );
+  report(
+    `    ${'(main-thread tasks over 50 ms before the card)'.padEnd(48)} ${String(Math.round(median(app.map((l) => l.longTasks.length)))).padStart(6)} tasks, ${Math.round(median(app.map((l) => l.longTasks.reduce((a, b) => a + b, 0))))} ms`,
+  );
+  report('');
+  report('  the bare page (ms, medians):');
+  const bareConfig = (l: Load) => span(configEntry(l)?.startTime, configEntry(l)?.responseEnd);
+  report(
+    `    ${'remote config on the network'.padEnd(48)} ${String(Math.round(median(bare.map(bareConfig)))).padStart(6)}`,
+  );
+  report(
+    `    ${'the list answer on the network'.padEnd(48)} ${String(Math.round(median(bare.map((l) => span(answer(l, '/matchlist')?.startTime, answer(l, '/matchlist')?.responseEnd))))).padStart(6)}`,
+  );
+  report(
+    `    ${'list answer decoded and ten cards drawn'.padEnd(48)} ${String(Math.round(median(bare.map((l) => span(answer(l, '/matchlist')?.responseEnd, l.firstCard))))).padStart(6)}`,
+  );
+
+  // In-place decoding against a worker, measured on the slowed page.
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(bareUrl('&decodeCheck=1'));
+    const check = (await page
+      .waitForFunction(() => (window as never as { decodeCheck?: unknown }).decodeCheck, null, {
+        timeout: 60_000,
+      })
+      .then((h) => h.jsonValue())) as Record<string, number>;
+    report('');
+    report(`  decoding a byte answer on the slowed page (ms): in place / new worker / kept worker`);
+    for (const name of ['answer', '512KiB', '2048KiB']) {
+      const label =
+        name === 'answer'
+          ? `the list answer (${Math.round((check.answerBytes ?? 0) / 1024)} KiB)`
+          : name.replace('KiB', ' KiB');
+      report(
+        `    ${label.padEnd(28)} ${[check[`${name}:inPlace`], check[`${name}:newWorker`], check[`${name}:keptWorker`]].map((v) => String(Math.round(v ?? Number.NaN)).padStart(6)).join(' / ')}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await served.stop();
+}
