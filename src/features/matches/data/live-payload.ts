@@ -1,4 +1,4 @@
-import { unscrambleBytes } from '@/core/network/byte-scrambling';
+import { unscrambleBytesReused } from '@/core/network/byte-scrambling';
 import { InflateLimitExceeded, inflateRaw } from './capped-inflater';
 
 /** Most bytes a live payload may inflate to; anything bigger is dropped. */
@@ -140,7 +140,7 @@ export function decodeLivePayload(
   payload: Uint8Array,
   limit: number = LIVE_PAYLOAD_MAX_INFLATED_BYTES,
 ): unknown {
-  const plain = unscrambleBytes(payload);
+  const plain = unscrambleBytesReused(payload);
   const inflated = inflateView(plain, limit);
   const bytes = inflated ?? plain;
   if (bytes.length > limit) throw new LivePayloadTooLarge(limit);
