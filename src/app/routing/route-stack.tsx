@@ -3,7 +3,6 @@ import {
   Suspense,
   useContext,
   useLayoutEffect,
-  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -43,35 +42,6 @@ const CoverContext = createContext<Cover | null>(null);
 /** The page type a child falls back to when it shows its parent instead of itself. */
 const ParentPageContext = createContext<unknown>(null);
 
-function shallowEqual(a: object, b: object): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (k) =>
-      Object.prototype.hasOwnProperty.call(b, k) &&
-      Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
-  );
-}
-
-/**
- * The element a builder gave before, while the new one is the same page with equal props:
- * a navigation that changes nothing a page receives (opening a page above the shell, the
- * location's state) then does not render that page again.
- */
-function useKeptElement(element: ReactElement): ReactElement {
-  const kept = useRef(element);
-  const previous = kept.current;
-  const same =
-    previous === element ||
-    (previous.type === element.type &&
-      previous.key === element.key &&
-      shallowEqual(previous.props as object, element.props as object));
-  // An element equal to the kept one stands for the same page, so keeping it from a render
-  // that is thrown away does no harm.
-  if (!same) kept.current = element;
-  return kept.current;
-}
-
 function PageFallback() {
   return <div className={styles.loading} aria-busy="true" />;
 }
@@ -90,7 +60,7 @@ export function StackedRoute({ build }: { build: RouteBuilder }) {
     },
   }));
   const parentCover = useContext(CoverContext);
-  const element = useKeptElement(build(input));
+  const element = build(input);
   const fallsBackToParent = useContext(ParentPageContext) === element.type;
   useLayoutEffect(() => {
     if (!parentCover || fallsBackToParent) return;
