@@ -151,7 +151,7 @@ function lookUp(h: Huffman, bitBuf: number): number {
   throw new InflateError('invalid code');
 }
 
-const NO_INPUT = new Uint8Array(0);
+const NO_INPUT: Uint8Array = new Uint8Array(0);
 
 /** The decoding state of one call, kept in fields of one object that every call reuses. */
 class Inflater {
