@@ -47,6 +47,9 @@ const CODE_LENGTH_ORDER = new Uint8Array([
   16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15,
 ]);
 
+// The first code of each length, while a code is built (shared: one is built at a time).
+const nextCode = new Uint16Array(MAX_BITS + 2);
+
 /** A canonical Huffman code: counts per length, symbols in code order, and a fast table. */
 class Huffman {
   readonly count = new Uint16Array(MAX_BITS + 1);
@@ -86,26 +89,26 @@ class Huffman {
     if (left > 0 && (complete || n - count[0]! !== 1 || count[1] !== 1)) {
       throw new InflateError('incomplete code');
     }
+    // Codes of one length are consecutive in symbol order, starting where the shorter ones
+    // end: one pass sorts the symbols and fills the fast table, each code up to fastBits long
+    // (reversed) in every entry whose low bits it is.
     offsets[1] = 0;
-    for (let len = 1; len <= MAX_BITS; len++) offsets[len + 1] = offsets[len]! + count[len]!;
+    nextCode[1] = 0;
+    for (let len = 1; len <= MAX_BITS; len++) {
+      offsets[len + 1] = offsets[len]! + count[len]!;
+      nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
+    }
+    const size = 1 << fastBits;
     for (let s = 0; s < n; s++) {
       const len = lengths[from + s]!;
-      if (len !== 0) symbol[offsets[len]!++] = s;
-    }
-    // Each code up to fastBits long, reversed, fills every entry whose low bits it is.
-    const size = 1 << fastBits;
-    let code = 0;
-    let index = 0;
-    for (let len = 1; len <= fastBits; len++) {
-      const step = 1 << len;
-      for (let k = count[len]!; k > 0; k--) {
-        const entry = (len << 9) | symbol[index++]!;
-        for (let at = REVERSED_9[code << (9 - len)]!; at < size; at += step) {
-          fast[at] = entry;
-        }
-        code++;
+      if (len === 0) continue;
+      symbol[offsets[len]!++] = s;
+      const code = nextCode[len]!++;
+      if (len > fastBits) continue;
+      const entry = (len << 9) | s;
+      for (let at = REVERSED_9[code << (9 - len)]!, step = 1 << len; at < size; at += step) {
+        fast[at] = entry;
       }
-      code <<= 1;
     }
   }
 }
