@@ -40,6 +40,7 @@ const { liveMatchModelFromJson, liveMatchModelToEntity } = await app(
 );
 const { unscrambleBytes } = await app('../src/core/network/byte-scrambling');
 const { unzlibSync } = await import('fflate');
+const { inflateRaw } = await app('../src/features/matches/data/capped-inflater');
 const { firstMatchListDrawnProvider } = await app(
   '../src/features/matches/presentation/first-list-drawn',
 );
@@ -164,13 +165,18 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   };
   const eachMs = time(feed(1));
   const batchedMs = time(feed(20));
-  // The decoding alone, and its zlib step (into a reused buffer, as the app inflates).
+  // The decoding alone, and its inflation step; beside it fflate's one-call inflate of the
+  // same streams into a reused buffer, for reference.
   const decodeMs = time(() => {
     for (const p of payloads) decodeLivePayload(p);
   });
   const descrambled = payloads.map((p) => unscrambleBytes(p));
-  const out = new Uint8Array(1 << 20);
+  const rawStreams = descrambled.map((p) => p.subarray(2, p.length - 4));
   const inflateMs = time(() => {
+    for (const p of rawStreams) inflateRaw(p, 1 << 20);
+  });
+  const out = new Uint8Array(1 << 20);
+  const fflateMs = time(() => {
     for (const p of descrambled) unzlibSync(p, { out });
   });
   // The merge alone: the same updates, already decoded, handed to the list's notifier.
@@ -199,7 +205,8 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   line('decode + merge, one update a frame', eachMs);
   line('decode + merge, 20 updates a frame', batchedMs);
   line('  of which decoding the payload', decodeMs);
-  line('    of which its zlib inflation (fflate)', inflateMs);
+  line('    of which its inflation', inflateMs);
+  line('    (fflate inflating the same streams)', fflateMs);
   line('  the merge alone (decoded updates), one a frame', mergeEachMs);
   line('  the merge alone (decoded updates), 20 a frame', mergeBatchedMs);
 }

@@ -5,6 +5,7 @@ import {
   scrambleOffsets,
   scrambleText,
   unscrambleBytes,
+  unscrambleBytesReused,
   unscrambleToText,
 } from './byte-scrambling';
 
@@ -26,6 +27,16 @@ describe('byte scrambling', () => {
     for (const n of [0, 1, 2, 3, 7, 8, 255, 256, 1000, 4099]) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) & 0xff);
       expect(unscrambleBytes(scrambleBytes(bytes))).toEqual(bytes);
+    }
+  });
+
+  it('unscrambles into its kept buffer as the copying form does, longer and shorter bodies in turn', () => {
+    // Shorter after longer: no byte of the earlier body may show through; longer: it grows.
+    for (const n of [1000, 3, 0, 257, 9000, 8]) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 53 + n) & 0xff);
+      const wire = scrambleBytes(bytes);
+      expect(unscrambleBytesReused(wire)).toEqual(bytes);
+      expect(wire).toEqual(scrambleBytes(bytes));
     }
   });
 

@@ -15,9 +15,9 @@ export function scrambleOffsets(length: number): { even: number; odd: number } {
 
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-function shift(bytes: Uint8Array, sign: 1 | -1): Uint8Array {
+function shift(bytes: Uint8Array, sign: 1 | -1, into?: Uint8Array): Uint8Array {
   const n = bytes.length;
-  const out = new Uint8Array(n);
+  const out = into ? into.subarray(0, n) : new Uint8Array(n);
   out.set(bytes);
   const { even, odd } = scrambleOffsets(n);
   const e = (sign * even) & 0xff;
@@ -30,7 +30,7 @@ function shift(bytes: Uint8Array, sign: 1 | -1): Uint8Array {
     : ((e << 24) | (o << 16) | (e << 8) | o) >>> 0;
   const kLow = k & 0x7f7f7f7f;
   const kHigh = k & 0x80808080;
-  const view = new Uint32Array(out.buffer, 0, words);
+  const view = new Uint32Array(out.buffer, out.byteOffset, words);
   for (let i = 0; i < words; i++) {
     const x = view[i]!;
     view[i] = ((x & 0x7f7f7f7f) + kLow) ^ ((x & 0x80808080) ^ kHigh);
@@ -47,6 +47,18 @@ export function scrambleBytes(bytes: Uint8Array): Uint8Array {
 /** Undoes `scrambleBytes`. The input is not changed. */
 export function unscrambleBytes(bytes: Uint8Array): Uint8Array {
   return shift(bytes, -1);
+}
+
+let scratch = new Uint8Array(4096);
+
+/**
+ * `unscrambleBytes` into a buffer kept between calls, for many small bodies in a row: the
+ * result is only good until the next call.
+ */
+export function unscrambleBytesReused(bytes: Uint8Array): Uint8Array {
+  if (scratch.length < bytes.length)
+    scratch = new Uint8Array(Math.max(bytes.length, scratch.length * 2));
+  return shift(bytes, -1, scratch);
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: false, ignoreBOM: false });

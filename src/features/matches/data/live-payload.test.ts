@@ -15,6 +15,15 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 const message = { type: 'score', data: [{ uuid: 'm1', status_id: 4, home_scores: [1, 0] }] };
 const json = utf8(JSON.stringify(message));
 
+function zlibWithDictionaryFlag(): Uint8Array {
+  const stream = zlibSync(json).slice();
+  const cmf = stream[0]!;
+  let flg = (stream[1]! | 0x20) & 0xe0;
+  flg += 31 - ((cmf * 256 + flg) % 31);
+  stream[1] = flg;
+  return stream;
+}
+
 describe('decoding a live payload', () => {
   it.each([
     ['zlib', zlibSync(json)],
@@ -50,6 +59,31 @@ describe('decoding a live payload', () => {
     );
     expect(() => decodeLivePayload(scrambleBytes(padded), 1000)).toThrow(LivePayloadTooLarge);
     expect(decodeLivePayload(scrambleBytes(zlibSync(padded)), 4000)).toMatchObject(message);
+  });
+
+  // A gzip header may carry optional fields before the data: each is skipped as it says.
+  const gzipWith = (flags: number, fields: number[]) => {
+    const plain = gzipSync(json);
+    const out = new Uint8Array([...plain.subarray(0, 10), ...fields, ...plain.subarray(10)]);
+    out[3] = flags;
+    return out;
+  };
+  const name = [...utf8('scores.json'), 0];
+  it.each([
+    ['a file name', gzipWith(8, name)],
+    ['an extra field', gzipWith(4, [3, 0, 1, 2, 3])],
+    ['a comment and a header checksum', gzipWith(16 | 2, [...utf8('hi'), 0, 0xab, 0xcd])],
+    ['all four', gzipWith(4 | 8 | 16 | 2, [2, 0, 9, 9, ...name, ...utf8('c'), 0, 1, 2])],
+  ])('reads a gzip payload whose header has %s', (_, body) => {
+    expect(decodeLivePayload(scrambleBytes(body))).toEqual(message);
+  });
+
+  it.each([
+    // The same stream, flagged as needing a preset dictionary (the check bits kept valid).
+    ['a zlib stream that needs a preset dictionary', zlibWithDictionaryFlag()],
+    ['a gzip header whose file name never ends', gzipWith(8, [...utf8('no end')]).subarray(0, 16)],
+  ])('does not inflate %s', (_, body) => {
+    expect(inflateCapped(body, 1 << 20)).toBeUndefined();
   });
 
   it('tells bytes without a zlib or gzip header from a stream', () => {

@@ -1,12 +1,8 @@
-import { Gunzip, gunzipSync, Unzlib, unzlibSync } from 'fflate';
-import { unscrambleBytes } from '@/core/network/byte-scrambling';
+import { unscrambleBytesReused } from '@/core/network/byte-scrambling';
+import { InflateLimitExceeded, inflateRaw } from './capped-inflater';
 
 /** Most bytes a live payload may inflate to; anything bigger is dropped. */
 export const LIVE_PAYLOAD_MAX_INFLATED_BYTES = 1 << 20;
-
-// Input is fed to the inflater in slices so that a payload that inflates far past the cap is
-// stopped early instead of being expanded whole.
-const INFLATE_SLICE = 4096;
 
 export class LivePayloadTooLarge extends Error {
   constructor(limit: number) {
@@ -90,39 +86,17 @@ function hasZlibHeader(b: Uint8Array): boolean {
   return (cmf & 0x0f) === 8 && cmf >> 4 <= 7 && ((cmf << 8) | flg) % 31 === 0;
 }
 
-// Payloads up to this size are inflated in one call into a reused buffer (no allocation per
-// message); even at the deflate ratio limit their output stays small enough to expand whole.
-const ONE_CALL_INPUT_LIMIT = 16 * 1024;
-let scratch: Uint8Array | undefined;
-
-function inflateInOneCall(bytes: Uint8Array, gzip: boolean, limit: number): Uint8Array {
-  if (!scratch || scratch.length !== limit + 1) scratch = new Uint8Array(limit + 1);
-  // Output past the buffer is cut off, so a full buffer means the payload is too large.
-  const out = gzip ? gunzipSync(bytes, { out: scratch }) : unzlibSync(bytes, { out: scratch });
-  if (out.length > limit) throw new LivePayloadTooLarge(limit);
-  return out;
-}
-
-function inflateInSlices(bytes: Uint8Array, gzip: boolean, limit: number): Uint8Array {
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  const onData = (chunk: Uint8Array) => {
-    total += chunk.length;
-    if (total > limit) throw new LivePayloadTooLarge(limit);
-    if (chunk.length > 0) chunks.push(chunk);
-  };
-  const inflater = gzip ? new Gunzip(onData) : new Unzlib(onData);
-  for (let at = 0; at < bytes.length; at += INFLATE_SLICE) {
-    const end = Math.min(at + INFLATE_SLICE, bytes.length);
-    inflater.push(bytes.subarray(at, end), end === bytes.length);
+/** Where the deflate data of a gzip member starts, past its optional fields; -1 if cut short. */
+function gzipDataStart(b: Uint8Array): number {
+  const flags = b[3]!;
+  let at = 10;
+  if (flags & 4) at += 2 + (b[10]! | (b[11]! << 8));
+  // A file name and a comment, each up to its zero byte.
+  for (let texts = ((flags >> 3) & 1) + ((flags >> 4) & 1); texts > 0 && at < b.length; at++) {
+    if (b[at] === 0) texts--;
   }
-  const out = new Uint8Array(total);
-  let offset = 0;
-  for (const c of chunks) {
-    out.set(c, offset);
-    offset += c.length;
-  }
-  return out;
+  if (flags & 2) at += 2;
+  return at <= b.length ? at : -1;
 }
 
 /**
@@ -134,14 +108,16 @@ function inflateInSlices(bytes: Uint8Array, gzip: boolean, limit: number): Uint8
 function inflateView(bytes: Uint8Array, limit: number): Uint8Array | undefined {
   const gzip = hasGzipHeader(bytes);
   if (!gzip && !hasZlibHeader(bytes)) return undefined;
+  // A zlib stream that needs a preset dictionary cannot be read without it.
+  if (!gzip && bytes[1]! & 0x20) return undefined;
+  const start = gzip ? gzipDataStart(bytes) : 2;
+  const trailer = gzip ? 8 : 4;
+  if (start < 0 || bytes.length < start + trailer) return undefined;
   let out: Uint8Array;
   try {
-    out =
-      bytes.length <= ONE_CALL_INPUT_LIMIT
-        ? inflateInOneCall(bytes, gzip, limit)
-        : inflateInSlices(bytes, gzip, limit);
+    out = inflateRaw(bytes.subarray(start, bytes.length - trailer), limit);
   } catch (error) {
-    if (error instanceof LivePayloadTooLarge) throw error;
+    if (error instanceof InflateLimitExceeded) throw new LivePayloadTooLarge(limit);
     return undefined;
   }
   verifyTrailer(bytes, out, gzip);
@@ -164,7 +140,7 @@ export function decodeLivePayload(
   payload: Uint8Array,
   limit: number = LIVE_PAYLOAD_MAX_INFLATED_BYTES,
 ): unknown {
-  const plain = unscrambleBytes(payload);
+  const plain = unscrambleBytesReused(payload);
   const inflated = inflateView(plain, limit);
   const bytes = inflated ?? plain;
   if (bytes.length > limit) throw new LivePayloadTooLarge(limit);

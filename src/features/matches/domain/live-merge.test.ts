@@ -27,7 +27,7 @@ describe('merging one update into a match', () => {
   });
 
   it('takes scores, times and status from the update, the rest from the match', () => {
-    const merged = mergeLiveScore(live, update('m'));
+    const merged = mergeLiveScore(live, update('m', { remainingTimes: 95 }));
     expect(merged.homeTeam).toEqual({ ...live.homeTeam, score: 2, scores: [2, 1] });
     expect(merged.awayTeam.name).toBe('Away');
     expect(merged).toMatchObject({
@@ -37,6 +37,17 @@ describe('merging one update into a match', () => {
       kickOffTime: new Date(1_700_000_000_000),
       competition: live.competition,
       dateTime: live.dateTime,
+    });
+    // Every other field of the match is carried over as it was, none dropped.
+    expect(merged).toStrictEqual({
+      ...live,
+      homeTeam: { ...live.homeTeam, score: 2, scores: [2, 1] },
+      awayTeam: { ...live.awayTeam, score: 1, scores: [1, 0] },
+      status: 'live',
+      statusId: 4,
+      statusName: '2H',
+      kickOffTime: new Date(1_700_000_000_000),
+      remainingTimes: 95,
     });
   });
 

@@ -1,0 +1,416 @@
+// A small DEFLATE decoder for the live feed's payloads. Live messages are a few hundred bytes
+// each and arrive many times a second, so everything it needs is kept between calls: the
+// output buffer and the Huffman tables are reused, and a table is only as large as its
+// lookup width (not one entry per 15-bit code, rebuilt for every block).
+
+/** Thrown as soon as the output would grow past the limit given to `inflateRaw`. */
+export class InflateLimitExceeded extends Error {
+  constructor(readonly limit: number) {
+    super(`inflates past ${limit} bytes`);
+    this.name = 'InflateLimitExceeded';
+  }
+}
+
+/** The bytes are no valid DEFLATE stream (bad block, bad code, truncated, bad distance). */
+export class InflateError extends Error {
+  constructor(reason: string) {
+    super(`invalid deflate stream: ${reason}`);
+    this.name = 'InflateError';
+  }
+}
+
+const MAX_BITS = 15;
+
+// Each bit pattern of up to 9 bits reversed (DEFLATE sends a code from its top bit first).
+const REVERSED_9 = new Uint16Array(512).map((_, v) => {
+  let r = 0;
+  for (let b = 0; b < 9; b++) r |= ((v >>> b) & 1) << (8 - b);
+  return r;
+});
+
+const LENGTH_BASE = new Uint16Array([
+  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131,
+  163, 195, 227, 258,
+]);
+const LENGTH_EXTRA = new Uint8Array([
+  0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0,
+]);
+const DIST_BASE = new Uint16Array([
+  1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049,
+  3073, 4097, 6145, 8193, 12289, 16385, 24577,
+]);
+const DIST_EXTRA = new Uint8Array([
+  0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13,
+]);
+// The order in which a dynamic block sends the lengths of its code-length code.
+const CODE_LENGTH_ORDER = new Uint8Array([
+  16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15,
+]);
+
+// The first code of each length, while a code is built (shared: one is built at a time).
+const nextCode = new Uint16Array(MAX_BITS + 2);
+
+/** A canonical Huffman code: counts per length, symbols in code order, and a fast table. */
+class Huffman {
+  readonly count = new Uint16Array(MAX_BITS + 1);
+  readonly symbol: Uint16Array;
+  /**
+   * Indexed by the next `fastBits` input bits: (length << 9) | symbol, or 0 where the code is
+   * longer (then it is read bit by bit). Kept small: it is filled again for every block.
+   */
+  readonly fast: Uint16Array;
+  private readonly offsets = new Uint16Array(MAX_BITS + 2);
+
+  constructor(
+    symbols: number,
+    readonly fastBits: number,
+  ) {
+    this.symbol = new Uint16Array(symbols);
+    this.fast = new Uint16Array(1 << fastBits);
+  }
+
+  /**
+   * Builds the code from `lengths[from, from + n)`. Throws on an over-subscribed code and on
+   * an incomplete one, except (when `complete` is false) a lone code of one bit, which an
+   * encoder writes when a block has a single symbol.
+   */
+  build(lengths: Uint8Array, from: number, n: number, complete = false): void {
+    const { count, symbol, fast, offsets, fastBits } = this;
+    count.fill(0);
+    for (let s = 0; s < n; s++) count[lengths[from + s]!]!++;
+    fast.fill(0);
+    // No codes at all: a block that uses this code fails when it reads a symbol.
+    if (count[0] === n && !complete) return;
+    let left = 1;
+    for (let len = 1; len <= MAX_BITS; len++) {
+      left = (left << 1) - count[len]!;
+      if (left < 0) throw new InflateError('over-subscribed code');
+    }
+    if (left > 0 && (complete || n - count[0]! !== 1 || count[1] !== 1)) {
+      throw new InflateError('incomplete code');
+    }
+    // Codes of one length are consecutive in symbol order, starting where the shorter ones
+    // end: one pass sorts the symbols and fills the fast table, each code up to fastBits long
+    // (reversed) in every entry whose low bits it is.
+    offsets[1] = 0;
+    nextCode[1] = 0;
+    for (let len = 1; len <= MAX_BITS; len++) {
+      offsets[len + 1] = offsets[len]! + count[len]!;
+      nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
+    }
+    const size = 1 << fastBits;
+    for (let s = 0; s < n; s++) {
+      const len = lengths[from + s]!;
+      if (len === 0) continue;
+      symbol[offsets[len]!++] = s;
+      const code = nextCode[len]!++;
+      if (len > fastBits) continue;
+      const entry = (len << 9) | s;
+      for (let at = REVERSED_9[code << (9 - len)]!, step = 1 << len; at < size; at += step) {
+        fast[at] = entry;
+      }
+    }
+  }
+}
+
+const lengthCode = new Huffman(288, 9);
+const distCode = new Huffman(32, 6);
+const codeLengthCode = new Huffman(19, 7);
+const lengths = new Uint8Array(288 + 32);
+let fixedLength: Huffman | undefined;
+let fixedDist: Huffman | undefined;
+
+function buildFixedCodes(): void {
+  const l = new Uint8Array(288);
+  l.fill(8, 0, 144);
+  l.fill(9, 144, 256);
+  l.fill(7, 256, 280);
+  l.fill(8, 280, 288);
+  fixedLength = new Huffman(288, 9);
+  fixedLength.build(l, 0, 288);
+  // All 32 five-bit codes, so the code is complete; 30 and 31 never occur in valid data.
+  fixedDist = new Huffman(32, 5);
+  fixedDist.build(new Uint8Array(32).fill(5), 0, 32);
+}
+
+/**
+ * The code at the low end of `bitBuf` (at least 15 bits ready) as (length << 9) | symbol:
+ * from the fast table, else read bit by bit against the counts of each length.
+ */
+function lookUp(h: Huffman, bitBuf: number): number {
+  const entry = h.fast[bitBuf & ((1 << h.fastBits) - 1)]!;
+  if (entry !== 0) return entry;
+  let code = 0;
+  let first = 0;
+  let index = 0;
+  for (let len = 1; len <= MAX_BITS; len++) {
+    code |= (bitBuf >>> (len - 1)) & 1;
+    const count = h.count[len]!;
+    if (code - first < count) return (len << 9) | h.symbol[index + code - first]!;
+    index += count;
+    first = (first + count) << 1;
+    code <<= 1;
+  }
+  throw new InflateError('invalid code');
+}
+
+const NO_INPUT: Uint8Array = new Uint8Array(0);
+
+/** The decoding state of one call, kept in fields of one object that every call reuses. */
+class Inflater {
+  private input = NO_INPUT;
+  private pos = 0;
+  private bitBuf = 0;
+  private bitCount = 0;
+  private out = new Uint8Array(64 * 1024);
+  private outPos = 0;
+  private limit = 0;
+  /** Where the output may run to before it must grow or stop. */
+  private end = 0;
+
+  run(input: Uint8Array, limit: number): Uint8Array {
+    this.input = input;
+    this.pos = 0;
+    this.bitBuf = 0;
+    this.bitCount = 0;
+    this.outPos = 0;
+    this.limit = limit;
+    this.end = Math.min(this.out.length, limit);
+    try {
+      let last = 0;
+      do {
+        last = this.bits(1);
+        const type = this.bits(2);
+        if (type === 0) this.stored();
+        else if (type === 1) this.fixed();
+        else if (type === 2) this.dynamic();
+        else throw new InflateError('invalid block type');
+        if (this.overran()) throw new InflateError('unexpected end');
+      } while (last === 0);
+      return this.out.subarray(0, this.outPos);
+    } finally {
+      // Not kept past the call: it may be a view of a large buffer.
+      this.input = NO_INPUT;
+    }
+  }
+
+  /** Makes `n` (at most 16) bits ready; bytes past the end read as zeros (see `overran`). */
+  private fill(n: number): void {
+    while (this.bitCount < n) {
+      if (this.pos < this.input.length) this.bitBuf |= this.input[this.pos]! << this.bitCount;
+      this.pos++;
+      this.bitCount += 8;
+    }
+  }
+
+  private bits(n: number): number {
+    this.fill(n);
+    const v = this.bitBuf & ((1 << n) - 1);
+    this.bitBuf >>>= n;
+    this.bitCount -= n;
+    return v;
+  }
+
+  /** Whether more bits were used than the input holds. */
+  private overran(): boolean {
+    return this.pos - (this.bitCount >>> 3) > this.input.length;
+  }
+
+  private room(n: number): void {
+    const need = this.outPos + n;
+    if (need <= this.end) return;
+    if (need > this.limit) throw new InflateLimitExceeded(this.limit);
+    const grown = new Uint8Array(Math.min(Math.max(this.out.length * 2, need), this.limit));
+    grown.set(this.out.subarray(0, this.outPos));
+    this.out = grown;
+    this.end = Math.min(grown.length, this.limit);
+  }
+
+  private decode(h: Huffman): number {
+    this.fill(MAX_BITS);
+    const entry = lookUp(h, this.bitBuf);
+    const len = entry >>> 9;
+    this.bitBuf >>>= len;
+    this.bitCount -= len;
+    return entry & 0x1ff;
+  }
+
+  /** A stored block: the rest of this byte is skipped, then LEN, NLEN and LEN bytes as they are. */
+  private stored(): void {
+    const input = this.input;
+    const pos = this.pos - (this.bitCount >>> 3);
+    this.bitBuf = 0;
+    this.bitCount = 0;
+    if (pos + 4 > input.length) throw new InflateError('truncated stored block');
+    const len = input[pos]! | (input[pos + 1]! << 8);
+    const nlen = input[pos + 2]! | (input[pos + 3]! << 8);
+    if ((len ^ 0xffff) !== nlen) throw new InflateError('stored length check');
+    const from = pos + 4;
+    if (from + len > input.length) throw new InflateError('truncated stored block');
+    this.room(len);
+    this.out.set(input.subarray(from, from + len), this.outPos);
+    this.outPos += len;
+    this.pos = from + len;
+  }
+
+  private fixed(): void {
+    if (!fixedLength || !fixedDist) buildFixedCodes();
+    this.codes(fixedLength!, fixedDist!);
+  }
+
+  private dynamic(): void {
+    const nLen = this.bits(5) + 257;
+    const nDist = this.bits(5) + 1;
+    const nCode = this.bits(4) + 4;
+    if (nLen > 286 || nDist > 30) throw new InflateError('too many codes');
+    lengths.fill(0, 0, 19);
+    for (let i = 0; i < nCode; i++) lengths[CODE_LENGTH_ORDER[i]!] = this.bits(3);
+    codeLengthCode.build(lengths, 0, 19, true);
+    const total = nLen + nDist;
+    let i = 0;
+    while (i < total) {
+      const sym = this.decode(codeLengthCode);
+      if (sym < 16) {
+        lengths[i++] = sym;
+        continue;
+      }
+      let repeat: number;
+      let value = 0;
+      if (sym === 16) {
+        if (i === 0) throw new InflateError('repeat with no first length');
+        value = lengths[i - 1]!;
+        repeat = 3 + this.bits(2);
+      } else if (sym === 17) {
+        repeat = 3 + this.bits(3);
+      } else {
+        repeat = 11 + this.bits(7);
+      }
+      if (i + repeat > total) throw new InflateError('too many lengths');
+      lengths.fill(value, i, i + repeat);
+      i += repeat;
+    }
+    if (lengths[256] === 0) throw new InflateError('no end-of-block code');
+    lengthCode.build(lengths, 0, nLen);
+    // The distance lengths follow the literal/length ones in the same array.
+    distCode.build(lengths, nLen, nDist);
+    this.codes(lengthCode, distCode);
+  }
+
+  /**
+   * A compressed block, up to its end-of-block code. The hot loop: the bit reader is held in
+   * locals, and a code found in the fast table is taken without a call.
+   */
+  private codes(litLen: Huffman, dist: Huffman): void {
+    const input = this.input;
+    const inLength = input.length;
+    const litFast = litLen.fast;
+    const litMask = (1 << litLen.fastBits) - 1;
+    const distFast = dist.fast;
+    const distMask = (1 << dist.fastBits) - 1;
+    let out = this.out;
+    let outPos = this.outPos;
+    let end = this.end;
+    let bitBuf = this.bitBuf;
+    let bitCount = this.bitCount;
+    let pos = this.pos;
+    for (;;) {
+      // Two bytes at a time while there are two: the buffer then holds at most 30 bits.
+      if (bitCount < MAX_BITS) {
+        if (pos + 1 < inLength) {
+          bitBuf |= (input[pos]! | (input[pos + 1]! << 8)) << bitCount;
+          pos += 2;
+          bitCount += 16;
+        } else {
+          while (bitCount < MAX_BITS) {
+            if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+            pos++;
+            bitCount += 8;
+          }
+        }
+      }
+      let entry = litFast[bitBuf & litMask]!;
+      if (entry === 0) entry = lookUp(litLen, bitBuf);
+      let len = entry >>> 9;
+      bitBuf >>>= len;
+      bitCount -= len;
+      const sym = entry & 0x1ff;
+      if (sym < 256) {
+        if (outPos >= end) {
+          this.outPos = outPos;
+          this.room(1);
+          out = this.out;
+          end = this.end;
+        }
+        out[outPos++] = sym;
+        continue;
+      }
+      if (sym === 256) break;
+      const li = sym - 257;
+      if (li >= 29) throw new InflateError('invalid length code');
+      let extra = LENGTH_EXTRA[li]!;
+      while (bitCount < extra) {
+        if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+        pos++;
+        bitCount += 8;
+      }
+      const length = LENGTH_BASE[li]! + (bitBuf & ((1 << extra) - 1));
+      bitBuf >>>= extra;
+      bitCount -= extra;
+      if (bitCount < MAX_BITS) {
+        if (pos + 1 < inLength) {
+          bitBuf |= (input[pos]! | (input[pos + 1]! << 8)) << bitCount;
+          pos += 2;
+          bitCount += 16;
+        } else {
+          while (bitCount < MAX_BITS) {
+            if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+            pos++;
+            bitCount += 8;
+          }
+        }
+      }
+      entry = distFast[bitBuf & distMask]!;
+      if (entry === 0) entry = lookUp(dist, bitBuf);
+      len = entry >>> 9;
+      bitBuf >>>= len;
+      bitCount -= len;
+      const di = entry & 0x1ff;
+      if (di >= 30) throw new InflateError('invalid distance code');
+      extra = DIST_EXTRA[di]!;
+      while (bitCount < extra) {
+        if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+        pos++;
+        bitCount += 8;
+      }
+      const distance = DIST_BASE[di]! + (bitBuf & ((1 << extra) - 1));
+      bitBuf >>>= extra;
+      bitCount -= extra;
+      if (distance > outPos) throw new InflateError('distance too far back');
+      if (outPos + length > end) {
+        this.outPos = outPos;
+        this.room(length);
+        out = this.out;
+        end = this.end;
+      }
+      for (let from = outPos - distance, stop = outPos + length; outPos < stop;) {
+        out[outPos++] = out[from++]!;
+      }
+      if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
+    }
+    this.bitBuf = bitBuf;
+    this.bitCount = bitCount;
+    this.pos = pos;
+    this.outPos = outPos;
+  }
+}
+
+const inflater = new Inflater();
+
+/**
+ * Inflates a raw DEFLATE stream, at most `limit` bytes of output. The result is a view of a
+ * buffer that the next call overwrites. Throws `InflateLimitExceeded` as soon as the output
+ * would pass the limit and `InflateError` on a stream that is not valid or ends early.
+ */
+export function inflateRaw(input: Uint8Array, limit: number): Uint8Array {
+  return inflater.run(input, limit);
+}
