@@ -161,6 +161,48 @@ test.describe('leagues on a phone', () => {
     await expect(leaguePage(page)).toHaveCount(0);
     await expect(leaguesTab(page).getByRole('region', { name: 'All Leagues' })).toBeVisible();
   });
+
+  test('a league that fails to load keeps a back button that returns to the list', async ({
+    page,
+  }) => {
+    await page.route(/\/competitioninfo\?/, (route) => route.fulfill({ status: 500, body: '' }));
+    await openLeaguesTab(page);
+    await leaguesTab(page).getByRole('link', { name: 'Calderra Super League' }).first().click();
+    const league = leaguePage(page);
+    await expect(league.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await league.getByRole('button', { name: 'Back' }).click();
+    await expect(leaguePage(page)).toHaveCount(0);
+    await expect(leaguesTab(page).getByRole('region', { name: 'All Leagues' })).toBeVisible();
+  });
+});
+
+test.describe('leagues on a wide window', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test('keeps every tab and the best-lineup pitch at a readable width, centred', async ({
+    page,
+  }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Aurelian Premier League');
+    const league = leaguePage(page);
+    const tabs = league.getByRole('tab');
+    await expect(tabs).toHaveCount(6);
+    const pitch = league.locator('[data-best-lineup]');
+    await expect(pitch.locator('[data-player-marker]').first()).toBeVisible();
+    const widthOf = async (box: { x: number; width: number } | null) => {
+      expect(box).not.toBeNull();
+      // Centred: as much room on the left as on the right.
+      expect(Math.abs(box!.x - (1920 - box!.x - box!.width))).toBeLessThan(2);
+      return box!.width;
+    };
+    expect(await widthOf(await pitch.boundingBox())).toBeLessThanOrEqual(880);
+    for (const label of await tabs.allTextContents()) {
+      await tabs.getByText(label, { exact: true }).click();
+      const content = league.locator('[data-readable-width]').last();
+      await expect(content).toBeVisible();
+      expect(await widthOf(await content.boundingBox())).toBe(880);
+    }
+  });
 });
 
 test.describe('leagues on a tablet', () => {

@@ -66,6 +66,30 @@ test.describe('team page', () => {
     await expect(rows).toHaveCount(all);
   });
 
+  test('the player statistics tab opened while its statistics load asks for them once', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/teamplayerstats\?/, async (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('season_id') ?? '');
+      await held;
+      await route.continue();
+    });
+    await openTeam(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await tab(page, 'Player statistics').click();
+    await expect(page.locator('[data-player-stats-pickers]')).toBeVisible();
+    // Longer than the tab takes to ask for its list when it has none.
+    await page.waitForTimeout(500);
+    release();
+    await expect(
+      page.locator('[data-statistics-tab="teamPlayer"] [data-rank]').first(),
+    ).toBeVisible(loaded);
+    expect(asked).toHaveLength(1);
+  });
+
   test('opens the matches tab at the last finished match', async ({ page }) => {
     await openTeam(page);
     await tab(page, 'Matches').click();
