@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, mainBar, test } from './fixtures';
+import { namePlacement } from './rtl-helpers';
 
 const leaguesTab = (page: Page) => page.locator('section[data-tab="leagues"]');
 const leaguePage = (page: Page) => page.locator('[data-league-details]');
@@ -173,6 +174,31 @@ test.describe('leagues on a phone', () => {
     await league.getByRole('button', { name: 'Back' }).click();
     await expect(leaguePage(page)).toHaveCount(0);
     await expect(leaguesTab(page).getByRole('region', { name: 'All Leagues' })).toBeVisible();
+  });
+});
+
+test.describe('leagues in Arabic', () => {
+  test.use({ locale: 'ar', viewport: { width: 360, height: 780 } });
+
+  test('Latin league and team names read from their start, beside their logos', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await mainBar(page).getByRole('button').nth(2).click();
+    const tiles = page.locator('section[data-tab="leagues"] [data-league-tile]');
+    await expect(tiles.first()).toBeVisible();
+    const leagueNames = await namePlacement(tiles.locator('[dir="auto"]'));
+    expect(leagueNames.length).toBeGreaterThan(0);
+    expect(leagueNames.filter((p) => !p.startShown || !p.readsLeftToRight || !p.atRight)).toEqual(
+      [],
+    );
+    await tiles.first().click();
+    await leaguePage(page).getByRole('tablist').getByRole('tab').nth(1).click();
+    const teamNames = leaguePage(page).locator('[data-team-row] [dir="auto"]');
+    await expect(teamNames.first()).toBeVisible();
+    const placed = await namePlacement(teamNames);
+    expect(placed.filter((p) => !p.startShown || !p.readsLeftToRight || !p.atRight)).toEqual([]);
   });
 });
 

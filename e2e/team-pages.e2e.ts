@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { namePlacement } from './rtl-helpers';
 
 // The sample world's first football team; its squad, coach and transfers come with it.
 const teamId = 'team-0001';
@@ -167,5 +168,24 @@ test.describe('coach page', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await again;
     await expect(page.getByRole('alert')).toBeVisible();
+  });
+});
+
+test.describe('team page in Arabic', () => {
+  test.use({ locale: 'ar', viewport: { width: 360, height: 780 } });
+
+  test('transfers show Latin names whole from their start, read left to right', async ({
+    page,
+  }) => {
+    await page.goto(`/team/${teamId}`);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('tablist').getByRole('tab').last().click();
+    const names = page.locator('[data-transfer-row] [dir="auto"]');
+    await expect(names.first()).toBeVisible(loaded);
+    const placed = await namePlacement(names);
+    // Long club names are shortened with a trailing "...", which must stay at their end.
+    expect(placed.some((p) => p.name.endsWith('...'))).toBe(true);
+    const misplaced = placed.filter((p) => !p.startShown || !p.readsLeftToRight || !p.atRight);
+    expect(misplaced).toEqual([]);
   });
 });

@@ -257,7 +257,11 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
       onTabTap={(i) => setCurrentLabel(tabs[i]?.label)}
       leading={<LeagueBackButton />}
       expandedTitle={tablet ? <span /> : <SeasonDropdown leagueId={entity.id} />}
-      collapsedTitle={<span className={styles.collapsedTitle}>{entity.name}</span>}
+      collapsedTitle={
+        <span className={styles.collapsedTitle} dir="auto">
+          {entity.name}
+        </span>
+      }
       headerBackground={
         tablet ? <LeagueTabletHeader entity={entity} /> : <LeaguePhoneHeader entity={entity} />
       }
