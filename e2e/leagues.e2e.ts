@@ -303,7 +303,8 @@ test.describe('hot competitions on the home page', () => {
       expect(await cards.count()).toBeLessThanOrEqual(6);
       const name = (await cards.first().textContent()) ?? '';
       expect(name).not.toBe('');
-      await cards.first().click();
+      // The section may still be filling in: the card is found again by its name.
+      await hot(page).getByRole('button', { name, exact: true }).click();
       await expect(page).toHaveURL(/\/league-details\/[^/]+$/);
       await expect(leaguePage(page).getByRole('heading', { name })).toBeVisible();
       await page.goBack();
