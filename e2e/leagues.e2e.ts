@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, mainBar, test } from './fixtures';
+import { namePlacement } from './rtl-helpers';
 
 const leaguesTab = (page: Page) => page.locator('section[data-tab="leagues"]');
 const leaguePage = (page: Page) => page.locator('[data-league-details]');
@@ -161,6 +162,73 @@ test.describe('leagues on a phone', () => {
     await expect(leaguePage(page)).toHaveCount(0);
     await expect(leaguesTab(page).getByRole('region', { name: 'All Leagues' })).toBeVisible();
   });
+
+  test('a league that fails to load keeps a back button that returns to the list', async ({
+    page,
+  }) => {
+    await page.route(/\/competitioninfo\?/, (route) => route.fulfill({ status: 500, body: '' }));
+    await openLeaguesTab(page);
+    await leaguesTab(page).getByRole('link', { name: 'Calderra Super League' }).first().click();
+    const league = leaguePage(page);
+    await expect(league.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await league.getByRole('button', { name: 'Back' }).click();
+    await expect(leaguePage(page)).toHaveCount(0);
+    await expect(leaguesTab(page).getByRole('region', { name: 'All Leagues' })).toBeVisible();
+  });
+});
+
+test.describe('leagues in Arabic', () => {
+  test.use({ locale: 'ar', viewport: { width: 360, height: 780 } });
+
+  test('Latin league and team names read from their start, beside their logos', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await mainBar(page).getByRole('button').nth(2).click();
+    const tiles = page.locator('section[data-tab="leagues"] [data-league-tile]');
+    await expect(tiles.first()).toBeVisible();
+    const leagueNames = await namePlacement(tiles.locator('[dir="auto"]'));
+    expect(leagueNames.length).toBeGreaterThan(0);
+    expect(leagueNames.filter((p) => !p.startShown || !p.readsLeftToRight || !p.atRight)).toEqual(
+      [],
+    );
+    await tiles.first().click();
+    await leaguePage(page).getByRole('tablist').getByRole('tab').nth(1).click();
+    const teamNames = leaguePage(page).locator('[data-team-row] [dir="auto"]');
+    await expect(teamNames.first()).toBeVisible();
+    const placed = await namePlacement(teamNames);
+    expect(placed.filter((p) => !p.startShown || !p.readsLeftToRight || !p.atRight)).toEqual([]);
+  });
+});
+
+test.describe('leagues on a wide window', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test('keeps every tab and the best-lineup pitch at a readable width, centred', async ({
+    page,
+  }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Aurelian Premier League');
+    const league = leaguePage(page);
+    const tabs = league.getByRole('tab');
+    await expect(tabs).toHaveCount(6);
+    const pitch = league.locator('[data-best-lineup]');
+    await expect(pitch.locator('[data-player-marker]').first()).toBeVisible();
+    const widthOf = async (box: { x: number; width: number } | null) => {
+      expect(box).not.toBeNull();
+      // Centred: as much room on the left as on the right.
+      expect(Math.abs(box!.x - (1920 - box!.x - box!.width))).toBeLessThan(2);
+      return box!.width;
+    };
+    expect(await widthOf(await pitch.boundingBox())).toBeLessThanOrEqual(880);
+    for (const label of await tabs.allTextContents()) {
+      await tabs.getByText(label, { exact: true }).click();
+      const content = league.locator('[data-readable-width]').last();
+      await expect(content).toBeVisible();
+      expect(await widthOf(await content.boundingBox())).toBe(880);
+    }
+  });
 });
 
 test.describe('leagues on a tablet', () => {
@@ -235,7 +303,8 @@ test.describe('hot competitions on the home page', () => {
       expect(await cards.count()).toBeLessThanOrEqual(6);
       const name = (await cards.first().textContent()) ?? '';
       expect(name).not.toBe('');
-      await cards.first().click();
+      // The section may still be filling in: the card is found again by its name.
+      await hot(page).getByRole('button', { name, exact: true }).click();
       await expect(page).toHaveURL(/\/league-details\/[^/]+$/);
       await expect(leaguePage(page).getByRole('heading', { name })).toBeVisible();
       await page.goBack();

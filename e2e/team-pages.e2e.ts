@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { namePlacement } from './rtl-helpers';
 
 // The sample world's first football team; its squad, coach and transfers come with it.
 const teamId = 'team-0001';
@@ -64,6 +65,30 @@ test.describe('team page', () => {
       .toBe(true);
     await page.getByRole('button', { name: 'All', exact: true }).click();
     await expect(rows).toHaveCount(all);
+  });
+
+  test('the player statistics tab opened while its statistics load asks for them once', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/teamplayerstats\?/, async (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('season_id') ?? '');
+      await held;
+      await route.continue();
+    });
+    await openTeam(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await tab(page, 'Player statistics').click();
+    await expect(page.locator('[data-player-stats-pickers]')).toBeVisible();
+    // Longer than the tab takes to ask for its list when it has none.
+    await page.waitForTimeout(500);
+    release();
+    await expect(
+      page.locator('[data-statistics-tab="teamPlayer"] [data-rank]').first(),
+    ).toBeVisible(loaded);
+    expect(asked).toHaveLength(1);
   });
 
   test('opens the matches tab at the last finished match', async ({ page }) => {
@@ -143,5 +168,24 @@ test.describe('coach page', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await again;
     await expect(page.getByRole('alert')).toBeVisible();
+  });
+});
+
+test.describe('team page in Arabic', () => {
+  test.use({ locale: 'ar', viewport: { width: 360, height: 780 } });
+
+  test('transfers show Latin names whole from their start, read left to right', async ({
+    page,
+  }) => {
+    await page.goto(`/team/${teamId}`);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('tablist').getByRole('tab').last().click();
+    const names = page.locator('[data-transfer-row] [dir="auto"]');
+    await expect(names.first()).toBeVisible(loaded);
+    const placed = await namePlacement(names);
+    // Long club names are shortened with a trailing "...", which must stay at their end.
+    expect(placed.some((p) => p.name.endsWith('...'))).toBe(true);
+    const misplaced = placed.filter((p) => !p.startShown || !p.readsLeftToRight || !p.atRight);
+    expect(misplaced).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ import {
   VerifyEmailPage,
 } from './route-pages';
 import { phonePaths } from '@/core/routing/route-paths';
+import { routeVideoStreams } from '@/features/match_details/domain/route-video-streams';
 import {
   extraMap,
   pathId,
@@ -55,11 +56,9 @@ export const phoneRouteBuilders = {
   match: (({ params, extra, features }) => {
     const matchId = pathId(params.matchId);
     if (matchId === undefined) return <MainShellPage />;
-    const streams = extraMap(extra)?.videoStreams;
-    const videoStreams =
-      features.video && Array.isArray(streams)
-        ? (streams as PageProps<typeof MatchDetailsPage>['videoStreams'])
-        : undefined;
+    const videoStreams = features.video
+      ? routeVideoStreams(extraMap(extra)?.videoStreams)
+      : undefined;
     return <MatchDetailsPage matchId={matchId} videoStreams={videoStreams} />;
   }) as RouteBuilder,
   oddsDetails: (({ params, extra }) => {

@@ -34,7 +34,16 @@ function shown(build: RouteBuilder, routeInput: RouteInput): { type: unknown; pr
   return { type: element.type, props: (element as ReactElement<object>).props };
 }
 
-const streams = [{ name: 'HD', hls: 'https://example.test/a.m3u8' }];
+const stream = {
+  name: 'HD',
+  imageUrl: '',
+  flvUrl: '',
+  iframeUrl: '',
+  m3u8Url: 'https://example.test/a.m3u8',
+  snapshotUrl: '',
+  referer: '',
+};
+const streams = [stream];
 
 describe('phone route builders', () => {
   it.each([
@@ -70,6 +79,12 @@ describe('phone route builders', () => {
     ['video on, no extra', true, undefined, undefined],
     ['video on, extra without streams', true, { other: 1 }, undefined],
     ['video on, streams not a list', true, { videoStreams: 'x' }, undefined],
+    [
+      'video on, a list with entries that are not streams',
+      true,
+      { videoStreams: [stream, { name: 'HD' }, { ...stream, m3u8Url: 'javascript:alert(1)' }] },
+      streams,
+    ],
   ])('the match route with %s', (_name, video, extra, expected) => {
     expect(shown(phoneRouteBuilders.match, input({ matchId: 'm1' }, extra, video))).toEqual({
       type: MatchDetailsPage,

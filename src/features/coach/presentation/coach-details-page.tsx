@@ -107,7 +107,9 @@ function CoachHeader({ info }: { info: CoachInfoEntity }) {
         backgroundColor={AppColors.white}
       />
       <span className={styles.gap16} />
-      <h1 className={styles.name}>{info.name}</h1>
+      <h1 className={styles.name} dir="auto">
+        {info.name}
+      </h1>
       <span className={styles.gap8} />
       <span className={styles.club}>
         <AppNetworkImage
@@ -218,7 +220,9 @@ function CoachHistoryRow({ entry }: { entry: CoachHistoryEntity }) {
       >
         <TeamLogo url={entry.team.logo} size={18} />
         <span className={styles.clubTexts}>
-          <span className={styles.clubName}>{entry.team.name}</span>
+          <span className={styles.clubName} dir="auto">
+            {entry.team.name}
+          </span>
           <span className={styles.period}>{coachPeriodText(entry, locale)}</span>
         </span>
       </button>

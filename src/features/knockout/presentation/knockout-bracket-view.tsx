@@ -161,7 +161,9 @@ export function KnockoutTeamRow({
           )}
         </span>
         <span style={{ width: wCss(6), flex: 'none' }} />
-        <span className={styles.teamName}>{team.name}</span>
+        <span className={styles.teamName} dir="auto">
+          {team.name}
+        </span>
       </span>
       <span style={{ width: wCss(8), flex: 'none' }} />
       {linked && <span className={styles.score}>{notStarted ? '-' : String(score)}</span>}

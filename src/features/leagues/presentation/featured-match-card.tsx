@@ -10,7 +10,7 @@ export function FeaturedTeamColumn({ logo, name }: { logo: string; name: string 
   return (
     <div className={styles.team}>
       <AppNetworkImage imageUrl={logo} shape="circle" width={40} fit="cover" />
-      <span className={styles.teamName} style={{ marginTop: hCss(6), width: wCss(85) }}>
+      <span className={styles.teamName} dir="auto" style={{ marginTop: hCss(6), width: wCss(85) }}>
         {name}
       </span>
     </div>

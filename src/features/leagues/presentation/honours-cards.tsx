@@ -34,7 +34,9 @@ export function TeamLinkRow({ team }: { team: TeamEntity }) {
         errorView={placeholder}
       />
       <span className={styles.gap8} />
-      <span className={styles.teamName}>{team.name}</span>
+      <span className={styles.teamName} dir="auto">
+        {team.name}
+      </span>
     </div>
   );
 }
@@ -142,7 +144,9 @@ export function TabletTeamLinkRow({
         errorView={placeholder}
       />
       <span style={{ width: wCss(8), flex: 'none' }} />
-      <span className={styles.teamNameWide}>{name}</span>
+      <span className={styles.teamNameWide} dir="auto">
+        {name}
+      </span>
     </div>
   );
 }

@@ -94,6 +94,16 @@ describe('LeagueDetailsPage', () => {
     expect(p.world.log.calls).toEqual(['competitionInfo(L)', 'competitionInfo(L)']);
   });
 
+  it('keeps a way back beside the retry when the info fails', async () => {
+    const p = await openPage();
+    expect(back()).toBeNull();
+    await act(() => p.world.log.take('competitionInfo').fail());
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    fireEvent.click(back()!);
+    await act(settle);
+    expect(p.view.router.state.location.pathname).toBe('/');
+  });
+
   it('opens the team of an honours row and nothing for a team without an id', async () => {
     const entity = leagueDetails('L', {
       seasons,

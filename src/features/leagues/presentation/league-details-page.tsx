@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import {
   AsyncValue,
@@ -80,6 +80,26 @@ export interface LeagueDetailsTabsInput {
 
 /** The tabs the data at hand allows, in their fixed order; a tab without data is left out. */
 export function buildLeagueDetailsTabs(input: LeagueDetailsTabsInput): DetailsTab[] {
+  const tabs = buildTabs(input);
+  // The phone form on a wide window keeps its tabs at a readable width, as the team page does;
+  // the tablet form is laid out for the tablet's width.
+  if (input.tablet) return tabs;
+  return tabs.map((tab) => ({
+    ...tab,
+    page: <ReadableWidth>{tab.page}</ReadableWidth>,
+    ...(tab.header === undefined ? {} : { header: <ReadableWidth>{tab.header}</ReadableWidth> }),
+  }));
+}
+
+function ReadableWidth({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.readable} data-readable-width="">
+      {children}
+    </div>
+  );
+}
+
+function buildTabs(input: LeagueDetailsTabsInput): DetailsTab[] {
   const { t, tablet, entity, seasonId, standings, leagueMatches, loadedStandings: s } = input;
   const tabs: DetailsTab[] = [
     {
@@ -157,6 +177,16 @@ function useSeasonKnockout(seasonId: string, hasBracket: boolean): AsyncValue<Kn
   return state?.knockout ?? noKnockout;
 }
 
+/** Closes the league page. */
+function LeagueBackButton() {
+  const navigation = useLeagueNavigation();
+  return (
+    <IconButton className={styles.back} aria-label={backLabel} onClick={navigation.close}>
+      <AppSvgIcon assetPath={AppIcons.arrowLeft} size={24} color={AppColors.white} mirrorInRtl />
+    </IconButton>
+  );
+}
+
 const hasItems = (v: AsyncValue<readonly unknown[]>) => v.kind === 'data' && v.value.length > 0;
 
 function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
@@ -165,7 +195,6 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
   const tablet = screen.deviceType === 'tablet';
   const provider = leagueDetailsNotifierProvider(entity.id);
   const notifier = useNotifier(provider);
-  const navigation = useLeagueNavigation();
   const seasonId = useProvider(provider, pageSeasonId);
   const leagueMatches = useProvider(provider, (st) => st.leagueMatches);
   const standings = useProvider(standingsNotifierProvider(seasonId), (st) => st.standings);
@@ -226,18 +255,13 @@ function LeagueDetailsView({ entity }: { entity: LeagueDetailsEntity }) {
         tabs.findIndex((tab) => tab.label === currentLabel),
       )}
       onTabTap={(i) => setCurrentLabel(tabs[i]?.label)}
-      leading={
-        <IconButton className={styles.back} aria-label={backLabel} onClick={navigation.close}>
-          <AppSvgIcon
-            assetPath={AppIcons.arrowLeft}
-            size={24}
-            color={AppColors.white}
-            mirrorInRtl
-          />
-        </IconButton>
-      }
+      leading={<LeagueBackButton />}
       expandedTitle={tablet ? <span /> : <SeasonDropdown leagueId={entity.id} />}
-      collapsedTitle={<span className={styles.collapsedTitle}>{entity.name}</span>}
+      collapsedTitle={
+        <span className={styles.collapsedTitle} dir="auto">
+          {entity.name}
+        </span>
+      }
       headerBackground={
         tablet ? <LeagueTabletHeader entity={entity} /> : <LeaguePhoneHeader entity={entity} />
       }
@@ -266,9 +290,15 @@ export function LeagueDetailsPage({ leagueId }: { leagueId: string }) {
         </TabFiller>
       )}
       {data.kind === 'error' && (
-        <TabFiller>
-          <ErrorStateView onRetry={() => container.invalidate(provider)} />
-        </TabFiller>
+        <>
+          {/* Without the details there is no header: the bar keeps a way back. */}
+          <div className={styles.bar}>
+            <LeagueBackButton />
+          </div>
+          <TabFiller>
+            <ErrorStateView onRetry={() => container.invalidate(provider)} />
+          </TabFiller>
+        </>
       )}
       {data.kind === 'data' && <LeagueDetailsView entity={data.value} />}
     </div>

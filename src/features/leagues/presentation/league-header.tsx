@@ -120,7 +120,7 @@ export function LeaguePhoneHeader({ entity }: { entity: LeagueDetailsEntity }) {
       style={{ paddingTop: `calc(${toolbarHeight}px + ${hCss(4)})` }}
     >
       <LeagueLogoTile logo={entity.logo} />
-      <h1 className={styles.name} style={{ marginTop: hCss(8) }}>
+      <h1 className={styles.name} dir="auto" style={{ marginTop: hCss(8) }}>
         {entity.name}
       </h1>
       <div style={{ marginTop: hCss(8), width: '70vw' }}>
@@ -149,7 +149,9 @@ export function LeagueTabletHeader({ entity }: { entity: LeagueDetailsEntity }) 
       <div className={styles.tabletIdentity}>
         <LeagueLogoTile logo={entity.logo} />
         <span style={{ width: wCss(16), flex: 'none' }} />
-        <h1 className={styles.name}>{entity.name}</h1>
+        <h1 className={styles.name} dir="auto">
+          {entity.name}
+        </h1>
       </div>
       <HeaderSeasonDropdown leagueId={entity.id} />
     </div>

@@ -70,7 +70,9 @@ export function LeagueListTile({
       {showFavorite && <span className={styles.gap8} />}
       <span className={styles.leading}>{leading}</span>
       <span className={styles.gap8} />
-      <span className={styles.title}>{title}</span>
+      <span className={styles.title} dir="auto">
+        {title}
+      </span>
       <span className={styles.spacer} />
       <AppSvgIcon
         assetPath={MatchIcons.arrowRight}

@@ -126,11 +126,14 @@ export function LeagueGridCard({
         errorView={placeholder}
       />
       <span style={{ height: `calc(${hCss(12)} * ${factor})`, flex: 'none' }} />
-      <span className={styles.gridCardTitle}>{title}</span>
+      <span className={styles.gridCardTitle} dir="auto">
+        {title}
+      </span>
       {showFavorite && (
         <button
           type="button"
           className={styles.gridStar}
+          // The corner stays the top right one in right-to-left layouts too.
           style={{ top: inset, right: inset }}
           aria-pressed={isFavorite}
           onClick={(event) => {

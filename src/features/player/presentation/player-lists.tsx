@@ -112,7 +112,9 @@ function HonourItemRow({ item, index }: { item: HonorItemEntity; index: number }
       ) : (
         <IconBox size={20} glyph={trophyGlyph} glyphSize={10} color={AppColors.yellow} />
       )}
-      <span className={styles.itemName}>{team?.name || item.displayText}</span>
+      <span className={styles.itemName} dir="auto">
+        {team?.name || item.displayText}
+      </span>
       <span className={styles.itemSeason}>{item.season}</span>
     </>
   );
@@ -146,7 +148,9 @@ function ClubHalf({ club, end }: { club: PlayerTransferTeamEntity; end: boolean 
       data-club={club.uuid}
     >
       <AppNetworkImage imageUrl={club.logo} width={24} shape="circle" fit="contain" />
-      <span className={styles.clubName}>{club.name}</span>
+      <span className={styles.clubName} dir="auto">
+        {club.name}
+      </span>
     </button>
   );
 }

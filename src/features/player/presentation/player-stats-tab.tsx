@@ -148,7 +148,9 @@ function StatsTeamHeader({ stats }: { stats: PlayerStatsEntity }) {
         placeholder={blank}
         errorView={broken}
       />
-      <span className={styles.teamName}>{stats.team.name}</span>
+      <span className={styles.teamName} dir="auto">
+        {stats.team.name}
+      </span>
       <RatingBadge rating={averageRatingText(stats)} colored />
     </button>
   );

@@ -144,7 +144,9 @@ function StandingsTeamCell({ row }: { row: TeamStandingEntity }) {
           errorView={placeholder}
         />
         <span style={{ width: wCss(8), flex: 'none' }} />
-        <span className={styles.teamName}>{row.name}</span>
+        <span className={styles.teamName} dir="auto">
+          {row.name}
+        </span>
       </div>
       {hasNote && (
         <div
@@ -286,7 +288,9 @@ export function PromotionLegend({ promotions }: { promotions: readonly Promotion
               }}
             />
             <span style={{ width: wCss(4) }} />
-            <span className={styles.legendName}>{p.name}</span>
+            <span className={styles.legendName} dir="auto">
+              {p.name}
+            </span>
           </span>
         ))}
       </div>

@@ -94,7 +94,9 @@ export function TeamsGridTile({ team }: { team: TeamStandingEntity }) {
         errorView={placeholder}
       />
       <span style={{ width: wCss(8), flex: 'none' }} />
-      <span className={styles.name}>{team.name}</span>
+      <span className={styles.name} dir="auto">
+        {team.name}
+      </span>
       <AppSvgIcon
         assetPath={MatchIcons.arrowRight}
         size={18}

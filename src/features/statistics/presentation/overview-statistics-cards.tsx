@@ -142,7 +142,9 @@ export function TopScorersTable({ rows }: { rows: readonly TopScorerRow[] }) {
                       fit="contain"
                     />
                     <span style={{ width: wCss(4), flex: 'none' }} />
-                    <span className={styles.playerName}>{row.player.name}</span>
+                    <span className={styles.playerName} dir="auto">
+                      {row.player.name}
+                    </span>
                   </div>
                 </td>
                 <td className={styles.goalsCell}>{row.goals}</td>

@@ -40,6 +40,9 @@ export class StatisticsNotifier extends Notifier<StatisticsState> {
     leagueTeamStatistics: 0,
     teamPlayerStatistics: 0,
   };
+  /** Per list, the load under way and what it asks for: the same question is not sent twice. */
+  private readonly pending: Partial<Record<StatisticsList, { key: string; done: Promise<void> }>> =
+    {};
 
   build(): StatisticsState {
     return {
@@ -51,26 +54,45 @@ export class StatisticsNotifier extends Notifier<StatisticsState> {
 
   loadLeagueTeamStatistics(seasonId: string): Promise<void> {
     const useCase = readService(this.ref, GetSeasonTeamStatsUseCase);
-    return this.load('leagueTeamStatistics', () => useCase.call(seasonId));
+    return this.load('leagueTeamStatistics', seasonId, () => useCase.call(seasonId));
   }
 
   loadLeaguePlayerStatistics(seasonId: string): Promise<void> {
     const useCase = readService(this.ref, GetSeasonPlayerStatsUseCase);
-    return this.load('leaguePlayerStatistics', () => useCase.call(seasonId));
+    return this.load('leaguePlayerStatistics', seasonId, () => useCase.call(seasonId));
   }
 
   loadTeamPlayerStatistics(teamId: string, seasonId: string): Promise<void> {
     const useCase = readService(this.ref, GetTeamPlayerStatsUseCase);
-    return this.load('teamPlayerStatistics', () => useCase.call(teamId, seasonId));
+    return this.load('teamPlayerStatistics', `${teamId}\n${seasonId}`, () =>
+      useCase.call(teamId, seasonId),
+    );
   }
 
-  private async load(
+  private load(
+    list: StatisticsList,
+    key: string,
+    request: () => Promise<Result<SeasonStatisticsEntity[]>>,
+  ): Promise<void> {
+    const pending = this.pending[list];
+    if (pending?.key === key) return pending.done;
+    const done = this.loadNow(list, request);
+    this.pending[list] = { key, done };
+    return done;
+  }
+
+  private async loadNow(
     list: StatisticsList,
     request: () => Promise<Result<SeasonStatisticsEntity[]>>,
   ): Promise<void> {
     const seq = ++this.latest[list];
     this.state = { ...this.state, [list]: AsyncValue.loading() };
-    const result = await request();
+    let result: Result<SeasonStatisticsEntity[]>;
+    try {
+      result = await request();
+    } finally {
+      if (seq === this.latest[list]) this.pending[list] = undefined;
+    }
     if (seq !== this.latest[list] || !this.mounted) return;
     this.state = {
       ...this.state,

@@ -134,7 +134,9 @@ export function StatisticsRankRow({
       )}
       <span style={{ width: wCss(12), flex: 'none' }} />
       <span className={styles.names}>
-        <span className={styles.name}>{name}</span>
+        <span className={styles.name} dir="auto">
+          {name}
+        </span>
         {!isTeamRow && (
           <span className={styles.secondLine} style={{ marginTop: hCss(2) }}>
             <AppNetworkImage
@@ -146,7 +148,9 @@ export function StatisticsRankRow({
               errorView={<AppSvgIcon assetPath={Placeholders.team} size={14} />}
             />
             <span style={{ width: 4, flex: 'none' }} />
-            <span className={styles.secondName}>{secondLineName}</span>
+            <span className={styles.secondName} dir="auto">
+              {secondLineName}
+            </span>
           </span>
         )}
       </span>

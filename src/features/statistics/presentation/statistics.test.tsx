@@ -6,7 +6,7 @@ import { renderInWorld } from '@/features/leagues/testing/test-render';
 import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
 import type { SeasonStatisticsEntity, StatisticsRankEntity } from '../domain/statistics-entities';
 import { topScorerRows, TopScorersTable } from './overview-statistics-cards';
-import { statisticsNotifierProvider } from './statistics-notifier';
+import { statisticsNotifierProvider, type StatisticsNotifier } from './statistics-notifier';
 import { StatisticsTab } from './statistics-tab';
 
 const player = (id: string): PlayerEntity => ({
@@ -87,6 +87,67 @@ describe('statistics notifier', () => {
     expect(world.container.read(statisticsNotifierProvider).leaguePlayerStatistics).toBe(
       state.leaguePlayerStatistics,
     );
+  });
+
+  type Load = (n: StatisticsNotifier) => Promise<void>;
+  it.each<[string, Load, Load, string[]]>([
+    [
+      'the same team and season while the first is under way: one request',
+      (n) => n.loadTeamPlayerStatistics('T', 'S'),
+      (n) => n.loadTeamPlayerStatistics('T', 'S'),
+      ['teamPlayerStats(T,S)'],
+    ],
+    [
+      'another season of the team: a request of its own',
+      (n) => n.loadTeamPlayerStatistics('T', 'S'),
+      (n) => n.loadTeamPlayerStatistics('T', 'S2'),
+      ['teamPlayerStats(T,S)', 'teamPlayerStats(T,S2)'],
+    ],
+    [
+      'another team of the season: a request of its own',
+      (n) => n.loadTeamPlayerStatistics('T', 'S'),
+      (n) => n.loadTeamPlayerStatistics('U', 'S'),
+      ['teamPlayerStats(T,S)', 'teamPlayerStats(U,S)'],
+    ],
+    [
+      'the same league season twice: one request',
+      (n) => n.loadLeaguePlayerStatistics('S'),
+      (n) => n.loadLeaguePlayerStatistics('S'),
+      ['playerStats(S)'],
+    ],
+    [
+      'the same season for the other league list: a request of its own',
+      (n) => n.loadLeaguePlayerStatistics('S'),
+      (n) => n.loadLeagueTeamStatistics('S'),
+      ['playerStats(S)', 'teamStats(S)'],
+    ],
+  ])('asks, for %s', async (_, first, second, calls) => {
+    const world = leaguesTestWorld();
+    const notifier = world.container.read(statisticsNotifierProvider.notifier);
+    void first(notifier);
+    void second(notifier);
+    expect(world.log.calls).toEqual(calls);
+  });
+
+  it('shares the answer of a load under way and asks again once it has answered', async () => {
+    const world = leaguesTestWorld();
+    const notifier = world.container.read(statisticsNotifierProvider.notifier);
+    const first = notifier.loadTeamPlayerStatistics('T', 'S');
+    const second = notifier.loadTeamPlayerStatistics('T', 'S');
+    await world.log.take('teamPlayerStats').answer([category('goals', 'Goals', [])]);
+    await Promise.all([first, second]);
+    expect(world.container.read(statisticsNotifierProvider).teamPlayerStatistics.kind).toBe('data');
+    void notifier.loadTeamPlayerStatistics('T', 'S');
+    expect(world.log.calls).toEqual(['teamPlayerStats(T,S)', 'teamPlayerStats(T,S)']);
+  });
+
+  it('asks again for a season after a newer load of another season took its place', async () => {
+    const world = leaguesTestWorld();
+    const notifier = world.container.read(statisticsNotifierProvider.notifier);
+    void notifier.loadLeaguePlayerStatistics('A');
+    void notifier.loadLeaguePlayerStatistics('B');
+    void notifier.loadLeaguePlayerStatistics('A');
+    expect(world.log.calls).toEqual(['playerStats(A)', 'playerStats(B)', 'playerStats(A)']);
   });
 });
 

@@ -38,7 +38,11 @@ export function DetailsPageFrame({ status, onRetry, children, ...rest }: FramePr
 
 /** The page's name in its app bar, cut short with an ellipsis. */
 export function DetailsTitle({ children }: { children: ReactNode }) {
-  return <span className={styles.title}>{children}</span>;
+  return (
+    <span className={styles.title} dir="auto">
+      {children}
+    </span>
+  );
 }
 
 /** The header's own spacing and type sizes, as classes on its box, its name and its country. */
@@ -70,7 +74,9 @@ export function DetailsHeader({
   return (
     <div className={`${styles.header} ${look.header ?? ''}`}>
       {picture}
-      <h1 className={`${styles.name} ${look.name ?? ''}`}>{name}</h1>
+      <h1 className={`${styles.name} ${look.name ?? ''}`} dir="auto">
+        {name}
+      </h1>
       {country && (
         <div className={`${styles.country} ${look.country ?? ''}`}>
           <CountryFlag url={country.logo} fit={flagFit} />

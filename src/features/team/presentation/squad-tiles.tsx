@@ -52,7 +52,9 @@ export function SquadCoachTile({ coach }: { coach: CoachEntity }) {
     >
       <RoundPhoto url={coach.logo} size={40} />
       <div className={styles.texts}>
-        <span className={styles.name}>{coach.name}</span>
+        <span className={styles.name} dir="auto">
+          {coach.name}
+        </span>
         <span className={styles.sub}>{t.coach}</span>
       </div>
       <AppSvgIcon assetPath={arrowRight} size={18} color={AppColors.neutralAA} />
@@ -71,12 +73,16 @@ export function SquadPlayerTile({ player }: { player: PlayerEntity }) {
     >
       <RoundPhoto url={player.logo} size={40} />
       <div className={styles.texts}>
-        <span className={styles.name}>{player.name}</span>
+        <span className={styles.name} dir="auto">
+          {player.name}
+        </span>
         {subtitle !== '' && <span className={styles.sub}>{subtitle}</span>}
         {player.country.logo !== '' && (
           <span className={styles.country}>
             <CountryFlag url={player.country.logo} />
-            <span className={styles.countryName}>{player.country.name}</span>
+            <span className={styles.countryName} dir="auto">
+              {player.country.name}
+            </span>
           </span>
         )}
       </div>

@@ -72,7 +72,9 @@ export function TeamHonorCard({ honor }: { honor: TeamHonorEntity }) {
     <div className={styles.honor} data-honor={honor.honor.uuid}>
       <div className={styles.honorHead}>
         <RoundPhoto url={honor.honor.logo} size={32} />
-        <span className={styles.honorName}>{honor.honor.name}</span>
+        <span className={styles.honorName} dir="auto">
+          {honor.honor.name}
+        </span>
         {honor.seasons.length > 0 && (
           <span className={styles.badge} data-honor-count>
             {honor.seasons.length}

@@ -139,7 +139,9 @@ export function TeamTopValuePlayerCard({ teamId }: { teamId: string }) {
       <div className={styles.topPlayer} data-top-player={top.id}>
         <RoundPhoto url={top.logo} size={40} />
         <div className={styles.topTexts}>
-          <span className={styles.topName}>{orNoData(top.name, t)}</span>
+          <span className={styles.topName} dir="auto">
+            {orNoData(top.name, t)}
+          </span>
           <span className={styles.topLine}>
             <span className={styles.label}>{`${t.marketValue}:`}</span>
             <span className={styles.strong}>
@@ -183,12 +185,16 @@ export function TeamRecentTransfersCard({ teamId }: { teamId: string }) {
               <div className={styles.clubs}>
                 <span className={`${styles.club} ${styles.clubFrom}`}>
                   <TeamLogo url={transfer.fromTeam.logo} size={20} shape="circle" />
-                  <span className={styles.clubName}>{transfer.fromTeam.name}</span>
+                  <span className={styles.clubName} dir="auto">
+                    {transfer.fromTeam.name}
+                  </span>
                 </span>
                 <ForwardArrow color={0xb3ffffff} />
                 <span className={styles.club}>
                   <TeamLogo url={transfer.toTeam.logo} size={20} shape="circle" />
-                  <span className={styles.clubName}>{transfer.toTeam.name}</span>
+                  <span className={styles.clubName} dir="auto">
+                    {transfer.toTeam.name}
+                  </span>
                 </span>
               </div>
               <div className={styles.transferLine}>

@@ -120,7 +120,9 @@ function ClubCell({ club, grow }: { club: TeamEntity; grow?: boolean }) {
       data-club={club.id}
     >
       <TeamLogo url={club.logo} size={20} />
-      <span className={styles.clubName}>{shortClubName(club.name)}</span>
+      <span className={styles.clubName} dir="auto">
+        {shortClubName(club.name)}
+      </span>
     </button>
   );
 }
@@ -145,7 +147,9 @@ export function TeamTransferRow({
       >
         <RoundPhoto url={player.logo} size={32} />
         <span className={styles.playerTexts}>
-          <span className={styles.playerName}>{player.name}</span>
+          <span className={styles.playerName} dir="auto">
+            {player.name}
+          </span>
           <span className={styles.kind}>{transferTypeLabel(transfer.transferType, t)}</span>
         </span>
         <span className={styles.when}>

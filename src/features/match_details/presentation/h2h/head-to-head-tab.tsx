@@ -72,7 +72,9 @@ function FrequencyRow({
         onClick={() => void navigate(phoneLocations.team(team.id))}
       >
         <TeamLogo url={team.logo} size={24} />
-        <span className={styles.shortName}>{teamShortName(team.name)}</span>
+        <span className={styles.shortName} dir="auto">
+          {teamShortName(team.name)}
+        </span>
       </button>
       {scoringPeriodLabels.map((period, i) => (
         <span key={period} className={styles.periodBox} data-period={period}>

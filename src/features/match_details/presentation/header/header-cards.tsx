@@ -76,7 +76,9 @@ export const MatchHeaderCard = memo(function MatchHeaderCard({
               size={20}
             />
           </button>
-          <span className={styles.competitionName}>{details.competition.name}</span>
+          <span className={styles.competitionName} dir="auto">
+            {details.competition.name}
+          </span>
         </div>
         <span className={styles.bigDate}>{when}</span>
       </div>

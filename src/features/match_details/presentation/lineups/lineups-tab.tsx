@@ -41,7 +41,9 @@ export function LineupTeamHeader({
       >
         <TeamLogo url={team.logo} size={24} />
       </button>
-      <span className={styles.teamName}>{team.name}</span>
+      <span className={styles.teamName} dir="auto">
+        {team.name}
+      </span>
       <span className={styles.dot} />
       <span className={styles.formation}>{formation}</span>
       <span className={styles.spacer} />
@@ -73,7 +75,9 @@ function CoachItem({ coach, isHome }: { coach: CoachEntity; isHome: boolean }) {
         borderColor={0xffffffff}
         borderWidth={1}
       />
-      <span className={styles.coachName}>{coach.name}</span>
+      <span className={styles.coachName} dir="auto">
+        {coach.name}
+      </span>
     </button>
   );
 }

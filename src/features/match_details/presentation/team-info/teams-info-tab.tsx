@@ -49,7 +49,9 @@ function TeamContent({ info }: { info: TeamInfoEntity }) {
         onClick={() => void navigate(phoneLocations.team(info.uuid))}
       >
         <TeamLogo url={info.logo} size={60} shape="circle" />
-        <span className={styles.teamName}>{info.name}</span>
+        <span className={styles.teamName} dir="auto">
+          {info.name}
+        </span>
         <span className={styles.country}>
           <AppNetworkImage
             imageUrl={info.country.logo}

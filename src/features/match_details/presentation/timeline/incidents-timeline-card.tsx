@@ -33,14 +33,18 @@ function EventContent({ incident }: { incident: IncidentEntity }) {
         {score !== '' && <span className={styles.eventScore}>{score}</span>}
       </span>
       <span className={styles.names}>
-        <span className={styles.mainName}>
+        <span className={styles.mainName} dir="auto">
           {substitution ? incident.inPlayerName : incident.playerName}
         </span>
         {substitution ? (
-          <span className={styles.secondName}>{incident.outPlayerName}</span>
+          <span className={styles.secondName} dir="auto">
+            {incident.outPlayerName}
+          </span>
         ) : (
           incident.assistPlayerName !== '' && (
-            <span className={styles.secondName}>{incident.assistPlayerName}</span>
+            <span className={styles.secondName} dir="auto">
+              {incident.assistPlayerName}
+            </span>
           )
         )}
       </span>
