@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { mainBar } from './matches-helpers';
+import { namePlacement } from './rtl-helpers';
 
 const home = (page: Page) => page.locator('section[data-tab="home"]');
 const section = (page: Page, name: string) => home(page).locator(`[data-home-section="${name}"]`);
@@ -69,5 +70,47 @@ test.describe('home tab on a tablet', () => {
     expect(Math.round(box.width)).toBe(250);
     await expect(section(page, 'centre').locator('[data-match-card]').first()).toBeVisible();
     await expect(home(page).locator('[data-featured-card]').first()).toBeVisible();
+  });
+});
+
+test.describe('home names in Arabic', () => {
+  for (const { name, viewport } of [
+    { name: 'a phone', viewport: { width: 390, height: 844 } },
+    { name: 'a tablet', viewport: { width: 1280, height: 800 } },
+  ]) {
+    test.describe(`on ${name}`, () => {
+      test.use({ locale: 'ar', viewport });
+
+      test('Latin team and league names stand at the start of their rows', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        const featuredNames = home(page).locator('[data-featured-card] [dir="auto"]');
+        const cardNames = section(page, 'live').locator(
+          '[data-match-card] [dir="auto"]:not([data-odds] *)',
+        );
+        await expect(featuredNames.first()).toBeVisible();
+        await expect(cardNames.first()).toBeVisible();
+        for (const names of [featuredNames, cardNames]) {
+          const placed = await namePlacement(names);
+          expect(placed.length).toBeGreaterThan(0);
+          expect(placed.filter((p) => !p.startShown || !p.readsLeftToRight || !p.atRight)).toEqual(
+            [],
+          );
+        }
+      });
+    });
+  }
+
+  test.describe('with hot competitions cards', () => {
+    test.use({ locale: 'ar', viewport: { width: 1280, height: 800 } });
+
+    test('a card reads its Latin league name from its start', async ({ page }) => {
+      await page.goto('/');
+      const names = section(page, 'leagues').locator('button [dir="auto"]');
+      await expect(names.first()).toBeVisible();
+      // The name is centred under its logo; it only has to keep its own direction.
+      const placed = await namePlacement(names);
+      expect(placed.filter((p) => !p.startShown || !p.readsLeftToRight)).toEqual([]);
+    });
   });
 });

@@ -142,6 +142,34 @@ test.describe('leagues on a phone', () => {
     await expect(page).toHaveURL(new RegExp(`/match/${id}$`));
   });
 
+  test('a shorter tab after the matches keeps the header and its titles in step', async ({
+    page,
+  }) => {
+    await openLeaguesTab(page);
+    await openLeague(page, 'Aurelian Premier League');
+    const league = leaguePage(page);
+    const header = league.locator('header');
+    const season = league.getByRole('button', { name: 'Season' });
+    await league.getByRole('tab', { name: 'Matches' }).click();
+    await expect(league.locator('[data-nearest-day]')).toBeVisible();
+    await expect(header).toHaveAttribute('data-collapsed', 'true');
+    // This tab is too short to keep the offset; the view scrolls back to its end.
+    await league.getByRole('tab', { name: 'Team Statistics' }).click();
+    await expect(league.getByRole('tabpanel', { name: 'Team Statistics' })).toBeVisible();
+    // Let the cut-back offset settle before reading the header.
+    await expect.poll(() => header.evaluate((el) => el.parentElement!.scrollTop)).toBeLessThan(400);
+    await page.waitForTimeout(300);
+    await expect(header).toHaveAttribute('data-collapsed', 'true');
+    await expect(season).toHaveCount(0);
+    const offset = () => header.evaluate((el) => el.parentElement!.scrollTop);
+    const end = await offset();
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -end);
+    await expect.poll(offset).toBe(0);
+    await expect(header).toHaveAttribute('data-collapsed', 'false');
+    await expect(season).toBeVisible();
+  });
+
   test('opens a team of the honours card and comes back to the league', async ({ page }) => {
     await openLeaguesTab(page);
     await openLeague(page, 'Aurelian Premier League');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderOn } from '../testing/render';
@@ -117,6 +117,64 @@ describe('DetailsTabView', () => {
     fireEvent.scroll(scroller);
     expect(shown()).toBe('Big');
     expect(screen.getByText('Back')).toBeTruthy();
+  });
+
+  describe('follows the offset the engine cuts back, though no scroll event comes', () => {
+    /** The engine keeps the offset within what the shown page lets the view scroll. */
+    function clampScroll(scroller: HTMLElement, furthest: () => number) {
+      let wanted = 0;
+      Object.defineProperty(scroller, 'scrollTop', {
+        configurable: true,
+        get: () => Math.min(wanted, furthest()),
+        set: (value: number) => (wanted = value),
+      });
+    }
+    const titles = { expandedTitle: 'Big', collapsedTitle: 'Small' };
+
+    it('when a shorter tab is chosen', () => {
+      const { container } = renderOn(
+        <DetailsTabView {...frame} {...titles} tabs={[tab('Long'), tab('Short')]} />,
+      );
+      const scroller = container.querySelector('header')!.parentElement!;
+      clampScroll(scroller, () => (screen.queryByText('Short page') ? 100 : 2000));
+      const shown = () => container.querySelector('[data-shown="true"]')!.textContent;
+      scroller.scrollTop = 900;
+      fireEvent.scroll(scroller);
+      expect(shown()).toBe('Small');
+      fireEvent.click(screen.getByRole('tab', { name: 'Short' }));
+      expect(shown()).toBe('Big');
+      expect(container.querySelector('header')!.dataset.collapsed).toBe('false');
+    });
+
+    it('when the page shrinks', () => {
+      const resized: (() => void)[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: () => void) {
+            resized.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      try {
+        let rows = 40;
+        const { container } = renderOn(
+          <DetailsTabView {...frame} {...titles} tabs={[tab('A'), tab('B')]} />,
+        );
+        const scroller = container.querySelector('header')!.parentElement!;
+        clampScroll(scroller, () => rows * 20);
+        scroller.scrollTop = 600;
+        fireEvent.scroll(scroller);
+        expect(container.querySelector('[data-shown="true"]')!.textContent).toBe('Small');
+        rows = 3;
+        act(() => resized.forEach((callback) => callback()));
+        expect(container.querySelector('[data-shown="true"]')!.textContent).toBe('Big');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
   });
 
   it('shows its collapsed leading view in place of the leading view once collapsed', () => {

@@ -109,6 +109,7 @@ export function DetailsTabView({
   const scroller = useRef<HTMLDivElement | null>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const background = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
       scroller.current = el;
@@ -132,10 +133,17 @@ export function DetailsTabView({
       const next = isHeaderCollapsed(offset, expandedHeight, collapsedH);
       setCollapsed((was) => (was === next ? was : next));
     };
+    // Also read after a tab change and whenever the page resizes: a shorter page cuts the
+    // offset back, which not every engine reports as a scroll.
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [range, expandedHeight, collapsedH]);
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    if (page.current) resizes?.observe(page.current);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resizes?.disconnect();
+    };
+  }, [range, expandedHeight, collapsedH, index]);
 
   const pull = usePullToRefresh(scroller, onRefresh);
   const current = tabs[index];
@@ -273,12 +281,15 @@ export function DetailsTabView({
           </div>
         )}
         <div
+          ref={page}
           className={styles.page}
           role={showTabBar ? 'tabpanel' : undefined}
           aria-label={showTabBar ? current?.label : undefined}
           style={{
+            // A pixel more than the room under the pinned bars, so that a short page still
+            // scrolls past the collapse point and comes to rest collapsed, not a hair before it.
             [current?.pageHasScrollBody ? 'height' : 'minHeight']:
-              `calc(100% - ${pinnedAbovePage + (pinnedHeader ? Math.floor(current!.headerHeight!) : 0)}px)`,
+              `calc(100% + 1px - ${pinnedAbovePage + (pinnedHeader ? Math.floor(current!.headerHeight!) : 0)}px)`,
           }}
         >
           {current?.sliver ?? current?.page}

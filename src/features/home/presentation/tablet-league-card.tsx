@@ -28,7 +28,9 @@ export function TabletLeagueCard({
         placeholder={placeholder}
         errorView={placeholder}
       />
-      <span className={styles.leagueCardName}>{name}</span>
+      <span className={styles.leagueCardName} dir="auto">
+        {name}
+      </span>
     </button>
   );
 }
