@@ -10,7 +10,9 @@ import {
   FakeVideoEngineLoader,
   hlsStreams,
 } from '@/features/video/testing/video-engine-fakes';
+import { matchDetailsServicesProvider } from '@/features/match_details/presentation/prefetch-match-details';
 import { featureJoins } from './feature-joins';
+import { matchDetailsServices } from './routing/route-pages';
 import { homeVideoControlsProvider } from './shell/home-video-controls';
 
 let container: ProviderContainer | undefined;
@@ -51,4 +53,11 @@ describe('the video joins', () => {
       expect(made()).toEqual(calls);
     },
   );
+});
+
+describe('the match details join', () => {
+  it("makes a tapped match's prefetch wait for the services the details page registers", () => {
+    container = new ProviderContainer({ overrides: featureJoins() });
+    expect(container.read(matchDetailsServicesProvider)).toBe(matchDetailsServices);
+  });
 });

@@ -6,6 +6,8 @@ import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured
 import { homeVideoControlsProvider } from './shell/home-video-controls';
 import { fillHomeSection } from '@/features/home/presentation/home-sources';
 import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
+import { matchDetailsServicesProvider } from '@/features/match_details/presentation/prefetch-match-details';
+import { matchDetailsServices } from './routing/route-pages';
 
 /**
  * Where the features meet. A feature that offers a slot to later features (the home sections,
@@ -33,6 +35,10 @@ export function featureJoins(): Override[] {
     override(
       activeVideoPauseProvider,
       provider(() => activeVideoControls),
+    ),
+    override(
+      matchDetailsServicesProvider,
+      provider(() => matchDetailsServices),
     ),
   ];
 }

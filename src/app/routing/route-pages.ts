@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
 import { placeholderPage } from './placeholder-page';
 
 /**
@@ -12,12 +13,14 @@ import { placeholderPage } from './placeholder-page';
 export function lazyPage<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
+  services?: PageServices,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
+  // The page shows once the services it uses are registered, never before.
   const preload = () =>
-    (loading ??= load().then(
-      (module) => {
+    (loading ??= Promise.all([load(), services?.()]).then(
+      ([module]) => {
         loaded = module[name];
       },
       (error: unknown) => {
@@ -41,26 +44,94 @@ export function lazyPage<P extends object, K extends string>(
 /** A page loaded on demand, which can also be loaded ahead of its first show. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
+/** Loads the registrations of the features a page uses and runs them, once, on the registry. */
+export type PageServices = () => Promise<void>;
+
+type Register = (registry: ServiceRegistry) => void;
+
+/**
+ * The services of features that only pages loaded on demand use: their code loads with the
+ * first such page instead of with the entry. Each register function runs once per registry,
+ * whichever page loads it first.
+ */
+export function pageServices(
+  registry: ServiceRegistry,
+  ...loads: ReadonlyArray<() => Promise<Register>>
+): PageServices {
+  let loading: Promise<void> | undefined;
+  return () =>
+    (loading ??= Promise.all(loads.map((load) => load())).then(
+      (registers) => {
+        for (const register of registers) registry.registerOnce(register);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+}
+
+const matchDetailsRegister = () =>
+  import('@/features/match_details/register-match-details-services').then(
+    (m) => m.registerMatchDetailsServices,
+  );
+const teamRegister = () =>
+  import('@/features/team/register-team-services').then((m) => m.registerTeamServices);
+const playerRegister = () =>
+  import('@/features/player/register-player-services').then((m) => m.registerPlayerServices);
+const coachRegister = () =>
+  import('@/features/coach/register-coach-services').then((m) => m.registerCoachServices);
+const standingsRegister = () =>
+  import('@/features/standings/register-standings-services').then(
+    (m) => m.registerStandingsServices,
+  );
+const statisticsRegister = () =>
+  import('@/features/statistics/register-statistics-services').then(
+    (m) => m.registerStatisticsServices,
+  );
+
+/** What a match's details use: also asked for by the tap that prefetches a match. */
+export const matchDetailsServices = pageServices(
+  serviceLocator,
+  matchDetailsRegister,
+  teamRegister,
+  standingsRegister,
+);
+const leagueDetailsServices = pageServices(serviceLocator, standingsRegister, statisticsRegister);
+const teamServices = pageServices(
+  serviceLocator,
+  teamRegister,
+  standingsRegister,
+  statisticsRegister,
+);
+const playerServices = pageServices(serviceLocator, playerRegister);
+const coachServices = pageServices(serviceLocator, coachRegister);
+
 // Phone routes.
 export const LeagueDetailsPage = lazyPage<{ leagueId: string }, 'LeagueDetailsPage'>(
   () => import('@/features/leagues/presentation/league-details-page'),
   'LeagueDetailsPage',
+  leagueDetailsServices,
 );
 export const TeamDetailsPage = lazyPage<{ teamId: string }, 'TeamDetailsPage'>(
   () => import('@/features/team/presentation/team-details-page'),
   'TeamDetailsPage',
+  teamServices,
 );
 export const PlayerDetailsPage = lazyPage<{ playerId: string }, 'PlayerDetailsPage'>(
   () => import('@/features/player/presentation/player-details-page'),
   'PlayerDetailsPage',
+  playerServices,
 );
 export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'>(
   () => import('@/features/coach/presentation/coach-details-page'),
   'CoachDetailsPage',
+  coachServices,
 );
 export const MatchDetailsPage = lazyPage(
   () => import('@/features/match_details/presentation/match-details-page'),
   'MatchDetailsPage',
+  matchDetailsServices,
 );
 export const OddsDetailsPage = lazyPage(
   () => import('@/features/match_details/presentation/odds/odds-details-page'),

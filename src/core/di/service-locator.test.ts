@@ -24,6 +24,38 @@ class UseCase {
 }
 
 describe('ServiceRegistry', () => {
+  it('runs a register function once per registry, again after a reset', () => {
+    const registry = new ServiceRegistry();
+    const other = new ServiceRegistry();
+    let runs = 0;
+    const register = (r: ServiceRegistry) => {
+      runs++;
+      r.registerLazySingleton(Client, () => new Client());
+    };
+    registry.registerOnce(register);
+    registry.registerOnce(register);
+    other.registerOnce(register);
+    expect(runs).toBe(2);
+    expect(registry.isRegistered(Client) && other.isRegistered(Client)).toBe(true);
+    registry.reset();
+    registry.registerOnce(register);
+    expect(runs).toBe(3);
+    expect(registry.isRegistered(Client)).toBe(true);
+  });
+
+  it('runs a register function that failed again at the next call', () => {
+    const registry = new ServiceRegistry();
+    let fail = true;
+    const register = (r: ServiceRegistry) => {
+      if (fail) throw new Error('broken');
+      r.registerSingleton(Client, new Client());
+    };
+    expect(() => registry.registerOnce(register)).toThrow('broken');
+    fail = false;
+    registry.registerOnce(register);
+    expect(registry.isRegistered(Client)).toBe(true);
+  });
+
   it('builds lazy singletons once, at the first lookup, innermost first', () => {
     const registry = new ServiceRegistry();
     const order: string[] = [];

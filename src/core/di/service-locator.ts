@@ -15,6 +15,7 @@ type Registration<T> =
 export class ServiceRegistry {
   private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();
   private readonly building = new Set<Token<unknown>>();
+  private readonly applied = new Set<(registry: ServiceRegistry) => void>();
 
   private add<T>(token: Token<T>, registration: Registration<T>): void {
     if (this.registrations.has(token)) throw new Error(`${token.name} is already registered`);
@@ -44,6 +45,13 @@ export class ServiceRegistry {
       this.registrations.delete(token);
       throw error;
     }
+  }
+
+  /** Runs a feature's register function on this registry, unless it ran here already. */
+  registerOnce(register: (registry: ServiceRegistry) => void): void {
+    if (this.applied.has(register)) return;
+    register(this);
+    this.applied.add(register);
   }
 
   get<T>(token: Token<T>): T {
@@ -109,6 +117,7 @@ export class ServiceRegistry {
   /** Empties the registry (tests only: the app never unregisters). */
   reset(): void {
     this.registrations.clear();
+    this.applied.clear();
   }
 }
 

@@ -24,6 +24,7 @@ import {
   type TeamEntity,
 } from '@/core/models/team-models';
 import { parseDoubleStrict } from '@/core/utils/numbers';
+import { zeroTechnicalStats } from './match-stats';
 import {
   teamStatCounterKeys,
   type LineupContainerModel,
@@ -204,32 +205,6 @@ const eventTypesById: ReadonlyMap<number, EventType> = new Map([
 export function eventTypeFromId(type: number): EventType {
   return eventTypesById.get(type) ?? 'unknown';
 }
-
-const zeroTechnicalStats: TechnicalStatsEntity = {
-  goals: 0,
-  corners: 0,
-  yellowCards: 0,
-  redCards: 0,
-  offsides: 0,
-  shotsOnTarget: 0,
-  shotsOffTarget: 0,
-  attacks: 0,
-  dangerousAttacks: 0,
-  ballPossession: 0,
-  threePointGoals: 0,
-  twoPointGoals: 0,
-  freeThrowGoals: 0,
-  remainingPauses: 0,
-  fouls: 0,
-  freeThrowPercentage: 0,
-  totalPauses: 0,
-};
-
-/** Both sides at 0 in every figure. */
-export const emptyMatchStats: MatchStatsContainerEntity = {
-  home: zeroTechnicalStats,
-  away: zeroTechnicalStats,
-};
 
 type TechnicalField = keyof TechnicalStatsEntity;
 
