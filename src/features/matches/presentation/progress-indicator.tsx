@@ -1,6 +1,6 @@
-import styles from './progress-indicator.module.css';
+import { Spinner } from '@/design/views/spinner';
 
 /** A circular progress indicator in the primary colour. */
 export function ProgressIndicator({ label = 'Loading' }: { label?: string }) {
-  return <span className={styles.spinner} role="progressbar" aria-label={label} />;
+  return <Spinner label={label} />;
 }
