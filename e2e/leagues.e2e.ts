@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, mainBar, test } from './fixtures';
+import { unscrambleToText } from '../src/core/network/byte-scrambling';
 import { namePlacement } from './rtl-helpers';
 
 const leaguesTab = (page: Page) => page.locator('section[data-tab="leagues"]');
@@ -18,6 +19,32 @@ async function withTopLeagues(page: Page, remoteConfigUrl: string, ids: readonly
       json: { ...values, topLeagues: JSON.stringify({ football: ids }) },
     });
   });
+}
+
+/**
+ * The day (as the day labels write it, in this machine's zone like the browser's) whose first
+ * match kicks off nearest to now, from a scrambled "fixtures" answer.
+ */
+function nearestMatchDay(body: Buffer): string {
+  const answer = JSON.parse(unscrambleToText(new Uint8Array(body))) as unknown;
+  const list = (Array.isArray(answer) ? answer : (answer as { data: unknown[] }).data) as {
+    match_time: number;
+  }[];
+  const day = (ms: number) =>
+    new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      ms,
+    );
+  const firstOfDay = new Map<string, number>();
+  for (const m of list) {
+    const ms = m.match_time * 1000;
+    const key = day(ms);
+    firstOfDay.set(key, Math.min(firstOfDay.get(key) ?? Infinity, ms));
+  }
+  const now = Date.now();
+  const [nearest] = [...firstOfDay].sort(
+    (a, b) => Math.abs(a[1] - now) - Math.abs(b[1] - now) || a[1] - b[1],
+  );
+  return nearest![0];
 }
 
 async function openLeaguesTab(page: Page) {
@@ -119,13 +146,16 @@ test.describe('leagues on a phone', () => {
     await expect(league.getByRole('tab', { name: 'Matches' })).toBeVisible();
   });
 
-  test("opens the matches tab at today's group", async ({ page }) => {
+  test('opens the matches tab at the day whose first match is nearest now', async ({ page }) => {
     await openLeaguesTab(page);
+    const fixtures = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/fixtures'));
     await openLeague(page, 'Aurelian Premier League');
     const league = leaguePage(page);
     await league.getByRole('tab', { name: 'Matches' }).click();
+    // Which day that is depends on the time of day the suite runs: read it from the answer.
+    const expectedDay = nearestMatchDay(await (await fixtures).body());
     const todayGroup = league.locator('[data-nearest-day]');
-    await expect(todayGroup).toHaveAttribute('data-day-label', /^Today - /);
+    await expect(todayGroup).toHaveAttribute('data-day-label', new RegExp(` - ${expectedDay}$`));
     const tabBar = (await league.getByRole('tablist').boundingBox())!;
     await expect
       .poll(async () =>
