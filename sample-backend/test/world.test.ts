@@ -49,6 +49,23 @@ describe('the sample world', () => {
     expect([...phases]).toEqual(expect.arrayContaining(['finished', 'live', 'upcoming']));
   });
 
+  it.each([
+    ['at noon', Date.UTC(2026, 5, 1, 12, 0)],
+    ['in the evening', Date.UTC(2026, 5, 1, 21, 20)],
+    ['an hour before midnight', Date.UTC(2026, 5, 1, 23, 15)],
+    ['ten minutes before midnight', Date.UTC(2026, 5, 1, 23, 50)],
+  ])('keeps matches of both sports to come today when drawn %s', (_, now) => {
+    const w = new World({ seed: 20240611, speed: 1, now: () => now });
+    const nowSec = now / 1000;
+    const endOfToday = (w.today + 1) * DAY;
+    for (const sport of [1, 2] as const) {
+      const toCome = w
+        .matchesBetween(nowSec, endOfToday, sport)
+        .filter((m) => !m.special && w.state(m).phase === 'upcoming');
+      expect(toCome.length, `sport ${sport}`).toBeGreaterThanOrEqual(2);
+    }
+  });
+
   it('has a team in at most one match at a time', () => {
     for (const team of world.teams.values()) {
       const kickoffs = world.matchesOfTeam(team.id).map((m) => m.kickoff);

@@ -839,6 +839,9 @@ export function generateWorld(seed: number, nowSec: number): GeneratedWorld {
  */
 export function retimeToday(matches: Match[], nowSec: number, rng: Rng): void {
   const today = Math.floor(nowSec / DAY);
+  // The last minute of today: late in the evening the spread would run into tomorrow and leave
+  // today with nothing to come, so the matches still to come are fitted in before it.
+  const lastOfToday = (today + 1) * DAY - 60;
   for (const [sportId, before, after] of [
     [FOOTBALL, 10 * 3600, 11 * 3600],
     [BASKETBALL, 6 * 3600, 9 * 3600],
@@ -849,8 +852,17 @@ export function retimeToday(matches: Match[], nowSec: number, rng: Rng): void {
     if (list.length === 0) continue;
     const first = Math.floor((nowSec - before) / 300) * 300;
     const step = Math.max(600, Math.floor((before + after) / list.length / 300) * 300);
+    const times = list.map((_, i) => first + i * step);
+    const later = times.filter((t) => t > nowSec).length;
+    if (times[times.length - 1]! > lastOfToday && lastOfToday > nowSec) {
+      const span = lastOfToday - nowSec;
+      for (let j = 0; j < later; j++) {
+        const at = nowSec + Math.round((span * (j + 1)) / (later + 1));
+        times[times.length - later + j] = Math.max(nowSec + 1, Math.floor(at / 60) * 60);
+      }
+    }
     list.forEach((m, i) => {
-      m.kickoff = first + i * step;
+      m.kickoff = times[i]!;
     });
   }
 }
