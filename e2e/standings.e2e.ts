@@ -79,6 +79,9 @@ test.describe('standings', () => {
     const teamId = await row.getAttribute('data-team-row');
     await row.click();
     await expect(page).toHaveURL(new RegExp(`/team/${teamId}$`));
+    // The address changes first; the league page stays on screen until the team page's code has
+    // loaded, and a user goes Back from the team page once it shows.
+    await expect(page.locator(`[data-team-page="${teamId}"]`)).toBeVisible();
     await page.goBack();
     // The detail pages are siblings under the shell: the league page is built again.
     await expect(league.getByRole('tab', { name: 'Overview' })).toHaveAttribute(

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expandLeagues, mainBar, matchesPage } from './matches-helpers';
 import { expectPlaying, playedTime } from './video-helpers';
@@ -11,36 +11,67 @@ async function openHome(page: Page) {
   await expect(inlinePlayer(page)).toBeVisible();
 }
 
+/**
+ * Presses one of the player's controls as a user does: they hide 3 s after they last showed or
+ * were pressed, and a tap on the picture brings them back first.
+ */
+async function pressControl(player: Locator, name: string) {
+  const controls = player.locator('[data-controls-visible]');
+  await expect(async () => {
+    if ((await controls.getAttribute('data-controls-visible')) !== 'true') await player.click();
+    await controls.getByRole('button', { name }).click({ timeout: 2_000 });
+  }).toPass();
+}
+
 test.describe('the featured match video on the home page', () => {
+  // The sample clip lasts 6 s, where a match's live picture plays on: it comes here as one long
+  // stream of itself, so that a slow run does not reach its end.
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/media/clips/test-pattern/index.m3u8', async (route) => {
+      const response = await route.fetch();
+      const playlist = await response.text();
+      const start = playlist.indexOf('#EXTINF');
+      const clip = playlist.slice(start, playlist.indexOf('#EXT-X-ENDLIST'));
+      const rounds = Array.from({ length: 20 }, () => clip).join('#EXT-X-DISCONTINUITY\n');
+      await route.fulfill({
+        response,
+        body: `${playlist.slice(0, start)}${rounds}#EXT-X-ENDLIST\n`,
+      });
+    });
+  });
+
   test('plays inline and pauses; the controls hide after 3 s and come back on a tap', async ({
     page,
   }) => {
     await openHome(page);
-    await expectPlaying(inlinePlayer(page));
-    const controls = inlinePlayer(page).locator('[data-video-controls]');
+    const player = inlinePlayer(page);
+    const controls = player.locator('[data-video-controls]');
+    const topBar = controls.locator('[data-controls-part="top"]');
+    // They show with the picture, hide by themselves and come back on a tap.
     await expect(controls).toHaveAttribute('data-controls-visible', 'true');
     await expect(controls.getByText(/ vs /)).toBeVisible();
-    await controls.getByRole('button', { name: 'Pause' }).click();
-    await expect(controls.getByRole('button', { name: 'Play' })).toBeVisible();
-    const paused = await playedTime(inlinePlayer(page));
-    await page.waitForTimeout(500);
-    expect(await playedTime(inlinePlayer(page))).toBe(paused);
-    await controls.getByRole('button', { name: 'Play' }).click();
-    await expectPlaying(inlinePlayer(page));
-
-    const topBar = controls.locator('[data-controls-part="top"]');
+    await expectPlaying(player);
     await expect(controls).toHaveAttribute('data-controls-visible', 'false', { timeout: 6_000 });
     await expect(topBar).toHaveCSS('opacity', '0');
-    await inlinePlayer(page).click();
+    await player.click();
     await expect(controls).toHaveAttribute('data-controls-visible', 'true');
     await expect(topBar).toHaveCSS('opacity', '1');
+
+    await pressControl(player, 'Pause');
+    await expect(controls.getByRole('button', { name: 'Play' })).toBeVisible();
+    const paused = await playedTime(player);
+    // The picture stays still while the controls hide again.
+    await expect(controls).toHaveAttribute('data-controls-visible', 'false', { timeout: 6_000 });
+    expect(await playedTime(player)).toBe(paused);
+    await pressControl(player, 'Play');
+    await expectPlaying(player);
   });
 
   for (const close of ['its exit button', 'the back key'] as const) {
     test(`opens full screen and closes it by ${close}`, async ({ page }) => {
       await openHome(page);
       await expectPlaying(inlinePlayer(page));
-      await inlinePlayer(page).getByRole('button', { name: 'Full screen' }).click();
+      await pressControl(inlinePlayer(page), 'Full screen');
       const fullscreen = page.getByRole('dialog', { name: / vs / });
       await expect(fullscreen).toBeVisible();
       await expect(fullscreen.getByText(/ vs /)).toBeVisible();
@@ -48,7 +79,7 @@ test.describe('the featured match video on the home page', () => {
       await expectPlaying(fullscreen);
       await expect(page.locator('video')).toHaveCount(1);
       if (close === 'its exit button') {
-        await fullscreen.getByRole('button', { name: 'Exit full screen' }).click();
+        await pressControl(fullscreen, 'Exit full screen');
       } else {
         await page.keyboard.press('Escape');
       }
@@ -64,8 +95,7 @@ test.describe('the featured match video on the home page', () => {
     await openHome(page);
     await expectPlaying(inlinePlayer(page));
     await expect(inlinePlayer(page).locator('[data-video-picture="hls"]')).toHaveCount(1);
-    await inlinePlayer(page).click();
-    await inlinePlayer(page).getByRole('button', { name: 'Video Quality' }).click();
+    await pressControl(inlinePlayer(page), 'Video Quality');
     const sheet = page.getByRole('list', { name: 'Video Quality' });
     await expect(sheet.getByRole('button', { name: /HD/ })).toHaveAttribute('aria-current', 'true');
     await sheet.getByRole('button', { name: /FLV Stream/ }).click();

@@ -9,6 +9,7 @@ import {
   type MatchesState,
 } from '@/features/matches/presentation/matches-notifier';
 import { homeVideoControlsProvider, type HomeVideoControls } from './home-video-controls';
+import { MatchesPage } from '@/app/routing/route-pages';
 import { emptyUserModel } from '@/core/models/user-model';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
@@ -103,6 +104,9 @@ describe('MainShellPage', () => {
   });
 
   it('lets a hidden tab do no work until it shows again, then shows what changed', async () => {
+    // The page's code loads first: on a busy machine its first import takes longer than a
+    // query waits, and how it loads is not what this test is about.
+    await MatchesPage.preload();
     const matches = new FakeMatches();
     renderPhoneFrame({
       overrides: [
@@ -113,7 +117,7 @@ describe('MainShellPage', () => {
       ],
     });
     fireEvent.click(tabButton('Matches'));
-    const page = await screen.findByText((_, e) => e?.hasAttribute('data-matches-page') ?? false);
+    const page = screen.getByText((_, e) => e?.hasAttribute('data-matches-page') ?? false);
     expect(within(page).getByRole('progressbar')).toBeTruthy();
     fireEvent.click(tabButton('Home'));
     const strip = page.querySelector('[data-day-strip]');
