@@ -244,7 +244,8 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
 // 3. In Chromium, CPU slowed four times: the main-thread tasks while 20 updates a second
 // arrive for 15 s (on the home tab, then on the matches tab with its leagues open), and the
 // heap after ten minutes' worth of updates (sent fast) with two broker disconnects. (The
-// first card is `npm run bench first-card`.)
+// first card is `npm run bench first-card`.) LIVE_BENCH_NODE_ONLY=1 skips it.
+if (process.env.LIVE_BENCH_NODE_ONLY) process.exit(0);
 await browserRun().catch((error: unknown) => {
   report('');
   report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);

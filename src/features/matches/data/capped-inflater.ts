@@ -52,35 +52,66 @@ const nextCode = new Uint16Array(MAX_BITS + 2);
 
 /** A canonical Huffman code: counts per length, symbols in code order, and a fast table. */
 class Huffman {
+  /** Symbols per code length (index 0: symbols without a code). */
   readonly count = new Uint16Array(MAX_BITS + 1);
   readonly symbol: Uint16Array;
   /**
    * Indexed by the next `fastBits` input bits: (length << 9) | symbol, or 0 where the code is
-   * longer (then it is read bit by bit). Kept small: it is filled again for every block.
+   * longer (then it is read bit by bit). Only as wide as the longest code, up to a maximum:
+   * it is filled again for every block.
    */
   readonly fast: Uint16Array;
+  fastBits: number;
   private readonly offsets = new Uint16Array(MAX_BITS + 2);
 
   constructor(
     symbols: number,
-    readonly fastBits: number,
+    private readonly maxFastBits: number,
   ) {
     this.symbol = new Uint16Array(symbols);
-    this.fast = new Uint16Array(1 << fastBits);
+    this.fast = new Uint16Array(1 << maxFastBits);
+    this.fastBits = maxFastBits;
+  }
+
+  /** Builds the code from `lengths[from, from + n)`; see `assign`. */
+  build(lengths: Uint8Array, from: number, n: number, complete = false): void {
+    const count = this.count;
+    count.fill(0);
+    let listedCount = 0;
+    for (let at = from; at < from + n; at++) {
+      const len = lengths[at]!;
+      count[len]!++;
+      if (len !== 0) listed[listedCount++] = at;
+    }
+    this.assign(lengths, from, n, 0, listedCount, complete);
   }
 
   /**
-   * Builds the code from `lengths[from, from + n)`. Throws on an over-subscribed code and on
-   * an incomplete one, except (when `complete` is false) a lone code of one bit, which an
-   * encoder writes when a block has a single symbol.
+   * Builds the code of `lengths[from, from + n)` once `count` holds its counts per length and
+   * `listed[listFrom, listTo)` the positions (in `lengths`, ascending) of its symbols that have
+   * a code. Throws on an over-subscribed code and on an incomplete one, except (when
+   * `complete` is false) a lone code of one bit, which an encoder writes when a block has a
+   * single symbol.
    */
-  build(lengths: Uint8Array, from: number, n: number, complete = false): void {
-    const { count, symbol, fast, offsets, fastBits } = this;
-    count.fill(0);
-    for (let s = 0; s < n; s++) count[lengths[from + s]!]!++;
-    fast.fill(0);
+  assign(
+    lengths: Uint8Array,
+    from: number,
+    n: number,
+    listFrom: number,
+    listTo: number,
+    complete: boolean,
+  ): void {
+    const { count, symbol, fast, offsets } = this;
+    let longest = MAX_BITS;
+    while (longest > 0 && count[longest] === 0) longest--;
+    const fastBits = Math.min(Math.max(longest, 1), this.maxFastBits);
+    this.fastBits = fastBits;
+    const size = 1 << fastBits;
     // No codes at all: a block that uses this code fails when it reads a symbol.
-    if (count[0] === n && !complete) return;
+    if (longest === 0 && !complete) {
+      fast.fill(0, 0, size);
+      return;
+    }
     let left = 1;
     for (let len = 1; len <= MAX_BITS; len++) {
       left = (left << 1) - count[len]!;
@@ -89,25 +120,27 @@ class Huffman {
     if (left > 0 && (complete || n - count[0]! !== 1 || count[1] !== 1)) {
       throw new InflateError('incomplete code');
     }
+    // Every entry is written below unless the code is incomplete or has longer codes.
+    if (left > 0 || longest > fastBits) fast.fill(0, 0, size);
     // Codes of one length are consecutive in symbol order, starting where the shorter ones
     // end: one pass sorts the symbols and fills the fast table, each code up to fastBits long
     // (reversed) in every entry whose low bits it is.
     offsets[1] = 0;
     nextCode[1] = 0;
-    for (let len = 1; len <= MAX_BITS; len++) {
+    for (let len = 1; len < longest; len++) {
       offsets[len + 1] = offsets[len]! + count[len]!;
       nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
     }
-    const size = 1 << fastBits;
-    for (let s = 0; s < n; s++) {
-      const len = lengths[from + s]!;
-      if (len === 0) continue;
+    for (let k = listFrom; k < listTo; k++) {
+      const at = listed[k]!;
+      const len = lengths[at]!;
+      const s = at - from;
       symbol[offsets[len]!++] = s;
       const code = nextCode[len]!++;
       if (len > fastBits) continue;
       const entry = (len << 9) | s;
-      for (let at = REVERSED_9[code << (9 - len)]!, step = 1 << len; at < size; at += step) {
-        fast[at] = entry;
+      for (let i = REVERSED_9[code << (9 - len)]!, step = 1 << len; i < size; i += step) {
+        fast[i] = entry;
       }
     }
   }
@@ -117,6 +150,8 @@ const lengthCode = new Huffman(288, 9);
 const distCode = new Huffman(32, 6);
 const codeLengthCode = new Huffman(19, 7);
 const lengths = new Uint8Array(288 + 32);
+// The positions in `lengths` that have a code, in order, while the codes are built.
+const listed = new Uint16Array(288 + 32);
 let fixedLength: Huffman | undefined;
 let fixedDist: Huffman | undefined;
 
@@ -206,7 +241,7 @@ class Inflater {
   private bits(n: number): number {
     this.fill(n);
     const v = this.bitBuf & ((1 << n) - 1);
-    this.bitBuf >>>= n;
+    this.bitBuf >>= n;
     this.bitCount -= n;
     return v;
   }
@@ -224,15 +259,6 @@ class Inflater {
     grown.set(this.out.subarray(0, this.outPos));
     this.out = grown;
     this.end = Math.min(grown.length, this.limit);
-  }
-
-  private decode(h: Huffman): number {
-    this.fill(MAX_BITS);
-    const entry = lookUp(h, this.bitBuf);
-    const len = entry >>> 9;
-    this.bitBuf >>>= len;
-    this.bitCount -= len;
-    return entry & 0x1ff;
   }
 
   /** A stored block: the rest of this byte is skipped, then LEN, NLEN and LEN bytes as they are. */
@@ -258,41 +284,127 @@ class Inflater {
     this.codes(fixedLength!, fixedDist!);
   }
 
+  /**
+   * A dynamic block: its code descriptions, then its data. The bit reader is held in locals,
+   * and the counts per length are kept while the lengths are read, so the codes are built
+   * without another pass over them.
+   */
   private dynamic(): void {
-    const nLen = this.bits(5) + 257;
-    const nDist = this.bits(5) + 1;
-    const nCode = this.bits(4) + 4;
+    const input = this.input;
+    const inLength = input.length;
+    let bitBuf = this.bitBuf;
+    let bitCount = this.bitCount;
+    let pos = this.pos;
+    while (bitCount < 14) {
+      if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+      pos++;
+      bitCount += 8;
+    }
+    const nLen = (bitBuf & 31) + 257;
+    const nDist = ((bitBuf >> 5) & 31) + 1;
+    const nCode = ((bitBuf >> 10) & 15) + 4;
+    bitBuf >>= 14;
+    bitCount -= 14;
     if (nLen > 286 || nDist > 30) throw new InflateError('too many codes');
     lengths.fill(0, 0, 19);
-    for (let i = 0; i < nCode; i++) lengths[CODE_LENGTH_ORDER[i]!] = this.bits(3);
+    for (let i = 0; i < nCode; i++) {
+      if (bitCount < 3) {
+        if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+        pos++;
+        bitCount += 8;
+      }
+      lengths[CODE_LENGTH_ORDER[i]!] = bitBuf & 7;
+      bitBuf >>= 3;
+      bitCount -= 3;
+    }
     codeLengthCode.build(lengths, 0, 19, true);
+    // Complete and at most 7 bits long: every entry of its table holds a code.
+    const clFast = codeLengthCode.fast;
+    const clMask = (1 << codeLengthCode.fastBits) - 1;
+    const litCount = lengthCode.count;
+    const distCount = distCode.count;
+    litCount.fill(0);
+    distCount.fill(0);
     const total = nLen + nDist;
+    let listedCount = 0;
+    // The length before the next, which a repeat code copies. Zero lengths are not written:
+    // the codes are built from the listed positions only.
+    let previous = -1;
     let i = 0;
     while (i < total) {
-      const sym = this.decode(codeLengthCode);
+      // A code of up to 7 bits and up to 7 extra bits.
+      if (bitCount < 14) {
+        if (pos + 1 < inLength) {
+          bitBuf |= (input[pos]! | (input[pos + 1]! << 8)) << bitCount;
+          pos += 2;
+          bitCount += 16;
+        } else {
+          while (bitCount < 14) {
+            if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+            pos++;
+            bitCount += 8;
+          }
+        }
+      }
+      const entry = clFast[bitBuf & clMask]!;
+      const len = entry >> 9;
+      bitBuf >>= len;
+      bitCount -= len;
+      const sym = entry & 0x1ff;
       if (sym < 16) {
-        lengths[i++] = sym;
+        if (sym !== 0) {
+          lengths[i] = sym;
+          listed[listedCount++] = i;
+        }
+        (i < nLen ? litCount : distCount)[sym]!++;
+        previous = sym;
+        i++;
         continue;
       }
       let repeat: number;
       let value = 0;
       if (sym === 16) {
-        if (i === 0) throw new InflateError('repeat with no first length');
-        value = lengths[i - 1]!;
-        repeat = 3 + this.bits(2);
+        if (previous < 0) throw new InflateError('repeat with no first length');
+        value = previous;
+        repeat = 3 + (bitBuf & 3);
+        bitBuf >>= 2;
+        bitCount -= 2;
       } else if (sym === 17) {
-        repeat = 3 + this.bits(3);
+        repeat = 3 + (bitBuf & 7);
+        bitBuf >>= 3;
+        bitCount -= 3;
       } else {
-        repeat = 11 + this.bits(7);
+        repeat = 11 + (bitBuf & 127);
+        bitBuf >>= 7;
+        bitCount -= 7;
       }
-      if (i + repeat > total) throw new InflateError('too many lengths');
-      lengths.fill(value, i, i + repeat);
-      i += repeat;
+      const end = i + repeat;
+      if (end > total) throw new InflateError('too many lengths');
+      // A run may cross from the literal/length lengths into the distance lengths.
+      if (i < nLen) litCount[value]! += (end < nLen ? end : nLen) - i;
+      if (end > nLen) distCount[value]! += end - (i > nLen ? i : nLen);
+      if (value !== 0) {
+        for (let at = i; at < end; at++) {
+          lengths[at] = value;
+          listed[listedCount++] = at;
+        }
+      }
+      previous = value;
+      i = end;
     }
-    if (lengths[256] === 0) throw new InflateError('no end-of-block code');
-    lengthCode.build(lengths, 0, nLen);
+    this.bitBuf = bitBuf;
+    this.bitCount = bitCount;
+    this.pos = pos;
+    if (this.overran()) throw new InflateError('unexpected end');
+    let split = listedCount;
+    while (split > 0 && listed[split - 1]! >= nLen) split--;
+    // Past the end-of-block symbol come only the length symbols, at most 29.
+    let endAt = split;
+    while (endAt > 0 && listed[endAt - 1]! > 256) endAt--;
+    if (endAt === 0 || listed[endAt - 1] !== 256) throw new InflateError('no end-of-block code');
+    lengthCode.assign(lengths, 0, nLen, 0, split, false);
     // The distance lengths follow the literal/length ones in the same array.
-    distCode.build(lengths, nLen, nDist);
+    distCode.assign(lengths, nLen, nDist, split, listedCount, false);
     this.codes(lengthCode, distCode);
   }
 
@@ -331,7 +443,7 @@ class Inflater {
       let entry = litFast[bitBuf & litMask]!;
       if (entry === 0) entry = lookUp(litLen, bitBuf);
       let len = entry >>> 9;
-      bitBuf >>>= len;
+      bitBuf >>= len;
       bitCount -= len;
       const sym = entry & 0x1ff;
       if (sym < 256) {
@@ -354,7 +466,7 @@ class Inflater {
         bitCount += 8;
       }
       const length = LENGTH_BASE[li]! + (bitBuf & ((1 << extra) - 1));
-      bitBuf >>>= extra;
+      bitBuf >>= extra;
       bitCount -= extra;
       if (bitCount < MAX_BITS) {
         if (pos + 1 < inLength) {
@@ -372,7 +484,7 @@ class Inflater {
       entry = distFast[bitBuf & distMask]!;
       if (entry === 0) entry = lookUp(dist, bitBuf);
       len = entry >>> 9;
-      bitBuf >>>= len;
+      bitBuf >>= len;
       bitCount -= len;
       const di = entry & 0x1ff;
       if (di >= 30) throw new InflateError('invalid distance code');
@@ -383,7 +495,7 @@ class Inflater {
         bitCount += 8;
       }
       const distance = DIST_BASE[di]! + (bitBuf & ((1 << extra) - 1));
-      bitBuf >>>= extra;
+      bitBuf >>= extra;
       bitCount -= extra;
       if (distance > outPos) throw new InflateError('distance too far back');
       if (outPos + length > end) {
