@@ -1,10 +1,16 @@
 // @vitest-environment node
-import { constants, deflateRawSync } from 'node:zlib';
+import { constants, deflateRawSync, deflateSync as zlibStream } from 'node:zlib';
 import { deflateSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { InflateError, InflateLimitExceeded, inflateRaw } from './capped-inflater';
+import { inflatedAdler32, InflateError, InflateLimitExceeded, inflateRaw } from './capped-inflater';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** The Adler-32 of `bytes` by zlib: the trailer of its zlib stream. */
+function zlibAdler32(bytes: Uint8Array): number {
+  const stream = zlibStream(bytes);
+  return stream.readUInt32BE(stream.length - 4);
+}
 
 /** A fixed sequence of pseudo-random bytes drawn from `alphabet` symbols. */
 function noise(length: number, alphabet: number, seed = 1): Uint8Array {
@@ -34,9 +40,19 @@ describe('inflating raw deflate data', () => {
     ['a skewed alphabet (codes up to 15 bits)', noise(200_000, 256).map((b) => b & (b >> 1)), 9],
     ['text past one 64 KiB stored block', noise(150_000, 256), 0],
     ['a long text of few symbols', noise(300_000, 5), 1],
-  ])('gives back %s', (_, plain, level) => {
+  ])('gives back %s, and its Adler-32', (_, plain, level) => {
     const stream = deflateSync(plain, { level: level as 0 | 1 | 6 | 9 });
     expect(inflateRaw(stream, 1 << 20)).toEqual(plain);
+    expect(inflatedAdler32()).toBe(zlibAdler32(plain));
+  });
+
+  it('reads a stream from the middle of a buffer', () => {
+    const stream = deflateSync(scoreText);
+    const framed = new Uint8Array(stream.length + 7).fill(0xff);
+    framed.set(stream, 3);
+    expect(inflateRaw(framed, 1 << 20, 3, 3 + stream.length)).toEqual(scoreText);
+    // The bytes past its end are not read: cut short, it does not inflate.
+    expect(() => inflateRaw(framed, 1 << 20, 3, 2 + stream.length)).toThrow(InflateError);
   });
 
   // Another encoder's choices of codes, block sizes and matches.

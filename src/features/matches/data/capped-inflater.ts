@@ -194,18 +194,29 @@ const NO_INPUT: Uint8Array = new Uint8Array(0);
 /** The decoding state of one call, kept in fields of one object that every call reuses. */
 class Inflater {
   private input = NO_INPUT;
+  /** Where the stream ends in `input`. */
+  private inEnd = 0;
   private pos = 0;
   private bitBuf = 0;
   private bitCount = 0;
   private out = new Uint8Array(64 * 1024);
   private outPos = 0;
   private limit = 0;
+  /**
+   * The Adler-32 sums of the output, kept while it is written (plain numbers, reduced after
+   * each block: they stay exact far past the largest output allowed).
+   */
+  adlerA = 1;
+  adlerB = 0;
   /** Where the output may run to before it must grow or stop. */
   private end = 0;
 
-  run(input: Uint8Array, limit: number): Uint8Array {
+  run(input: Uint8Array, from: number, to: number, limit: number): Uint8Array {
     this.input = input;
-    this.pos = 0;
+    this.inEnd = to;
+    this.pos = from;
+    this.adlerA = 1;
+    this.adlerB = 0;
     this.bitBuf = 0;
     this.bitCount = 0;
     this.outPos = 0;
@@ -232,7 +243,7 @@ class Inflater {
   /** Makes `n` (at most 16) bits ready; bytes past the end read as zeros (see `overran`). */
   private fill(n: number): void {
     while (this.bitCount < n) {
-      if (this.pos < this.input.length) this.bitBuf |= this.input[this.pos]! << this.bitCount;
+      if (this.pos < this.inEnd) this.bitBuf |= this.input[this.pos]! << this.bitCount;
       this.pos++;
       this.bitCount += 8;
     }
@@ -248,7 +259,7 @@ class Inflater {
 
   /** Whether more bits were used than the input holds. */
   private overran(): boolean {
-    return this.pos - (this.bitCount >>> 3) > this.input.length;
+    return this.pos - (this.bitCount >>> 3) > this.inEnd;
   }
 
   private room(n: number): void {
@@ -267,14 +278,22 @@ class Inflater {
     const pos = this.pos - (this.bitCount >>> 3);
     this.bitBuf = 0;
     this.bitCount = 0;
-    if (pos + 4 > input.length) throw new InflateError('truncated stored block');
+    if (pos + 4 > this.inEnd) throw new InflateError('truncated stored block');
     const len = input[pos]! | (input[pos + 1]! << 8);
     const nlen = input[pos + 2]! | (input[pos + 3]! << 8);
     if ((len ^ 0xffff) !== nlen) throw new InflateError('stored length check');
     const from = pos + 4;
-    if (from + len > input.length) throw new InflateError('truncated stored block');
+    if (from + len > this.inEnd) throw new InflateError('truncated stored block');
     this.room(len);
     this.out.set(input.subarray(from, from + len), this.outPos);
+    let a = this.adlerA;
+    let b = this.adlerB;
+    for (let i = from; i < from + len; i++) {
+      a += input[i]!;
+      b += a;
+    }
+    this.adlerA = a % 65521;
+    this.adlerB = b % 65521;
     this.outPos += len;
     this.pos = from + len;
   }
@@ -291,7 +310,7 @@ class Inflater {
    */
   private dynamic(): void {
     const input = this.input;
-    const inLength = input.length;
+    const inLength = this.inEnd;
     let bitBuf = this.bitBuf;
     let bitCount = this.bitCount;
     let pos = this.pos;
@@ -414,7 +433,7 @@ class Inflater {
    */
   private codes(litLen: Huffman, dist: Huffman): void {
     const input = this.input;
-    const inLength = input.length;
+    const inLength = this.inEnd;
     const litFast = litLen.fast;
     const litMask = (1 << litLen.fastBits) - 1;
     const distFast = dist.fast;
@@ -425,6 +444,8 @@ class Inflater {
     let bitBuf = this.bitBuf;
     let bitCount = this.bitCount;
     let pos = this.pos;
+    let a = this.adlerA;
+    let b = this.adlerB;
     for (;;) {
       // Two bytes at a time while there are two: the buffer then holds at most 30 bits.
       if (bitCount < MAX_BITS) {
@@ -454,6 +475,8 @@ class Inflater {
           end = this.end;
         }
         out[outPos++] = sym;
+        a += sym;
+        b += a;
         continue;
       }
       if (sym === 256) break;
@@ -505,7 +528,10 @@ class Inflater {
         end = this.end;
       }
       for (let from = outPos - distance, stop = outPos + length; outPos < stop;) {
-        out[outPos++] = out[from++]!;
+        const v = out[from++]!;
+        out[outPos++] = v;
+        a += v;
+        b += a;
       }
       if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
     }
@@ -513,16 +539,29 @@ class Inflater {
     this.bitCount = bitCount;
     this.pos = pos;
     this.outPos = outPos;
+    this.adlerA = a % 65521;
+    this.adlerB = b % 65521;
   }
 }
 
 const inflater = new Inflater();
 
 /**
- * Inflates a raw DEFLATE stream, at most `limit` bytes of output. The result is a view of a
- * buffer that the next call overwrites. Throws `InflateLimitExceeded` as soon as the output
- * would pass the limit and `InflateError` on a stream that is not valid or ends early.
+ * Inflates a raw DEFLATE stream (`input` from `from` to `to`), at most `limit` bytes of
+ * output. The result is a view of a buffer that the next call overwrites. Throws
+ * `InflateLimitExceeded` as soon as the output would pass the limit and `InflateError` on a
+ * stream that is not valid or ends early.
  */
-export function inflateRaw(input: Uint8Array, limit: number): Uint8Array {
-  return inflater.run(input, limit);
+export function inflateRaw(
+  input: Uint8Array,
+  limit: number,
+  from = 0,
+  to = input.length,
+): Uint8Array {
+  return inflater.run(input, from, to, limit);
+}
+
+/** The Adler-32 of what the last `inflateRaw` gave, worked out while it was written. */
+export function inflatedAdler32(): number {
+  return ((inflater.adlerB << 16) | inflater.adlerA) >>> 0;
 }
