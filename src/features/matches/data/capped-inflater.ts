@@ -122,15 +122,27 @@ class Huffman {
     }
     // Every entry is written below unless the code is incomplete or has longer codes.
     if (left > 0 || longest > fastBits) fast.fill(0, 0, size);
+    nextCode[1] = 0;
+    for (let len = 1; len < longest; len++) nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
+    if (longest <= fastBits) {
+      // Every code is in the fast table, so the symbols in code order (for reading a longer
+      // code bit by bit) are never looked at.
+      for (let k = listFrom; k < listTo; k++) {
+        const at = listed[k]!;
+        const len = lengths[at]!;
+        const code = nextCode[len]!++;
+        const entry = (len << 9) | (at - from);
+        for (let i = REVERSED_9[code << (9 - len)]!, step = 1 << len; i < size; i += step) {
+          fast[i] = entry;
+        }
+      }
+      return;
+    }
     // Codes of one length are consecutive in symbol order, starting where the shorter ones
     // end: one pass sorts the symbols and fills the fast table, each code up to fastBits long
     // (reversed) in every entry whose low bits it is.
     offsets[1] = 0;
-    nextCode[1] = 0;
-    for (let len = 1; len < longest; len++) {
-      offsets[len + 1] = offsets[len]! + count[len]!;
-      nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
-    }
+    for (let len = 1; len < longest; len++) offsets[len + 1] = offsets[len]! + count[len]!;
     for (let k = listFrom; k < listTo; k++) {
       const at = listed[k]!;
       const len = lengths[at]!;
