@@ -218,7 +218,9 @@ export class MatchesNotifier extends Notifier<MatchesState> {
       );
     }
     if (result.replaced === 0 || !result.data || result.data === shown) return;
-    this.state = { ...this.state, data: AsyncValue.data(result.data) };
+    // Written out rather than spread: a spread of states built in several places is slow.
+    const { selectedDate, selectedFilter } = this.state;
+    this.state = { data: AsyncValue.data(result.data), selectedDate, selectedFilter };
   }
 
   private async stopLiveUpdates(): Promise<void> {
