@@ -1,7 +1,8 @@
 // A small DEFLATE decoder for the live feed's payloads. Live messages are a few hundred bytes
 // each and arrive many times a second, so everything it needs is kept between calls: the
-// output buffer and the Huffman tables are reused, and a table is only as large as its
-// lookup width (not one entry per 15-bit code, rebuilt for every block).
+// output buffer and the Huffman tables are reused, and a table is only as wide as the block's
+// longest code, up to its lookup width (not one entry per 15-bit code, rebuilt for every
+// block).
 
 /** Thrown as soon as the output would grow past the limit given to `inflateRaw`. */
 export class InflateLimitExceeded extends Error {
