@@ -140,21 +140,6 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
   const texts = messages.map((m) => JSON.stringify(m));
   const payloads = messages.map((m) => encode(m));
 
-  const time = (fn: () => void, rounds = 5): number => {
-    fn();
-    let best = Infinity;
-    for (let r = 0; r < rounds; r++) {
-      const start = performance.now();
-      fn();
-      best = Math.min(best, performance.now() - start);
-    }
-    return best;
-  };
-
-  const parseMs = time(() => {
-    for (const t of texts) JSON.parse(t);
-  });
-
   const { broker, container, provider, runFrame } = await setUp();
   const feed = (perFrame: number) => () => {
     payloads.forEach((payload, i) => {
@@ -163,22 +148,9 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
     });
     runFrame();
   };
-  const eachMs = time(feed(1));
-  const batchedMs = time(feed(20));
-  // The decoding alone, and its inflation step; beside it fflate's one-call inflate of the
-  // same streams into a reused buffer, for reference.
-  const decodeMs = time(() => {
-    for (const p of payloads) decodeLivePayload(p);
-  });
   const descrambled = payloads.map((p) => unscrambleBytes(p));
   const rawStreams = descrambled.map((p) => p.subarray(2, p.length - 4));
-  const inflateMs = time(() => {
-    for (const p of rawStreams) inflateRaw(p, 1 << 20);
-  });
   const out = new Uint8Array(1 << 20);
-  const fflateMs = time(() => {
-    for (const p of descrambled) unzlibSync(p, { out });
-  });
   // The merge alone: the same updates, already decoded, handed to the list's notifier.
   const entities = messages.map((m) =>
     liveMatchModelToEntity(liveMatchModelFromJson((m as { data: unknown[] }).data[0])),
@@ -191,8 +163,50 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
     });
     runFrame();
   };
-  const mergeEachMs = time(merge(1));
-  const mergeBatchedMs = time(merge(20));
+  const runs = {
+    parse: () => {
+      for (const t of texts) JSON.parse(t);
+    },
+    each: feed(1),
+    batched: feed(20),
+    // The decoding alone, and its inflation step; beside it fflate's one-call inflate of the
+    // same streams into a reused buffer, for reference.
+    decode: () => {
+      for (const p of payloads) decodeLivePayload(p);
+    },
+    inflate: () => {
+      for (const p of rawStreams) inflateRaw(p, 1 << 20);
+    },
+    fflate: () => {
+      for (const p of descrambled) unzlibSync(p, { out });
+    },
+    mergeEach: merge(1),
+    mergeBatched: merge(20),
+  };
+  // Each round times every step once, in turn, so that all of them see the same moments of a
+  // busy machine; the best round of each counts.
+  const best = Object.fromEntries(Object.keys(runs).map((k) => [k, Infinity])) as Record<
+    keyof typeof runs,
+    number
+  >;
+  for (const run of Object.values(runs)) run();
+  for (let round = 0; round < 20; round++) {
+    for (const [key, run] of Object.entries(runs) as [keyof typeof runs, () => void][]) {
+      const start = performance.now();
+      run();
+      best[key] = Math.min(best[key], performance.now() - start);
+    }
+  }
+  const {
+    parse: parseMs,
+    each: eachMs,
+    batched: batchedMs,
+    decode: decodeMs,
+    inflate: inflateMs,
+    fflate: fflateMs,
+    mergeEach: mergeEachMs,
+    mergeBatched: mergeBatchedMs,
+  } = best;
   const perUpdate = (ms: number) => `${((ms / UPDATES) * 1000).toFixed(1).padStart(5)} µs`;
   const line = (label: string, ms: number) =>
     report(
@@ -244,7 +258,8 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
 // 3. In Chromium, CPU slowed four times: the main-thread tasks while 20 updates a second
 // arrive for 15 s (on the home tab, then on the matches tab with its leagues open), and the
 // heap after ten minutes' worth of updates (sent fast) with two broker disconnects. (The
-// first card is `npm run bench first-card`.)
+// first card is `npm run bench first-card`.) LIVE_BENCH_NODE_ONLY=1 skips it.
+if (process.env.LIVE_BENCH_NODE_ONLY) process.exit(0);
 await browserRun().catch((error: unknown) => {
   report('');
   report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json';
 import {
+  liveMatchEntityFromJson,
   liveMatchModelFromJson,
   liveMatchModelToEntity,
   liveMatchModelToJson,
@@ -106,5 +107,62 @@ describe('LiveMatchModel', () => {
     ['a text status', { status_id: '3' }],
   ])('fails the read on %s', (_name, json) => {
     expect(() => liveMatchModelFromJson(json)).toThrow(JsonReadError);
+  });
+});
+
+describe('reading a live update straight into its entity', () => {
+  const full = {
+    uuid: 'm7',
+    status_id: 4.9,
+    status_name: '2nd half',
+    kick_off_timestamp: 1_741_352_400.7,
+    remaining_times: -0.5,
+    home_team: { uuid: 'h', name: 'Home', logo: 'https://img.test/h.png', national: 1 },
+    away_team: { uuid: 'a', name: 'Away', national: 2, market_value: 1e6 },
+    competition: { uuid: 'c', name: 'Cup', logo: '', cur_season_id: 's', sort: 3.2 },
+    home_scores: [2, 1.5, 0],
+    away_scores: [],
+  };
+
+  it.each([
+    ['a full update', full],
+    ['{}', {}],
+    ['nulls everywhere', Object.fromEntries(Object.keys(full).map((k) => [k, null]))],
+    ['scores without teams', { uuid: 'm', home_scores: [3], away_scores: [0, 0] }],
+    ['teams without scores', { home_team: {}, away_team: { uuid: 'a', national: null } }],
+    ['keys it does not read', { ...full, status: 3, extra: { a: 1 } }],
+  ])('gives what the model and its conversion give for %s', (_, json) => {
+    expect(liveMatchEntityFromJson(json)).toStrictEqual(entityOf(json));
+  });
+
+  it.each([
+    ['a text score', { ...full, away_scores: ['1'] }],
+    ['a null score', { ...full, home_scores: [1, null] }],
+    ['scores that are no list', { ...full, home_scores: 2 }],
+    ['a team that is a text', { ...full, home_team: 'x' }],
+    ['a team that is a list', { ...full, away_team: [] }],
+    ['a text status', { ...full, status_id: '3' }],
+    ['a numeric name', { ...full, status_name: 4 }],
+    ['a competition sort that is a flag', { ...full, competition: { sort: true } }],
+    ['an infinite market value', { ...full, home_team: { market_value: Infinity } }],
+    ['an update that is a list', [full]],
+    ['an update that is null', null],
+    // Reading fails before the kick-off time is converted.
+    ['a bad team and a kick-off out of range', { kick_off_timestamp: 1e20, home_team: 1 }],
+    ['a kick-off out of range', { ...full, kick_off_timestamp: 1e20 }],
+  ])('fails as they fail on %s', (_, json) => {
+    const failure = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return error instanceof Error ? [error.constructor, error.message] : error;
+      }
+      return 'no error';
+    };
+    const expected = failure(() => entityOf(json as Record<string, unknown>));
+    expect(expected).not.toBe('no error');
+    expect(failure(() => liveMatchEntityFromJson(json))).toEqual(expected);
+    // The next good update reads as usual.
+    expect(liveMatchEntityFromJson(full)).toStrictEqual(entityOf(full));
   });
 });

@@ -6,6 +6,7 @@ import {
   readOptionalModel,
   readText,
   type JsonMap,
+  type JsonObject,
 } from './json';
 import {
   competitionModelFromJson,
@@ -107,4 +108,104 @@ export function liveMatchModelToEntity(m: LiveMatchModel): LiveMatchEntity {
     awayTeam: sideOf(m.awayTeam, m.awayScores),
     competition: m.competition ? competitionModelToLeagueEntity(m.competition) : placeholderLeague,
   };
+}
+
+// The feed's reading in one step, without the model in between and without a closure per
+// field: the live feed reads many updates a second. A value of the wrong type is only noted
+// here; the update is then read again the usual way, which fails with the reader's own error.
+let mistyped = false;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== undefined && value !== null) mistyped = true;
+  return '';
+}
+
+function intOf(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
+  if (value !== undefined && value !== null) mistyped = true;
+  return fallback;
+}
+
+function intListOf(value: unknown): number[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) {
+    mistyped = true;
+    return undefined;
+  }
+  const list = new Array<number>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const v: unknown = value[i];
+    if (typeof v !== 'number' || !Number.isFinite(v)) {
+      mistyped = true;
+      return undefined;
+    }
+    list[i] = Math.trunc(v) || 0;
+  }
+  return list;
+}
+
+function objectOf(value: unknown): JsonObject | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    mistyped = true;
+    return undefined;
+  }
+  return value as JsonObject;
+}
+
+function teamOf(json: unknown, scores: number[] | undefined): TeamEntity {
+  const o = objectOf(json);
+  return {
+    id: o ? textOf(o.uuid) : '',
+    name: o ? textOf(o.name) : '',
+    logo: o ? textOf(o.logo) : '',
+    isNational: o ? intOf(o.national, 0) === 1 : false,
+    marketValue: o ? intOf(o.market_value, 0) : 0,
+    score: scores?.[0],
+    scores: scores ?? [],
+  };
+}
+
+function leagueOf(json: unknown): LeagueEntity {
+  const o = objectOf(json);
+  if (!o) return placeholderLeague;
+  return {
+    id: textOf(o.uuid),
+    logo: textOf(o.logo),
+    name: textOf(o.name),
+    sort: intOf(o.sort, 0),
+    curSeasonId: textOf(o.cur_season_id),
+    isHot: false,
+  };
+}
+
+/** `liveMatchModelToEntity` of `liveMatchModelFromJson`, with the same results and errors. */
+export function liveMatchEntityFromJson(json: unknown): LiveMatchEntity {
+  mistyped = false;
+  const o = objectOf(json);
+  if (o && !mistyped) {
+    const uuid = textOf(o.uuid);
+    const statusId = intOf(o.status_id, 1);
+    const statusName = textOf(o.status_name);
+    const kickOff = intOf(o.kick_off_timestamp, 0);
+    const remainingTimes = intOf(o.remaining_times, 0);
+    const homeTeam = teamOf(o.home_team, intListOf(o.home_scores));
+    const awayTeam = teamOf(o.away_team, intListOf(o.away_scores));
+    const competition = leagueOf(o.competition);
+    // Reading fails before converting: a bad kick-off time only counts when all else reads.
+    if (!mistyped) {
+      return {
+        uuid,
+        statusId,
+        statusName,
+        kickOffTimestamp: dateTimeFromEpochSeconds(kickOff),
+        remainingTimes,
+        homeTeam,
+        awayTeam,
+        competition,
+      };
+    }
+  }
+  return liveMatchModelToEntity(liveMatchModelFromJson(json));
 }

@@ -6,6 +6,7 @@ import {
   scrambleText,
   unscrambleBytes,
   unscrambleBytesReused,
+  unscrambleIntoScratch,
   unscrambleToText,
 } from './byte-scrambling';
 
@@ -36,6 +37,7 @@ describe('byte scrambling', () => {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 53 + n) & 0xff);
       const wire = scrambleBytes(bytes);
       expect(unscrambleBytesReused(wire)).toEqual(bytes);
+      expect(unscrambleIntoScratch(wire).subarray(0, n)).toEqual(bytes);
       expect(wire).toEqual(scrambleBytes(bytes));
     }
   });

@@ -1,9 +1,16 @@
 // @vitest-environment node
+import { constants, deflateRawSync, deflateSync as zlibStream } from 'node:zlib';
 import { deflateSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { InflateError, InflateLimitExceeded, inflateRaw } from './capped-inflater';
+import { inflatedAdler32, InflateError, InflateLimitExceeded, inflateRaw } from './capped-inflater';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** The Adler-32 of `bytes` by zlib: the trailer of its zlib stream. */
+function zlibAdler32(bytes: Uint8Array): number {
+  const stream = zlibStream(bytes);
+  return stream.readUInt32BE(stream.length - 4);
+}
 
 /** A fixed sequence of pseudo-random bytes drawn from `alphabet` symbols. */
 function noise(length: number, alphabet: number, seed = 1): Uint8Array {
@@ -33,9 +40,33 @@ describe('inflating raw deflate data', () => {
     ['a skewed alphabet (codes up to 15 bits)', noise(200_000, 256).map((b) => b & (b >> 1)), 9],
     ['text past one 64 KiB stored block', noise(150_000, 256), 0],
     ['a long text of few symbols', noise(300_000, 5), 1],
-  ])('gives back %s', (_, plain, level) => {
+  ])('gives back %s, and its Adler-32', (_, plain, level) => {
     const stream = deflateSync(plain, { level: level as 0 | 1 | 6 | 9 });
     expect(inflateRaw(stream, 1 << 20)).toEqual(plain);
+    expect(inflatedAdler32()).toBe(zlibAdler32(plain));
+  });
+
+  it('reads a stream from the middle of a buffer', () => {
+    const stream = deflateSync(scoreText);
+    const framed = new Uint8Array(stream.length + 7).fill(0xff);
+    framed.set(stream, 3);
+    expect(inflateRaw(framed, 1 << 20, 3, 3 + stream.length)).toEqual(scoreText);
+    // The bytes past its end are not read: cut short, it does not inflate.
+    expect(() => inflateRaw(framed, 1 << 20, 3, 2 + stream.length)).toThrow(InflateError);
+  });
+
+  // Another encoder's choices of codes, block sizes and matches.
+  it.each([
+    ['default', {}],
+    ['fastest', { level: 1 }],
+    ['smallest', { level: 9, memLevel: 9 }],
+    ['codes only', { strategy: constants.Z_HUFFMAN_ONLY }],
+    ['runs only', { strategy: constants.Z_RLE }],
+    ['fixed codes', { strategy: constants.Z_FIXED }],
+  ])('reads zlib deflate streams (%s)', (_, options) => {
+    for (const plain of [scoreText, noise(20_000, 256), noise(70_000, 9, 3)]) {
+      expect(inflateRaw(deflateRawSync(plain, options), 1 << 20)).toEqual(plain);
+    }
   });
 
   it('stops as soon as the output passes the limit', () => {
@@ -71,5 +102,122 @@ describe('inflating raw deflate data', () => {
   it('reads the next stream whole after a bad one', () => {
     expect(() => inflateRaw(valid.subarray(0, 20), 1 << 20)).toThrow(InflateError);
     expect(inflateRaw(valid, 1 << 20)).toEqual(scoreText);
+  });
+});
+
+/**
+ * A single dynamic block written by hand: its header fields (LSB first), then each token, a
+ * code (sent from its top bit) or extra bits.
+ */
+function dynamicBlock(
+  [hlit, hdist, hclen]: readonly [number, number, number],
+  codeLengthLengths: readonly number[],
+  tokens: readonly (readonly ['code' | 'bits', number, number])[],
+): Uint8Array {
+  const bytes: number[] = [];
+  let acc = 0;
+  let n = 0;
+  const bit = (b: number) => {
+    acc |= b << n;
+    if (++n === 8) {
+      bytes.push(acc);
+      acc = 0;
+      n = 0;
+    }
+  };
+  const bits = (value: number, count: number) => {
+    for (let i = 0; i < count; i++) bit((value >> i) & 1);
+  };
+  bits(1, 1);
+  bits(2, 2);
+  bits(hlit, 5);
+  bits(hdist, 5);
+  bits(hclen, 4);
+  for (const len of codeLengthLengths) bits(len, 3);
+  for (const [kind, value, count] of tokens) {
+    if (kind === 'bits') bits(value, count);
+    else for (let i = count - 1; i >= 0; i--) bit((value >> i) & 1);
+  }
+  if (n > 0) bytes.push(acc);
+  return Uint8Array.from(bytes);
+}
+
+const code = (value: number, length: number) => ['code', value, length] as const;
+const extra = (value: number, count: number) => ['bits', value, count] as const;
+
+// Code lengths sent in the order 16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1.
+// Lengths 1 → 00, 2 → 01, 17 → 10, 18 → 11. Literal/length lengths: 'a' 1, end 2, 257 2, then
+// four zeros running from the literal/length lengths (258, 259) into the distance ones (0, 1),
+// and distance 2 of length 1 alone. Data: a a a, copy 3 from 3 back, end.
+const zerosAcrossTheCodes = dynamicBlock(
+  [3, 2, 14],
+  [0, 2, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 2],
+  [
+    ...[code(3, 2), extra(86, 7)], // 97 zeros
+    code(0, 2), // 'a': 1
+    ...[code(3, 2), extra(127, 7), code(3, 2), extra(9, 7)], // 158 zeros
+    ...[code(1, 2), code(1, 2)], // end and 257: 2
+    ...[code(2, 2), extra(1, 3)], // 4 zeros
+    code(0, 2), // distance 2: 1
+    ...[code(0, 1), code(0, 1), code(0, 1)],
+    ...[code(3, 2), code(0, 1)], // length 3, distance 3
+    code(2, 2), // end
+  ],
+);
+
+// Lengths 2 → 0, 16 → 10, 18 → 11. 'a', 'b', end and 257 of length 2; the 2 is repeated (16)
+// from 257 on into the four distance lengths. Data: a b, copy 3 from 2 back, end.
+const repeatCodeLengths = [2, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1];
+const repeatData = [
+  ...[code(0, 1), code(0, 1)], // 'a', 'b': 2
+  ...[code(3, 2), extra(127, 7), code(3, 2), extra(8, 7)], // 157 zeros
+  code(0, 1), // end: 2
+  ...[code(2, 2), extra(2, 2)], // 2 five times more: 257 and distances 0 to 3
+  ...[code(0, 2), code(1, 2)],
+  ...[code(3, 2), code(1, 2)], // length 3, distance 2
+  code(2, 2), // end
+];
+const repeatAcrossTheCodes = dynamicBlock([1, 3, 12], repeatCodeLengths, [
+  ...[code(3, 2), extra(86, 7)], // 97 zeros
+  ...repeatData,
+]);
+
+describe('inflating hand-written dynamic blocks', () => {
+  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+  it.each([
+    ['a run of zero lengths', zerosAcrossTheCodes, 'aaaaaa'],
+    ['a repeated length', repeatAcrossTheCodes, 'ababa'],
+  ])('reads %s that carries on into the distance lengths', (_, stream, expected) => {
+    // After a stream that gave lengths to every symbol, so nothing is left over from it.
+    inflateRaw(deflateSync(noise(40_000, 256)), 1 << 20);
+    expect(text(inflateRaw(stream, 1 << 20))).toBe(expected);
+    expect(text(inflateRaw(stream, 1 << 20))).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a repeat before any length',
+      // The same block with its first three zeros sent as a repeat of nothing.
+      dynamicBlock([1, 3, 12], repeatCodeLengths, [
+        ...[code(2, 2), extra(0, 2), code(3, 2), extra(83, 7)],
+        ...repeatData,
+      ]),
+    ],
+    [
+      'no end-of-block code',
+      dynamicBlock(
+        [3, 2, 14],
+        [0, 2, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 2],
+        [
+          ...[code(3, 2), extra(86, 7), code(0, 2), code(0, 2)], // 'a', 'b': 1
+          ...[code(3, 2), extra(127, 7), code(3, 2), extra(12, 7)], // zeros up to 259
+          ...[code(2, 2), extra(0, 3)],
+        ],
+      ),
+    ],
+  ])('rejects %s', (_, stream) => {
+    expect(() => inflateRaw(stream, 1 << 20)).toThrow(InflateError);
+    expect(text(inflateRaw(zerosAcrossTheCodes, 1 << 20))).toBe('aaaaaa');
   });
 });

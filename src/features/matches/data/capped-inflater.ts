@@ -1,7 +1,8 @@
 // A small DEFLATE decoder for the live feed's payloads. Live messages are a few hundred bytes
 // each and arrive many times a second, so everything it needs is kept between calls: the
-// output buffer and the Huffman tables are reused, and a table is only as large as its
-// lookup width (not one entry per 15-bit code, rebuilt for every block).
+// output buffer and the Huffman tables are reused, and a table is only as wide as the block's
+// longest code, up to its lookup width (not one entry per 15-bit code, rebuilt for every
+// block).
 
 /** Thrown as soon as the output would grow past the limit given to `inflateRaw`. */
 export class InflateLimitExceeded extends Error {
@@ -52,35 +53,66 @@ const nextCode = new Uint16Array(MAX_BITS + 2);
 
 /** A canonical Huffman code: counts per length, symbols in code order, and a fast table. */
 class Huffman {
+  /** Symbols per code length (index 0: symbols without a code). */
   readonly count = new Uint16Array(MAX_BITS + 1);
   readonly symbol: Uint16Array;
   /**
    * Indexed by the next `fastBits` input bits: (length << 9) | symbol, or 0 where the code is
-   * longer (then it is read bit by bit). Kept small: it is filled again for every block.
+   * longer (then it is read bit by bit). Only as wide as the longest code, up to a maximum:
+   * it is filled again for every block.
    */
   readonly fast: Uint16Array;
+  fastBits: number;
   private readonly offsets = new Uint16Array(MAX_BITS + 2);
 
   constructor(
     symbols: number,
-    readonly fastBits: number,
+    private readonly maxFastBits: number,
   ) {
     this.symbol = new Uint16Array(symbols);
-    this.fast = new Uint16Array(1 << fastBits);
+    this.fast = new Uint16Array(1 << maxFastBits);
+    this.fastBits = maxFastBits;
+  }
+
+  /** Builds the code from `lengths[from, from + n)`; see `assign`. */
+  build(lengths: Uint8Array, from: number, n: number, complete = false): void {
+    const count = this.count;
+    count.fill(0);
+    let listedCount = 0;
+    for (let at = from; at < from + n; at++) {
+      const len = lengths[at]!;
+      count[len]!++;
+      if (len !== 0) listed[listedCount++] = at;
+    }
+    this.assign(lengths, from, n, 0, listedCount, complete);
   }
 
   /**
-   * Builds the code from `lengths[from, from + n)`. Throws on an over-subscribed code and on
-   * an incomplete one, except (when `complete` is false) a lone code of one bit, which an
-   * encoder writes when a block has a single symbol.
+   * Builds the code of `lengths[from, from + n)` once `count` holds its counts per length and
+   * `listed[listFrom, listTo)` the positions (in `lengths`, ascending) of its symbols that have
+   * a code. Throws on an over-subscribed code and on an incomplete one, except (when
+   * `complete` is false) a lone code of one bit, which an encoder writes when a block has a
+   * single symbol.
    */
-  build(lengths: Uint8Array, from: number, n: number, complete = false): void {
-    const { count, symbol, fast, offsets, fastBits } = this;
-    count.fill(0);
-    for (let s = 0; s < n; s++) count[lengths[from + s]!]!++;
-    fast.fill(0);
+  assign(
+    lengths: Uint8Array,
+    from: number,
+    n: number,
+    listFrom: number,
+    listTo: number,
+    complete: boolean,
+  ): void {
+    const { count, symbol, fast, offsets } = this;
+    let longest = MAX_BITS;
+    while (longest > 0 && count[longest] === 0) longest--;
+    const fastBits = Math.min(Math.max(longest, 1), this.maxFastBits);
+    this.fastBits = fastBits;
+    const size = 1 << fastBits;
     // No codes at all: a block that uses this code fails when it reads a symbol.
-    if (count[0] === n && !complete) return;
+    if (longest === 0 && !complete) {
+      fast.fill(0, 0, size);
+      return;
+    }
     let left = 1;
     for (let len = 1; len <= MAX_BITS; len++) {
       left = (left << 1) - count[len]!;
@@ -89,25 +121,39 @@ class Huffman {
     if (left > 0 && (complete || n - count[0]! !== 1 || count[1] !== 1)) {
       throw new InflateError('incomplete code');
     }
+    // Every entry is written below unless the code is incomplete or has longer codes.
+    if (left > 0 || longest > fastBits) fast.fill(0, 0, size);
+    nextCode[1] = 0;
+    for (let len = 1; len < longest; len++) nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
+    if (longest <= fastBits) {
+      // Every code is in the fast table, so the symbols in code order (for reading a longer
+      // code bit by bit) are never looked at.
+      for (let k = listFrom; k < listTo; k++) {
+        const at = listed[k]!;
+        const len = lengths[at]!;
+        const code = nextCode[len]!++;
+        const entry = (len << 9) | (at - from);
+        for (let i = REVERSED_9[code << (9 - len)]!, step = 1 << len; i < size; i += step) {
+          fast[i] = entry;
+        }
+      }
+      return;
+    }
     // Codes of one length are consecutive in symbol order, starting where the shorter ones
     // end: one pass sorts the symbols and fills the fast table, each code up to fastBits long
     // (reversed) in every entry whose low bits it is.
     offsets[1] = 0;
-    nextCode[1] = 0;
-    for (let len = 1; len <= MAX_BITS; len++) {
-      offsets[len + 1] = offsets[len]! + count[len]!;
-      nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
-    }
-    const size = 1 << fastBits;
-    for (let s = 0; s < n; s++) {
-      const len = lengths[from + s]!;
-      if (len === 0) continue;
+    for (let len = 1; len < longest; len++) offsets[len + 1] = offsets[len]! + count[len]!;
+    for (let k = listFrom; k < listTo; k++) {
+      const at = listed[k]!;
+      const len = lengths[at]!;
+      const s = at - from;
       symbol[offsets[len]!++] = s;
       const code = nextCode[len]!++;
       if (len > fastBits) continue;
       const entry = (len << 9) | s;
-      for (let at = REVERSED_9[code << (9 - len)]!, step = 1 << len; at < size; at += step) {
-        fast[at] = entry;
+      for (let i = REVERSED_9[code << (9 - len)]!, step = 1 << len; i < size; i += step) {
+        fast[i] = entry;
       }
     }
   }
@@ -117,6 +163,8 @@ const lengthCode = new Huffman(288, 9);
 const distCode = new Huffman(32, 6);
 const codeLengthCode = new Huffman(19, 7);
 const lengths = new Uint8Array(288 + 32);
+// The positions in `lengths` that have a code, in order, while the codes are built.
+const listed = new Uint16Array(288 + 32);
 let fixedLength: Huffman | undefined;
 let fixedDist: Huffman | undefined;
 
@@ -159,18 +207,29 @@ const NO_INPUT: Uint8Array = new Uint8Array(0);
 /** The decoding state of one call, kept in fields of one object that every call reuses. */
 class Inflater {
   private input = NO_INPUT;
+  /** Where the stream ends in `input`. */
+  private inEnd = 0;
   private pos = 0;
   private bitBuf = 0;
   private bitCount = 0;
   private out = new Uint8Array(64 * 1024);
   private outPos = 0;
   private limit = 0;
+  /**
+   * The Adler-32 sums of the output, kept while it is written (plain numbers, reduced after
+   * each block: they stay exact far past the largest output allowed).
+   */
+  adlerA = 1;
+  adlerB = 0;
   /** Where the output may run to before it must grow or stop. */
   private end = 0;
 
-  run(input: Uint8Array, limit: number): Uint8Array {
+  run(input: Uint8Array, from: number, to: number, limit: number): Uint8Array {
     this.input = input;
-    this.pos = 0;
+    this.inEnd = to;
+    this.pos = from;
+    this.adlerA = 1;
+    this.adlerB = 0;
     this.bitBuf = 0;
     this.bitCount = 0;
     this.outPos = 0;
@@ -197,7 +256,7 @@ class Inflater {
   /** Makes `n` (at most 16) bits ready; bytes past the end read as zeros (see `overran`). */
   private fill(n: number): void {
     while (this.bitCount < n) {
-      if (this.pos < this.input.length) this.bitBuf |= this.input[this.pos]! << this.bitCount;
+      if (this.pos < this.inEnd) this.bitBuf |= this.input[this.pos]! << this.bitCount;
       this.pos++;
       this.bitCount += 8;
     }
@@ -206,14 +265,14 @@ class Inflater {
   private bits(n: number): number {
     this.fill(n);
     const v = this.bitBuf & ((1 << n) - 1);
-    this.bitBuf >>>= n;
+    this.bitBuf >>= n;
     this.bitCount -= n;
     return v;
   }
 
   /** Whether more bits were used than the input holds. */
   private overran(): boolean {
-    return this.pos - (this.bitCount >>> 3) > this.input.length;
+    return this.pos - (this.bitCount >>> 3) > this.inEnd;
   }
 
   private room(n: number): void {
@@ -226,29 +285,28 @@ class Inflater {
     this.end = Math.min(grown.length, this.limit);
   }
 
-  private decode(h: Huffman): number {
-    this.fill(MAX_BITS);
-    const entry = lookUp(h, this.bitBuf);
-    const len = entry >>> 9;
-    this.bitBuf >>>= len;
-    this.bitCount -= len;
-    return entry & 0x1ff;
-  }
-
   /** A stored block: the rest of this byte is skipped, then LEN, NLEN and LEN bytes as they are. */
   private stored(): void {
     const input = this.input;
     const pos = this.pos - (this.bitCount >>> 3);
     this.bitBuf = 0;
     this.bitCount = 0;
-    if (pos + 4 > input.length) throw new InflateError('truncated stored block');
+    if (pos + 4 > this.inEnd) throw new InflateError('truncated stored block');
     const len = input[pos]! | (input[pos + 1]! << 8);
     const nlen = input[pos + 2]! | (input[pos + 3]! << 8);
     if ((len ^ 0xffff) !== nlen) throw new InflateError('stored length check');
     const from = pos + 4;
-    if (from + len > input.length) throw new InflateError('truncated stored block');
+    if (from + len > this.inEnd) throw new InflateError('truncated stored block');
     this.room(len);
     this.out.set(input.subarray(from, from + len), this.outPos);
+    let a = this.adlerA;
+    let b = this.adlerB;
+    for (let i = from; i < from + len; i++) {
+      a += input[i]!;
+      b += a;
+    }
+    this.adlerA = a % 65521;
+    this.adlerB = b % 65521;
     this.outPos += len;
     this.pos = from + len;
   }
@@ -258,41 +316,127 @@ class Inflater {
     this.codes(fixedLength!, fixedDist!);
   }
 
+  /**
+   * A dynamic block: its code descriptions, then its data. The bit reader is held in locals,
+   * and the counts per length are kept while the lengths are read, so the codes are built
+   * without another pass over them.
+   */
   private dynamic(): void {
-    const nLen = this.bits(5) + 257;
-    const nDist = this.bits(5) + 1;
-    const nCode = this.bits(4) + 4;
+    const input = this.input;
+    const inLength = this.inEnd;
+    let bitBuf = this.bitBuf;
+    let bitCount = this.bitCount;
+    let pos = this.pos;
+    while (bitCount < 14) {
+      if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+      pos++;
+      bitCount += 8;
+    }
+    const nLen = (bitBuf & 31) + 257;
+    const nDist = ((bitBuf >> 5) & 31) + 1;
+    const nCode = ((bitBuf >> 10) & 15) + 4;
+    bitBuf >>= 14;
+    bitCount -= 14;
     if (nLen > 286 || nDist > 30) throw new InflateError('too many codes');
     lengths.fill(0, 0, 19);
-    for (let i = 0; i < nCode; i++) lengths[CODE_LENGTH_ORDER[i]!] = this.bits(3);
+    for (let i = 0; i < nCode; i++) {
+      if (bitCount < 3) {
+        if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+        pos++;
+        bitCount += 8;
+      }
+      lengths[CODE_LENGTH_ORDER[i]!] = bitBuf & 7;
+      bitBuf >>= 3;
+      bitCount -= 3;
+    }
     codeLengthCode.build(lengths, 0, 19, true);
+    // Complete and at most 7 bits long: every entry of its table holds a code.
+    const clFast = codeLengthCode.fast;
+    const clMask = (1 << codeLengthCode.fastBits) - 1;
+    const litCount = lengthCode.count;
+    const distCount = distCode.count;
+    litCount.fill(0);
+    distCount.fill(0);
     const total = nLen + nDist;
+    let listedCount = 0;
+    // The length before the next, which a repeat code copies. Zero lengths are not written:
+    // the codes are built from the listed positions only.
+    let previous = -1;
     let i = 0;
     while (i < total) {
-      const sym = this.decode(codeLengthCode);
+      // A code of up to 7 bits and up to 7 extra bits.
+      if (bitCount < 14) {
+        if (pos + 1 < inLength) {
+          bitBuf |= (input[pos]! | (input[pos + 1]! << 8)) << bitCount;
+          pos += 2;
+          bitCount += 16;
+        } else {
+          while (bitCount < 14) {
+            if (pos < inLength) bitBuf |= input[pos]! << bitCount;
+            pos++;
+            bitCount += 8;
+          }
+        }
+      }
+      const entry = clFast[bitBuf & clMask]!;
+      const len = entry >> 9;
+      bitBuf >>= len;
+      bitCount -= len;
+      const sym = entry & 0x1ff;
       if (sym < 16) {
-        lengths[i++] = sym;
+        if (sym !== 0) {
+          lengths[i] = sym;
+          listed[listedCount++] = i;
+        }
+        (i < nLen ? litCount : distCount)[sym]!++;
+        previous = sym;
+        i++;
         continue;
       }
       let repeat: number;
       let value = 0;
       if (sym === 16) {
-        if (i === 0) throw new InflateError('repeat with no first length');
-        value = lengths[i - 1]!;
-        repeat = 3 + this.bits(2);
+        if (previous < 0) throw new InflateError('repeat with no first length');
+        value = previous;
+        repeat = 3 + (bitBuf & 3);
+        bitBuf >>= 2;
+        bitCount -= 2;
       } else if (sym === 17) {
-        repeat = 3 + this.bits(3);
+        repeat = 3 + (bitBuf & 7);
+        bitBuf >>= 3;
+        bitCount -= 3;
       } else {
-        repeat = 11 + this.bits(7);
+        repeat = 11 + (bitBuf & 127);
+        bitBuf >>= 7;
+        bitCount -= 7;
       }
-      if (i + repeat > total) throw new InflateError('too many lengths');
-      lengths.fill(value, i, i + repeat);
-      i += repeat;
+      const end = i + repeat;
+      if (end > total) throw new InflateError('too many lengths');
+      // A run may cross from the literal/length lengths into the distance lengths.
+      if (i < nLen) litCount[value]! += (end < nLen ? end : nLen) - i;
+      if (end > nLen) distCount[value]! += end - (i > nLen ? i : nLen);
+      if (value !== 0) {
+        for (let at = i; at < end; at++) {
+          lengths[at] = value;
+          listed[listedCount++] = at;
+        }
+      }
+      previous = value;
+      i = end;
     }
-    if (lengths[256] === 0) throw new InflateError('no end-of-block code');
-    lengthCode.build(lengths, 0, nLen);
+    this.bitBuf = bitBuf;
+    this.bitCount = bitCount;
+    this.pos = pos;
+    if (this.overran()) throw new InflateError('unexpected end');
+    let split = listedCount;
+    while (split > 0 && listed[split - 1]! >= nLen) split--;
+    // Past the end-of-block symbol come only the length symbols, at most 29.
+    let endAt = split;
+    while (endAt > 0 && listed[endAt - 1]! > 256) endAt--;
+    if (endAt === 0 || listed[endAt - 1] !== 256) throw new InflateError('no end-of-block code');
+    lengthCode.assign(lengths, 0, nLen, 0, split, false);
     // The distance lengths follow the literal/length ones in the same array.
-    distCode.build(lengths, nLen, nDist);
+    distCode.assign(lengths, nLen, nDist, split, listedCount, false);
     this.codes(lengthCode, distCode);
   }
 
@@ -302,7 +446,7 @@ class Inflater {
    */
   private codes(litLen: Huffman, dist: Huffman): void {
     const input = this.input;
-    const inLength = input.length;
+    const inLength = this.inEnd;
     const litFast = litLen.fast;
     const litMask = (1 << litLen.fastBits) - 1;
     const distFast = dist.fast;
@@ -313,6 +457,8 @@ class Inflater {
     let bitBuf = this.bitBuf;
     let bitCount = this.bitCount;
     let pos = this.pos;
+    let a = this.adlerA;
+    let b = this.adlerB;
     for (;;) {
       // Two bytes at a time while there are two: the buffer then holds at most 30 bits.
       if (bitCount < MAX_BITS) {
@@ -331,7 +477,7 @@ class Inflater {
       let entry = litFast[bitBuf & litMask]!;
       if (entry === 0) entry = lookUp(litLen, bitBuf);
       let len = entry >>> 9;
-      bitBuf >>>= len;
+      bitBuf >>= len;
       bitCount -= len;
       const sym = entry & 0x1ff;
       if (sym < 256) {
@@ -342,6 +488,8 @@ class Inflater {
           end = this.end;
         }
         out[outPos++] = sym;
+        a += sym;
+        b += a;
         continue;
       }
       if (sym === 256) break;
@@ -354,7 +502,7 @@ class Inflater {
         bitCount += 8;
       }
       const length = LENGTH_BASE[li]! + (bitBuf & ((1 << extra) - 1));
-      bitBuf >>>= extra;
+      bitBuf >>= extra;
       bitCount -= extra;
       if (bitCount < MAX_BITS) {
         if (pos + 1 < inLength) {
@@ -372,7 +520,7 @@ class Inflater {
       entry = distFast[bitBuf & distMask]!;
       if (entry === 0) entry = lookUp(dist, bitBuf);
       len = entry >>> 9;
-      bitBuf >>>= len;
+      bitBuf >>= len;
       bitCount -= len;
       const di = entry & 0x1ff;
       if (di >= 30) throw new InflateError('invalid distance code');
@@ -383,7 +531,7 @@ class Inflater {
         bitCount += 8;
       }
       const distance = DIST_BASE[di]! + (bitBuf & ((1 << extra) - 1));
-      bitBuf >>>= extra;
+      bitBuf >>= extra;
       bitCount -= extra;
       if (distance > outPos) throw new InflateError('distance too far back');
       if (outPos + length > end) {
@@ -393,7 +541,10 @@ class Inflater {
         end = this.end;
       }
       for (let from = outPos - distance, stop = outPos + length; outPos < stop;) {
-        out[outPos++] = out[from++]!;
+        const v = out[from++]!;
+        out[outPos++] = v;
+        a += v;
+        b += a;
       }
       if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
     }
@@ -401,16 +552,29 @@ class Inflater {
     this.bitCount = bitCount;
     this.pos = pos;
     this.outPos = outPos;
+    this.adlerA = a % 65521;
+    this.adlerB = b % 65521;
   }
 }
 
 const inflater = new Inflater();
 
 /**
- * Inflates a raw DEFLATE stream, at most `limit` bytes of output. The result is a view of a
- * buffer that the next call overwrites. Throws `InflateLimitExceeded` as soon as the output
- * would pass the limit and `InflateError` on a stream that is not valid or ends early.
+ * Inflates a raw DEFLATE stream (`input` from `from` to `to`), at most `limit` bytes of
+ * output. The result is a view of a buffer that the next call overwrites. Throws
+ * `InflateLimitExceeded` as soon as the output would pass the limit and `InflateError` on a
+ * stream that is not valid or ends early.
  */
-export function inflateRaw(input: Uint8Array, limit: number): Uint8Array {
-  return inflater.run(input, limit);
+export function inflateRaw(
+  input: Uint8Array,
+  limit: number,
+  from = 0,
+  to = input.length,
+): Uint8Array {
+  return inflater.run(input, from, to, limit);
+}
+
+/** The Adler-32 of what the last `inflateRaw` gave, worked out while it was written. */
+export function inflatedAdler32(): number {
+  return ((inflater.adlerB << 16) | inflater.adlerA) >>> 0;
 }

@@ -1,10 +1,6 @@
 import { StreamController, type Stream } from '@/core/state';
 import { isJsonObject } from '@/core/models/json';
-import {
-  liveMatchModelFromJson,
-  liveMatchModelToEntity,
-  type LiveMatchEntity,
-} from '@/core/models/live-match-model';
+import { liveMatchEntityFromJson, type LiveMatchEntity } from '@/core/models/live-match-model';
 import {
   mqttLiveFeedConnector,
   type LiveFeedClient,
@@ -132,7 +128,7 @@ function readUpdate(item: unknown): LiveMatchEntity | string {
   const problem = liveUpdateProblem(item);
   if (problem !== undefined) return problem;
   try {
-    return liveMatchModelToEntity(liveMatchModelFromJson(item));
+    return liveMatchEntityFromJson(item);
   } catch (error) {
     return errorReason(error);
   }

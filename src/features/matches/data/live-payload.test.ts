@@ -86,6 +86,17 @@ describe('decoding a live payload', () => {
     expect(inflateCapped(body, 1 << 20)).toBeUndefined();
   });
 
+  it.each([
+    ['zlib', zlibSync(json)],
+    ['gzip', gzipSync(json)],
+  ])('reads none of the bytes a longer %s payload before it left behind', (_, stream) => {
+    expect(decodeLivePayload(scrambleBytes(stream))).toEqual(message);
+    // The same stream without its last byte: the bytes kept from the whole one must not
+    // complete it.
+    expect(() => decodeLivePayload(scrambleBytes(stream.subarray(0, stream.length - 1)))).toThrow();
+    expect(decodeLivePayload(scrambleBytes(stream))).toEqual(message);
+  });
+
   it('tells bytes without a zlib or gzip header from a stream', () => {
     expect(inflateCapped(json, 1 << 20)).toBeUndefined();
     expect(inflateCapped(zlibSync(json), 1 << 20)).toEqual(json);

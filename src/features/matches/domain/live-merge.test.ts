@@ -174,6 +174,17 @@ describe('per-match throttle', () => {
     expect(applied.filter((id) => id === 'held')).toHaveLength(2);
   });
 
+  it('with no window, applies every update at once and keeps nothing', () => {
+    const applied: string[] = [];
+    const throttle = new LiveUpdateThrottle<LiveMatchEntity>((u) => applied.push(u.statusName), 0);
+    for (const name of ['a', 'b', 'c']) throttle.offer(update('m', { statusName: name }));
+    expect(applied).toEqual(['a', 'b', 'c']);
+    expect(throttle.size).toBe(0);
+    throttle.dispose();
+    throttle.offer(update('m', { statusName: 'd' }));
+    expect(applied).toEqual(['a', 'b', 'c']);
+  });
+
   it('fires nothing after dispose', () => {
     const applied: string[] = [];
     const throttle = new LiveUpdateThrottle<LiveMatchEntity>((u) => applied.push(u.uuid));

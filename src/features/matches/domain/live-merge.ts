@@ -80,6 +80,11 @@ export class LiveUpdateThrottle<T extends { readonly uuid: string }> {
 
   offer(update: T): void {
     if (this.disposed) return;
+    // No window: nothing is held back, so nothing needs remembering.
+    if (this.windowMs <= 0) {
+      this.accept(update);
+      return;
+    }
     const now = this.now();
     this.forgetEnded(now);
     const last = this.lastApplied.get(update.uuid);

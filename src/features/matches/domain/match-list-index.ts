@@ -3,7 +3,8 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { acceptsLiveUpdate, mergeLiveScore } from './live-merge';
 import type { LeagueMatchGroup, MatchesData } from './matches-data';
 
-type Part = 'groups' | 'hotLeagues' | 'otherLeagues';
+/** Which list of grouped data a group is in: the simple groups, the hot or the other leagues. */
+type Part = 0 | 1 | 2;
 
 /** Where a match sits in grouped data, and the place in the loaded list it was taken from. */
 interface Slot {
@@ -15,11 +16,16 @@ interface Slot {
 
 function partsOf(data: MatchesData): [Part, readonly LeagueMatchGroup[]][] {
   return data.kind === 'simple'
-    ? [['groups', data.groups]]
+    ? [[0, data.groups]]
     : [
-        ['hotLeagues', data.hotLeagues],
-        ['otherLeagues', data.otherLeagues],
+        [1, data.hotLeagues],
+        [2, data.otherLeagues],
       ];
+}
+
+function partOf(data: MatchesData, part: Part): readonly LeagueMatchGroup[] {
+  if (data.kind === 'simple') return part === 0 ? data.groups : [];
+  return part === 1 ? data.hotLeagues : part === 2 ? data.otherLeagues : [];
 }
 
 function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
@@ -37,9 +43,13 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
 export class MatchListIndex {
   private readonly loadedAt = new Map<string, number[]>();
   private readonly shownAt = new Map<string, Slot[]>();
+  /** For each place of the loaded list, the `apply` that patched it last (0: none). */
+  private readonly patchedIn: Uint32Array;
+  private applies = 0;
 
   /** `data` must be grouped from `loaded` as it stands (the same match objects). */
   constructor(loaded: readonly MatchEntity[], data?: MatchesData) {
+    this.patchedIn = new Uint32Array(loaded.length);
     const positions = new Map<MatchEntity, number>();
     loaded.forEach((match, i) => {
       push(this.loadedAt, match.id, i);
@@ -74,56 +84,69 @@ export class MatchListIndex {
     data: MatchesData | undefined,
     updates: ReadonlyMap<string, LiveMatchEntity>,
   ): { replaced: number; data: MatchesData | undefined } {
-    const patched = new Map<number, MatchEntity>();
+    if (this.applies === 0xffffffff) {
+      this.patchedIn.fill(0);
+      this.applies = 0;
+    }
+    const seq = ++this.applies;
+    let replaced = 0;
     for (const [id, update] of updates) {
-      for (const i of this.loadedAt.get(id) ?? []) {
+      const places = this.loadedAt.get(id);
+      if (!places) continue;
+      for (let k = 0; k < places.length; k++) {
+        const i = places[k]!;
         const match = loaded[i];
         if (!match || !acceptsLiveUpdate(match, update)) continue;
-        const merged = mergeLiveScore(match, update);
-        loaded[i] = merged;
-        patched.set(i, merged);
+        loaded[i] = mergeLiveScore(match, update);
+        this.patchedIn[i] = seq;
+        replaced++;
       }
     }
-    if (patched.size === 0 || !data) return { replaced: patched.size, data };
-    return { replaced: patched.size, data: this.swapShown(data, updates.keys(), patched) };
+    if (replaced === 0 || !data) return { replaced, data };
+    return { replaced, data: this.swapShown(loaded, data, updates, seq) };
   }
 
   private swapShown(
+    loaded: readonly MatchEntity[],
     data: MatchesData,
-    ids: Iterable<string>,
-    patched: ReadonlyMap<number, MatchEntity>,
+    updates: ReadonlyMap<string, LiveMatchEntity>,
+    seq: number,
   ): MatchesData {
-    const parts = new Map<Part, LeagueMatchGroup[]>();
-    const groups = new Map<string, MatchEntity[]>();
-    const source = new Map(partsOf(data));
-    for (const id of ids) {
-      for (const slot of this.shownAt.get(id) ?? []) {
-        const merged = patched.get(slot.loadedIndex);
-        if (!merged) continue;
-        let list = parts.get(slot.part);
-        if (!list) {
-          list = [...(source.get(slot.part) ?? [])];
-          parts.set(slot.part, list);
-        }
-        const key = `${slot.part}:${slot.group}`;
-        let matches = groups.get(key);
-        const group = list[slot.group];
+    // The new list of each part, made on its first patched match.
+    const copies: (LeagueMatchGroup[] | undefined)[] = [undefined, undefined, undefined];
+    for (const id of updates.keys()) {
+      const slots = this.shownAt.get(id);
+      if (!slots) continue;
+      for (let k = 0; k < slots.length; k++) {
+        const slot = slots[k]!;
+        if (this.patchedIn[slot.loadedIndex] !== seq) continue;
+        const source = partOf(data, slot.part);
+        const group = source[slot.group];
         if (!group) continue;
-        if (!matches) {
-          matches = [...group.matches];
-          groups.set(key, matches);
-          list[slot.group] = { league: group.league, matches };
+        let list = copies[slot.part];
+        if (!list) {
+          list = [...source];
+          copies[slot.part] = list;
         }
-        matches[slot.index] = merged;
+        let matches: MatchEntity[];
+        const current = list[slot.group]!;
+        if (current === group) {
+          // The group's first patched match: it is copied, with its own list of matches.
+          matches = [...group.matches];
+          list[slot.group] = { league: group.league, matches };
+        } else {
+          matches = current.matches as MatchEntity[];
+        }
+        matches[slot.index] = loaded[slot.loadedIndex]!;
       }
     }
-    if (parts.size === 0) return data;
-    if (data.kind === 'simple')
-      return { kind: 'simple', groups: parts.get('groups') ?? data.groups };
+    const [groups, hotLeagues, otherLeagues] = copies;
+    if (!groups && !hotLeagues && !otherLeagues) return data;
+    if (data.kind === 'simple') return { kind: 'simple', groups: groups ?? data.groups };
     return {
       kind: 'sectioned',
-      hotLeagues: parts.get('hotLeagues') ?? data.hotLeagues,
-      otherLeagues: parts.get('otherLeagues') ?? data.otherLeagues,
+      hotLeagues: hotLeagues ?? data.hotLeagues,
+      otherLeagues: otherLeagues ?? data.otherLeagues,
     };
   }
 }

@@ -64,7 +64,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   /** Only the newest load may write its answer. */
   private loadSeq = 0;
   private liveSubscription: (() => void) | undefined;
-  private readonly pendingUpdates = new Map<string, LiveMatchEntity>();
+  private pendingUpdates = new Map<string, LiveMatchEntity>();
   private cancelFrame: (() => void) | undefined;
   private cancelConnect: (() => void) | undefined;
 
@@ -188,16 +188,19 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   private queueUpdate(update: LiveMatchEntity): void {
     this.pendingUpdates.set(update.uuid, update);
     // Updates are applied together once per frame, so a busy feed costs one render a frame.
-    this.cancelFrame ??= this.scheduleFrame(() => {
-      this.cancelFrame = undefined;
-      this.flushLiveUpdates();
-    });
+    this.cancelFrame ??= this.scheduleFrame(this.onFrame);
   }
+
+  private readonly onFrame = (): void => {
+    this.cancelFrame = undefined;
+    this.flushLiveUpdates();
+  };
 
   private flushLiveUpdates(): void {
     if (!this.mounted || this.pendingUpdates.size === 0) return;
-    const updates = new Map(this.pendingUpdates);
-    this.pendingUpdates.clear();
+    // Handed over whole: updates that arrive during the merge wait for the next frame.
+    const updates = this.pendingUpdates;
+    this.pendingUpdates = new Map();
     this.mergeLiveUpdates(updates);
   }
 
@@ -215,7 +218,9 @@ export class MatchesNotifier extends Notifier<MatchesState> {
       );
     }
     if (result.replaced === 0 || !result.data || result.data === shown) return;
-    this.state = { ...this.state, data: AsyncValue.data(result.data) };
+    // Written out rather than spread: a spread of states built in several places is slow.
+    const { selectedDate, selectedFilter } = this.state;
+    this.state = { data: AsyncValue.data(result.data), selectedDate, selectedFilter };
   }
 
   private async stopLiveUpdates(): Promise<void> {
