@@ -54,7 +54,7 @@ describe('the sample world', () => {
     ['in the evening', Date.UTC(2026, 5, 1, 21, 20)],
     ['an hour before midnight', Date.UTC(2026, 5, 1, 23, 15)],
     ['ten minutes before midnight', Date.UTC(2026, 5, 1, 23, 50)],
-  ])('keeps matches of both sports to come today when drawn %s', (_, now) => {
+  ])('keeps matches of both sports to come today, and tomorrow plain, when drawn %s', (_, now) => {
     const w = new World({ seed: 20240611, speed: 1, now: () => now });
     const nowSec = now / 1000;
     const endOfToday = (w.today + 1) * DAY;
@@ -64,6 +64,9 @@ describe('the sample world', () => {
         .filter((m) => !m.special && w.state(m).phase === 'upcoming');
       expect(toCome.length, `sport ${sport}`).toBeGreaterThanOrEqual(2);
     }
+    // Tomorrow's list stays plain whatever the hour: the special cases are other days'.
+    const tomorrowSpecial = w.matchesBetween(endOfToday, endOfToday + DAY).filter((m) => m.special);
+    expect(tomorrowSpecial.map((m) => m.special)).toEqual([]);
   });
 
   it('has a team in at most one match at a time', () => {

@@ -876,9 +876,12 @@ export function markSpecialMatches(
 ): void {
   const today = Math.floor(nowSec / DAY);
   const football = matches.filter((m) => m.sportId === FOOTBALL && m.competitionId !== cupId);
-  const upcomingToday = football.filter(
-    (m) => m.kickoff > nowSec + 3600 && Math.floor(m.kickoff / DAY) <= today + 1,
+  // Today's: another day's lists show only plain matches. An hour ahead when there is one.
+  const toComeToday = football.filter(
+    (m) => m.kickoff > nowSec && Math.floor(m.kickoff / DAY) === today,
   );
+  const hourAhead = toComeToday.filter((m) => m.kickoff > nowSec + 3600);
+  const upcomingToday = hourAhead.length > 0 ? hourAhead : toComeToday;
   const soon = football.filter((m) => m.kickoff > nowSec - 1800 && m.kickoff < nowSec - 300);
   const pickOne = (list: Match[]) => (list.length > 0 ? rng.pick(list) : undefined);
   const delayed = pickOne(soon);
