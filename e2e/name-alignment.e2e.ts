@@ -62,6 +62,16 @@ for (const { locale, dir, start, end } of [
       await page.getByRole('tablist').getByRole('tab').nth(2).click();
       await everyOne(page.locator('[data-player-tile] [dir="auto"]'), start);
       await everyOne(page.locator('[data-coach-tile] [dir="auto"]'), start);
+      // Each tile's arrow points to the page's end, the coach's too.
+      const arrows = page.locator(
+        '[data-player-tile] > :last-child, [data-coach-tile] > :last-child',
+      );
+      const turns = await arrows.evaluateAll((els) =>
+        els.map((el) => getComputedStyle(el).transform),
+      );
+      expect(new Set(turns)).toEqual(
+        new Set([dir === 'rtl' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none']),
+      );
 
       // Back home with every page's stylesheet loaded: a later one must not undo the mirrored
       // home names.

@@ -57,7 +57,7 @@ export function SquadCoachTile({ coach }: { coach: CoachEntity }) {
         </span>
         <span className={styles.sub}>{t.coach}</span>
       </div>
-      <AppSvgIcon assetPath={arrowRight} size={18} color={AppColors.neutralAA} />
+      <AppSvgIcon assetPath={arrowRight} size={18} color={AppColors.neutralAA} mirrorInRtl />
     </TileCard>
   );
 }
