@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { addEagerCompileHint, chunksRunOnLoad, type BuiltChunk } from './scripts/compile-hints.ts';
+import { FIRST_SCREENS } from './scripts/first-screen.mjs';
 
 /** Test helpers (testing/ folders) and tests are never bundled: a build that meets one stops. */
 function noTestCode(): Plugin {
@@ -59,11 +61,39 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/** Marks the entry and the first screens' chunks to be compiled eagerly, while they stream in. */
+function eagerCompileOnLoad(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'eager-compile-on-load',
+    apply: 'build',
+    configResolved: (config) => void (root = config.root),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const files = chunksRunOnLoad(chunks, Object.values(FIRST_SCREENS).flat(), root);
+        for (const file of files) {
+          addEagerCompileHint(bundle[file] as BuiltChunk);
+          // The map file is already written out as an asset: its lines move down by one too.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noTestCode(),
     malformedPathsToApp(),
+    eagerCompileOnLoad(),
     // The same settings the app reads: the .env files of the mode, then the environment.
     contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
     // Installable app and the network-image cache: pictures are served cache-first from an

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FIRST_SCREENS } from './first-screen.mjs';
 
 const OUT_DIR = 'dist';
 const MANIFEST = join(OUT_DIR, '.vite', 'manifest.json');
@@ -94,14 +95,6 @@ if (others.length) {
 
 // What the first screen of each shape loads before it shows: the entry, the shape's chunk and
 // the chunks the shape loads with it for its first tab (main.tsx starts them together).
-const FIRST_SCREENS = {
-  phone: [
-    'src/app/phone-shape.ts',
-    'src/features/home/presentation/home-page.tsx',
-    'src/features/matches/presentation/selected-sport-icon.tsx',
-  ],
-  tv: ['src/app/tv-shape.ts'],
-};
 console.log('\nFirst screen of each shape (gzipped): entry, shape and first tab together:');
 for (const [shape, keys] of Object.entries(FIRST_SCREENS)) {
   const missing = keys.filter((k) => !manifest[k]);
