@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { addEagerCompileHint, chunksRunOnLoad, type BuiltChunk } from './scripts/compile-hints.ts';
 import { FIRST_SCREENS } from './scripts/first-screen.mjs';
+import { firstScreenChunks, type FirstScreenChunk } from './scripts/first-screen-chunks.ts';
 
 /** Test helpers (testing/ folders) and tests are never bundled: a build that meets one stops. */
 function noTestCode(): Plugin {
@@ -88,12 +89,50 @@ function eagerCompileOnLoad(): Plugin {
   };
 }
 
+/** Bundles each shape's first screen into a few chunks instead of one per shared piece. */
+function firstScreenChunking(): Plugin {
+  let root = process.cwd();
+  let chunkOf: ((id: string) => FirstScreenChunk | null) | undefined;
+  return {
+    name: 'first-screen-chunking',
+    apply: 'build',
+    configResolved: (config) => void (root = config.root),
+    // Worked out once per build, from the module graph of its first chunking call.
+    buildStart: () => void (chunkOf = undefined),
+    outputOptions(options) {
+      const path = (file: string) => fileURLToPath(new URL(file, `file://${root}/`));
+      const group = {
+        // The groups already hold all they import beyond the entry.
+        includeDependenciesRecursively: false,
+        debugName: 'first-screen',
+        name: (
+          id: string,
+          context: { getModuleInfo(id: string): { importedIds: string[] } | null },
+        ) => {
+          chunkOf ??= firstScreenChunks((m) => context.getModuleInfo(m), {
+            entry: path('src/main.tsx'),
+            phone: FIRST_SCREENS.phone.map(path),
+            tv: FIRST_SCREENS.tv.map(path),
+          });
+          return chunkOf(id);
+        },
+      };
+      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
+      return {
+        ...options,
+        codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), group] },
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noTestCode(),
     malformedPathsToApp(),
     eagerCompileOnLoad(),
+    firstScreenChunking(),
     // The same settings the app reads: the .env files of the mode, then the environment.
     contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
     // Installable app and the network-image cache: pictures are served cache-first from an

@@ -94,11 +94,16 @@ if (others.length) {
 }
 
 // What the first screen of each shape loads before it shows: the entry, the shape's chunk and
-// the chunks the shape loads with it for its first tab (main.tsx starts them together).
+// the chunks the shape loads with it for its first tab (main.tsx starts them together). The
+// build bundles them in chunks of their own (`<shape>-first-screen`), where a module may have
+// no manifest entry of its own.
 console.log('\nFirst screen of each shape (gzipped): entry, shape and first tab together:');
-for (const [shape, keys] of Object.entries(FIRST_SCREENS)) {
-  const missing = keys.filter((k) => !manifest[k]);
-  if (missing.length) throw new Error(`not in the build's manifest: ${missing.join(', ')}`);
+for (const [shape, modules] of Object.entries(FIRST_SCREENS)) {
+  const bundled = Object.keys(manifest).filter((k) => manifest[k].name === `${shape}-first-screen`);
+  const missing = modules.filter((k) => !manifest[k]);
+  if (missing.length && bundled.length === 0)
+    throw new Error(`not in the build's manifest: ${missing.join(', ')}`);
+  const keys = [...modules.filter((k) => manifest[k]), ...bundled];
   const files = new Set([...initial, ...staticClosure(keys)]);
   console.log(`  ${kib(sum(files))}  ${shape} (${files.size} scripts)`);
 }
