@@ -126,6 +126,42 @@ function firstScreenChunking(): Plugin {
   };
 }
 
+/**
+ * The page starts fetching the first screen's chunks (and their styles) with the entry, instead
+ * of once the entry has run and the shape is known: the shared one, and the phone's own, which a
+ * TV fetches (and compiles, off the main thread) without running it.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const preloaded: readonly FirstScreenChunk[] = ['first-screen', 'phone-first-screen'];
+        const chunks = Object.values(bundle ?? {}).filter(
+          (c) => c.type === 'chunk' && preloaded.some((name) => name === c.name),
+        );
+        const styles = chunks.flatMap((c) =>
+          c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [],
+        );
+        return [
+          ...chunks.map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -133,6 +169,7 @@ export default defineConfig(({ mode }) => ({
     malformedPathsToApp(),
     eagerCompileOnLoad(),
     firstScreenChunking(),
+    preloadFirstScreen(),
     // The same settings the app reads: the .env files of the mode, then the environment.
     contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
     // Installable app and the network-image cache: pictures are served cache-first from an
