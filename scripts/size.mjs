@@ -57,6 +57,18 @@ for (const file of [...initial].sort((a, b) => gzipped(b) - gzipped(a))) {
 }
 console.log(`  ${kib(initialBytes)}  total`);
 
+// Chunks the page itself asks for ahead of their import (its modulepreload links), for the
+// first screen: fetched with the entry, run once the shape is known.
+const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)]
+  .map((m) => m[1])
+  .filter((file) => !initial.has(file));
+if (preloaded.length) {
+  console.log('\nAlso fetched with it (preloaded for the first screen, run when shown):');
+  for (const file of preloaded) console.log(`  ${kib(gzipped(file))}  ${file}`);
+  console.log(`  ${kib(sum(preloaded))}  total`);
+}
+
 // Every chunk reached through a dynamic import, with what it adds beyond the first page.
 const lazy = Object.keys(manifest)
   .filter((k) => manifest[k].isDynamicEntry)
