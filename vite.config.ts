@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { addEagerCompileHint, chunksRunOnLoad, type BuiltChunk } from './scripts/compile-hints.ts';
+import { FIRST_SCREENS } from './scripts/first-screen.mjs';
+import { firstScreenChunks, type FirstScreenChunk } from './scripts/first-screen-chunks.ts';
 
 /** Test helpers (testing/ folders) and tests are never bundled: a build that meets one stops. */
 function noTestCode(): Plugin {
@@ -59,11 +62,114 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/** Marks the entry and the first screens' chunks to be compiled eagerly, while they stream in. */
+function eagerCompileOnLoad(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'eager-compile-on-load',
+    apply: 'build',
+    configResolved: (config) => void (root = config.root),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const files = chunksRunOnLoad(chunks, Object.values(FIRST_SCREENS).flat(), root);
+        for (const file of files) {
+          addEagerCompileHint(bundle[file] as BuiltChunk);
+          // The map file is already written out as an asset: its lines move down by one too.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+/** Bundles each shape's first screen into a few chunks instead of one per shared piece. */
+function firstScreenChunking(): Plugin {
+  let root = process.cwd();
+  let chunkOf: ((id: string) => FirstScreenChunk | null) | undefined;
+  return {
+    name: 'first-screen-chunking',
+    apply: 'build',
+    configResolved: (config) => void (root = config.root),
+    // Worked out once per build, from the module graph of its first chunking call.
+    buildStart: () => void (chunkOf = undefined),
+    outputOptions(options) {
+      const path = (file: string) => fileURLToPath(new URL(file, `file://${root}/`));
+      const group = {
+        // The groups already hold all they import beyond the entry.
+        includeDependenciesRecursively: false,
+        debugName: 'first-screen',
+        name: (
+          id: string,
+          context: { getModuleInfo(id: string): { importedIds: string[] } | null },
+        ) => {
+          chunkOf ??= firstScreenChunks((m) => context.getModuleInfo(m), {
+            entry: path('src/main.tsx'),
+            phone: FIRST_SCREENS.phone.map(path),
+            tv: FIRST_SCREENS.tv.map(path),
+          });
+          return chunkOf(id);
+        },
+      };
+      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
+      return {
+        ...options,
+        codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), group] },
+      };
+    },
+  };
+}
+
+/**
+ * The page starts fetching the first screen's chunks (and their styles) with the entry, instead
+ * of once the entry has run and the shape is known: the shared one, and the phone's own, which a
+ * TV fetches (and compiles, off the main thread) without running it.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const preloaded: readonly FirstScreenChunk[] = ['first-screen', 'phone-first-screen'];
+        const chunks = Object.values(bundle ?? {}).filter(
+          (c) => c.type === 'chunk' && preloaded.some((name) => name === c.name),
+        );
+        const styles = chunks.flatMap((c) =>
+          c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [],
+        );
+        return [
+          ...chunks.map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${c.fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noTestCode(),
     malformedPathsToApp(),
+    eagerCompileOnLoad(),
+    firstScreenChunking(),
+    preloadFirstScreen(),
     // The same settings the app reads: the .env files of the mode, then the environment.
     contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
     // Installable app and the network-image cache: pictures are served cache-first from an

@@ -2,7 +2,9 @@
 // against a bare page that fetches the same two answers (remote config, then today's match
 // list), unscrambles the list with the project's own code and draws ten cards as plain DOM.
 // Cold loads of both, interleaved, in the same browser; the app's time is split by phase.
-// Run with `npm run bench first-card`.
+// Run with `npm run bench first-card`; with BENCH_TRACE=file.json it also saves a Chromium
+// performance trace of one more cold load of the app (open it in the DevTools' Performance panel).
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { median, serveApp } from './browser-harness';
 import { computeRequestToken } from '../src/core/network/request-token-recipe';
@@ -63,7 +65,7 @@ try {
   const bareUrl = (extra = '') =>
     `${served.appOrigin}/bare/?config=${encodeURIComponent(served.info.remoteConfigUrl)}&auth=${token()}${extra}`;
 
-  const load = async (url: string): Promise<Load> => {
+  const load = async (url: string, traceFile?: string): Promise<Load> => {
     // A fresh context each time: a cold load with no cache and no service worker.
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     try {
@@ -71,6 +73,15 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript({ content: observeFirstCard });
+      const traced: unknown[] = [];
+      if (traceFile) {
+        cdp.on('Tracing.dataCollected', ({ value }) => void traced.push(...value));
+        await cdp.send('Tracing.start', {
+          categories:
+            'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,loading,v8,v8.execute,disabled-by-default-v8.compile,disabled-by-default-v8.cpu_profiler',
+          transferMode: 'ReportEvents',
+        });
+      }
       // Told by a console line: waiting in the page would run the test driver's own script
       // there, on the slowed thread, while the page loads.
       const shown = page.waitForEvent('console', {
@@ -79,6 +90,13 @@ try {
       });
       await page.goto(url, { waitUntil: 'commit' });
       await shown;
+      if (traceFile) {
+        const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.end');
+        await complete;
+        writeFileSync(traceFile, JSON.stringify({ traceEvents: traced }));
+        report(`  trace of a cold load of the app saved to ${traceFile}`);
+      }
       return await page.evaluate(() => {
         const bench = (
           window as unknown as {
@@ -121,6 +139,8 @@ try {
       app.push(await load(served.appOrigin));
     }
   }
+
+  if (process.env.BENCH_TRACE) await load(served.appOrigin, process.env.BENCH_TRACE);
 
   const answer = (l: Load, path: string) =>
     l.resources.find((r) => new URL(r.name).pathname.endsWith(path));

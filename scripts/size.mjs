@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FIRST_SCREENS } from './first-screen.mjs';
 
 const OUT_DIR = 'dist';
 const MANIFEST = join(OUT_DIR, '.vite', 'manifest.json');
@@ -56,6 +57,18 @@ for (const file of [...initial].sort((a, b) => gzipped(b) - gzipped(a))) {
 }
 console.log(`  ${kib(initialBytes)}  total`);
 
+// Chunks the page itself asks for ahead of their import (its modulepreload links), for the
+// first screen: fetched with the entry, run once the shape is known.
+const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)]
+  .map((m) => m[1])
+  .filter((file) => !initial.has(file));
+if (preloaded.length) {
+  console.log('\nAlso fetched with it (preloaded for the first screen, run when shown):');
+  for (const file of preloaded) console.log(`  ${kib(gzipped(file))}  ${file}`);
+  console.log(`  ${kib(sum(preloaded))}  total`);
+}
+
 // Every chunk reached through a dynamic import, with what it adds beyond the first page.
 const lazy = Object.keys(manifest)
   .filter((k) => manifest[k].isDynamicEntry)
@@ -93,19 +106,16 @@ if (others.length) {
 }
 
 // What the first screen of each shape loads before it shows: the entry, the shape's chunk and
-// the chunks the shape loads with it for its first tab (main.tsx starts them together).
-const FIRST_SCREENS = {
-  phone: [
-    'src/app/phone-shape.ts',
-    'src/features/home/presentation/home-page.tsx',
-    'src/features/matches/presentation/selected-sport-icon.tsx',
-  ],
-  tv: ['src/app/tv-shape.ts'],
-};
+// the chunks the shape loads with it for its first tab (main.tsx starts them together). The
+// build bundles them in chunks of their own (`<shape>-first-screen`), where a module may have
+// no manifest entry of its own.
 console.log('\nFirst screen of each shape (gzipped): entry, shape and first tab together:');
-for (const [shape, keys] of Object.entries(FIRST_SCREENS)) {
-  const missing = keys.filter((k) => !manifest[k]);
-  if (missing.length) throw new Error(`not in the build's manifest: ${missing.join(', ')}`);
+for (const [shape, modules] of Object.entries(FIRST_SCREENS)) {
+  const bundled = Object.keys(manifest).filter((k) => manifest[k].name === `${shape}-first-screen`);
+  const missing = modules.filter((k) => !manifest[k]);
+  if (missing.length && bundled.length === 0)
+    throw new Error(`not in the build's manifest: ${missing.join(', ')}`);
+  const keys = [...modules.filter((k) => manifest[k]), ...bundled];
   const files = new Set([...initial, ...staticClosure(keys)]);
   console.log(`  ${kib(sum(files))}  ${shape} (${files.size} scripts)`);
 }

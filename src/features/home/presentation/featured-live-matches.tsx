@@ -240,6 +240,8 @@ export function FeaturedLiveMatches() {
 
   // The cards the screen shows first render first; the rest of the strip follows.
   const shownCards = useDeferredValue(selection.matches.length, FIRST_CARDS);
+  // So does the player, with the chunks it loads: its box is black until then, as while it loads.
+  const playerShown = useDeferredValue(true, false);
 
   if (featured.kind === 'loading') {
     return (
@@ -278,13 +280,15 @@ export function FeaturedLiveMatches() {
           {`${t.match} ${t.details}`}
         </button>
         {Player ? (
-          <Player
-            key={match.id}
-            playerKey={match.id}
-            streams={matchVideoStreams(match)}
-            titleParts={[match.homeTeam.name, match.awayTeam.name, match.competition.name]}
-            initialSourceIndex={0}
-          />
+          playerShown && (
+            <Player
+              key={match.id}
+              playerKey={match.id}
+              streams={matchVideoStreams(match)}
+              titleParts={[match.homeTeam.name, match.awayTeam.name, match.competition.name]}
+              initialSourceIndex={0}
+            />
+          )
         ) : (
           <StillPreview match={match} />
         )}

@@ -1,4 +1,5 @@
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -63,6 +64,7 @@ function show(
   features: Partial<FeaturesModel>,
   filled: readonly HomeSectionName[],
   more: readonly Override[] = [],
+  after?: ReactNode,
 ) {
   const services = new ServiceRegistry();
   services.registerSingleton(RemoteConfigService, {
@@ -80,7 +82,17 @@ function show(
     ...filled.map((name) => fillHomeSection(name, source(name))),
     ...more,
   ];
-  const router = createMemoryRouter([{ path: '/', element: <HomePage /> }]);
+  const router = createMemoryRouter([
+    {
+      path: '/',
+      element: (
+        <>
+          <HomePage />
+          {after}
+        </>
+      ),
+    },
+  ]);
   renderOn(<RouterProvider router={router} />, 'mobile', undefined, { services, overrides });
 }
 
@@ -180,5 +192,53 @@ describe('the player the video feature fills into the featured carousel', () => 
       img.getAttribute('src'),
     );
     expect(sources).not.toContain('javascript:alert(1)');
+  });
+});
+
+describe('the first screen of the home page', () => {
+  it('draws the live matches first; the lists below and the player follow a render later', () => {
+    loaded = [
+      match('f1', { status: 'live', video: { status: 1, streams: [stream], streamers: [] } }),
+    ];
+    let leagueBuilds = 0;
+    let playerRenders = 0;
+    const leagues: HomeSectionSource<string> = {
+      ...source('leagues'),
+      state: provider(() => {
+        leagueBuilds++;
+        return { loading: false, error: false, items: ['leagues-0'] };
+      }),
+    };
+    const Player = () => {
+      playerRenders++;
+      return <p data-testid="player" />;
+    };
+    let firstCommit: { leagueBuilds: number; playerRenders: number; cards: number } | undefined;
+    // Laid out after the page in the same commit: what the first commit holds.
+    const FirstCommit = () => {
+      useLayoutEffect(() => {
+        firstCommit ??= {
+          leagueBuilds,
+          playerRenders,
+          cards: document.querySelectorAll('[data-match-card]').length,
+        };
+      }, []);
+      return null;
+    };
+    show(
+      { video: true },
+      [],
+      [
+        fillHomeSection('leagues', leagues),
+        override(
+          featuredPlayerProvider,
+          provider(() => Player),
+        ),
+      ],
+      <FirstCommit />,
+    );
+    expect(firstCommit).toEqual({ leagueBuilds: 0, playerRenders: 0, cards: 1 });
+    expect(sections()).toEqual(['live', 'leagues', 'centre']);
+    expect(screen.getByTestId('player')).toBeTruthy();
   });
 });

@@ -77,8 +77,92 @@ const CentreCard = memo(function CentreCard({
   );
 });
 
+type SectionProps<T> = {
+  name: string;
+  title: string;
+  seeAllLabel: string;
+  onSeeAll: () => void;
+  items: readonly T[];
+  isLoading: boolean;
+  hasError: boolean;
+  phoneItem: (item: T, i: number) => ReactNode;
+  wideItem: (item: T, i: number) => ReactNode;
+  size: [number, number];
+};
+
+/** A section in the layout's form: a row of cards on wide screens, a list on a phone. */
+function section<T>(wide: boolean, props: SectionProps<T>, emptyImageUrl?: string) {
+  const shared = {
+    name: props.name,
+    title: props.title,
+    seeAllLabel: props.seeAllLabel,
+    onSeeAll: props.onSeeAll,
+    items: props.items,
+    isLoading: props.isLoading,
+    hasError: props.hasError,
+  };
+  return wide ? (
+    <TabletHomeSection
+      {...shared}
+      itemBuilder={props.wideItem}
+      cardWidth={props.size[0]}
+      rowHeight={props.size[1]}
+    />
+  ) : (
+    <HomeSection {...shared} itemBuilder={props.phoneItem} emptyImageUrl={emptyImageUrl} />
+  );
+}
+
 /** The dashboard shared by both layouts: the same sections in the same order. */
 function HomeView({ wide }: { wide: boolean }) {
+  const t = useAppLocalizations();
+  const navigationNotifier = useNotifier(mainNavigationNotifierProvider);
+  const config = useService(RemoteConfigService);
+  const { features } = config;
+
+  // The previews' members, not their scores: a live update renders only its cards.
+  const topLeagues = config.topLeagues;
+  const live = usePickedMatches(
+    useCallback((loaded) => liveMatchesPreview(loaded, topLeagues, 'live'), [topLeagues]),
+  );
+  const matchesLoading = live.kind === 'loading';
+  useMarksFirstListDrawn(!matchesLoading);
+  // The first render draws the top of the page up to the live matches; the sections below
+  // (and the lists they load) follow a render later, so the first screen shows sooner.
+  const allSections = useDeferredValue(true, false);
+
+  const liveCard = (m: MatchEntity) => <LiveCard key={m.id} match={m} wide={wide} />;
+
+  return (
+    <div className={styles.page} data-home-page={wide ? 'wide' : 'phone'}>
+      {features.video && <FeaturedLiveMatches />}
+      {!isBannerVisible(config.homeBanner) && <div className={styles.gap24} />}
+      <HomeBanner first />
+      {section(
+        wide,
+        {
+          name: 'live',
+          title: t.liveMatches,
+          seeAllLabel: t.viewAllMatches,
+          onSeeAll: () => navigationNotifier.setCurrentIndex(1),
+          items: live.matches,
+          isLoading: matchesLoading,
+          hasError: live.kind === 'error',
+          phoneItem: liveCard,
+          wideItem: liveCard,
+          size: [250, 318],
+        },
+        config.noLiveMatchesText,
+      )}
+      <HomeBanner first={false} />
+      {allSections && <LaterSections wide={wide} />}
+      <div className={wide ? styles.closingWide : styles.closing} />
+    </div>
+  );
+}
+
+/** The sections below the live matches, each followed by a banner. */
+function LaterSections({ wide }: { wide: boolean }) {
   const t = useAppLocalizations();
   const navigationNotifier = useNotifier(mainNavigationNotifierProvider);
   const navigation = useHomeNavigation();
@@ -87,64 +171,16 @@ function HomeView({ wide }: { wide: boolean }) {
   const streamers = usePluggedSection('streamers', 6);
   const leagues = usePluggedSection('leagues', 6);
   const news = usePluggedSection('news', 4);
-
-  // The previews' members, not their scores: a live update renders only its cards.
   const topLeagues = config.topLeagues;
-  const live = usePickedMatches(
-    useCallback((loaded) => liveMatchesPreview(loaded, topLeagues, 'live'), [topLeagues]),
-  );
   const upcoming = usePickedMatches(
     useCallback((loaded) => liveMatchesPreview(loaded, topLeagues, 'upcoming'), [topLeagues]),
   );
-  const matchesLoading = live.kind === 'loading';
-  const matchesError = live.kind === 'error';
-  useMarksFirstListDrawn(!matchesLoading);
-  // The first render draws the top of the page up to the live matches; the sections below
-  // follow a render later, so the first screen shows sooner.
-  const allSections = useDeferredValue(true, false);
   const seeAll = (index: number) => () => navigationNotifier.setCurrentIndex(index);
   const newsTab = features.streamers ? 4 : 3;
 
-  const liveCard = (m: MatchEntity) => <LiveCard key={m.id} match={m} wide={wide} />;
   const centreCard = (m: MatchEntity) => (
     <CentreCard key={m.id} match={m} wide={wide} open={navigation.openMatchDetailsWithStreams} />
   );
-
-  const section = <T,>(
-    props: {
-      name: string;
-      title: string;
-      seeAllLabel: string;
-      onSeeAll: () => void;
-      items: readonly T[];
-      isLoading: boolean;
-      hasError: boolean;
-      phoneItem: (item: T, i: number) => ReactNode;
-      wideItem: (item: T, i: number) => ReactNode;
-      size: [number, number];
-    },
-    emptyImageUrl?: string,
-  ) => {
-    const shared = {
-      name: props.name,
-      title: props.title,
-      seeAllLabel: props.seeAllLabel,
-      onSeeAll: props.onSeeAll,
-      items: props.items,
-      isLoading: props.isLoading,
-      hasError: props.hasError,
-    };
-    return wide ? (
-      <TabletHomeSection
-        {...shared}
-        itemBuilder={props.wideItem}
-        cardWidth={props.size[0]}
-        rowHeight={props.size[1]}
-      />
-    ) : (
-      <HomeSection {...shared} itemBuilder={props.phoneItem} emptyImageUrl={emptyImageUrl} />
-    );
-  };
 
   const plugged = (
     name: string,
@@ -154,7 +190,7 @@ function HomeView({ wide }: { wide: boolean }) {
     size: [number, number],
   ) =>
     entry.source &&
-    section({
+    section(wide, {
       name,
       title: texts.title,
       seeAllLabel: texts.seeAll,
@@ -167,26 +203,7 @@ function HomeView({ wide }: { wide: boolean }) {
       size,
     });
 
-  const parts: [string, ReactNode][] = [
-    [
-      'live',
-      section(
-        {
-          name: 'live',
-          title: t.liveMatches,
-          seeAllLabel: t.viewAllMatches,
-          onSeeAll: seeAll(1),
-          items: live.matches,
-          isLoading: matchesLoading,
-          hasError: matchesError,
-          phoneItem: liveCard,
-          wideItem: liveCard,
-          size: [250, 318],
-        },
-        config.noLiveMatchesText,
-      ),
-    ],
-  ];
+  const parts: [string, ReactNode][] = [];
   if (features.streamers) {
     parts.push([
       'streamers',
@@ -211,14 +228,14 @@ function HomeView({ wide }: { wide: boolean }) {
   ]);
   parts.push([
     'centre',
-    section({
+    section(wide, {
       name: 'centre',
       title: t.matchCentre,
       seeAllLabel: t.viewAllMatches,
       onSeeAll: seeAll(1),
       items: upcoming.matches,
-      isLoading: matchesLoading,
-      hasError: matchesError,
+      isLoading: upcoming.kind === 'loading',
+      hasError: upcoming.kind === 'error',
       phoneItem: centreCard,
       wideItem: centreCard,
       size: [250, 176],
@@ -237,21 +254,13 @@ function HomeView({ wide }: { wide: boolean }) {
     ]);
   }
 
-  return (
-    <div className={styles.page} data-home-page={wide ? 'wide' : 'phone'}>
-      {features.video && <FeaturedLiveMatches />}
-      {!isBannerVisible(config.homeBanner) && <div className={styles.gap24} />}
-      <HomeBanner first />
-      {parts.slice(0, allSections ? parts.length : 1).map(([key, content]) =>
-        content ? (
-          <Fragment key={key}>
-            {content}
-            <HomeBanner first={false} />
-          </Fragment>
-        ) : null,
-      )}
-      <div className={wide ? styles.closingWide : styles.closing} />
-    </div>
+  return parts.map(([key, content]) =>
+    content ? (
+      <Fragment key={key}>
+        {content}
+        <HomeBanner first={false} />
+      </Fragment>
+    ) : null,
   );
 }
 

@@ -1,0 +1,1 @@
+export declare const FIRST_SCREENS: Readonly<Record<'phone' | 'tv', readonly string[]>>;
