@@ -65,8 +65,6 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   private loadSeq = 0;
   private liveSubscription: (() => void) | undefined;
   private pendingUpdates = new Map<string, LiveMatchEntity>();
-  /** The map of the last frame, emptied and taken again for the next one. */
-  private spareUpdates: Map<string, LiveMatchEntity> | undefined = new Map();
   private cancelFrame: (() => void) | undefined;
   private cancelConnect: (() => void) | undefined;
 
@@ -202,14 +200,8 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     if (!this.mounted || this.pendingUpdates.size === 0) return;
     // Handed over whole: updates that arrive during the merge wait for the next frame.
     const updates = this.pendingUpdates;
-    this.pendingUpdates = this.spareUpdates ?? new Map();
-    this.spareUpdates = undefined;
-    try {
-      this.mergeLiveUpdates(updates);
-    } finally {
-      updates.clear();
-      this.spareUpdates = updates;
-    }
+    this.pendingUpdates = new Map();
+    this.mergeLiveUpdates(updates);
   }
 
   /**
@@ -240,7 +232,6 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.cancelConnect?.();
     this.cancelConnect = undefined;
     this.pendingUpdates.clear();
-    this.spareUpdates?.clear();
     await this.live.disposeLiveFeed();
   }
 }
