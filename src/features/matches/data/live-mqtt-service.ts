@@ -15,6 +15,7 @@ export const LIVE_FEED_PORT = 8084;
 export const LIVE_FEED_PATH = '/mqtt';
 export const MATCH_LIST_TOPICS = ['matchlist_1', 'matchlist_2'] as const;
 const MATCH_INFO_PREFIX = 'matchinfo_';
+const listTopics: ReadonlySet<string> = new Set(MATCH_LIST_TOPICS);
 
 const suffixAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -140,13 +141,12 @@ function readUpdate(item: unknown): LiveMatchEntity | string {
  */
 export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] {
   const items = scoreItems(message);
-  const taken =
-    items.length > MAX_UPDATES_PER_MESSAGE ? items.slice(0, MAX_UPDATES_PER_MESSAGE) : items;
+  const count = Math.min(items.length, MAX_UPDATES_PER_MESSAGE);
   const updates: LiveMatchEntity[] = [];
   let dropped = 0;
   let firstProblem: string | undefined;
-  for (const item of taken) {
-    const read = readUpdate(item);
+  for (let i = 0; i < count; i++) {
+    const read = readUpdate(items[i]);
     if (typeof read === 'string') {
       dropped++;
       firstProblem ??= read;
@@ -154,7 +154,7 @@ export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] 
       updates.push(read);
     }
   }
-  const unread = items.length - taken.length;
+  const unread = items.length - count;
   if (dropped > 0 || unread > 0) {
     const parts = [`dropped ${dropped} of ${items.length} updates on ${topic}`];
     if (firstProblem !== undefined) parts.push(`first: ${firstProblem}`);
@@ -233,7 +233,7 @@ export class LiveMqttService {
         },
         {
           onMessage: (message) => {
-            if (this.client === client) this.handleLiveMessages([message]);
+            if (this.client === client) this.handleLiveMessage(message);
           },
           onConnectionLost: () => {
             if (this.client === client) this.reconnectLiveFeed();
@@ -305,24 +305,26 @@ export class LiveMqttService {
 
   /** Handles one delivery; a bad message is logged and skipped, the rest still handled. */
   handleLiveMessages(messages: readonly LiveFeedMessage[]): void {
-    for (const message of messages) {
-      const { topic, payload } = message;
-      try {
-        if ((MATCH_LIST_TOPICS as readonly string[]).includes(topic)) {
-          for (const update of takeUpdates(topic, decodeLivePayload(payload))) {
-            this.listController.add(update);
-          }
-        } else if (topic.startsWith(MATCH_INFO_PREFIX)) {
-          if (payload.length === 0) continue;
-          const matchId = topic.slice(MATCH_INFO_PREFIX.length);
-          for (const update of takeUpdates(topic, decodeLivePayload(payload))) {
-            this.matchControllers.get(matchId)?.add(update);
-            this.listController.add(update);
-          }
+    for (let i = 0; i < messages.length; i++) this.handleLiveMessage(messages[i]!);
+  }
+
+  /** One message, as it arrives: no list is built around it. */
+  private handleLiveMessage({ topic, payload }: LiveFeedMessage): void {
+    try {
+      if (listTopics.has(topic)) {
+        const updates = takeUpdates(topic, decodeLivePayload(payload));
+        for (let i = 0; i < updates.length; i++) this.listController.add(updates[i]!);
+      } else if (topic.startsWith(MATCH_INFO_PREFIX)) {
+        if (payload.length === 0) return;
+        const matchId = topic.slice(MATCH_INFO_PREFIX.length);
+        const updates = takeUpdates(topic, decodeLivePayload(payload));
+        for (let i = 0; i < updates.length; i++) {
+          this.matchControllers.get(matchId)?.add(updates[i]!);
+          this.listController.add(updates[i]!);
         }
-      } catch (error) {
-        logger.warn(`Live feed: dropped a message on ${topic}: ${errorReason(error)}`);
       }
+    } catch (error) {
+      logger.warn(`Live feed: dropped a message on ${topic}: ${errorReason(error)}`);
     }
   }
 

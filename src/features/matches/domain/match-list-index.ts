@@ -125,14 +125,14 @@ export class MatchListIndex {
         if (!group) continue;
         let list = copies[slot.part];
         if (!list) {
-          list = [...source];
+          list = source.slice();
           copies[slot.part] = list;
         }
         let matches: MatchEntity[];
         const current = list[slot.group]!;
         if (current === group) {
           // The group's first patched match: it is copied, with its own list of matches.
-          matches = [...group.matches];
+          matches = group.matches.slice();
           list[slot.group] = { league: group.league, matches };
         } else {
           matches = current.matches as MatchEntity[];

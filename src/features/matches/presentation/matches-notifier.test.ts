@@ -316,6 +316,28 @@ describe('live updates', () => {
     expect(a1().homeTeam.score).toBe(3);
   });
 
+  it('keeps an update that arrives while a frame merges for the next frame, and so on', async () => {
+    const a2 = () => notifier().loadedMatches.find((m) => m.id === 'a2')!;
+    let sent = false;
+    container.listen(provider, () => {
+      if (sent) return;
+      sent = true;
+      publish(liveItem('a2', { status_id: 4, home_scores: [5] }));
+    });
+    publish(liveItem('a1', { home_scores: [1] }));
+    await vi.advanceTimersByTimeAsync(16);
+    expect([a1().homeTeam.score, a2().homeTeam.score]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(a2().homeTeam.score).toBe(5);
+    // Frames after keep taking their own updates, the earlier ones not coming back.
+    await vi.advanceTimersByTimeAsync(300);
+    publish(liveItem('a1', { home_scores: [2] }));
+    await vi.advanceTimersByTimeAsync(16);
+    publish(liveItem('a2', { status_id: 4, home_scores: [6] }));
+    await vi.advanceTimersByTimeAsync(16);
+    expect([a1().homeTeam.score, a2().homeTeam.score]).toEqual([2, 6]);
+  });
+
   it('leaves finished and unknown matches and the state alone', async () => {
     const seen: unknown[] = [];
     container.listen(provider, (_, next) => seen.push(next));
