@@ -7,7 +7,8 @@ import { homeVideoControlsProvider } from './shell/home-video-controls';
 import { fillHomeSection } from '@/features/home/presentation/home-sources';
 import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
 import { matchDetailsServicesProvider } from '@/features/match_details/presentation/prefetch-match-details';
-import { matchDetailsServices } from './routing/route-pages';
+import { leaguesServices, matchDetailsServices } from './routing/route-pages';
+import { sectionAfterServices } from './section-services';
 
 /**
  * Where the features meet. A feature that offers a slot to later features (the home sections,
@@ -23,7 +24,7 @@ import { matchDetailsServices } from './routing/route-pages';
  */
 export function featureJoins(): Override[] {
   return [
-    fillHomeSection('leagues', popularLeaguesHomeSection),
+    fillHomeSection('leagues', sectionAfterServices(popularLeaguesHomeSection, leaguesServices)),
     override(
       featuredPlayerProvider,
       provider(() => FeaturedMatchVideoPlayer),

@@ -2,7 +2,6 @@ import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
 import { registerAuthServices } from '@/features/auth/register-auth-services';
 import { registerMatchesServices } from '@/features/matches/register-matches-services';
-import { registerLeaguesServices } from '@/features/leagues/register-leagues-services';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
@@ -28,6 +27,5 @@ export async function registerServices(
   registerCoreNetworkServices(locator);
   registerMatchesServices(locator);
   registerAuthServices(locator);
-  registerLeaguesServices(locator);
   return locator;
 }

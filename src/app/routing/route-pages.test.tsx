@@ -159,8 +159,17 @@ describe('the pages of the app', () => {
       ],
     ],
     [
+      'LeaguesPage',
+      [
+        ['@/features/leagues/domain/leagues-repository', 'GetCompetitionListUseCase'],
+        ['@/features/leagues/domain/league-details-repository', 'GetLeagueFixturesUseCase'],
+      ],
+    ],
+    [
       'LeagueDetailsPage',
       [
+        ['@/features/leagues/domain/league-details-repository', 'GetCompetitionInfoUseCase'],
+        ['@/features/leagues/domain/league-details-repository', 'LeagueDetailsRepository'],
         ['@/features/standings/domain/standings-repository', 'GetStandingsUseCase'],
         ['@/features/statistics/domain/statistics-repository', 'GetSeasonTeamStatsUseCase'],
       ],

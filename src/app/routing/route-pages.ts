@@ -85,6 +85,8 @@ const standingsRegister = () =>
   import('@/features/standings/register-standings-services').then(
     (m) => m.registerStandingsServices,
   );
+const leaguesRegister = () =>
+  import('@/features/leagues/register-leagues-services').then((m) => m.registerLeaguesServices);
 const statisticsRegister = () =>
   import('@/features/statistics/register-statistics-services').then(
     (m) => m.registerStatisticsServices,
@@ -97,7 +99,14 @@ export const matchDetailsServices = pageServices(
   teamRegister,
   standingsRegister,
 );
-const leagueDetailsServices = pageServices(serviceLocator, standingsRegister, statisticsRegister);
+/** What the leagues tab and the home's hot competitions use. */
+export const leaguesServices = pageServices(serviceLocator, leaguesRegister);
+const leagueDetailsServices = pageServices(
+  serviceLocator,
+  leaguesRegister,
+  standingsRegister,
+  statisticsRegister,
+);
 const teamServices = pageServices(
   serviceLocator,
   teamRegister,
@@ -177,6 +186,7 @@ export const MatchesPage = lazyPage(
 export const LeaguesPage = lazyPage<object, 'LeaguesPage'>(
   () => import('@/features/leagues/presentation/leagues-page'),
   'LeaguesPage',
+  leaguesServices,
 );
 export const StreamersTab = placeholderPage('StreamersTab');
 export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
