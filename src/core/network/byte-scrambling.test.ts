@@ -5,7 +5,6 @@ import {
   scrambleOffsets,
   scrambleText,
   unscrambleBytes,
-  unscrambleBytesReused,
   unscrambleIntoScratch,
   unscrambleToText,
 } from './byte-scrambling';
@@ -36,7 +35,6 @@ describe('byte scrambling', () => {
     for (const n of [1000, 3, 0, 257, 9000, 8]) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 53 + n) & 0xff);
       const wire = scrambleBytes(bytes);
-      expect(unscrambleBytesReused(wire)).toEqual(bytes);
       expect(unscrambleIntoScratch(wire).subarray(0, n)).toEqual(bytes);
       expect(wire).toEqual(scrambleBytes(bytes));
     }

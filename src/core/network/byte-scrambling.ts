@@ -76,11 +76,6 @@ export function unscrambleIntoScratch(bytes: Uint8Array): Uint8Array {
   return scratch;
 }
 
-/** `unscrambleIntoScratch` as a view of just the body's bytes. */
-export function unscrambleBytesReused(bytes: Uint8Array): Uint8Array {
-  return unscrambleIntoScratch(bytes).subarray(0, bytes.length);
-}
-
 const utf8 = new TextDecoder('utf-8', { fatal: false, ignoreBOM: false });
 
 /** Unscrambles a byte answer and decodes it as UTF-8; malformed sequences become U+FFFD. */

@@ -3,7 +3,6 @@ import { gzipSync, zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { scrambleBytes } from '@/core/network/byte-scrambling';
 import {
-  adler32,
   crc32,
   decodeLivePayload,
   inflateCapped,
@@ -106,13 +105,11 @@ describe('decoding a live payload', () => {
 describe('checksums of compressed payloads', () => {
   const text = (t: string) => new TextEncoder().encode(t);
 
-  it('computes Adler-32 and CRC-32 as zlib and gzip write them', () => {
-    expect(adler32(text('Wikipedia'))).toBe(0x11e60398);
+  // Adler-32 is summed by the inflater as it writes (see its tests).
+  it('computes CRC-32 as gzip writes it', () => {
     expect(crc32(text('123456789'))).toBe(0xcbf43926);
-    // Past the length at which the sums are reduced, compared with the encoder's trailers.
+    // A long input, compared with the encoder's trailer.
     const big = new Uint8Array(100_000).map((_, i) => (i * 7919) % 256);
-    const z = zlibSync(big);
-    expect(adler32(big)).toBe(new DataView(z.buffer, z.byteOffset).getUint32(z.length - 4));
     const g = gzipSync(big);
     expect(crc32(big)).toBe(new DataView(g.buffer, g.byteOffset).getUint32(g.length - 8, true));
   });

@@ -19,23 +19,6 @@ export class LivePayloadCorrupt extends Error {
   }
 }
 
-/** Adler-32 of `bytes`, as the zlib trailer holds it. */
-export function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  // Reduced every 5552 bytes, as zlib does, so the sums stay below 2^32.
-  for (let at = 0; at < bytes.length; at += 5552) {
-    const end = Math.min(at + 5552, bytes.length);
-    for (let i = at; i < end; i++) {
-      a += bytes[i]!;
-      b += a;
-    }
-    a %= 65521;
-    b %= 65521;
-  }
-  return ((b << 16) | a) >>> 0;
-}
-
 let crcTable: Uint32Array | undefined;
 
 /** CRC-32 of `bytes`, as the gzip trailer holds it. */
