@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { expandLeagues, matchesPage, openMatchesTab } from './matches-helpers';
+import { pressSelfHiding } from './self-hiding';
 
 export const details = (page: Page) => page.locator('[data-match-details]');
 export const headerScore = (page: Page) =>
@@ -58,4 +59,21 @@ export async function openMatchFromList(
   await card.click();
   await expect(details(page)).toBeVisible();
   return { id, home, away };
+}
+
+/**
+ * Presses a control of the details page that hides with its media controls 3 s after the page
+ * opens or the media was last tapped (its back button, the animation's 2D / 3D switch); a tap on
+ * the media brings them back.
+ */
+export async function pressMediaControl(page: Page, control: Locator): Promise<void> {
+  const media = details(page).locator('[data-media-area]');
+  await pressSelfHiding(control, {
+    isShown: () => control.isVisible(),
+    reveal: async () => {
+      // Beside the picture's centre, where a video's play button is.
+      const box = (await media.boundingBox())!;
+      await media.click({ position: { x: 24, y: box.height / 2 } });
+    },
+  });
 }

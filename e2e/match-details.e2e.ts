@@ -5,6 +5,7 @@ import {
   headerScore,
   isMatchInfo,
   NoSuchMatchCard,
+  pressMediaControl,
   openMatchFromList,
 } from './match-details-helpers';
 import { mainBar } from './matches-helpers';
@@ -63,7 +64,7 @@ test.describe('match details on a phone', () => {
     await expect(details(page).locator('[data-top-stats]')).toBeVisible();
     await expect(details(page).getByRole('tab', { name: 'Statistics' })).toBeVisible();
     await expect(mainBar(page)).toBeHidden();
-    await details(page).getByRole('button', { name: 'Back' }).click();
+    await pressMediaControl(page, details(page).getByRole('button', { name: 'Back' }).first());
     await expect(details(page)).toHaveCount(0);
     await expect(mainBar(page).getByRole('button', { name: 'Matches' })).toHaveAttribute(
       'aria-current',
@@ -208,7 +209,7 @@ test.describe('the media area of the match details', () => {
     await expect(area.locator('[data-video-mode-toggle]')).toHaveCount(0);
 
     const overlay = area.locator('[data-animation-overlay]');
-    await overlay.getByRole('button', { name: '3D' }).click();
+    await pressMediaControl(page, overlay.getByRole('button', { name: '3D' }));
     await expect(frame).toHaveAttribute('src', /&view=3d$/);
     await expect(animationFrame(page).locator('#mode')).toHaveText('3D');
 

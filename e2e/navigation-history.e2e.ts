@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mainBar, test } from './fixtures';
+import { pressMediaControl } from './match-details-helpers';
 import { expandLeagues, matchesPage, openMatchesTab } from './matches-helpers';
 
 const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
@@ -66,23 +67,6 @@ async function openAndReturn(page: Page, card: Locator, scroller: Locator) {
   expect(Math.abs((await top(again)) - where)).toBeLessThanOrEqual(2);
 }
 
-/**
- * Presses the details page's own back control as a user does: it hides with the media controls
- * 3 s after the page opens or the media was last tapped, and a tap on the media brings it back.
- */
-async function pressPageBack(page: Page) {
-  const back = matchPage(page).getByRole('button', { name: 'Back' }).first();
-  const media = matchPage(page).locator('[data-media-area]');
-  await expect(async () => {
-    if (!(await back.isVisible())) {
-      // Beside the picture's centre, where the play button is.
-      const box = (await media.boundingBox())!;
-      await media.click({ position: { x: 24, y: box.height / 2 } });
-    }
-    await back.click({ timeout: 2_000 });
-  }).toPass();
-}
-
 test.describe('Back from a match opened on a phone', () => {
   test('returns to the home tab where it was, from a match-centre card', async ({ page }) => {
     await page.goto('/');
@@ -136,7 +120,7 @@ test.describe('Back from a match opened on a phone', () => {
     const card = matchList(page).locator(`[data-match-card="${id}"]`);
     const where = await top(card);
     await card.click();
-    await pressPageBack(page);
+    await pressMediaControl(page, matchPage(page).getByRole('button', { name: 'Back' }).first());
     await expect(page).toHaveURL(/\/$/);
     expect(Math.abs((await top(card)) - where)).toBeLessThanOrEqual(2);
     // Back then leaves nothing of the app's own above the list.

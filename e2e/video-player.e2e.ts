@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expandLeagues, mainBar, matchesPage } from './matches-helpers';
+import { pressSelfHiding } from './self-hiding';
 import { expectPlaying, playedTime } from './video-helpers';
 
 const featured = (page: Page) => page.locator('section[data-tab="home"] [data-featured]');
@@ -17,10 +18,10 @@ async function openHome(page: Page) {
  */
 async function pressControl(player: Locator, name: string) {
   const controls = player.locator('[data-controls-visible]');
-  await expect(async () => {
-    if ((await controls.getAttribute('data-controls-visible')) !== 'true') await player.click();
-    await controls.getByRole('button', { name }).click({ timeout: 2_000 });
-  }).toPass();
+  await pressSelfHiding(controls.getByRole('button', { name }), {
+    isShown: async () => (await controls.getAttribute('data-controls-visible')) === 'true',
+    reveal: () => player.click(),
+  });
 }
 
 test.describe('the featured match video on the home page', () => {
