@@ -238,6 +238,29 @@ describe('ProviderContainer', () => {
       expect(container.read(counter)).toBe(1);
     });
 
+    it('keeps a state built by a read until a slow commit listens, and drops it if none does', () => {
+      const slow = new ProviderContainer({
+        autoDisposeDelayMs: 100,
+        unlistenedBuildGraceMs: 5_000,
+      });
+      const counter = notifierProvider(() => new Counter(), { autoDispose: true });
+      // A render reads it; its commit subscribes well after the short grace.
+      const n = slow.read(counter.notifier);
+      vi.advanceTimersByTime(4_999);
+      const stop = slow.listen(counter, () => {});
+      expect(slow.read(counter.notifier)).toBe(n);
+      // Once heard, it goes after the short grace.
+      stop();
+      vi.advanceTimersByTime(100);
+      expect(n.disposed).toBe(1);
+
+      // A render that never commits leaves nothing behind.
+      const again = slow.read(counter.notifier);
+      vi.advanceTimersByTime(5_000);
+      expect(again.disposed).toBe(1);
+      expect(slow.exists(counter)).toBe(false);
+      slow.dispose();
+    });
     it('disposes a dependency when its only dependent goes', () => {
       const base = notifierProvider(() => new Counter(), { autoDispose: true });
       const derived = provider((ref) => ref.watch(base) + 1, { autoDispose: true });

@@ -35,6 +35,12 @@ export interface ContainerOptions {
    * the state across that.
    */
   readonly autoDisposeDelayMs?: number;
+  /**
+   * Grace for an auto-dispose provider that nothing has listened to since it was built: a
+   * render reads it before its commit subscribes, and a long render on a busy device can take
+   * longer than `autoDisposeDelayMs` to commit. At least `autoDisposeDelayMs`.
+   */
+  readonly unlistenedBuildGraceMs?: number;
 }
 
 const UNSET = Symbol('unset');
@@ -102,6 +108,9 @@ class Element<T = any> {
   get observed(): boolean {
     return this.listeners.size + this.instanceListeners.size + this.dependents.size > 0;
   }
+
+  /** Something has listened to it or watched it since it was last built. */
+  private heardSinceBuild = false;
 
   private ensureBuilt(): void {
     if (this.mark !== 'fresh') this.container._ensureFresh(this);
@@ -179,6 +188,7 @@ class Element<T = any> {
   build(): void {
     if (this.building) throw new Error(`Circular dependency while building ${this.name}`);
     this.building = true;
+    this.heardSinceBuild = this.observed;
     this.mountedRef = { mounted: true };
     const generation = ++this.generation;
     const ref = this.makeRef();
@@ -284,6 +294,7 @@ class Element<T = any> {
   private subscribe<L>(set: Set<Subscription<L>>, listener: L): () => void {
     const entry = { listener, since: this.container._changeCount };
     set.add(entry);
+    this.heardSinceBuild = true;
     this.cancelDisposeCheck();
     return () => {
       if (set.delete(entry)) this.scheduleDisposeCheck();
@@ -292,6 +303,7 @@ class Element<T = any> {
 
   addDependent(dependent: Element): void {
     this.dependents.add(dependent);
+    this.heardSinceBuild = true;
     this.cancelDisposeCheck();
   }
 
@@ -344,10 +356,15 @@ class Element<T = any> {
   private scheduleDisposeCheck(): void {
     if (!this.provider.options.autoDispose || this.observed || this.disposed) return;
     this.cancelDisposeCheck();
-    this.disposeTimer = setTimeout(() => {
-      this.disposeTimer = null;
-      if (!this.observed) this.dispose();
-    }, this.container.autoDisposeDelayMs);
+    this.disposeTimer = setTimeout(
+      () => {
+        this.disposeTimer = null;
+        if (!this.observed) this.dispose();
+      },
+      this.heardSinceBuild
+        ? this.container.autoDisposeDelayMs
+        : this.container.unlistenedBuildGraceMs,
+    );
   }
 }
 
@@ -362,6 +379,7 @@ export class ProviderContainer {
   private readonly elements = new Map<unknown, Element>();
   private readonly overrides = new Map<unknown, ProviderListenable<unknown>>();
   readonly autoDisposeDelayMs: number;
+  readonly unlistenedBuildGraceMs: number;
   private disposed = false;
   private readonly marked: Element[] = [];
   private readonly changes: Change[] = [];
@@ -381,6 +399,10 @@ export class ProviderContainer {
       }
     }
     this.autoDisposeDelayMs = options.autoDisposeDelayMs ?? 300;
+    this.unlistenedBuildGraceMs = Math.max(
+      options.unlistenedBuildGraceMs ?? 10_000,
+      this.autoDisposeDelayMs,
+    );
   }
 
   private target(p: ProviderListenable<unknown>): ProviderListenable<unknown> {
