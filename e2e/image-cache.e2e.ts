@@ -30,7 +30,8 @@ test('the picture cache keeps only successful answers it can read', async ({ pag
   });
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const logo = page.locator('[data-match-card] img').first();
+  // A crest from the picture server; one still loading shows the app's own placeholder.
+  const logo = page.locator('[data-match-card] img[src^="http"]').first();
   await expect(logo).toBeVisible();
   const crest = (await logo.getAttribute('src'))!;
   const missing = crest.replace(/\/[^/]+\.svg$/, '/no-such-picture.svg');
