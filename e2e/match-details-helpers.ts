@@ -22,11 +22,14 @@ export async function openMatchFromList(
     filter,
     streams,
     nth = 0,
+    statusName,
   }: {
     sport?: 'Football' | 'Basketball';
     filter: 'Live' | 'Upcoming' | 'Finished';
     streams?: boolean;
     nth?: number;
+    /** Prefers a card whose match is at such a stage (its status name), when the list has one. */
+    statusName?: RegExp;
   },
 ): Promise<{ id: string; home: string; away: string }> {
   await openMatchesTab(page);
@@ -47,12 +50,21 @@ export async function openMatchFromList(
   await expandLeagues(page, streams === undefined ? 2 : 20);
   const streamers = page.locator('[data-streamers]');
   const cards = matchesPage(page).locator('[data-match-card]');
-  const card = (
+  let card = (
     streams === undefined
       ? cards
       : cards.filter(streams ? { has: streamers } : { hasNot: streamers })
   ).nth(nth);
   if (streams !== undefined && (await card.count()) === 0) throw new NoSuchMatchCard();
+  if (statusName) {
+    const atStage = cards.filter({
+      // The phone card's name under its score, or the wide card's status column.
+      has: page.locator('[class*="scoreStatus"] > span:first-child, [class*="statusName"]', {
+        hasText: statusName,
+      }),
+    });
+    if ((await atStage.count()) > 0) card = atStage.first();
+  }
   const id = (await card.getAttribute('data-match-card'))!;
   // The card names its teams in its middle row, home first.
   const [home = '', away = ''] = await card.locator('[class*="teamName"]').allTextContents();

@@ -36,7 +36,12 @@ test.describe('match details on a phone', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const { home, away } = await openMatchFromList(page, { sport: 'Basketball', filter: 'Live' });
+    // A match far from its end, so that it still scores while the test watches.
+    const { home, away } = await openMatchFromList(page, {
+      sport: 'Basketball',
+      filter: 'Live',
+      statusName: /^(Q[1-3]|HT|Q[1-3] End)$/,
+    });
     const header = details(page).locator('[data-compact-header]');
     await expect(header.getByRole('button', { name: home })).toBeVisible();
     await expect(header.getByRole('button', { name: away })).toBeVisible();
