@@ -232,7 +232,11 @@ test.describe('a tablet', () => {
 
   test('shows league posters whole, the play controls beside their middle', async ({ page }) => {
     await openHome(page);
-    const card = page.locator('[data-home-section="live"] [data-match-card]').first();
+    // A league without a poster shows a drawn pitch instead.
+    const card = page
+      .locator('[data-home-section="live"] [data-match-card]')
+      .filter({ has: page.locator('img[data-poster]') })
+      .first();
     const poster = card.locator('img[data-poster]');
     await expect(poster).toBeVisible();
     expect(await poster.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');

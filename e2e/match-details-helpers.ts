@@ -12,6 +12,18 @@ export const isMatchInfo = (url: string) => new URL(url).pathname.endsWith('/mat
 export class NoSuchMatchCard extends Error {}
 
 /**
+ * Just after midnight nothing of today has finished yet: a user who wants a finished match then
+ * opens yesterday's list, where every match has.
+ */
+async function finishedFromYesterdayIfNoneToday(page: Page, tab: Locator): Promise<void> {
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(matchesPage(page).getByRole('progressbar')).toHaveCount(0);
+  if ((await matchesPage(page).locator('[data-league]').count()) > 0) return;
+  await matchesPage(page).getByRole('button', { name: 'Yesterday' }).click();
+  await expect(matchesPage(page).getByRole('tablist')).toHaveCount(0);
+}
+
+/**
  * Opens a match of a filter of the matches tab (the first, or the nth), the way a user taps
  * it; `streams` picks a card that shows its streamers (a match with video) or one without.
  */
@@ -44,7 +56,9 @@ export async function openMatchFromList(
     await filterBar.getByRole('button').nth(1).click();
     await page.getByRole('option', { name: filter }).click();
   } else {
-    await matchesPage(page).getByRole('tablist').getByRole('tab', { name: filter }).click();
+    const tab = matchesPage(page).getByRole('tablist').getByRole('tab', { name: filter });
+    await tab.click();
+    if (filter === 'Finished') await finishedFromYesterdayIfNoneToday(page, tab);
   }
   // A card of a kind may be further down: then every league opens.
   await expandLeagues(page, streams === undefined ? 2 : 20);

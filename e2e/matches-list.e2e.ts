@@ -104,6 +104,12 @@ test.describe('matches tab on a phone', () => {
       await expect(tabs.getByRole('tab', { selected: true })).toHaveText(tab);
       // Simple lists have no section headers.
       await expect(matchesPage(page).getByRole('heading', { name: /competitions/ })).toHaveCount(0);
+      // Just after midnight nothing of today has finished yet, and the list is empty.
+      await expect(matchesPage(page).getByRole('progressbar')).toHaveCount(0);
+      if (tab === 'Finished' && (await matchesPage(page).locator('[data-league]').count()) === 0) {
+        await expect(matchesPage(page).locator('[data-match-card]')).toHaveCount(0);
+        continue;
+      }
       await expandLeagues(page, 4);
       await expect(matchesPage(page).locator('[data-match-card]').first()).toBeVisible();
       expect(new Set(await shownStatuses(page))).toEqual(new Set([status]));
