@@ -23,7 +23,9 @@ import { isoDay, useSportsBackend } from './harness';
 
 type Json = Record<string, unknown>;
 
-const backend = useSportsBackend();
+// The afternoon of today: just after midnight nothing of today has finished yet.
+const worldNow = Date.parse(`${isoDay(Date.now())}T15:00:00Z`);
+const backend = useSportsBackend({ now: () => worldNow });
 const { get, raw } = backend;
 
 const asObject = (v: unknown) => v as Json;
@@ -81,7 +83,7 @@ describe('match list', () => {
     for (const sport of [1, 2]) {
       const list = await get('matchlist', {
         utc_offset: 0,
-        date: isoDay(Date.now()),
+        date: isoDay(worldNow),
         app: 'quindle-app',
         live: true,
         sport_id: sport,
@@ -97,7 +99,7 @@ describe('match list', () => {
   it('has matches on every day of the calendar, within that local day', async () => {
     const dayMs = 86_400_000;
     for (const offsetDays of [-30, -12, -1, 1, 9, 30]) {
-      const date = isoDay(Date.now() + offsetDays * dayMs);
+      const date = isoDay(worldNow + offsetDays * dayMs);
       for (const utcOffset of [0, 8, -5]) {
         const matches = todayMatches(
           await get('matchlist', { utc_offset: utcOffset, date, app: 'quindle-app' }),
@@ -114,7 +116,7 @@ describe('match list', () => {
 
   it('carries scores, odds with a BET365 line, video and animation as the cards read them', async () => {
     const matches = todayMatches(
-      await get('matchlist', { utc_offset: 0, date: isoDay(Date.now()), live: true }),
+      await get('matchlist', { utc_offset: 0, date: isoDay(worldNow), live: true }),
     );
     const finished = matches.filter((m) => m.status === 'completed');
     expect(finished.length).toBeGreaterThan(0);
@@ -140,7 +142,7 @@ describe('match list', () => {
 describe('addresses handed out', () => {
   it('answer: clips, animation, avatars and every picture of a match', async () => {
     const list = asList(
-      await get('matchlist', { utc_offset: 0, date: isoDay(Date.now()), live: true }),
+      await get('matchlist', { utc_offset: 0, date: isoDay(worldNow), live: true }),
     );
     const running = list.find(
       (m) => asObject(m.video).status === 1 && m.status_id !== 8 && m.anim_url,
