@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { expandLeagues, matchesPage, openMatchesTab } from './matches-helpers';
+import { expandLeagues, listIsEmpty, matchesPage, openMatchesTab } from './matches-helpers';
 import { pressSelfHiding } from './self-hiding';
 
 export const details = (page: Page) => page.locator('[data-match-details]');
@@ -17,8 +17,7 @@ export class NoSuchMatchCard extends Error {}
  */
 async function finishedFromYesterdayIfNoneToday(page: Page, tab: Locator): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
-  await expect(matchesPage(page).getByRole('progressbar')).toHaveCount(0);
-  if ((await matchesPage(page).locator('[data-league]').count()) > 0) return;
+  if (!(await listIsEmpty(page))) return;
   await matchesPage(page).getByRole('button', { name: 'Yesterday' }).click();
   await expect(matchesPage(page).getByRole('tablist')).toHaveCount(0);
 }

@@ -23,6 +23,12 @@ export async function expandLeagues(page: Page, max = 20): Promise<void> {
   }
 }
 
+/** Waits for the list on screen to load, and tells whether it has no league at all. */
+export async function listIsEmpty(page: Page): Promise<boolean> {
+  await expect(matchesPage(page).getByRole('progressbar')).toHaveCount(0);
+  return (await matchesPage(page).locator('[data-league]').count()) === 0;
+}
+
 /** Statuses of the cards on screen. */
 export async function shownStatuses(page: Page): Promise<string[]> {
   return matchesPage(page)

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   expandLeagues,
   isMatchListRequest,
+  listIsEmpty,
   mainBar,
   matchesPage,
   openMatchesTab,
@@ -105,8 +106,7 @@ test.describe('matches tab on a phone', () => {
       // Simple lists have no section headers.
       await expect(matchesPage(page).getByRole('heading', { name: /competitions/ })).toHaveCount(0);
       // Just after midnight nothing of today has finished yet, and the list is empty.
-      await expect(matchesPage(page).getByRole('progressbar')).toHaveCount(0);
-      if (tab === 'Finished' && (await matchesPage(page).locator('[data-league]').count()) === 0) {
+      if (tab === 'Finished' && (await listIsEmpty(page))) {
         await expect(matchesPage(page).locator('[data-match-card]')).toHaveCount(0);
         continue;
       }
