@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the sample backend, a production build of the app
 // pointed at it, and a preview server for the build, all on free ports of this machine.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,10 +32,11 @@ export interface ServeOptions {
 let served = 0;
 
 export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
-  const { startBackend, freePort } = await script('../scripts/backend-process.mjs');
+  const { startBackend } = await script('../scripts/backend-process.mjs');
   const { chromiumPath } = await script('../scripts/chromium-path.mjs');
-  const appPort: number = await freePort();
-  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const { reservePort, startPreview } = await script('../scripts/preview-server.mjs');
+  const app = await reservePort();
+  const appOrigin = app.origin;
   const { child: backend, info } = await startBackend({
     BACKEND_PORT: '0',
     BACKEND_APP_ORIGIN: appOrigin,
@@ -88,30 +89,8 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
         },
       });
     }
-    const preview = spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--outDir',
-        outDir,
-        '--port',
-        String(appPort),
-        '--strictPort',
-        ...(options.previewArgs ?? []),
-      ],
-      { stdio: 'ignore', detached: true },
-    );
-    stops.push(() => void (preview.pid && process.kill(-preview.pid, 'SIGTERM')));
-    for (let i = 0; ; i++) {
-      const up = await fetch(appOrigin).then(
-        (r) => r.ok,
-        () => false,
-      );
-      if (up) break;
-      if (i === 300) throw new Error('the preview server did not start');
-      await new Promise((r) => setTimeout(r, 200));
-    }
+    const preview = await startPreview(app, { outDir, args: options.previewArgs });
+    stops.push(preview.stop);
   } catch (error) {
     await stop();
     throw error;

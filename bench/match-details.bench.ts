@@ -3,7 +3,7 @@
 // the same tap (request start to response end). The aim is the network time times 1.5 plus
 // one frame. Also: how many views render for one live update of an open page.
 // Run with `npm run bench match-details`.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,10 +32,11 @@ await run().catch((error: unknown) => {
 async function run(): Promise<void> {
   const { chromium } = await import('@playwright/test');
   const { chromiumPath } = await script('../scripts/chromium-path.mjs');
-  const { startBackend, freePort } = await script('../scripts/backend-process.mjs');
+  const { startBackend } = await script('../scripts/backend-process.mjs');
+  const { reservePort, startPreview } = await script('../scripts/preview-server.mjs');
 
-  const appPort: number = await freePort();
-  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const app = await reservePort();
+  const appOrigin = app.origin;
   // The world stands still, so every tap finds the same lists.
   const { child: backend, info } = await startBackend({
     BACKEND_PORT: '0',
@@ -53,20 +54,8 @@ async function run(): Promise<void> {
       encoding: 'utf8',
     });
     if (build.status !== 0) throw new Error(`the app did not build: ${build.stderr.slice(-500)}`);
-    const preview = spawn(
-      'npx',
-      ['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
-      { stdio: 'ignore', detached: true },
-    );
-    cleanups.push(() => preview.pid && process.kill(-preview.pid, 'SIGTERM'));
-    for (let i = 0; i < 100; i++) {
-      const up = await fetch(appOrigin).then(
-        (r) => r.ok,
-        () => false,
-      );
-      if (up) break;
-      await new Promise((r) => setTimeout(r, 200));
-    }
+    const preview = await startPreview(app, { outDir });
+    cleanups.push(preview.stop);
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),

@@ -42,18 +42,3 @@ export function startBackend(env = {}, { timeoutMs = 30000, inheritOutput = fals
     });
   });
 }
-
-export function freePort() {
-  return import('node:net').then(
-    ({ createServer }) =>
-      new Promise((resolve, reject) => {
-        const srv = createServer();
-        srv.unref();
-        srv.on('error', reject);
-        srv.listen(0, '127.0.0.1', () => {
-          const addr = srv.address();
-          srv.close(() => resolve(addr.port));
-        });
-      }),
-  );
-}
