@@ -48,8 +48,17 @@ export function placeholderPage<P extends object>(name: string): ComponentType<P
     return (
       <section className={styles.page} data-placeholder-page={name}>
         <BackButton />
-        <h1 className={styles.title}>{name}</h1>
-        <p className={styles.note}>Placeholder: this page is not built yet.</p>
+        {/* English in any language: set apart, so a right-to-left page keeps its order. */}
+        <h1 className={styles.title}>
+          <span lang="en" dir="ltr">
+            {name}
+          </span>
+        </h1>
+        <p className={styles.note}>
+          <span lang="en" dir="ltr">
+            Placeholder: this page is not built yet.
+          </span>
+        </p>
         {entries.length > 0 && (
           <dl className={styles.props}>
             {entries.map(([key, value]) => (
