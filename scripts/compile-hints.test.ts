@@ -8,17 +8,24 @@ import {
 
 const chunk = (
   fileName: string,
-  { entry = false, facade = null as string | null, imports = [] as string[] } = {},
+  {
+    entry = false,
+    facade = null as string | null,
+    modules = [] as string[],
+    imports = [] as string[],
+  } = {},
 ): BuiltChunk => ({
   type: 'chunk',
   fileName,
   isEntry: entry,
   facadeModuleId: facade,
+  moduleIds: facade ? [facade, ...modules] : modules,
   imports,
   code: 'export{};',
 });
 
-// entry -> react; phone shape -> shell -> react; a page loaded later -> its own helper, shell.
+// entry -> react; phone shape -> shell -> react; a page loaded later -> its own helper, shell;
+// the TV's first screen bundled with its tab into one chunk that has no facade -> react.
 const bundle = [
   chunk('index.js', { entry: true, facade: '/app/index.html', imports: ['react.js'] }),
   chunk('react.js'),
@@ -27,6 +34,10 @@ const bundle = [
   chunk('page.js', { facade: '/app/src/page.tsx', imports: ['helper.js', 'shell.js'] }),
   chunk('helper.js'),
   chunk('lookalike.js', { facade: '/other/src/phone.ts' }),
+  chunk('tv-group.js', {
+    modules: ['/app/src/tv.ts', '/app/src/tv-home.tsx'],
+    imports: ['react.js'],
+  }),
 ];
 
 describe('the chunks that run on load', () => {
@@ -37,6 +48,7 @@ describe('the chunks that run on load', () => {
       firstScreen: ['src/phone.ts', 'src/page.tsx'],
       found: ['index.js', 'react.js', 'phone.js', 'shell.js', 'page.js', 'helper.js'],
     },
+    { firstScreen: ['src/tv.ts'], found: ['index.js', 'react.js', 'tv-group.js'] },
   ])('with first screens $firstScreen', ({ firstScreen, found }) => {
     expect([...chunksRunOnLoad(bundle, firstScreen, '/app')].sort()).toEqual(found.sort());
   });

@@ -9,14 +9,17 @@ export interface BuiltChunk {
   readonly fileName: string;
   readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
+  /** Every module bundled into the chunk. */
+  readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   code: string;
   map?: { mappings: string } | null;
 }
 
 /**
- * The files of the entries and of the chunks whose module is in `firstScreen` (paths relative
- * to `root`), with all they import statically.
+ * The files of the entries and of the chunks that hold a module of `firstScreen` (paths relative
+ * to `root`), with all they import statically. A chunk that bundles several first-screen modules
+ * together has none of them as its facade, so the modules it holds are what count.
  */
 export function chunksRunOnLoad(
   chunks: readonly BuiltChunk[],
@@ -25,12 +28,13 @@ export function chunksRunOnLoad(
 ): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const base = root.replaceAll('\\', '/').replace(/\/?$/, '/');
-  const starts = chunks.filter((c) => {
-    const facade = c.facadeModuleId?.replaceAll('\\', '/');
-    return (
-      c.isEntry || (facade?.startsWith(base) && firstScreen.includes(facade.slice(base.length)))
-    );
-  });
+  const isFirstScreen = (id: string | null) => {
+    const path = id?.replaceAll('\\', '/');
+    return !!path?.startsWith(base) && firstScreen.includes(path.slice(base.length));
+  };
+  const starts = chunks.filter(
+    (c) => c.isEntry || isFirstScreen(c.facadeModuleId) || c.moduleIds.some(isFirstScreen),
+  );
   const found = new Set<string>();
   const visit = (chunk: BuiltChunk | undefined) => {
     if (!chunk || found.has(chunk.fileName)) return;
