@@ -3,14 +3,7 @@
 // the same tap (request start to response end). The aim is the network time times 1.5 plus
 // one frame. Also: how many views render for one live update of an open page.
 // Run with `npm run bench match-details`.
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-// Loaded by path at run time: the app's scripts are not part of the scripts' type check.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- module shapes of the scripts
-const script = (path: string): Promise<any> => import(path);
+import { serveApp } from './browser-harness';
 
 const TAPS = 9;
 const FRAME_MS = 1000 / 60;
@@ -31,34 +24,13 @@ await run().catch((error: unknown) => {
 
 async function run(): Promise<void> {
   const { chromium } = await import('@playwright/test');
-  const { chromiumPath } = await script('../scripts/chromium-path.mjs');
-  const { startBackend } = await script('../scripts/backend-process.mjs');
-  const { reservePort, startPreview } = await script('../scripts/preview-server.mjs');
-
-  const app = await reservePort();
-  const appOrigin = app.origin;
   // The world stands still, so every tap finds the same lists.
-  const { child: backend, info } = await startBackend({
-    BACKEND_PORT: '0',
-    BACKEND_APP_ORIGIN: appOrigin,
-    BACKEND_SIM_SPEED: '0',
-  });
-  const outDir = join(tmpdir(), `quindle-bench-details-${process.pid}`);
-  const cleanups: (() => unknown)[] = [
-    () => backend.kill('SIGTERM'),
-    () => rmSync(outDir, { recursive: true, force: true }),
-  ];
+  const served = await serveApp({ simSpeed: '0' });
+  const appOrigin = served.appOrigin;
+  const cleanups: (() => unknown)[] = [() => served.stop()];
   try {
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-      env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
-      encoding: 'utf8',
-    });
-    if (build.status !== 0) throw new Error(`the app did not build: ${build.stderr.slice(-500)}`);
-    const preview = await startPreview(app, { outDir });
-    cleanups.push(preview.stop);
-
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: served.chromiumPath,
       args: ['--disable-gpu'],
     });
     cleanups.push(() => browser.close());

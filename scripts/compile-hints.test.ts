@@ -18,7 +18,6 @@ const chunk = (
   type: 'chunk',
   fileName,
   isEntry: entry,
-  facadeModuleId: facade,
   moduleIds: facade ? [facade, ...modules] : modules,
   imports,
   code: 'export{};',

@@ -8,8 +8,7 @@ export interface BuiltChunk {
   readonly type: 'chunk';
   readonly fileName: string;
   readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
-  /** Every module bundled into the chunk. */
+  /** Every module bundled into the chunk (its facade among them, when it has one). */
   readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   code: string;
@@ -18,8 +17,8 @@ export interface BuiltChunk {
 
 /**
  * The files of the entries and of the chunks that hold a module of `firstScreen` (paths relative
- * to `root`), with all they import statically. A chunk that bundles several first-screen modules
- * together has none of them as its facade, so the modules it holds are what count.
+ * to `root`), with all they import statically. The modules a chunk holds count, not its facade:
+ * a chunk that bundles several first-screen modules has none of them as its facade.
  */
 export function chunksRunOnLoad(
   chunks: readonly BuiltChunk[],
@@ -28,13 +27,11 @@ export function chunksRunOnLoad(
 ): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const base = root.replaceAll('\\', '/').replace(/\/?$/, '/');
-  const isFirstScreen = (id: string | null) => {
-    const path = id?.replaceAll('\\', '/');
-    return !!path?.startsWith(base) && firstScreen.includes(path.slice(base.length));
+  const isFirstScreen = (id: string) => {
+    const path = id.replaceAll('\\', '/');
+    return path.startsWith(base) && firstScreen.includes(path.slice(base.length));
   };
-  const starts = chunks.filter(
-    (c) => c.isEntry || isFirstScreen(c.facadeModuleId) || c.moduleIds.some(isFirstScreen),
-  );
+  const starts = chunks.filter((c) => c.isEntry || c.moduleIds.some(isFirstScreen));
   const found = new Set<string>();
   const visit = (chunk: BuiltChunk | undefined) => {
     if (!chunk || found.has(chunk.fileName)) return;

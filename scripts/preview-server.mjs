@@ -4,13 +4,12 @@
 // on the machine in between, and the preview would fail to bind it. Held, it is free only for
 // the moment the preview takes to start.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
-/**
- * A free port of 127.0.0.1, kept listened on until `release` (the preview then binds it).
- * @returns {Promise<{ port: number, origin: string, release: () => Promise<void> }>}
- */
-export async function reservePort() {
-  const { createServer } = await import('node:net');
+// Its types are in preview-server.d.mts.
+
+/** A free port of 127.0.0.1, kept listened on until `release` (the preview then binds it). */
+export function reservePort() {
   return new Promise((resolve, reject) => {
     const holder = createServer();
     holder.unref();
@@ -26,9 +25,6 @@ export async function reservePort() {
 /**
  * Releases the reserved port, serves `outDir` on it and waits until it answers. Fails at once,
  * with the preview's own error text, when the preview exits first (a port taken after all).
- * @param {{ port: number, origin: string, release: () => Promise<void> }} reserved
- * @param {{ outDir: string, args?: string[], timeoutMs?: number }} options
- * @returns {Promise<{ stop: () => void }>}
  */
 export async function startPreview(reserved, { outDir, args = [], timeoutMs = 60_000 }) {
   await reserved.release();
