@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
-import { renderPage } from '@/features/team/testing/render-page';
+import { renderPage } from '@/features/team/testing';
 import { coachInfoModelFromJson } from '../data/coach-models';
 import { coachInfoModelToEntity, type CoachInfoEntity } from '../domain/coach-entities';
 import { CoachRepository, GetCoachDetailsUseCase } from '../domain/coach-repository';

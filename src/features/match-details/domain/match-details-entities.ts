@@ -24,7 +24,11 @@ import {
   type TeamEntity,
 } from '@/core/models/team-models';
 import { parseDoubleStrict } from '@/core/utils/numbers';
-import { zeroTechnicalStats } from './match-stats';
+import {
+  zeroTechnicalStats,
+  type MatchStatsContainerEntity,
+  type TechnicalStatsEntity,
+} from '@/core/models/match-stats';
 import {
   teamStatCounterKeys,
   type LineupContainerModel,
@@ -67,31 +71,6 @@ export type TeamStatsEntity = { readonly teamId: string } & {
   readonly cornerKicks: number | undefined;
   readonly ballPossession: number | undefined;
 };
-
-export interface TechnicalStatsEntity {
-  readonly goals: number;
-  readonly corners: number;
-  readonly yellowCards: number;
-  readonly redCards: number;
-  readonly offsides: number;
-  readonly shotsOnTarget: number;
-  readonly shotsOffTarget: number;
-  readonly attacks: number;
-  readonly dangerousAttacks: number;
-  readonly ballPossession: number;
-  readonly threePointGoals: number;
-  readonly twoPointGoals: number;
-  readonly freeThrowGoals: number;
-  readonly remainingPauses: number;
-  readonly fouls: number;
-  readonly freeThrowPercentage: number;
-  readonly totalPauses: number;
-}
-
-export interface MatchStatsContainerEntity {
-  readonly home: TechnicalStatsEntity;
-  readonly away: TechnicalStatsEntity;
-}
 
 export interface PlayerStatsEntity {
   readonly playerId: string;

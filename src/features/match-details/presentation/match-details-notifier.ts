@@ -3,7 +3,7 @@ import { readService } from '@/core/di/service-providers';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import { AppPreferences } from '@/core/storage/app-preferences';
-import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
+import { LiveMqttService } from '@/features/matches';
 import { VoterIdentity } from '../data/voter-identity';
 import { emptyH2hEntity, type H2hEntity } from '../domain/h2h-entities';
 import { mergeLiveDetails } from '../domain/live-details-merge';
@@ -13,8 +13,7 @@ import {
   GetMatchDetailsUseCase,
   SubmitVoteUseCase,
 } from '../domain/match-details-repository';
-import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
-import { GetTeamInfoUseCase } from '@/features/team/domain/team-repository';
+import { type TeamInfoEntity, GetTeamInfoUseCase } from '@/features/team';
 import { voteStorageKey } from '../domain/votes';
 
 export interface MatchDetailsState {

@@ -9,14 +9,10 @@ import { AppPreferences } from '@/core/storage/app-preferences';
 import { AuthLocalDataSourceImpl } from '@/core/storage/auth-local-data-source';
 import { emptyUserModel, userModelToJson } from '@/core/models/user-model';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
-import { FakeBroker } from '@/features/matches/testing/live-feed-fakes';
-import { videoEngineProvider } from '@/features/video/data/video-engine-provider';
-import type { VideoEngineLoader } from '@/features/video/domain/video-engine';
-import {
-  FakeVideoEngine,
-  FakeVideoEngineLoader,
-} from '@/features/video/testing/video-engine-fakes';
+import { LiveMqttService } from '@/features/matches';
+import { FakeBroker } from '@/features/matches/testing';
+import { videoEngineProvider, type VideoEngineLoader } from '@/features/video';
+import { FakeVideoEngine, FakeVideoEngineLoader } from '@/features/video/testing';
 import type { VoteModel } from '../data/match-details-models';
 import { voteModelFromJson } from '../data/match-details-models';
 import { VoterIdentity } from '../data/voter-identity';
@@ -28,17 +24,14 @@ import {
   MatchDetailsRepository,
   SubmitVoteUseCase,
 } from '../domain/match-details-repository';
-import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
-import { GetTeamInfoUseCase, TeamRepository } from '@/features/team/domain/team-repository';
-import { teamInfo as teamInfoFixture } from '@/features/team/testing/team-fixtures';
+import { type TeamInfoEntity, GetTeamInfoUseCase, TeamRepository } from '@/features/team';
+import { teamInfo as teamInfoFixture } from '@/features/team/testing';
 import {
   emptyStandings,
   type StandingsEntity,
-} from '@/features/standings/domain/standings-entities';
-import {
   GetStandingsUseCase,
   StandingsRepository,
-} from '@/features/standings/domain/standings-repository';
+} from '@/features/standings';
 import { details } from './details-fixtures';
 
 /** A repository whose answers a test sets, recording what was asked. */

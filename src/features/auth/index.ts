@@ -1,0 +1,4 @@
+export { AuthNotifier, authNotifierProvider } from './presentation/auth-notifier';
+export { AuthState } from './presentation/auth-state';
+export { userSessionProvider } from './presentation/user-session-notifier';
+export { registerAuthServices } from './register-auth-services';

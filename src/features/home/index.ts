@@ -1,0 +1,7 @@
+export { type FeaturedPlayerProps, featuredPlayerProvider } from './presentation/featured-player';
+export {
+  fillHomeSection,
+  type HomeSectionSource,
+  type HomeSectionState,
+} from './presentation/home-sources';
+export { TabletLeagueCard } from './presentation/tablet-league-card';
