@@ -141,16 +141,16 @@ describe('no cycle between features', () => {
 });
 
 describe("the project's own lint configuration", () => {
-  it('flags a deep import into another feature', { timeout: 60_000 }, async () => {
+  it.each([
+    'src/features/leagues/presentation/league-list-tile.tsx',
+    'src/features/leagues/presentation/league-list-tile.test.tsx',
+    'src/app/feature-joins.ts',
+  ])('holds both rules for %s', async (file) => {
     const project = new ESLint({ cwd: join(import.meta.dirname, '..') });
-    const file = join(
-      import.meta.dirname,
-      '../src/features/leagues/presentation/league-list-tile.tsx',
-    );
-    const [result] = await project.lintText(
-      "import { MatchCard } from '@/features/matches/presentation/match-card';\nexport const tile = MatchCard;\n",
-      { filePath: file },
-    );
-    expect(result!.messages.map((m) => m.ruleId)).toContain('feature/feature-surface');
+    const config = (await project.calculateConfigForFile(file)) as {
+      rules: Record<string, unknown[]>;
+    };
+    expect(config.rules['feature/feature-surface']?.[0]).toBe(2);
+    expect(config.rules['feature/feature-cycles']?.[0]).toBe(2);
   });
 });
