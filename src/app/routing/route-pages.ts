@@ -72,7 +72,7 @@ export function pageServices(
 }
 
 const matchDetailsRegister = () =>
-  import('@/features/match_details/register-match-details-services').then(
+  import('@/features/match-details/register-match-details-services').then(
     (m) => m.registerMatchDetailsServices,
   );
 const teamRegister = () =>
@@ -138,12 +138,12 @@ export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'
   coachServices,
 );
 export const MatchDetailsPage = lazyPage(
-  () => import('@/features/match_details/presentation/match-details-page'),
+  () => import('@/features/match-details/presentation/match-details-page'),
   'MatchDetailsPage',
   matchDetailsServices,
 );
 export const OddsDetailsPage = lazyPage(
-  () => import('@/features/match_details/presentation/odds/odds-details-page'),
+  () => import('@/features/match-details/presentation/odds/odds-details-page'),
   'OddsDetailsPage',
 );
 export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
