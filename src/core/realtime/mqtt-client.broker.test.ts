@@ -65,7 +65,10 @@ describe('the MQTT client', () => {
       { onMessage: () => {}, onConnectionLost: () => lost.push('dropping') },
     );
     clients.push(dropping);
-    const atBroker = seen.find((c) => c.id === 'chat_1')!;
+    // The will is not in aedes' types.
+    const atBroker = seen.find((c) => c.id === 'chat_1') as Client & {
+      will?: { topic: string; qos: number; retain: boolean; payload: Buffer };
+    };
     expect(atBroker).toMatchObject({ clean: true, version: 4 });
     expect(atBroker.will).toMatchObject({ topic: 'room', qos: 1, retain: false });
     expect(String(atBroker.will?.payload)).toBe('Binary');
