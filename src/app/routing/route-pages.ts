@@ -194,11 +194,11 @@ export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage')
 
 // TV routes.
 export const TvHomePage = placeholderPage('TvHomePage');
-export const TvMatchViewPage = placeholderPage<{ match: unknown }>('TvMatchViewPage');
+export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
 export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
   'TvStreamerDetailsPage',
 );
-export const TvLeagueDetailScreen = placeholderPage<{ league: unknown }>('TvLeagueDetailScreen');
+export const TvLeagueDetailScreen = placeholderPage<{ leagueId: string }>('TvLeagueDetailScreen');
 export const TvSearchPage = placeholderPage('TvSearchPage');
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the
