@@ -440,6 +440,10 @@ const appLocalizationsAr = {
   // Profile
   myAccount: 'حسابي',
   profile: 'الملف الشخصي',
+  personalInformation: 'المعلومات الشخصية',
+  notVerified: 'غير موثّق',
+  signInHint: 'سجّل الدخول لحفظ مفضلاتك وملفك الشخصي',
+  imageCouldNotBeRead: 'تعذّرت قراءة هذه الصورة. يُرجى اختيار صورة أخرى.',
 
   // Streamers
   followers: 'المتابعون',

@@ -442,6 +442,10 @@ const appLocalizationsDe = {
   // Profile
   myAccount: 'Mein Konto',
   profile: 'Profil',
+  personalInformation: 'Persönliche Informationen',
+  notVerified: 'Nicht verifiziert',
+  signInHint: 'Melde dich an, um deine Favoriten und dein Profil zu speichern',
+  imageCouldNotBeRead: 'Dieses Bild konnte nicht gelesen werden. Bitte wähle ein anderes.',
 
   // Streamers
   followers: 'Follower',

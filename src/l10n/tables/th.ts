@@ -438,6 +438,10 @@ const appLocalizationsTh = {
   // Profile
   myAccount: 'บัญชีของฉัน',
   profile: 'โปรไฟล์',
+  personalInformation: 'ข้อมูลส่วนตัว',
+  notVerified: 'ยังไม่ได้ยืนยัน',
+  signInHint: 'เข้าสู่ระบบเพื่อบันทึกรายการโปรดและโปรไฟล์ของคุณ',
+  imageCouldNotBeRead: 'ไม่สามารถอ่านรูปภาพนี้ได้ โปรดเลือกรูปอื่น',
 
   // Streamers
   followers: 'ผู้ติดตาม',

@@ -1,0 +1,2 @@
+export { authNotifierProvider, AuthNotifier } from './presentation/auth-notifier';
+export { userSessionProvider, UserSessionNotifier } from './presentation/user-session-notifier';
