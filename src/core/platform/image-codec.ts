@@ -41,11 +41,11 @@ export async function decodeImage(image: Blob): Promise<ImageBitmap> {
   }
 }
 
-/** Encodes a decoded image as JPEG at the encoding's size and quality. */
-export async function encodeJpeg(
-  bitmap: ImageBitmap,
-  encoding: JpegEncoding,
-): Promise<ArrayBuffer> {
+/**
+ * Encodes a decoded image as JPEG at the encoding's size and quality. The answer is a blob:
+ * handing one between threads and into an upload copies no bytes.
+ */
+export async function encodeJpeg(bitmap: ImageBitmap, encoding: JpegEncoding): Promise<Blob> {
   const { width, height } = jpegTargetSize(
     bitmap.width,
     bitmap.height,
@@ -56,7 +56,7 @@ export async function encodeJpeg(
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
     draw(canvas.getContext('2d'), bitmap, width, height);
-    return (await canvas.convertToBlob({ type: 'image/jpeg', quality })).arrayBuffer();
+    return canvas.convertToBlob({ type: 'image/jpeg', quality });
   }
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -66,7 +66,7 @@ export async function encodeJpeg(
     canvas.toBlob(resolve, 'image/jpeg', quality),
   );
   if (!blob) throw new Error('The image could not be encoded');
-  return blob.arrayBuffer();
+  return blob;
 }
 
 function draw(

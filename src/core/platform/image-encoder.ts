@@ -6,7 +6,8 @@ export { UndecodableImageError, jpegTargetSize, type JpegEncoding } from './imag
 export interface DecodedImage {
   readonly width: number;
   readonly height: number;
-  encodeJpeg(encoding: JpegEncoding): Promise<Uint8Array>;
+  /** The JPEG; its `size` is its length in bytes. */
+  encodeJpeg(encoding: JpegEncoding): Promise<Blob>;
   /** Frees the decoded pixels. */
   close(): void;
 }
@@ -27,7 +28,7 @@ export class InlineImageEncoder extends ImageEncoder {
     return {
       width: bitmap.width,
       height: bitmap.height,
-      encodeJpeg: async (encoding) => new Uint8Array(await encodeJpeg(bitmap, encoding)),
+      encodeJpeg: (encoding) => encodeJpeg(bitmap, encoding),
       close: () => bitmap.close(),
     };
   }
@@ -38,7 +39,7 @@ interface Reply {
   readonly ok: boolean;
   readonly width?: number;
   readonly height?: number;
-  readonly bytes?: ArrayBuffer;
+  readonly jpeg?: Blob;
   readonly undecodable?: boolean;
   readonly error?: string;
 }
@@ -82,7 +83,8 @@ export class WorkerImageEncoder extends ImageEncoder {
           handle: id,
           ...encoding,
         });
-        return new Uint8Array(answer.bytes ?? new ArrayBuffer(0));
+        if (!answer.jpeg) throw new Error('The image could not be encoded');
+        return answer.jpeg;
       },
       close: () => {
         if (closed) return;

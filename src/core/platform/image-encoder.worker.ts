@@ -22,8 +22,8 @@ self.onmessage = async (event: MessageEvent<Request>) => {
       case 'encode': {
         const bitmap = images.get(request.handle);
         if (!bitmap) throw new Error('The image was closed');
-        const bytes = await encodeJpeg(bitmap, request);
-        (self as unknown as Worker).postMessage({ id: request.id, ok: true, bytes }, [bytes]);
+        const jpeg = await encodeJpeg(bitmap, request);
+        self.postMessage({ id: request.id, ok: true, jpeg });
         return;
       }
       case 'close':

@@ -15,6 +15,7 @@ import { IMAGE_TYPE_HEAD_BYTES, sniffImageType } from '@/core/platform/image-typ
  */
 export class FakeImageEncoder extends ImageEncoder {
   readonly tries: JpegEncoding[] = [];
+  readonly results: Blob[] = [];
   decoded = 0;
   closed = 0;
 
@@ -36,7 +37,9 @@ export class FakeImageEncoder extends ImageEncoder {
         this.tries.push(encoding);
         const bytes = new Uint8Array(this.lengthOf(encoding));
         bytes.fill(encoding.quality);
-        return bytes;
+        const jpeg = new Blob([bytes], { type: 'image/jpeg' });
+        this.results.push(jpeg);
+        return jpeg;
       },
       close: () => {
         this.closed++;

@@ -84,7 +84,7 @@ describe('compressAvatar', () => {
       const encoder = new FakeImageEncoder(lengthOf);
       const result = await compressAvatar(image, encoder);
       expect(encoder.tries).toEqual(ladder.slice(0, tries));
-      expect(result.length).toBeLessThan(limit);
+      expect(result.size).toBeLessThan(limit);
       expect(encoder.decoded).toBe(1);
     },
   );
@@ -98,9 +98,13 @@ describe('compressAvatar', () => {
     );
     const result = await compressAvatar(image, encoder);
     expect(encoder.tries).toHaveLength(49);
-    expect(result.length).toBe(limit);
-    // The fake fills each result with its quality: the first shortest one (quality 50) won.
-    expect(result[0]).toBe(50);
+    expect(result.size).toBe(limit);
+    // The fake fills each result with its quality: the first shortest one (1080 / 50) won.
+    const head = new Uint8Array(await result.slice(0, 1).arrayBuffer());
+    expect(head[0]).toBe(50);
+    expect(encoder.results.indexOf(result)).toBe(
+      encoder.tries.findIndex((e) => e.minWidth === 1080 && e.quality === 50),
+    );
     expect(encoder.closed).toBe(1);
   });
 });

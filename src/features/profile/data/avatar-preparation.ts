@@ -30,15 +30,16 @@ export function baseNameWithoutExtension(path: string): string {
  * the limit; when none is, the shortest result. Every try encodes the image itself, never an
  * earlier result; the image is decoded once for all of them.
  */
-export async function compressAvatar(image: Blob, encoder: ImageEncoder): Promise<Uint8Array> {
+export async function compressAvatar(image: Blob, encoder: ImageEncoder): Promise<Blob> {
   const decoded = await encoder.decode(image);
   try {
-    let best: Uint8Array | undefined;
+    // Encoded results are immutable blobs: the best one is kept as it is, never copied.
+    let best: Blob | undefined;
     for (const size of avatarLadderSizes) {
       for (const quality of avatarLadderQualities) {
         const result = await decoded.encodeJpeg({ minWidth: size, minHeight: size, quality });
-        if (!best || result.length < best.length) best = result.slice();
-        if (result.length < AVATAR_SIZE_LIMIT) return result;
+        if (!best || result.size < best.size) best = result;
+        if (result.size < AVATAR_SIZE_LIMIT) return result;
       }
     }
     return best!;
@@ -61,9 +62,9 @@ export async function prepareAvatar(
   const head = new Uint8Array(await file.slice(0, IMAGE_TYPE_HEAD_BYTES).arrayBuffer());
   const type = (sniffImageType(head) ?? '').toLowerCase();
   if (!acceptedAvatarTypes.includes(type) || file.size > AVATAR_SIZE_LIMIT) {
-    const bytes = await compressAvatar(file, encoder);
+    const jpeg = await compressAvatar(file, encoder);
     return {
-      bytes: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }),
+      bytes: jpeg.type === 'image/jpeg' ? jpeg : jpeg.slice(0, jpeg.size, 'image/jpeg'),
       fileName: `avatar_${now()}.jpg`,
       contentType: 'image/jpeg',
     };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useContainer } from '@/core/state';
+import { useProvider } from '@/core/state';
 import { AppDivider } from '@/design/views/app-divider';
 import { AppTextField } from '@/design/views/app-text-field';
 import { Spinner } from '@/design/views/spinner';
@@ -21,9 +21,14 @@ import styles from './profile.module.css';
 export function FeedbackPage() {
   const t = useAppLocalizations();
   const close = useClosePage();
-  const container = useContainer();
-  // The session is read once, when the page opens.
-  const [email, setEmail] = useState(() => container.read(userSessionProvider)?.email ?? '');
+  const sessionEmail = useProvider(userSessionProvider, (user) => user?.email ?? '');
+  const [email, setEmail] = useState(sessionEmail);
+  // Opened by its address, the page can come before the stored session is read: the
+  // account's address fills the field when it arrives, unless the user has typed already.
+  const typed = useRef(false);
+  useEffect(() => {
+    if (!typed.current && sessionEmail !== '') setEmail(sessionEmail);
+  }, [sessionEmail]);
   const [message, setMessage] = useState('');
   const [reason, setReason] = useState<FeedbackType | null>(null);
   const [submitting, setSubmitting] = useState(false);
@@ -65,7 +70,10 @@ export function FeedbackPage() {
         <form className={styles.fields} onSubmit={(e) => e.preventDefault()} noValidate>
           <AppTextField
             value={email}
-            onChange={setEmail}
+            onChange={(value) => {
+              typed.current = true;
+              setEmail(value);
+            }}
             hint={t.email}
             keyboardType="email"
             autoComplete="email"
