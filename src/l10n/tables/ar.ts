@@ -442,6 +442,7 @@ const appLocalizationsAr = {
   profile: 'الملف الشخصي',
   personalInformation: 'المعلومات الشخصية',
   notVerified: 'غير موثّق',
+  saveChanges: 'حفظ',
   signInHint: 'سجّل الدخول لحفظ مفضلاتك وملفك الشخصي',
   imageCouldNotBeRead: 'تعذّرت قراءة هذه الصورة. يُرجى اختيار صورة أخرى.',
 

@@ -443,6 +443,7 @@ const appLocalizationsFr = {
   profile: 'Profil',
   personalInformation: 'Informations personnelles',
   notVerified: 'Non vérifié',
+  saveChanges: 'Enregistrer',
   signInHint: 'Connectez-vous pour enregistrer vos favoris et votre profil',
   imageCouldNotBeRead: 'Impossible de lire cette image. Veuillez en choisir une autre.',
 

@@ -441,6 +441,7 @@ const appLocalizationsHi = {
   profile: 'प्रोफ़ाइल',
   personalInformation: 'व्यक्तिगत जानकारी',
   notVerified: 'सत्यापित नहीं',
+  saveChanges: 'सहेजें',
   signInHint: 'अपने पसंदीदा और प्रोफ़ाइल सहेजने के लिए लॉग इन करें',
   imageCouldNotBeRead: 'यह छवि पढ़ी नहीं जा सकी। कृपया कोई दूसरी चुनें।',
 

@@ -441,6 +441,7 @@ const appLocalizationsId = {
   profile: 'Profil',
   personalInformation: 'Informasi Pribadi',
   notVerified: 'Belum diverifikasi',
+  saveChanges: 'Simpan',
   signInHint: 'Masuk untuk menyimpan favorit dan profil Anda',
   imageCouldNotBeRead: 'Gambar ini tidak dapat dibaca. Silakan pilih gambar lain.',
 

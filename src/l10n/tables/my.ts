@@ -443,6 +443,7 @@ const appLocalizationsMy = {
   profile: 'Profil',
   personalInformation: 'Maklumat Peribadi',
   notVerified: 'Belum disahkan',
+  saveChanges: 'Simpan',
   signInHint: 'Log masuk untuk menyimpan kegemaran dan profil anda',
   imageCouldNotBeRead: 'Imej ini tidak dapat dibaca. Sila pilih imej lain.',
 

@@ -440,6 +440,7 @@ const appLocalizationsTh = {
   profile: 'โปรไฟล์',
   personalInformation: 'ข้อมูลส่วนตัว',
   notVerified: 'ยังไม่ได้ยืนยัน',
+  saveChanges: 'บันทึก',
   signInHint: 'เข้าสู่ระบบเพื่อบันทึกรายการโปรดและโปรไฟล์ของคุณ',
   imageCouldNotBeRead: 'ไม่สามารถอ่านรูปภาพนี้ได้ โปรดเลือกรูปอื่น',
 

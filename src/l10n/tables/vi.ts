@@ -441,6 +441,7 @@ const appLocalizationsVi = {
   profile: 'Hồ sơ',
   personalInformation: 'Thông tin cá nhân',
   notVerified: 'Chưa xác minh',
+  saveChanges: 'Lưu',
   signInHint: 'Đăng nhập để lưu mục yêu thích và hồ sơ của bạn',
   imageCouldNotBeRead: 'Không thể đọc ảnh này. Vui lòng chọn ảnh khác.',
 

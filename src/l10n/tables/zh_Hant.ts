@@ -442,6 +442,7 @@ const overrides = {
   profile: '個人檔案',
   personalInformation: '個人資訊',
   notVerified: '未驗證',
+  saveChanges: '儲存',
   signInHint: '登入以儲存您的收藏和個人資料',
   imageCouldNotBeRead: '無法讀取此圖片，請選擇另一張。',
 

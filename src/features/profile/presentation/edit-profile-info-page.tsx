@@ -115,7 +115,11 @@ export function EditProfileInfoPage({ profile }: { profile: UserProfileEntity })
             onChange={() => {}}
             hint={t.email}
             enabled={false}
-            suffixIcon={<VerificationMark verified={entity.isVerified} />}
+            suffixIcon={
+              <span className={styles.fieldMark}>
+                <VerificationMark verified={entity.isVerified} />
+              </span>
+            }
           />
         </form>
         <FilledButton
@@ -124,7 +128,11 @@ export function EditProfileInfoPage({ profile }: { profile: UserProfileEntity })
           aria-busy={state.isSaving}
           onClick={() => void saveName()}
         >
-          {state.isSaving ? <Spinner className={styles.smallSpinner} label={t.loading} /> : t.save}
+          {state.isSaving ? (
+            <Spinner className={styles.smallSpinner} label={t.loading} />
+          ) : (
+            t.saveChanges
+          )}
         </FilledButton>
       </PageColumn>
       <SnackBar shown={snack.shown} />

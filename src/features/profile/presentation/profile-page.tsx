@@ -136,42 +136,45 @@ export function ProfileHeaderCard({
 }) {
   const t = useAppLocalizations();
   return (
-    <header
-      className={styles.header}
-      style={{ backgroundImage: `url("${assetUrl('assets/img/background.png')}")` }}
-    >
+    <>
+      {/* Pinned: it stays when the header scrolls away, and takes a background as it goes. */}
       <div className={styles.headerBar}>
         <IconButton className={styles.barButton} aria-label={t.cancel} onClick={onBack}>
           <DirectionalGlyph codePoint={Glyphs.back} size={24} color={AppColors.white} />
         </IconButton>
         <h1 className={styles.barTitle}>{signedIn ? title : ''}</h1>
       </div>
-      <PageColumn className={styles.headerBody}>
-        {signedIn ? (
-          <>
-            <button
-              type="button"
-              className={styles.avatarButton}
-              aria-label={t.personalInformation}
-              onClick={onAvatar}
-            >
-              <ProfileAvatar imageLink={imageLink} size={88} />
-            </button>
-            <p className={styles.name} dir="auto" data-profile-name="">
-              {name === '' ? '—' : name}
-            </p>
-            <p className={styles.emailRow}>
-              <span className={styles.email} dir="auto">
-                {email}
-              </span>
-              {signedIn && <SessionVerificationMark />}
-            </p>
-          </>
-        ) : (
-          <ProfileActionButton onTap={onSignIn} />
-        )}
-      </PageColumn>
-    </header>
+      <header
+        className={styles.header}
+        style={{ backgroundImage: `url("${assetUrl('assets/img/background.png')}")` }}
+      >
+        <PageColumn className={styles.headerBody}>
+          {signedIn ? (
+            <>
+              <button
+                type="button"
+                className={styles.avatarButton}
+                aria-label={t.personalInformation}
+                onClick={onAvatar}
+              >
+                <ProfileAvatar imageLink={imageLink} size={88} />
+              </button>
+              <p className={styles.name} dir="auto" data-profile-name="">
+                {name === '' ? '—' : name}
+              </p>
+              <p className={styles.emailRow}>
+                <span className={styles.email} dir="auto">
+                  {email}
+                </span>
+                {signedIn && <SessionVerificationMark />}
+              </p>
+            </>
+          ) : (
+            <ProfileActionButton onTap={onSignIn} />
+          )}
+        </PageColumn>
+      </header>
+    </>
   );
 }
 
