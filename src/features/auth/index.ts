@@ -1,4 +1,5 @@
+export { useClosePage } from './presentation/auth-navigation';
 export { AuthNotifier, authNotifierProvider } from './presentation/auth-notifier';
 export { AuthState } from './presentation/auth-state';
-export { userSessionProvider } from './presentation/user-session-notifier';
+export { UserSessionNotifier, userSessionProvider } from './presentation/user-session-notifier';
 export { registerAuthServices } from './register-auth-services';
