@@ -99,10 +99,14 @@ export default tseslint.config(
   ...boundaryConfigs,
   {
     // Features meet only through each other's index.ts (tests also through testing/index.ts),
-    // and no feature reaches back to itself through others.
+    // no feature reaches back to itself through others, and a domain layer holds no data code.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { feature: featureRules },
-    rules: { 'feature/feature-surface': 'error', 'feature/feature-cycles': 'error' },
+    rules: {
+      'feature/feature-surface': 'error',
+      'feature/feature-cycles': 'error',
+      'feature/domain-without-data': 'error',
+    },
   },
   {
     files: ['src/*.{ts,tsx}'],

@@ -164,7 +164,34 @@ const featureCycles = {
   },
 };
 
+const domainWithoutData = {
+  meta: {
+    type: 'problem',
+    docs: { description: "a feature's domain does not import its data layer" },
+    schema: [],
+    messages: {
+      data: "'{{spec}}' is data-layer code: the domain takes entities and plain values, and the mapping from answer models sits in data/",
+    },
+  },
+  create(context) {
+    const root = context.cwd;
+    const file = posix(relative(root, context.filename));
+    if (!/^src\/features\/[^/]+\/domain\//.test(file) || isTestCode(file)) return {};
+    return sourcesOf(null, (node, spec) => {
+      const path = target(root, file, spec);
+      const place = path && inFeature(path);
+      if (place && /^data(\/|$)/.test(place.inner)) {
+        context.report({ node, messageId: 'data', data: { spec } });
+      }
+    });
+  },
+};
+
 export const featureRules = {
   meta: { name: 'feature-rules' },
-  rules: { 'feature-surface': featureSurface, 'feature-cycles': featureCycles },
+  rules: {
+    'feature-surface': featureSurface,
+    'feature-cycles': featureCycles,
+    'domain-without-data': domainWithoutData,
+  },
 };

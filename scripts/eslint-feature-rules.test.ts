@@ -36,7 +36,11 @@ beforeAll(() => {
         files: ['**/*.{ts,tsx}'],
         languageOptions: { parser: tseslint.parser },
         plugins: { feature: featureRules },
-        rules: { 'feature/feature-surface': 'error', 'feature/feature-cycles': 'error' },
+        rules: {
+          'feature/feature-surface': 'error',
+          'feature/feature-cycles': 'error',
+          'feature/domain-without-data': 'error',
+        },
       },
     ],
   });
@@ -121,6 +125,37 @@ describe('features meet through their index', () => {
   });
 });
 
+describe("a feature's domain without its data layer", () => {
+  it.each([
+    [
+      'domain importing its data',
+      'src/features/team/domain/a.ts',
+      "import { x } from '../data/team-models';",
+      ['feature/domain-without-data'],
+    ],
+    [
+      'domain importing its own domain',
+      'src/features/team/domain/a.ts',
+      "import { x } from './team-entities';",
+      [],
+    ],
+    [
+      'data importing its domain',
+      'src/features/team/data/a.ts',
+      "import { x } from '../domain/team-entities';",
+      [],
+    ],
+    [
+      'a domain test reading answers',
+      'src/features/team/domain/a.test.ts',
+      "import { x } from '../data/team-models';",
+      [],
+    ],
+  ])('%s', async (_case, file, code, expected) => {
+    expect(await problems(file, code)).toEqual(expected);
+  });
+});
+
 describe('no cycle between features', () => {
   it('refuses an import that leads back to the importing feature', async () => {
     // leagues already imports matches, so matches may not import leagues.
@@ -152,5 +187,6 @@ describe("the project's own lint configuration", () => {
     };
     expect(config.rules['feature/feature-surface']?.[0]).toBe(2);
     expect(config.rules['feature/feature-cycles']?.[0]).toBe(2);
+    expect(config.rules['feature/domain-without-data']?.[0]).toBe(2);
   });
 });

@@ -7,7 +7,7 @@ import { LiveMqttService } from '@/features/matches';
 import { VoterIdentity } from '../data/voter-identity';
 import { emptyH2hEntity, type H2hEntity } from '../domain/h2h-entities';
 import { mergeLiveDetails } from '../domain/live-details-merge';
-import { voteModelToEntity, type MatchDetailsEntity } from '../domain/match-details-entities';
+import { type MatchDetailsEntity } from '../domain/match-details-entities';
 import {
   GetH2hUseCase,
   GetMatchDetailsUseCase,
@@ -212,7 +212,7 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
       void preferences.setString(key, value).catch((error: unknown) => {
         logger.debug(`The vote could not be stored: ${String(error)}`);
       });
-      const vote = voteModelToEntity(result.value);
+      const vote = result.value;
       this.patch((s) =>
         s.details.kind === 'data' ? { details: AsyncValue.data({ ...s.details.value, vote }) } : {},
       );

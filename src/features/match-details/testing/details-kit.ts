@@ -13,11 +13,11 @@ import { LiveMqttService } from '@/features/matches';
 import { FakeBroker } from '@/features/matches/testing';
 import { videoEngineProvider, type VideoEngineLoader } from '@/features/video';
 import { FakeVideoEngine, FakeVideoEngineLoader } from '@/features/video/testing';
-import type { VoteModel } from '../data/match-details-models';
+import { voteModelToEntity } from '../data/match-details-mapping';
 import { voteModelFromJson } from '../data/match-details-models';
 import { VoterIdentity } from '../data/voter-identity';
 import { emptyH2hEntity, type H2hEntity } from '../domain/h2h-entities';
-import type { MatchDetailsEntity } from '../domain/match-details-entities';
+import type { MatchDetailsEntity, VoteEntity } from '../domain/match-details-entities';
 import {
   GetH2hUseCase,
   GetMatchDetailsUseCase,
@@ -40,8 +40,8 @@ export class FakeDetailsRepository extends MatchDetailsRepository {
   votes: { matchId: string; type: string; uid: string; value: string }[] = [];
   detailsAnswer: () => Promise<Result<MatchDetailsEntity>> = async () => success(details());
   h2hAnswer: () => Promise<Result<H2hEntity>> = async () => success(emptyH2hEntity);
-  voteAnswer: () => Promise<Result<VoteModel>> = async () =>
-    success(voteModelFromJson({ whoWillWin: { '1': 1 } }));
+  voteAnswer: () => Promise<Result<VoteEntity>> = async () =>
+    success(voteModelToEntity(voteModelFromJson({ whoWillWin: { '1': 1 } })));
 
   getMatchDetails(matchId: string) {
     this.calls.push(`details:${matchId}`);
