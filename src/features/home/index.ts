@@ -1,0 +1,1 @@
+export type { HomeSectionSource, HomeSectionState } from './presentation/home-sources';
