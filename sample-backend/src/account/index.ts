@@ -124,11 +124,7 @@ export const accountPlugin: FastifyPluginAsync<AccountPluginOptions> = async (
   const publicUrl = options.publicUrl ?? (() => listenAddress(app));
   const mediaBaseUrl = options.mediaBaseUrl ?? publicUrl;
   const users = new UserStore();
-  await seedUsers(
-    users,
-    settings,
-    options.streamers ?? listedStreamers(settings.streamerCount),
-  );
+  await seedUsers(users, settings, options.streamers ?? listedStreamers(settings.streamerCount));
   const tokens = new TokenStore(settings.accessTokenTtlMs, settings.refreshTokenTtlMs, now);
   const ctx: AccountContext = {
     settings,

@@ -75,8 +75,9 @@ export const sampleStreamers: readonly SampleStreamer[] = [
   },
 ];
 
-// Names a list sorted by name must place: digits, accents, a lower-case start, none at all.
+// Names a list sorted by name must place: signs, digits, accents, a lower-case start, none.
 const edgeNames: readonly { fullName: string; username: string }[] = [
+  { fullName: '#1 Fan Zone', username: 'fan_zone_one' },
   { fullName: '24/7 Football Talk', username: 'football_247' },
   { fullName: '3rd Quarter Kings', username: 'third_quarter' },
   { fullName: 'Élodie Marchand', username: 'elodie_live' },
@@ -106,8 +107,7 @@ export function listedStreamers(total: number): SampleStreamer[] {
   for (let i = 0; out.length < total; i++) {
     const edge = edgeNames[i];
     const fullName = edge ? edge.fullName : personName(rng, used);
-    const username =
-      edge?.username ?? `${fullName.toLowerCase().replace(/[^a-z0-9]+/g, '_')}_${i}`;
+    const username = edge?.username ?? `${fullName.toLowerCase().replace(/[^a-z0-9]+/g, '_')}_${i}`;
     out.push({
       id: `64f0a2${String(i + 1).padStart(18, '0')}`,
       username,
