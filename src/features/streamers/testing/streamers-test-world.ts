@@ -72,7 +72,9 @@ export class FakeStreamerRepository extends StreamerRepository {
     const now = this.auto(call);
     if (now !== undefined) {
       return Promise.resolve(
-        (now instanceof Error ? failed(Failure.server(now.message)) : success(now)) as Result<T>,
+        (now instanceof Error
+          ? failed(Failure.server(now.message, -1))
+          : success(now)) as Result<T>,
       );
     }
     return new Promise((resolve) =>
@@ -108,7 +110,7 @@ export class FakeStreamerRepository extends StreamerRepository {
   }
 
   async fail(call: string, message = 'offline'): Promise<void> {
-    this.take(call).resolve(failed(Failure.network(message)));
+    this.take(call).resolve(failed(Failure.network(message, -1)));
     await settle();
   }
 }
