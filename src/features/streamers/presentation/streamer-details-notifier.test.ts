@@ -70,29 +70,35 @@ describe('StreamerDetailsNotifier', () => {
     const stop = w.container.listen(p, () => {});
     await vi.advanceTimersByTimeAsync(0);
     const notifier = w.container.read(p.notifier);
+    const tries = vi.spyOn(notifier, 'jumpToNearestGroup');
     void w.repository.answer('matches(s1,50,1)', [
       match('a', { dateTime: hours(-26) }),
       match('b', { dateTime: hours(-2) }),
     ]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(vi.getTimerCount()).toBe(1);
-    const jump = vi.fn(() => true);
     await vi.advanceTimersByTimeAsync(jumpRetryMs * 3);
+    expect(tries.mock.calls.length).toBeGreaterThanOrEqual(3);
+    const jump = vi.fn(() => true);
     notifier.listController.attach(jump);
     await vi.advanceTimersByTimeAsync(jumpRetryMs);
     expect(jump).toHaveBeenCalledExactlyOnceWith(1);
-    expect(vi.getTimerCount()).toBe(0);
+    const afterJump = tries.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(jumpRetryMs * 5);
+    expect(tries.mock.calls.length).toBe(afterJump);
 
     // A page left before its list was ever laid out stops trying.
     const other = streamerDetailsNotifierProvider('s2');
     const leave = w.container.listen(other, () => {});
     await vi.advanceTimersByTimeAsync(0);
+    const left = w.container.read(other.notifier);
+    const leftTries = vi.spyOn(left, 'jumpToNearestGroup');
     void w.repository.answer('matches(s2,50,1)', [match('c', { dateTime: hours(1) })]);
     await vi.advanceTimersByTimeAsync(jumpRetryMs * 2);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(leftTries).toHaveBeenCalled();
     leave();
-    await vi.advanceTimersByTimeAsync(jumpRetryMs * 2);
-    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(jumpRetryMs);
+    const atLeave = leftTries.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(jumpRetryMs * 10);
+    expect(leftTries.mock.calls.length).toBe(atLeave);
     stop();
   });
 
