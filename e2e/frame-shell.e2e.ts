@@ -166,7 +166,7 @@ test.describe('tablet', () => {
 test.describe('TV shape', () => {
   test('?shape=tv starts the TV router at "/"', async ({ page }) => {
     await page.goto('/?shape=tv');
-    await expect(page.locator('[data-placeholder-page="TvHomePage"]')).toBeVisible();
+    await expect(page.locator('[data-tv-shell]')).toBeVisible();
     await expect(mainBar(page)).toHaveCount(0);
   });
 
@@ -190,7 +190,7 @@ test.describe('TV shape', () => {
     page,
   }) => {
     await page.goto('/?shape=tv');
-    await expect(page.locator('[data-placeholder-page="TvHomePage"]')).toBeVisible();
+    await expect(page.locator('[data-tv-shell]')).toBeVisible();
     await page.goto('/league_detail/l9');
     await expect(page.locator('[data-placeholder-page="TvLeagueDetailScreen"]')).toBeVisible();
     await expect(mainBar(page)).toHaveCount(0);

@@ -46,6 +46,11 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe159, 'assets/svg/icons/material/check_circle.svg'],
   [0xe15a, 'assets/svg/icons/material/check_circle_outline.svg'],
   [0xe237, 'assets/svg/icons/material/error.svg'],
+  [0xe491, 'assets/svg/icons/material/person.svg'],
+  [0xee35, 'assets/svg/icons/material/account_circle.svg'],
+  [0xf14f, 'assets/svg/icons/material/language.svg'],
+  [0xe33d, 'assets/svg/icons/material/info.svg'],
+  [0xe4cb, 'assets/svg/icons/material/play_arrow.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {

@@ -193,7 +193,11 @@ export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
 export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');
 
 // TV routes.
-export const TvHomePage = placeholderPage('TvHomePage');
+export const TvHomePage = lazyPage<object, 'TvHomePage'>(
+  () => import('@/tv/shell/tv-home-page'),
+  'TvHomePage',
+  leaguesServices,
+);
 export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
 export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
   'TvStreamerDetailsPage',

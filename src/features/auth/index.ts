@@ -1,0 +1,1 @@
+export { userSessionProvider } from './presentation/user-session-notifier';

@@ -1,0 +1,1 @@
+export { leaguesNotifierProvider } from './presentation/leagues-notifier';
