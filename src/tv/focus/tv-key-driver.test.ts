@@ -56,7 +56,7 @@ describe('the TV key driver', () => {
   });
 
   it('brings the focus back into a group on the item that had it last', () => {
-    const { m, c } = layout();
+    const { m } = layout();
     m[2]!.focus();
     key('ArrowRight');
     expect(focused()).toBe('c0');
