@@ -51,6 +51,10 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf14f, 'assets/svg/icons/material/language.svg'],
   [0xe33d, 'assets/svg/icons/material/info.svg'],
   [0xe4cb, 'assets/svg/icons/material/play_arrow.svg'],
+  [0xf2ae, 'assets/svg/icons/material/live_tv.svg'],
+  [0xf07b, 'assets/svg/icons/material/leaderboard.svg'],
+  [0xe97c, 'assets/svg/icons/material/calendar_month.svg'],
+  [0xe15e, 'assets/svg/icons/material/arrow_back.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {
