@@ -202,7 +202,11 @@ export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchView
 export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
   'TvStreamerDetailsPage',
 );
-export const TvLeagueDetailScreen = placeholderPage<{ leagueId: string }>('TvLeagueDetailScreen');
+export const TvLeagueDetailScreen = lazyPage<{ leagueId: string }, 'TvLeagueDetailRoute'>(
+  () => import('@/tv/leagues/tv-leagues'),
+  'TvLeagueDetailRoute',
+  leaguesServices,
+);
 export const TvSearchPage = placeholderPage('TvSearchPage');
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the

@@ -6,6 +6,9 @@ import { tvPaths } from '@/core/routing/route-paths';
 import { useContainer } from '@/core/state';
 import { leaguesNotifierProvider } from '@/features/leagues';
 import { selectedTvLeagueProvider } from '../leagues/selected-tv-league';
+import { TvLeaguesTab } from '../leagues/tv-leagues';
+import { TvHomeContent } from '../home/tv-home-content';
+import { TvMatchesPage } from '../matches/tv-matches-page';
 import { TvDestinationPlaceholder } from './tv-destination-placeholder';
 import {
   tvDestinations,
@@ -25,6 +28,12 @@ export function tvDestinationPage(destination: TvNavDestination): ReactNode {
       return <TvProfilePage />;
     case 'settings':
       return <TvSettingsPage />;
+    case 'matches':
+      return <TvMatchesPage />;
+    case 'home':
+      return <TvHomeContent />;
+    case 'leagues':
+      return <TvLeaguesTab />;
     case 'search':
       return null;
     default:

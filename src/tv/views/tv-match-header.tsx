@@ -141,7 +141,7 @@ function TvTabStrip({ showWatch, onWatch, focusNode }: TvTabStripProps) {
           }
           label={label}
           selected={i === selectedIndex}
-          focusNode={showWatch && i === 0 ? focusNode : undefined}
+          focusNode={i === 0 ? focusNode : undefined}
           onSelect={() => {
             setSelectedIndex(i);
             if (i === 0) onWatch();

@@ -50,6 +50,9 @@ export interface TvMatchRowProps {
   readonly scrollAlignment: number;
 }
 
+/** The height a card takes in a 110 high row with its 5 unit inset. */
+export const rowCardHeight = 100;
+
 /** A row of match cards. */
 export function TvMatchRow({
   title,
@@ -74,6 +77,7 @@ export function TvMatchRow({
             onTap={() => onSelect(match)}
             onFocusChange={onFocusChange ? (has) => onFocusChange(has, match) : undefined}
             scrollAlignment={scrollAlignment}
+            height={rowCardHeight}
           />
         );
       }}
