@@ -35,8 +35,11 @@ export const focusedDestination = (page: Page) =>
         ?.getAttribute('data-destination') ?? null,
   );
 
-/** Moves along the side menu with up and down until `destination` has the focus. */
+/** Moves into the side menu (towards the page's start edge), then along it to `destination`. */
 export async function focusMenuEntry(page: Page, destination: string): Promise<void> {
+  const rtl = await page.evaluate(() => document.querySelector('[dir="rtl"]') !== null);
+  for (let step = 0; step < 8 && (await focusedDestination(page)) === null; step++)
+    await press(page, rtl ? 'ArrowRight' : 'ArrowLeft');
   const order = ['profile', 'search', 'home', 'matches', 'leagues', 'streamers', 'settings'];
   for (let step = 0; step < order.length * 2; step++) {
     const now = await focusedDestination(page);

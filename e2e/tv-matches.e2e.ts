@@ -61,7 +61,9 @@ for (const screen of tvScreens) {
       await press(page, 'ArrowRight');
       const id = await focusedMatch(page);
       expect(id).not.toBeNull();
-      await expect(page.locator('[data-tv-header]')).toHaveAttribute('data-tv-header', id!);
+      await expect(
+        page.locator('[data-tv-destination="matches"] [data-tv-header]'),
+      ).toHaveAttribute('data-tv-header', id!);
 
       // Selecting the card takes the page back to its top, with the focus on the header.
       await press(page, 'Enter');

@@ -30,7 +30,10 @@ for (const screen of tvScreens) {
 
     test('the side menu opens every destination with the arrows and Enter', async ({ page }) => {
       await openTv(page);
-      expect(await focusedDestination(page)).toBe('home');
+      // The home's first focus is its featured card.
+      await expect(
+        page.locator('[data-tv-destination="home"] [data-match-id]').first(),
+      ).toBeVisible();
       for (const destination of [
         'profile',
         'matches',

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { focusGroupAttribute, initialFocusAttribute, installTvKeyDriver } from './tv-key-driver';
+import {
+  focusGroupAttribute,
+  initialFocusAttribute,
+  installTvKeyDriver,
+  sidewaysOnlyAttribute,
+} from './tv-key-driver';
 
 /** A focusable box at a fixed place on the screen. */
 function box(id: string, left: number, top: number, parent: HTMLElement): HTMLElement {
@@ -63,6 +68,19 @@ describe('the TV key driver', () => {
     key('ArrowLeft');
     // The nearest entry is m1, but the menu was left at m2.
     expect(focused()).toBe('m2');
+  });
+
+  it('never enters a sideways-only group with up or down from outside it', () => {
+    const { m, c } = layout();
+    m[0]!.parentElement!.setAttribute(sidewaysOnlyAttribute, '');
+    const far = box('far', 600, 0, root);
+    c[0]!.focus();
+    // m0 is the nearest item above, but the menu is entered sideways only.
+    key('ArrowUp');
+    expect(focused()).toBe(far.id);
+    m[1]!.focus();
+    key('ArrowUp');
+    expect(focused()).toBe('m0');
   });
 
   it('leaves keys a view handled itself alone', () => {

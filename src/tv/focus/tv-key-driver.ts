@@ -9,6 +9,8 @@ import { arrowDirectionOf, isBackKey } from '@/design/focus/keys';
 
 /** A container whose last focused item takes the focus again when the focus comes back in. */
 export const focusGroupAttribute = 'data-focus-group';
+/** A group entered only sideways (the side menu): up and down from outside never land in it. */
+export const sidewaysOnlyAttribute = 'data-focus-sideways';
 /** The item a page wants focused first, when nothing of it has the focus yet. */
 export const initialFocusAttribute = 'data-tv-initial-focus';
 /** A page of the route stack (stays mounted, hidden and inert, while another covers it). */
@@ -64,7 +66,12 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     const active = document.activeElement;
     const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
     if (!(active instanceof HTMLElement) || !isUsable(active, scope)) return restore();
-    let next = findNextFocusable(active, dir, scope);
+    const vertical = dir === 'up' || dir === 'down';
+    let next = findNextFocusable(active, dir, scope, (el) => {
+      if (!vertical) return true;
+      const sideways = el.closest(`[${sidewaysOnlyAttribute}]`);
+      return sideways === null || sideways.contains(active);
+    });
     if (!next) return false;
     // Entering a group from outside lands on the item that had the focus there last.
     const group = next.closest<HTMLElement>(`[${focusGroupAttribute}]`);

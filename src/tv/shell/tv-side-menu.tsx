@@ -4,7 +4,11 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { focusGroupAttribute, initialFocusAttribute } from '../focus/tv-key-driver';
+import {
+  focusGroupAttribute,
+  initialFocusAttribute,
+  sidewaysOnlyAttribute,
+} from '../focus/tv-key-driver';
 import type { TvNavDestination } from './tv-nav-destination';
 import styles from './tv-side-menu.module.css';
 
@@ -94,7 +98,10 @@ export function TvSideMenu({ destinations, selected, onSelect }: TvSideMenuProps
   const last = destinations.length >= 2 ? destinations[destinations.length - 1] : undefined;
   const middle = destinations.length >= 6 ? destinations.slice(1, -1) : [];
   return (
-    <nav className={styles.menu} {...{ [focusGroupAttribute]: 'side-menu' }}>
+    <nav
+      className={styles.menu}
+      {...{ [focusGroupAttribute]: 'side-menu', [sidewaysOnlyAttribute]: '' }}
+    >
       {first !== undefined && item(first, styles.entry)}
       <div className={styles.spacer} />
       {middle.length > 0 && (
