@@ -43,7 +43,7 @@ describe('StreamerDetailsNotifier', () => {
   it.each([
     ['yesterday, today and next week', [-26, -2, 24 * 7], 1],
     ['one day only', [-2], 0],
-    ['the earlier of two days as near', [-30, 30], 0],
+    ['a later day when it is nearer', [-50, 30], 1],
   ])('finds the day nearest to now: %s', async (_, offsets, nearest) => {
     const w = await opened();
     await w.repository.answer(
