@@ -5,7 +5,8 @@ import { activeVideoControls, FeaturedMatchVideoPlayer } from '@/features/video'
 import { homeVideoControlsProvider } from './shell/home-video-controls';
 import { popularLeaguesHomeSection } from '@/features/leagues';
 import { matchDetailsServicesProvider, prefetchMatchDetails } from '@/features/match-details';
-import { leaguesServices, matchDetailsServices } from './routing/route-pages';
+import { hotStreamersHomeSection } from '@/features/streamers';
+import { leaguesServices, matchDetailsServices, streamersServices } from './routing/route-pages';
 import { sectionAfterServices } from './section-services';
 
 /**
@@ -23,6 +24,7 @@ import { sectionAfterServices } from './section-services';
 export function featureJoins(): Override[] {
   return [
     fillHomeSection('leagues', sectionAfterServices(popularLeaguesHomeSection, leaguesServices)),
+    fillHomeSection('streamers', sectionAfterServices(hotStreamersHomeSection, streamersServices)),
     override(
       featuredPlayerProvider,
       provider(() => FeaturedMatchVideoPlayer),

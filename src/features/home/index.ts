@@ -1,3 +1,4 @@
+export { liveMatchesPreview } from './domain/home-previews';
 export { type FeaturedPlayerProps, featuredPlayerProvider } from './presentation/featured-player';
 export {
   fillHomeSection,

@@ -5,7 +5,7 @@ export {
   nearestDayGroupIndex,
   sortDayGroupKeys,
 } from './domain/day-grouping';
-export { hasVideoStreams, matchVideoStreams } from './domain/matches-data';
+export { allGroups, hasVideoStreams, matchVideoStreams } from './domain/matches-data';
 export { GetMatchesUseCase, MatchesRepository } from './domain/matches-repository';
 export { activeVideoPauseProvider } from './presentation/active-video-pause';
 export { BannerCard } from './presentation/banner-card';
@@ -19,6 +19,8 @@ export { CountdownText, LiveMinuteText } from './presentation/live-texts';
 export { MatchCard, MatchOddsCard } from './presentation/match-card';
 export {
   isBasketball,
+  showsCardMinute,
+  sideScore,
   statusChipColors,
   statusLabel,
   statusNameChip,
