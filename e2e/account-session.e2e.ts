@@ -1,52 +1,30 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type BackendInfo } from './fixtures';
-import {
-  appBarAvatar,
-  expireTokens,
-  freshAccount,
-  logIn,
-  md5,
-  usernameMark,
-} from './accounts-helpers';
+import { appBarAvatar, expireTokens, logIn, md5, usernameMark } from './accounts-helpers';
+import { profilePage, verifiedAccount } from './profile-helpers';
 
 const onePixelPng =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-/** An account of its own for each test, made and verified on the sample service. */
-async function verifiedAccount(backend: BackendInfo) {
-  const account = freshAccount();
-  const call = (path: string, json: object) =>
-    fetch(`${String(backend.accountUrl)}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(json),
-    });
-  const password = md5(account.password);
-  const { email, username, fullName } = account;
-  expect((await call('auth/signup', { email, password, username, fullName })).ok).toBe(true);
-  // The sample service counts the address as verified a few seconds after sign-up.
-  let accessToken = '';
-  await expect
-    .poll(
-      async () => {
-        const res = await call('auth/login', { email, password });
-        if (res.ok)
-          accessToken = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-        return res.status;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(200);
-  // A picture, so that the app bar shows who is signed in.
+/** A fresh verified account with a picture, so that the app bar shows who is signed in. */
+async function accountWithPicture(backend: BackendInfo) {
+  const account = await verifiedAccount(backend);
+  const base = String(backend.accountUrl);
+  const login = await fetch(`${base}auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: md5(account.password) }),
+  });
+  const { data } = (await login.json()) as { data: { accessToken: string } };
   const form = new FormData();
   form.append(
     'file',
     new Blob([Buffer.from(onePixelPng, 'base64')], { type: 'image/png' }),
     'me.png',
   );
-  const upload = await fetch(`${String(backend.accountUrl)}user/upload`, {
+  const upload = await fetch(`${base}user/upload`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${accessToken}` },
+    headers: { authorization: `Bearer ${data.accessToken}` },
     body: form,
   });
   expect(upload.ok).toBe(true);
@@ -72,13 +50,13 @@ const signedIn = (page: Page) => expect(appBarAvatar(page)).not.toHaveAttribute(
 const signedOut = (page: Page) => expect(appBarAvatar(page)).toHaveAttribute('data-avatar', '');
 
 test.describe('the session across tabs and a troubled account service', () => {
-  test('two tabs: a sign-in reaches the other, expired tokens are refreshed once for both, a session ended in one ends in the other', async ({
+  test('two tabs: a sign-in and a log-out reach the other, expired tokens are refreshed once for both, a session ended in one ends in the other', async ({
     context,
     page,
     backend,
   }) => {
     test.setTimeout(120_000);
-    const account = await verifiedAccount(backend);
+    const account = await accountWithPicture(backend);
     const refreshes = refreshesOf(context);
     const other = await context.newPage();
     await other.goto('/');
@@ -104,7 +82,19 @@ test.describe('the session across tabs and a troubled account service', () => {
       await signedIn(p);
     }
 
-    // Both tokens run out: the next account request in one tab ends the session everywhere.
+    // A log-out in one tab reaches the other.
+    await appBarAvatar(other).click();
+    await profilePage(other).getByRole('button', { name: 'Logout' }).click();
+    await expect(other).toHaveURL(/\/$/);
+    await signedOut(other);
+    await signedOut(page);
+
+    // Signed in again in the other tab; both tokens run out: the next account request in one
+    // tab ends the session everywhere.
+    await other.goto('/login');
+    await logIn(other, account.email, account.password);
+    await expect(other).toHaveURL(/\/$/);
+    await signedIn(page);
     await expireTokens(backend, account.email, true);
     await checkUsername(page, `${account.username}c`);
     await expect(page).toHaveURL(/\/$/);
@@ -118,7 +108,7 @@ test.describe('the session across tabs and a troubled account service', () => {
     backend,
   }) => {
     test.setTimeout(120_000);
-    const account = await verifiedAccount(backend);
+    const account = await accountWithPicture(backend);
     const refreshes = refreshesOf(context);
     await page.goto('/login');
     await logIn(page, account.email, account.password);

@@ -68,8 +68,6 @@ export class World {
   private readonly bySeason = new Map<string, Match[]>();
   private readonly byTeam = new Map<string, Match[]>();
   private readonly ties: KnockoutTie[] = [];
-  /** The ids of each day's matches with video, by sport and day, in kick-off order. */
-  private readonly videoMatchesOfDay = new Map<string, string[]>();
   private matchCounter = 0;
 
   constructor(options: WorldOptions) {
@@ -204,14 +202,9 @@ export class World {
   replayOf(match: Match): 'highlights' | 'page' | 'both' {
     // Each day of each sport has both kinds of page: its first two matches with video.
     const day = Math.floor(match.kickoff / DAY) * DAY;
-    const key = `${match.sportId}:${day}`;
-    let ofDay = this.videoMatchesOfDay.get(key);
-    if (!ofDay) {
-      ofDay = this.matchesBetween(day, day + DAY, match.sportId)
-        .filter((m) => m.hasVideo)
-        .map((m) => m.id);
-      this.videoMatchesOfDay.set(key, ofDay);
-    }
+    const ofDay = this.matchesBetween(day, day + DAY, match.sportId)
+      .filter((m) => m.hasVideo)
+      .map((m) => m.id);
     const rank = ofDay.indexOf(match.id);
     if (rank === 0) return 'page';
     if (rank === 1) return 'both';
@@ -305,7 +298,6 @@ export class World {
   }
 
   private addMatch(m: Match): void {
-    this.videoMatchesOfDay.clear();
     this.matches.set(m.id, m);
     if (m.archived) return;
     const list = this.bySeason.get(m.seasonId) ?? [];
@@ -319,7 +311,6 @@ export class World {
   }
 
   private resort(): void {
-    this.videoMatchesOfDay.clear();
     const byKickoff = (a: Match, b: Match) => a.kickoff - b.kickoff || a.id.localeCompare(b.id);
     for (const list of this.bySeason.values()) list.sort(byKickoff);
     for (const list of this.byTeam.values()) list.sort(byKickoff);
