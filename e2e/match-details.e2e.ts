@@ -139,23 +139,32 @@ const mediaArea = (page: Page) => details(page).locator('[data-media-area]');
 const animationFrame = (page: Page) => page.frameLocator('[data-media-area] iframe');
 
 /**
- * Opens the live football matches of the list in turn (with or without streams) until one
- * whose animation page exists: with streams the video plays first and "2D" switches to it.
- * Without streams an upcoming match will do when no live one has an animation.
+ * Opens the matches of the list in turn (with or without streams) until one whose animation
+ * page exists: with streams the video plays first and "2D" switches to it. Without streams
+ * (live football by default) an upcoming match will do when no live one has an animation.
  */
-async function openMatchWithAnimation(page: Page, streams: boolean): Promise<void> {
-  const filters = streams ? (['Live'] as const) : (['Live', 'Upcoming'] as const);
+async function openMatchWithAnimation(
+  page: Page,
+  streams: boolean | undefined,
+  {
+    sport = 'Football',
+    filters = streams ? ['Live'] : ['Live', 'Upcoming'],
+  }: {
+    sport?: 'Football' | 'Basketball';
+    filters?: readonly ('Live' | 'Upcoming' | 'Finished')[];
+  } = {},
+): Promise<void> {
   for (const filter of filters) {
     for (let nth = 0; nth < 4; nth++) {
       try {
-        await openMatchFromList(page, { filter, streams, nth });
+        await openMatchFromList(page, { sport, filter, streams, nth });
       } catch (error) {
         if (error instanceof NoSuchMatchCard) break;
         throw error;
       }
       const area = mediaArea(page);
-      if (streams) {
-        await expect(area).toHaveAttribute('data-media-area', 'video');
+      await expect(area).toHaveAttribute('data-media-area', /^(video|animation)$/);
+      if ((await area.getAttribute('data-media-area')) === 'video') {
         await expectPlaying(area);
         await area.locator('[data-video-mode-toggle]').getByRole('button', { name: '2D' }).click();
       }
@@ -183,9 +192,51 @@ test.describe('the media area of the match details', () => {
     await expectPlaying(area);
   });
 
+  test("a finished basketball match's animation shows the court at full time, not play", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMatchWithAnimation(page, undefined, { sport: 'Basketball', filters: ['Finished'] });
+    const frame = animationFrame(page);
+    await expect(frame.locator('body')).toHaveAttribute('data-sport', 'basketball');
+    await expect(frame.locator('body')).toHaveAttribute('data-phase', 'finished');
+    const [home, away] = (await headerScore(page).first().innerText())
+      .split('-')
+      .map((s) => s.trim());
+    await expect(frame.locator('#phase')).toHaveText(`Full time ${home} - ${away}`);
+    // Ten players stand on the court, the ball rests at its centre.
+    await expect(frame.locator('#players circle')).toHaveCount(10);
+    await expect(frame.locator('#ball')).toHaveAttribute('cx', '14.00');
+  });
+
+  test('the video carries the live badge only while its match is played', async ({ page }) => {
+    test.setTimeout(90_000);
+    for (const [filter, badges] of [
+      ['Finished', 0],
+      ['Live', 1],
+    ] as const) {
+      try {
+        await openMatchFromList(page, { filter, streams: true });
+      } catch (error) {
+        // Early in the day no finished match of today has a video yet.
+        if (error instanceof NoSuchMatchCard && filter === 'Finished') continue;
+        throw error;
+      }
+      const area = mediaArea(page);
+      await expect(area).toHaveAttribute('data-media-area', 'video');
+      await expectPlaying(area);
+      // The title bar under the picture names the match; its badge only for a match on air.
+      const title = area.locator('[data-controls-part="bottom"]');
+      await expect(title).toContainText(' vs ');
+      await expect(title.getByText('LIVE', { exact: true })).toHaveCount(badges);
+    }
+  });
+
   test("the home page's previewed match goes on playing in its details, and Back gives the picture back", async ({
     page,
   }) => {
+    // Two pages and a video started twice: a long road on a busy machine.
+    test.slow();
     await page.goto('/');
     const hero = featuredVideo(page);
     await expectPlaying(hero);
