@@ -251,7 +251,8 @@ describe('match details, head-to-head and votes', () => {
     for (const o of odds) {
       expect(o.cr).toEqual([]);
       // Decimal prices above evens-less-than-one, and a points line near a game's points.
-      for (const row of o.eu) expect([Number(row[2]) > 1, Number(row[4]) > 1]).toEqual([true, true]);
+      for (const row of o.eu)
+        expect([Number(row[2]) > 1, Number(row[4]) > 1]).toEqual([true, true]);
       for (const row of o.bs) expect(Math.abs(Number(row[3]) - points)).toBeLessThan(60);
     }
     const h = asObject(await get('h2h', { uuid: basketball.id }));
