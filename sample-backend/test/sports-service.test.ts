@@ -131,7 +131,7 @@ describe('match list', () => {
       expect(m.video.streams.length).toBeGreaterThan(0);
       for (const s of m.video.streams)
         expect(s.m3u8Url || s.flvUrl).toMatch(
-          /^http:\/\/.+\/media\/clips\/test-pattern(\/index\.m3u8|\.flv)$/,
+          /^http:\/\/.+\/media\/clips\/test-pattern(\/(index|live)\.m3u8|\.flv)$/,
         );
       expect(m.video.streamers.length).toBeGreaterThan(0);
     }
