@@ -165,3 +165,38 @@ test.describe('match details tabs', () => {
     await expect(details(page).getByRole('tabpanel', { name: 'Lineups' })).toBeVisible();
   });
 });
+
+test.describe('line-ups on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('keep every name in its own column and no icon over a text', async ({ page }) => {
+    test.slow();
+    await openMatchFromList(page, { filter: 'Finished' });
+    const lineups = await openTab(page, 'Lineups');
+    const pitch = lineups.locator('[data-full-pitch]');
+    await expect(pitch.locator('[data-player-marker]')).toHaveCount(22);
+    const boxes = await pitch.evaluate((root) => {
+      const rect = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.left, y: r.top, r: r.right, b: r.bottom, text: e.textContent ?? '' };
+      };
+      return {
+        names: [...root.querySelectorAll('[data-player-name]')].map(rect),
+        numbers: [...root.querySelectorAll('[data-player-number]')].map(rect),
+        icons: [...root.querySelectorAll('[data-player-marker] [class*="eventIcon"]')].map(rect),
+      };
+    });
+    type Box = (typeof boxes.names)[number];
+    const meet = (a: Box, b: Box) => a.x < b.r && b.x < a.r && a.y < b.b && b.y < a.b;
+    const clashes: string[] = [];
+    boxes.names.forEach((a, i) =>
+      boxes.names.slice(i + 1).forEach((b) => {
+        if (meet(a, b)) clashes.push(`${a.text} / ${b.text}`);
+      }),
+    );
+    for (const icon of boxes.icons)
+      for (const text of [...boxes.names, ...boxes.numbers])
+        if (meet(icon, text)) clashes.push(`icon over ${text.text}`);
+    expect(clashes).toEqual([]);
+  });
+});
