@@ -181,8 +181,8 @@ test.describe('line-ups on a 390 px phone', () => {
         return { x: r.left, y: r.top, r: r.right, b: r.bottom, text: e.textContent ?? '' };
       };
       return {
-        names: [...root.querySelectorAll('[data-player-name]')].map(rect),
-        numbers: [...root.querySelectorAll('[data-player-number]')].map(rect),
+        names: [...root.querySelectorAll('[data-player-marker] [class*="_name_"]')].map(rect),
+        numbers: [...root.querySelectorAll('[data-player-marker] [class*="_number_"]')].map(rect),
         icons: [...root.querySelectorAll('[data-player-marker] [class*="eventIcon"]')].map(rect),
       };
     });
@@ -197,6 +197,7 @@ test.describe('line-ups on a 390 px phone', () => {
     for (const icon of boxes.icons)
       for (const text of [...boxes.names, ...boxes.numbers])
         if (meet(icon, text)) clashes.push(`icon over ${text.text}`);
+    expect(boxes.names).toHaveLength(22);
     expect(clashes).toEqual([]);
   });
 });
