@@ -245,6 +245,47 @@ test.describe('matches tab on a tablet', () => {
   });
 });
 
+test.describe('wide match cards', () => {
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test.describe(`${viewport.width} px`, () => {
+      test.use({ viewport });
+
+      test('show the team names that fit whole and keep the odds apart', async ({ page }) => {
+        await openMatchesTab(page);
+        await expandLeagues(page, 4);
+        const cards = matchesPage(page).locator('[data-match-card]');
+        await expect(cards.first()).toBeVisible();
+        const found = await cards.evaluateAll((els) =>
+          els.map((card) => {
+            const width = card.getBoundingClientRect().width;
+            const names = [...card.querySelectorAll('[class*="wideTeamName"]')].map((n) => ({
+              text: n.textContent ?? '',
+              need: n.scrollWidth,
+              has: n.clientWidth,
+            }));
+            const columns = [...card.querySelectorAll('[data-odds] [class*="oddsColumn"]')].map(
+              (c) => c.getBoundingClientRect(),
+            );
+            const gaps = columns.slice(1).map((c, i) => c.left - columns[i]!.right);
+            return { width, names, gaps };
+          }),
+        );
+        // A name that needs less than half the card is shown whole.
+        const cut = found.flatMap((c) =>
+          c.names.filter((n) => n.need <= c.width / 2 && n.need > n.has + 1).map((n) => n.text),
+        );
+        expect(cut).toEqual([]);
+        const touching = found.flatMap((c) => c.gaps.filter((g) => g < 4));
+        expect(found.some((c) => c.gaps.length > 0)).toBe(true);
+        expect(touching).toEqual([]);
+      });
+    });
+  }
+});
+
 test.describe('matches tab in Arabic', () => {
   test.use({ locale: 'ar' });
 
