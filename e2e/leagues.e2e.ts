@@ -323,12 +323,9 @@ test.describe('the overview of a league, on a tablet and a wide window', () => {
       test('shows the home, draw and away labels whole', async ({ page }) => {
         await openLeaguesTab(page);
         await openLeague(page, 'Aurelian Premier League');
-        const card = leaguePage(page)
-          .locator('section, div')
-          .filter({
-            has: page.getByRole('heading', { name: 'Home and Away' }),
-          });
-        const labels = card.last().locator('[class*="legendLabel"]');
+        const labels = leaguePage(page).locator('[class*="legendLabel"]', {
+          hasText: /^(Home|Draw|Away)$/,
+        });
         await expect(labels).toHaveCount(3);
         await labels.first().scrollIntoViewIfNeeded();
         const cut = await labels.evaluateAll((els) =>
