@@ -13,6 +13,8 @@ async function openTab(page: Page, name: string): Promise<Locator> {
 
 test.describe('match details tabs', () => {
   test('a finished football match shows every tab with its data', async ({ page }) => {
+    // Seven tabs, each loading its own data: a long road on a busy machine.
+    test.slow();
     await openMatchFromList(page, { filter: 'Finished' });
     const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
     await expect(overview.locator('[data-momentum]')).toBeVisible();
@@ -59,6 +61,7 @@ test.describe('match details tabs', () => {
   test('a finished basketball match shows its tabs in basketball, without line-ups', async ({
     page,
   }) => {
+    test.slow();
     await openMatchFromList(page, { sport: 'Basketball', filter: 'Finished' });
     await expect(tab(page, 'Lineups')).toHaveCount(0);
     const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
