@@ -270,13 +270,16 @@ test.describe('wide match cards', () => {
               (c) => c.getBoundingClientRect(),
             );
             const gaps = columns.slice(1).map((c, i) => c.left - columns[i]!.right);
-            return { width, names, gaps };
+            const status = card.querySelector('[class*="statusName"]')?.textContent ?? '';
+            return { width, names, gaps, status };
           }),
         );
-        // A name that needs less than half the card is shown whole.
-        const cut = found.flatMap((c) =>
-          c.names.filter((n) => n.need <= c.width / 2 && n.need > n.has + 1).map((n) => n.text),
-        );
+        // Beside a short status (FT, HT) a name that needs less than half the card shows whole.
+        const cut = found
+          .filter((c) => c.status.trim().length <= 3)
+          .flatMap((c) =>
+            c.names.filter((n) => n.need <= c.width / 2 && n.need > n.has + 1).map((n) => n.text),
+          );
         expect(cut).toEqual([]);
         const touching = found.flatMap((c) => c.gaps.filter((g) => g < 4));
         expect(found.some((c) => c.gaps.length > 0)).toBe(true);

@@ -140,10 +140,14 @@ test.describe('the featured match video on the home page', () => {
     const stopped = await playedTime(inlinePlayer(page));
     await page.waitForTimeout(500);
     expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+    await video.evaluate((v) => ((v as HTMLVideoElement & { kept?: boolean }).kept = true));
     await mainBar(page).getByRole('button', { name: 'Home' }).click();
     await expectPlaying(inlinePlayer(page));
-    // The same picture goes on; it was not opened again from its start.
-    expect(await playedTime(inlinePlayer(page))).toBeGreaterThan(stopped);
+    // The same picture goes on (a live one from where the stream now is); it was not opened
+    // again.
+    expect(await video.evaluate((v) => (v as HTMLVideoElement & { kept?: boolean }).kept)).toBe(
+      true,
+    );
   });
 
   const cardRoads = {
