@@ -75,6 +75,7 @@ const matchDetailsRegister = () =>
   import('@/features/match-details/register-match-details-services').then(
     (m) => m.registerMatchDetailsServices,
   );
+const chatRegister = () => import('@/features/chat').then((m) => m.registerChatServices);
 const teamRegister = () =>
   import('@/features/team/register-team-services').then((m) => m.registerTeamServices);
 const playerRegister = () =>
@@ -96,6 +97,7 @@ const statisticsRegister = () =>
 export const matchDetailsServices = pageServices(
   serviceLocator,
   matchDetailsRegister,
+  chatRegister,
   teamRegister,
   standingsRegister,
 );

@@ -1,0 +1,2 @@
+export { showLoginRequiredDialog } from './presentation/login-required-dialog';
+export { userSessionProvider } from './presentation/user-session-notifier';
