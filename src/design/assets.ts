@@ -49,6 +49,11 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe351, 'assets/svg/icons/material/keyboard.svg'],
   [0xf019, 'assets/svg/icons/material/mood.svg'],
   [0xe092, 'assets/svg/icons/material/arrow_back.svg'],
+  [0xf63b, 'assets/svg/icons/material/chevron_right_rounded.svg'],
+  [0xe491, 'assets/svg/icons/material/person.svg'],
+  [0xe699, 'assets/svg/icons/material/verified.svg'],
+  [0xe043, 'assets/svg/icons/material/account_circle.svg'],
+  [0xe4b6, 'assets/svg/icons/material/photo_camera.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {
