@@ -152,9 +152,28 @@ async function run(): Promise<void> {
     const idle = await take();
 
     const count = RATE * SECONDS;
+    // CHAT_BENCH_PROFILE=1 also prints where the page spent its time meanwhile.
+    const profiling = process.env.CHAT_BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await sendMany(accountUrl, token, 'bench', count);
     await sleep(2000);
     const busy = await take();
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+      const self = new Map<string, number>();
+      profile.samples?.forEach((id, i) => {
+        const frame = nodes.get(id)!.callFrame;
+        const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+      });
+      for (const [key, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+        report(`    ${time.toFixed(0).padStart(6)} ms  ${key}`);
+      }
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const max = (v: number[]) => (v.length ? Math.max(...v) : 0);

@@ -40,12 +40,18 @@ export class ChatRoomNotifier extends Notifier<ChatRoomState> {
   private readonly subscriptions: (() => void)[] = [];
   /** Only the newest history load may write its answer. */
   private historySeq = 0;
+  /** Live messages waiting for the next frame, which adds them all at once. */
+  private arrived: ChatMessageEntity[] = [];
+  private frame: number | undefined;
 
   build(): ChatRoomState {
     this.repository = readService(this.ref, ChatRepository);
     queueMicrotask(() => void this.start());
     this.ref.onDispose(() => {
       for (const cancel of this.subscriptions.splice(0)) cancel();
+      if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+      this.frame = undefined;
+      this.arrived = [];
     });
     return initialChatRoomState;
   }
@@ -89,10 +95,29 @@ export class ChatRoomNotifier extends Notifier<ChatRoomState> {
   }
 
   private onMessage(message: ChatMessageEntity): void {
-    const held = this.state.messages;
-    // The same message again (a history reload raced the topic): shown once.
-    if (message.id !== '' && held.some((m) => m.id === message.id)) return;
-    this.patch({ messages: appendCapped(held, message) });
+    // Without frames (outside a page) each message is added as it comes.
+    if (typeof requestAnimationFrame !== 'function') {
+      this.addMessages([message]);
+      return;
+    }
+    // A busy room costs one change a frame, however many messages the frame brought.
+    this.arrived.push(message);
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = undefined;
+      const arrived = this.arrived;
+      this.arrived = [];
+      this.addMessages(arrived);
+    });
+  }
+
+  private addMessages(arrived: readonly ChatMessageEntity[]): void {
+    let messages = this.state.messages;
+    for (const message of arrived) {
+      // The same message again (a history reload raced the topic): shown once.
+      if (message.id !== '' && messages.some((m) => m.id === message.id)) continue;
+      messages = appendCapped(messages, message);
+    }
+    if (messages !== this.state.messages) this.patch({ messages });
   }
 
   /** Sends one message; it reaches the list through the topic, like everybody else's. */

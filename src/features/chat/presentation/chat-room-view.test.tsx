@@ -128,6 +128,8 @@ describe('the messages', () => {
       );
       repo.messageController.add(chatMessage('anon'));
     });
+    // Added together at the next frame.
+    await screen.findByText('anon');
     const list = screen.getByRole('log', { name: 'Messages' });
     expect(list.querySelector('b, i, img[src="x"]')).toBeNull();
     expect(within(list).getByText('<b>bold</b><img src=x onerror=alert(1)>')).toBeTruthy();
