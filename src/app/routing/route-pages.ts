@@ -220,12 +220,20 @@ export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
 export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');
 
 // TV routes.
-export const TvHomePage = placeholderPage('TvHomePage');
+export const TvHomePage = lazyPage<object, 'TvHomePage'>(
+  () => import('@/tv/shell/tv-home-page'),
+  'TvHomePage',
+  leaguesServices,
+);
 export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
 export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
   'TvStreamerDetailsPage',
 );
-export const TvLeagueDetailScreen = placeholderPage<{ leagueId: string }>('TvLeagueDetailScreen');
+export const TvLeagueDetailScreen = lazyPage<{ leagueId: string }, 'TvLeagueDetailRoute'>(
+  () => import('@/tv/leagues/tv-leagues'),
+  'TvLeagueDetailRoute',
+  leaguesServices,
+);
 export const TvSearchPage = placeholderPage('TvSearchPage');
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the

@@ -1,6 +1,7 @@
 import { asJsonObject, type JsonObject } from '@/core/models/json';
 import { textForm } from '@/core/utils/text-form';
-import { parseBool, parseIntOrZero, stringOrEmpty } from '@/core/utils/text-utils';
+import { parseIntOrZero, stringOrEmpty } from '@/core/models/loose-readers';
+import { parseBool } from '@/core/utils/text-utils';
 import type { UserProfileEntity } from '../domain/user-profile-entity';
 
 /** The profile as the account service sends it ("user/profile"). */
