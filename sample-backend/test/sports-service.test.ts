@@ -60,6 +60,7 @@ describe('remote config', () => {
       news: backend.server.links.news,
       quindle: backend.server.links.account,
       websocket: backend.server.links.mqttWs,
+      chats: backend.server.links.chatWs,
     });
     expect(backend.core.config.topLeagues.length).toBeGreaterThan(0);
     for (const id of backend.core.config.topLeagues)
@@ -131,11 +132,31 @@ describe('match list', () => {
       expect(m.video.streams.length).toBeGreaterThan(0);
       for (const s of m.video.streams)
         expect(s.m3u8Url || s.flvUrl).toMatch(
-          /^http:\/\/.+\/media\/clips\/test-pattern(\/index\.m3u8|\.flv)$/,
+          /^http:\/\/.+\/media\/clips\/test-pattern(\/(index|live)\.m3u8|\.flv)$/,
         );
       expect(m.video.streamers.length).toBeGreaterThan(0);
     }
     expect(matches.some((m) => m.hasAnimation)).toBe(true);
+  });
+
+  it("offers a finished match's highlights, its replay on a stream page, or both", async () => {
+    const yesterday = todayMatches(
+      await get('matchlist', { utc_offset: 0, date: isoDay(worldNow - 86_400_000) }),
+    );
+    const offers = new Map<string, string>();
+    for (const m of yesterday.filter((x) => x.hasVideo)) {
+      const kinds = m.video.streams.map((s) =>
+        s.m3u8Url !== '' ? 'hls' : s.iframeUrl !== '' ? 'page' : 'other',
+      );
+      offers.set(kinds.join('+'), m.id);
+      for (const s of m.video.streams.filter((x) => x.iframeUrl !== '')) {
+        expect(s.iframeUrl).toMatch(/^http:\/\/.+\/media\/stream\/\?match=/);
+        const res = await fetch(s.iframeUrl);
+        expect(res.status).toBe(200);
+        expect(await res.text()).toContain('stream.js');
+      }
+    }
+    expect([...offers.keys()].sort()).toEqual(['hls', 'hls+page', 'page']);
   });
 });
 
@@ -235,6 +256,42 @@ describe('match details, head-to-head and votes', () => {
     expect(groups[0]![0]!.split('^')).toHaveLength(6);
     expect((d.home_scores as number[]).length).toBe(5);
     expect(asList(asObject(asObject(d.lineup).lineup).home)).toHaveLength(0);
+  });
+
+  it('answers for a basketball match in basketball: points, no draws, its own markets', async () => {
+    const { basketball } = pickIds();
+    const w = backend.server.world;
+    const total = (list: unknown) => (list as number[]).reduce((a, b) => a + b, 0);
+    const d = asObject(await get('matchinfo', { uuid: basketball.id }));
+    // Basketball statistics (three-pointers and friends), no football team counters.
+    expect(asList(d.stats).map((s) => s.type)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(asList(d.team_stats)).toHaveLength(0);
+    const points = total(d.home_scores) + total(d.away_scores);
+    const odds = asList(d.odds).map(oddModelFromJson);
+    expect(odds.length).toBeGreaterThan(0);
+    for (const o of odds) {
+      expect(o.cr).toEqual([]);
+      // Decimal prices above evens-less-than-one, and a points line near a game's points.
+      for (const row of o.eu)
+        expect([Number(row[2]) > 1, Number(row[4]) > 1]).toEqual([true, true]);
+      for (const row of o.bs) expect(Math.abs(Number(row[3]) - points)).toBeLessThan(60);
+    }
+    const h = asObject(await get('h2h', { uuid: basketball.id }));
+    expect(h).not.toHaveProperty('scoring_periods');
+
+    // The table counts points scored, and a basketball game never ends level.
+    const s = asObject(await get('standing', { uuid: basketball.seasonId }));
+    const rows = asList(asList(s.tables)[0]!.rows);
+    const played = w
+      .matchesOfSeason(basketball.seasonId)
+      .filter((m) => w.state(m).phase === 'finished');
+    const scored = played.reduce((sum, m) => {
+      const st = w.state(m);
+      return sum + total(st.homeScores) + total(st.awayScores);
+    }, 0);
+    expect(rows.every((r) => r.draw === 0)).toBe(true);
+    expect(rows.reduce((sum, r) => sum + (r.goals as number), 0)).toBe(scored);
+    for (const r of rows) expect(r.points).toBe((r.won as number) * 2 + (r.loss as number));
   });
 
   it('head-to-head lists finished meetings with both scores and both teams recent matches', async () => {

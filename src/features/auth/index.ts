@@ -1,3 +1,4 @@
+export { showLoginRequiredDialog } from './presentation/login-required-dialog';
 export { useClosePage } from './presentation/auth-navigation';
 export { AuthNotifier, authNotifierProvider } from './presentation/auth-notifier';
 export { AuthState } from './presentation/auth-state';
