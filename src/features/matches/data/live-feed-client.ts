@@ -1,3 +1,5 @@
+import { logger } from '@/core/utils/logger';
+
 /** One message received on the live feed. */
 export interface LiveFeedMessage {
   readonly topic: string;
@@ -18,6 +20,8 @@ export interface LiveFeedClientOptions {
   readonly url: string;
   readonly clientId: string;
   readonly keepAliveSeconds: number;
+  /** A message whose payload is longer is dropped as it arrives, before it is copied. */
+  readonly maxPayloadBytes?: number;
 }
 
 export interface LiveFeedClientEvents {
@@ -77,7 +81,16 @@ export const mqttLiveFeedConnector: LiveFeedConnector = async (options, events) 
     client.once('error', fail);
     client.once('close', closed);
   });
+  // MQTT 3.1.1 has no packet size limit a client can ask for (mqtt.js applies its own only to
+  // MQTT 5), so the payload's length is checked here, before the one copy.
+  const maxPayloadBytes = options.maxPayloadBytes ?? Infinity;
   client.on('message', (topic, payload) => {
+    if (payload.length > maxPayloadBytes) {
+      logger.warn(
+        `Live feed: dropped a message of ${payload.length} bytes on ${topic}, past the ${maxPayloadBytes}-byte limit`,
+      );
+      return;
+    }
     events.onMessage({ topic, payload: new Uint8Array(payload) });
   });
   client.on('error', () => {

@@ -7,7 +7,7 @@ import {
   type LiveFeedConnector,
   type LiveFeedMessage,
 } from './live-feed-client';
-import { decodeLivePayload } from './live-payload';
+import { decodeLivePayload, LIVE_PAYLOAD_MAX_INFLATED_BYTES } from './live-payload';
 import { logger } from '@/core/utils/logger';
 import { liveUpdateProblem } from './live-update-check';
 
@@ -230,6 +230,7 @@ export class LiveMqttService {
           url: liveFeedUrl(this.host),
           clientId: `quindle_${randomClientSuffix()}`,
           keepAliveSeconds: 30,
+          maxPayloadBytes: LIVE_PAYLOAD_MAX_INFLATED_BYTES,
         },
         {
           onMessage: (message) => {
