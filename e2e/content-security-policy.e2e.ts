@@ -48,6 +48,7 @@ test.describe('the Content-Security-Policy of the built app', () => {
     });
     expect(outcome).toEqual({ inline: false, picture: false });
     // A form that posts to another origin is stopped before it leaves the page.
+    const address = page.url();
     await page.evaluate(() => {
       const form = document.createElement('form');
       form.method = 'post';
@@ -56,7 +57,7 @@ test.describe('the Content-Security-Policy of the built app', () => {
       form.submit();
     });
     await expect.poll(() => policyViolations.join('\n')).toMatch(/form-action/);
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    expect(page.url()).toBe(address);
     expect(policyViolations.join('\n')).toMatch(/script-src/);
     expect(policyViolations.join('\n')).toMatch(/img-src/);
     // Provoked on purpose: not a fault of the app.
