@@ -7,6 +7,8 @@ const { child: backend, info } = await startBackend(
   {
     BACKEND_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
     BACKEND_PORT: process.env.BACKEND_PORT ?? '8700',
+    // The stand-in for Google's account picker, which the dev server's sign-in opens.
+    BACKEND_GOOGLE_TEST_IDENTITY: '1',
   },
   { inheritOutput: true },
 );
