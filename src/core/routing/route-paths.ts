@@ -30,9 +30,9 @@ export const phonePaths = {
 
 export const tvPaths = {
   root: '/',
-  matchView: '/match_view',
+  matchView: '/match_view/:matchId',
   streamer: '/streamer/:streamerId',
-  leagueDetail: '/league_detail',
+  leagueDetail: '/league_detail/:leagueId',
   search: '/search',
 } as const;
 
@@ -49,6 +49,12 @@ export const phoneLocations = {
   streamer: (streamerId: string | number) => `/streamer/${segment(streamerId)}`,
 } as const;
 
+/**
+ * Locations of the TV routes. Each page takes its item's identifier in the address and loads
+ * what it shows by it, so a reload or a typed address opens the same page.
+ */
 export const tvLocations = {
+  matchView: (matchId: string | number) => `/match_view/${segment(matchId)}`,
   streamer: (streamerId: string | number) => `/streamer/${segment(streamerId)}`,
+  leagueDetail: (leagueId: string | number) => `/league_detail/${segment(leagueId)}`,
 } as const;
