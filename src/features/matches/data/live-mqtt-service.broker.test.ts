@@ -126,7 +126,7 @@ describe('live feed over a real broker', () => {
     await until(() => got.length === 1);
     expect(got[0]).toMatchObject({ uuid: 'm2' });
     expect(vi.mocked(logger.warn).mock.calls.map((c) => String(c[0]))).toEqual([
-      `Live feed: dropped a message of ${LIVE_PAYLOAD_MAX_INFLATED_BYTES + 1} bytes on matchlist_1, past the ${LIVE_PAYLOAD_MAX_INFLATED_BYTES}-byte limit`,
+      `MQTT: dropped a message of ${LIVE_PAYLOAD_MAX_INFLATED_BYTES + 1} bytes on matchlist_1, past the ${LIVE_PAYLOAD_MAX_INFLATED_BYTES}-byte limit`,
     ]);
     expect(service.isConnected).toBe(true);
   }, 20_000);
