@@ -101,7 +101,7 @@ for (const view of views) {
   test.describe(`very long names on ${view.name}`, () => {
     test.use({ viewport: view.viewport, locale: view.locale });
 
-    test('stay in their places on the team, coach and player pages', async ({ page }) => {
+    test('stay in their places on the team page', async ({ page }) => {
       await page.goto(`/team/${teamId}`);
       const header = page.getByRole('heading', { level: 1, name: longNames[0] });
       await expect(header).toBeVisible(loaded);
@@ -111,23 +111,28 @@ for (const view of views) {
 
       const tabs = page.getByRole('tablist').getByRole('tab');
       await tabs.nth(2).click();
-      const coachTile = page.locator('[data-coach-tile]');
-      await expect(coachTile).toContainText(longNames[1]!, loaded);
+      await expect(page.locator('[data-coach-tile]')).toContainText(longNames[1]!, loaded);
       expect(await overruns(page, longNames), 'squad').toEqual([]);
 
       await tabs.nth(1).click();
       await expect(page.locator('[data-match-row]').first()).toBeVisible(loaded);
       expect(await overruns(page, longNames), 'matches').toEqual([]);
+    });
 
+    test('stay in their places on the coach and player pages opened from the squad', async ({
+      page,
+    }) => {
+      await page.goto(`/team/${teamId}`);
+      const tabs = page.getByRole('tablist').getByRole('tab');
       await tabs.nth(2).click();
-      await coachTile.click();
+      await page.locator('[data-coach-tile]').click(loaded);
       await expect(page).toHaveURL(/\/coach\/co-0112$/);
       await expect(page.getByRole('heading', { level: 1, name: longNames[1] })).toBeVisible(loaded);
       expect(await overruns(page, longNames), 'coach page').toEqual([]);
 
       await page.goBack();
       await tabs.nth(2).click();
-      await page.getByRole('link', { name: longNames[2] }).click();
+      await page.getByRole('link', { name: longNames[2] }).click(loaded);
       await expect(page.getByRole('heading', { level: 1, name: longNames[2] })).toBeVisible(loaded);
       expect(await overruns(page, longNames), 'player page').toEqual([]);
     });
