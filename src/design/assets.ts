@@ -46,6 +46,20 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe159, 'assets/svg/icons/material/check_circle.svg'],
   [0xe15a, 'assets/svg/icons/material/check_circle_outline.svg'],
   [0xe237, 'assets/svg/icons/material/error.svg'],
+  [0xe092, 'assets/svg/icons/material/arrow_back.svg'],
+  [0xf63b, 'assets/svg/icons/material/chevron_right_rounded.svg'],
+  [0xe491, 'assets/svg/icons/material/person.svg'],
+  [0xe699, 'assets/svg/icons/material/verified.svg'],
+  [0xe043, 'assets/svg/icons/material/account_circle.svg'],
+  [0xe4b6, 'assets/svg/icons/material/photo_camera.svg'],
+  [0xee35, 'assets/svg/icons/material/account_circle.svg'],
+  [0xf14f, 'assets/svg/icons/material/language.svg'],
+  [0xe33d, 'assets/svg/icons/material/info.svg'],
+  [0xe4cb, 'assets/svg/icons/material/play_arrow.svg'],
+  [0xf2ae, 'assets/svg/icons/material/live_tv.svg'],
+  [0xf07b, 'assets/svg/icons/material/leaderboard.svg'],
+  [0xe97c, 'assets/svg/icons/material/calendar_month.svg'],
+  [0xe15e, 'assets/svg/icons/material/arrow_back.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {

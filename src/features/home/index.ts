@@ -1,0 +1,1 @@
+export { liveMatchesPreview } from './domain/home-previews';

@@ -1,0 +1,8 @@
+export { allGroups, hasVideoStreams, matchVideoStreams } from './domain/matches-data';
+export { CountdownText, LiveMinuteText } from './presentation/live-texts';
+export {
+  MatchesNotifier,
+  matchesNotifierProvider,
+  type MatchesState,
+} from './presentation/matches-notifier';
+export { isBasketball, showsCardMinute, sideScore } from './presentation/match-card-texts';
