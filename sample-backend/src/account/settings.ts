@@ -26,6 +26,8 @@ export interface AccountSettings {
   readonly uploadMaxBytes: number;
   /** The end-to-end tests' controls (expiring an account's tokens); off unless asked for. */
   readonly testControls: boolean;
+  /** How many streamers the streamers list holds (at least the ones who broadcast). */
+  readonly streamerCount: number;
 }
 
 export const accountSettingDefaults: AccountSettings = {
@@ -42,6 +44,7 @@ export const accountSettingDefaults: AccountSettings = {
   googleTestIdentity: false,
   uploadMaxBytes: 5_000_000,
   testControls: false,
+  streamerCount: 250,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -91,6 +94,7 @@ export function readAccountSettings(env: Env = process.env): AccountSettings {
     googleTestFullName: text(env, 'BACKEND_GOOGLE_TEST_FULL_NAME', d.googleTestFullName),
     googleTestIdentity: isOn(env, 'BACKEND_GOOGLE_TEST_IDENTITY'),
     uploadMaxBytes: positiveInt(env, 'BACKEND_UPLOAD_MAX_BYTES', d.uploadMaxBytes),
+    streamerCount: positiveInt(env, 'BACKEND_STREAMER_COUNT', d.streamerCount),
     testControls: isOn(env, 'BACKEND_TEST_CONTROLS'),
   };
 }

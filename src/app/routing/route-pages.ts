@@ -88,6 +88,10 @@ const standingsRegister = () =>
   );
 const leaguesRegister = () =>
   import('@/features/leagues/register-leagues-services').then((m) => m.registerLeaguesServices);
+const streamersRegister = () =>
+  import('@/features/streamers/register-streamers-services').then(
+    (m) => m.registerStreamersServices,
+  );
 const profileRegister = () =>
   import('@/features/profile/register-profile-services').then((m) => m.registerProfileServices);
 const statisticsRegister = () =>
@@ -117,6 +121,8 @@ const teamServices = pageServices(
   statisticsRegister,
 );
 const playerServices = pageServices(serviceLocator, playerRegister);
+/** What the streamers tab, a streamer's page and the home's hot streamers use. */
+export const streamersServices = pageServices(serviceLocator, streamersRegister);
 const coachServices = pageServices(serviceLocator, coachRegister);
 const profileServices = pageServices(serviceLocator, profileRegister);
 
@@ -150,7 +156,11 @@ export const OddsDetailsPage = lazyPage(
   () => import('@/features/match-details/presentation/odds/odds-details-page'),
   'OddsDetailsPage',
 );
-export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
+export const StreamerDetailsView = lazyPage<{ streamerId: string }, 'StreamerDetailsView'>(
+  () => import('@/features/streamers/presentation/streamer-details-view'),
+  'StreamerDetailsView',
+  streamersServices,
+);
 export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
   'NewsDetailsPage',
 );
@@ -213,7 +223,11 @@ export const LeaguesPage = lazyPage<object, 'LeaguesPage'>(
   'LeaguesPage',
   leaguesServices,
 );
-export const StreamersTab = placeholderPage('StreamersTab');
+export const StreamersTab = lazyPage<object, 'StreamersTab'>(
+  () => import('@/features/streamers/presentation/streamers-tab'),
+  'StreamersTab',
+  streamersServices,
+);
 export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
 export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');
 

@@ -1,3 +1,6 @@
+export { groupMatchesByDay, nearestDayGroupIndex, sortDayGroupKeys } from './domain/day-grouping';
+export { MatchCard, MatchOddsCard } from './presentation/match-card';
+export { ProgressIndicator } from './presentation/progress-indicator';
 export { allGroups, hasVideoStreams, matchVideoStreams } from './domain/matches-data';
 export { CountdownText, LiveMinuteText } from './presentation/live-texts';
 export {
