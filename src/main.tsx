@@ -130,6 +130,12 @@ const startup = new StartupSequence({
   registerPushBackgroundHandler: () =>
     registerPushBackgroundHandler(defaultPushConfigApp().messaging),
   requestPushPermission: () => requestPushPermission(defaultPushConfigApp().messaging),
+  // The table is kept once loaded: the root's own container finds it ready.
+  preloadTexts: async () => {
+    const container = new ProviderContainer();
+    await preloadAppLanguage(container);
+    container.dispose();
+  },
   showRoot,
   stepDone: (step) => performance.mark(`quindle:${step}`),
 });

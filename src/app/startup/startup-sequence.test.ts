@@ -16,6 +16,8 @@ interface FakeOptions {
   tokenFails?: boolean;
   permissionFails?: boolean;
   fetchHangs?: boolean;
+  /** Holds the shape's code back until the promise settles. */
+  shapeLoad?: Promise<void>;
 }
 
 /** Records every step; the options make some of them fail. */
@@ -37,7 +39,10 @@ function fakeSteps(options: FakeOptions = {}) {
       calls.push('registerServices');
       if (registrationFailures-- > 0) throw new Error('preferences store unavailable');
     },
-    loadShape: async (shape) => void calls.push(`load:${shape}`),
+    loadShape: async (shape) => {
+      calls.push(`load:${shape}`);
+      await options.shapeLoad;
+    },
     buildPhoneRouter: () => void calls.push('phoneRouter'),
     buildTvRouter: () => void calls.push('tvRouter'),
     isVpnActive: async () => {
@@ -66,6 +71,7 @@ function fakeSteps(options: FakeOptions = {}) {
         ? Promise.reject(new Error('denied'))
         : new Promise<never>(() => {});
     },
+    preloadTexts: async () => void calls.push('texts'),
     showRoot: (shape) => {
       calls.push(`root:${shape}`);
       shownShape = shape;
@@ -74,38 +80,68 @@ function fakeSteps(options: FakeOptions = {}) {
   return { steps, calls, shown: () => shownShape };
 }
 
-const phoneOrder = [
-  'binding',
-  'detectTv',
-  'registerServices',
-  'load:phone',
-  'phoneRouter',
-  'vpn',
-  'pushConfig',
-  'remoteConfig',
-  'requestToken',
-  'pushHandler',
-  'pushPermission',
-  'root:phone',
+// Each run of steps goes in this order; the three runs in the middle go side by side.
+const before = ['binding', 'detectTv', 'registerServices'];
+const sideBySide = [
+  ['load:phone', 'phoneRouter'],
+  ['vpn', 'pushConfig', 'remoteConfig', 'requestToken'],
+  ['texts'],
 ];
+const after = ['pushHandler', 'pushPermission', 'root:phone'];
+const phoneSteps = [...before, ...sideBySide.flat(), ...after];
+
+/** Whether `calls` holds each step once, and each after every step it needs. */
+function expectStartupOrder(calls: readonly string[], runs = sideBySide): void {
+  const all = [...before, ...runs.flat(), ...after];
+  expect([...calls].sort()).toEqual([...all].sort());
+  expect(calls.slice(0, before.length)).toEqual(before);
+  expect(calls.slice(-after.length)).toEqual(after);
+  for (const run of runs) {
+    expect(calls.filter((c) => run.includes(c))).toEqual(run);
+  }
+}
+
+const forTv = (c: string) =>
+  c === 'phoneRouter' ? 'tvRouter' : c.endsWith(':phone') ? c.replace('phone', 'tv') : c;
+
+/** A promise with its resolve function, to hold a step back. */
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
 
 afterEach(() => vi.useRealTimers());
 
 describe('start-up order', () => {
-  it('runs every step of the phone shape in order', async () => {
+  it('runs every step of the phone shape, each after what it needs', async () => {
     const { steps, calls } = fakeSteps();
     await new StartupSequence(steps).run();
-    expect(calls).toEqual(phoneOrder);
+    expectStartupOrder(calls);
+  });
+
+  it('fetches remote config, makes the request token and loads the texts while the shape loads', async () => {
+    const shape = gate();
+    const { steps, calls, shown } = fakeSteps({ shapeLoad: shape.promise });
+    const run = new StartupSequence(steps).run();
+    await vi.waitFor(() => expect(calls).toContain('requestToken'));
+    expect(calls).toContain('texts');
+    expect(calls).not.toContain('phoneRouter');
+    expect(shown()).toBeNull();
+    shape.open();
+    await run;
+    expectStartupOrder(calls);
   });
 
   it('builds the TV router and shows the TV root on a TV', async () => {
     const { steps, calls } = fakeSteps({ tv: true });
     await new StartupSequence(steps).run();
-    expect(calls).toEqual(
-      phoneOrder.map((c) =>
-        c === 'phoneRouter' ? 'tvRouter' : c.endsWith(':phone') ? c.replace('phone', 'tv') : c,
-      ),
-    );
+    expect(calls.at(-1)).toBe('root:tv');
+    expect([...calls].sort()).toEqual(phoneSteps.map(forTv).sort());
+    expect(calls.filter((c) => c === 'load:tv' || c === 'tvRouter')).toEqual([
+      'load:tv',
+      'tvRouter',
+    ]);
   });
 
   it('starts the phone shape when the device cannot be read', async () => {
@@ -117,7 +153,10 @@ describe('start-up order', () => {
   it('skips the remote-config fetch while a VPN is up', async () => {
     const { steps, calls } = fakeSteps({ vpn: true });
     await new StartupSequence(steps).run();
-    expect(calls).toEqual(phoneOrder.filter((c) => c !== 'remoteConfig'));
+    expectStartupOrder(
+      calls,
+      sideBySide.map((run) => run.filter((c) => c !== 'remoteConfig')),
+    );
   });
 
   it.each([
@@ -152,13 +191,19 @@ describe('start-up failures', () => {
     const sequence = new StartupSequence(steps);
     await expect(sequence.run()).rejects.toThrow();
     expect(shown()).toBeNull();
-    expect(calls.at(-1)).toBe(step);
-    const before = calls.length;
+    // Nothing that needs the failed step has run.
+    const run = sideBySide.find((r) => r.includes(step));
+    const needing = run ? run.slice(run.indexOf(step) + 1) : sideBySide.flat();
+    for (const later of [...needing, ...after]) expect(calls).not.toContain(later);
+    const first = [...calls];
 
     await sequence.run();
     expect(sequence.done).toBe(true);
     expect(shown()).toBe('phone');
-    // The retry starts with the failed step; nothing before it runs twice.
-    expect(calls.slice(before)).toEqual(phoneOrder.slice(phoneOrder.indexOf(step)));
+    // The retry starts with the failed step; nothing that succeeded runs twice.
+    const retried = calls.slice(first.length);
+    expect(retried[0]).toBe(step);
+    expect(first.filter((c) => c !== step).filter((c) => retried.includes(c))).toEqual([]);
+    expectStartupOrder(calls.filter((c, i) => c !== step || i >= first.length));
   });
 });

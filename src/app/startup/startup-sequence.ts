@@ -19,6 +19,8 @@ export interface StartupSteps {
   ensureRequestAuthToken(): Promise<unknown>;
   registerPushBackgroundHandler(): void;
   requestPushPermission(): Promise<unknown>;
+  /** Loads the texts of the chosen language ahead of the root (never rejects). */
+  preloadTexts?(): Promise<void>;
   showRoot(shape: AppShape): Promise<void> | void;
   /** Told when each step has finished (for the performance marks of `npm run bench`). */
   stepDone?(step: StartupStepName): void;
@@ -33,6 +35,7 @@ export type StartupStepName =
   | 'vpnCheck'
   | 'remoteConfig'
   | 'requestToken'
+  | 'texts'
   | 'pushHandler'
   | 'pushPermission'
   | 'root';
@@ -73,73 +76,97 @@ export async function startBackendServices(
   }
 }
 
+type Stage = readonly [StartupStepName, () => Promise<void> | void];
+
 /**
- * Start-up, step by step. A step that throws (the preferences store or the push / config
- * client could not start) stops the run there; `run` again resumes at that step, so nothing
- * that already succeeded is done twice.
+ * Start-up, step by step. Steps that do not depend on each other run side by side: the
+ * shape's code and its router; the VPN check, remote config and the request token made from
+ * it; the texts. A step that throws (the preferences store or the push / config client could
+ * not start) stops the run once the steps beside it have settled; `run` again resumes at that
+ * step, so nothing that already succeeded is done twice.
  */
 export class StartupSequence {
-  private next = 0;
+  private readonly finished = new Set<StartupStepName>();
   private shape: AppShape = 'phone';
   private vpnActive = false;
 
   constructor(private readonly steps: StartupSteps) {}
 
   get done(): boolean {
-    return this.next >= this.stages.length;
+    return this.phases.every((branches) =>
+      branches.every((branch) => branch.every(([name]) => this.finished.has(name))),
+    );
   }
 
-  private readonly stages: [StartupStepName, () => Promise<void> | void][] = [
-    ['binding', () => this.steps.initBinding()],
-    ['tvDetection', () => this.steps.detectTvDevice()],
-    ['services', () => this.steps.registerServices()],
+  /** Phases in order; the branches of one phase side by side, each branch's steps in order. */
+  private readonly phases: readonly (readonly (readonly Stage[])[])[] = [
+    [[['binding', () => this.steps.initBinding()]]],
+    [[['tvDetection', () => this.steps.detectTvDevice()]]],
+    [[['services', () => this.steps.registerServices()]]],
     [
-      'shape',
-      () => {
-        this.shape = this.steps.isTv() === true ? 'tv' : 'phone';
-        return this.steps.loadShape(this.shape);
-      },
+      [
+        [
+          'shape',
+          () => {
+            this.shape = this.steps.isTv() === true ? 'tv' : 'phone';
+            return this.steps.loadShape(this.shape);
+          },
+        ],
+        [
+          'router',
+          () => {
+            if (this.shape === 'tv') this.steps.buildTvRouter();
+            else this.steps.buildPhoneRouter();
+          },
+        ],
+      ],
+      [
+        [
+          'vpnCheck',
+          async () => {
+            this.vpnActive = await this.steps.isVpnActive();
+          },
+        ],
+        ['remoteConfig', () => startBackendServices(this.vpnActive, this.steps)],
+        [
+          'requestToken',
+          async () => {
+            await this.steps.ensureRequestAuthToken();
+          },
+        ],
+      ],
+      [['texts', () => this.steps.preloadTexts?.()]],
     ],
+    [[['pushHandler', () => this.steps.registerPushBackgroundHandler()]]],
     [
-      'router',
-      () => {
-        if (this.shape === 'tv') this.steps.buildTvRouter();
-        else this.steps.buildPhoneRouter();
-      },
+      [
+        [
+          'pushPermission',
+          () => {
+            this.steps.requestPushPermission().catch((error: unknown) => {
+              logger.debug('Notification permission request failed:', error);
+            });
+          },
+        ],
+      ],
     ],
-    [
-      'vpnCheck',
-      async () => {
-        this.vpnActive = await this.steps.isVpnActive();
-      },
-    ],
-    ['remoteConfig', () => startBackendServices(this.vpnActive, this.steps)],
-    [
-      'requestToken',
-      async () => {
-        await this.steps.ensureRequestAuthToken();
-      },
-    ],
-    ['pushHandler', () => this.steps.registerPushBackgroundHandler()],
-    [
-      'pushPermission',
-      () => {
-        this.steps.requestPushPermission().catch((error: unknown) => {
-          logger.debug('Notification permission request failed:', error);
-        });
-      },
-    ],
-    ['root', () => this.steps.showRoot(this.shape)],
+    [[['root', () => this.steps.showRoot(this.shape)]]],
   ];
 
+  private async runBranch(branch: readonly Stage[]): Promise<void> {
+    for (const [name, step] of branch) {
+      if (this.finished.has(name)) continue;
+      await step();
+      this.finished.add(name);
+      this.steps.stepDone?.(name);
+    }
+  }
+
   async run(): Promise<void> {
-    while (this.next < this.stages.length) {
-      const stage = this.stages[this.next];
-      if (stage) {
-        await stage[1]();
-        this.steps.stepDone?.(stage[0]);
-      }
-      this.next++;
+    for (const branches of this.phases) {
+      const settled = await Promise.allSettled(branches.map((b) => this.runBranch(b)));
+      const failure = settled.find((r) => r.status === 'rejected');
+      if (failure) throw failure.reason;
     }
   }
 }
