@@ -2,7 +2,8 @@
 // unset), in Chromium with the CPU slowed four times: cold loads of the two, interleaved, on
 // the same backend. Both builds are served by one server on one port, this tree's on
 // 127.0.0.1 and the other's on localhost (two origins the backend allows), so the two differ
-// in nothing but their code. Run with `npm run bench startup-compare`.
+// in nothing but their code. Run with `npm run bench startup-compare`; BENCH_NETWORK=mobile
+// adds a phone network's latency and bandwidth.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,6 +17,8 @@ const script = (path: string): Promise<any> => import(path);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const CPU_SLOWDOWN = 4;
 const BASE = process.env.BENCH_BASE ?? 'main';
+/** BENCH_NETWORK=mobile: a phone network's round trip (150 ms) and bandwidth. */
+const MOBILE = process.env.BENCH_NETWORK === 'mobile';
 const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}\n`);
 
 const observeFirstCard = `
@@ -116,6 +119,15 @@ const load = async (url: string): Promise<{ firstCard: number; list: number }> =
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (MOBILE) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+    }
     await page.addInitScript({ content: observeFirstCard });
     const shown = page.waitForEvent('console', {
       predicate: (message) => message.text() === 'quindle-bench: first card',
@@ -150,7 +162,7 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 const ms = (v: number) => `${Math.round(v)} ms`;
 report(
-  `Chromium, CPU slowed ${CPU_SLOWDOWN} times, medians of ${ROUNDS} cold loads each, interleaved:`,
+  `Chromium, CPU slowed ${CPU_SLOWDOWN} times${MOBILE ? ', mobile network' : ''}, medians of ${ROUNDS} cold loads each, interleaved:`,
 );
 report(
   `  ${`unchanged build (${BASE}, ${baseCommit})`.padEnd(40)} first card ${ms(median(base.map((l) => l.firstCard)))}, list requested at ${ms(median(base.map((l) => l.list)))}`,
