@@ -164,27 +164,6 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
-/**
- * Starts the remote-config request from the page itself, before any script has loaded: its
- * address is known at build time, and the client's request takes the preloaded answer.
- */
-function preloadRemoteConfig(address: string | undefined): Plugin {
-  return {
-    name: 'preload-remote-config',
-    apply: 'build',
-    transformIndexHtml() {
-      if (!address || !/^https?:\/\//i.test(address)) return [];
-      return [
-        {
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: address },
-          injectTo: 'head' as const,
-        },
-      ];
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -194,7 +173,6 @@ export default defineConfig(({ mode }) => ({
     eagerCompileOnLoad(),
     firstScreenChunking(),
     preloadFirstScreen(),
-    preloadRemoteConfig(loadEnv(mode, process.cwd(), 'VITE_').VITE_REMOTE_CONFIG_URL),
     // The same settings the app reads: the .env files of the mode, then the environment.
     contentSecurityPolicyMeta(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
     // Installable app and the network-image cache: pictures are served cache-first from an
