@@ -23,12 +23,51 @@ function has(o: JsonObject, key: string): boolean {
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+function scoresFit(list: unknown): boolean {
+  if (list === undefined || list === null) return true;
+  if (!Array.isArray(list)) return false;
+  for (let i = 0; i < list.length; i++) {
+    const score: unknown = list[i];
+    if (typeof score !== 'number' || !Number.isInteger(score) || score < 0) return false;
+    if (score > MAX_LIVE_SCORE) return false;
+  }
+  return true;
+}
+
+/**
+ * The whole check in one pass of plain reads, for the updates that pass it (nearly all): the
+ * feed brings many a second. It passes exactly the items the reasoned check below passes; an
+ * object that is not a plain one, as JSON reads it, is left to that check (a value it only
+ * inherits counts as missing there).
+ */
+function plainlyFits(o: JsonObject): boolean {
+  if (Object.getPrototypeOf(o) !== Object.prototype) return false;
+  const { uuid, status_id: statusId, kick_off_timestamp: kickOff } = o;
+  const remaining = o.remaining_times;
+  return (
+    typeof uuid === 'string' &&
+    uuid !== '' &&
+    typeof statusId === 'number' &&
+    isKnownStatusId(statusId) &&
+    typeof kickOff === 'number' &&
+    kickOff >= FIRST_LIVE_KICK_OFF &&
+    kickOff < END_OF_LIVE_KICK_OFFS &&
+    typeof remaining === 'number' &&
+    remaining >= 0 &&
+    remaining <= MAX_REMAINING_SECONDS &&
+    typeof o.status_name === 'string' &&
+    scoresFit(o.home_scores) &&
+    scoresFit(o.away_scores)
+  );
+}
+
 /**
  * Why a live update item may not patch a match on screen, or undefined when it may. A score
  * list may be left out (the match keeps its scores), but when given it must hold scores.
  */
 export function liveUpdateProblem(item: unknown): string | undefined {
   if (!isJsonObject(item)) return `an update is ${jsonKind(item)}, not an object`;
+  if (plainlyFits(item)) return undefined;
   if (typeof item.uuid !== 'string' || item.uuid === '') return '"uuid" is missing or not a text';
   for (const key of requiredNumbers) {
     if (!has(item, key)) return `"${key}" is missing`;
