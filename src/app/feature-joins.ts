@@ -7,7 +7,8 @@ import { homeVideoControlsProvider } from './shell/home-video-controls';
 import { fillHomeSection } from '@/features/home/presentation/home-sources';
 import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
 import { matchDetailsServicesProvider } from '@/features/match_details/presentation/prefetch-match-details';
-import { leaguesServices, matchDetailsServices } from './routing/route-pages';
+import { newsHomeSection } from '@/features/news';
+import { leaguesServices, matchDetailsServices, newsServices } from './routing/route-pages';
 import { sectionAfterServices } from './section-services';
 
 /**
@@ -25,6 +26,7 @@ import { sectionAfterServices } from './section-services';
 export function featureJoins(): Override[] {
   return [
     fillHomeSection('leagues', sectionAfterServices(popularLeaguesHomeSection, leaguesServices)),
+    fillHomeSection('news', sectionAfterServices(newsHomeSection, newsServices)),
     override(
       featuredPlayerProvider,
       provider(() => FeaturedMatchVideoPlayer),

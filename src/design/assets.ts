@@ -46,6 +46,7 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe159, 'assets/svg/icons/material/check_circle.svg'],
   [0xe15a, 'assets/svg/icons/material/check_circle_outline.svg'],
   [0xe237, 'assets/svg/icons/material/error.svg'],
+  [0xee2d, 'assets/svg/icons/material/schedule.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {

@@ -114,6 +114,10 @@ const teamServices = pageServices(
   statisticsRegister,
 );
 const playerServices = pageServices(serviceLocator, playerRegister);
+const newsRegister = () =>
+  import('@/features/news/register-news-services').then((m) => m.registerNewsServices);
+/** What the news tab, the articles and the home's news section use. */
+export const newsServices = pageServices(serviceLocator, newsRegister);
 const coachServices = pageServices(serviceLocator, coachRegister);
 
 // Phone routes.
@@ -147,8 +151,10 @@ export const OddsDetailsPage = lazyPage(
   'OddsDetailsPage',
 );
 export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
-export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
+export const NewsDetailsPage = lazyPage<{ newsId: string; isLatest: boolean }, 'NewsDetailsPage'>(
+  () => import('@/features/news/presentation/news-details-page'),
   'NewsDetailsPage',
+  newsServices,
 );
 export const LoginPage = lazyPage(
   () => import('@/features/auth/presentation/login-page'),
@@ -189,7 +195,11 @@ export const LeaguesPage = lazyPage<object, 'LeaguesPage'>(
   leaguesServices,
 );
 export const StreamersTab = placeholderPage('StreamersTab');
-export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
+export const NewsPage = lazyPage<{ isCurrentTab: boolean }, 'NewsPage'>(
+  () => import('@/features/news/presentation/news-page'),
+  'NewsPage',
+  newsServices,
+);
 export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');
 
 // TV routes.
