@@ -83,7 +83,11 @@ export const phoneRouteBuilders = {
     // An address typed or shared without the extra object still names the article.
     const addressId = search?.get('id');
     if (!map) {
-      return addressId ? <NewsDetailsPage newsId={addressId} isLatest={false} /> : <MainShellPage />;
+      return addressId ? (
+        <NewsDetailsPage newsId={addressId} isLatest={false} />
+      ) : (
+        <MainShellPage />
+      );
     }
     const newsId = map.newsId;
     return (

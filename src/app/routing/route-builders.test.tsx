@@ -136,7 +136,12 @@ describe('phone route builders', () => {
 
   it.each([
     ['only the address id', '?id=a%2Fb%20c', undefined, { newsId: 'a/b c', isLatest: false }],
-    ['the extra over the address', '?id=other', { newsId: 'n1', isLatest: true }, { newsId: 'n1', isLatest: true }],
+    [
+      'the extra over the address',
+      '?id=other',
+      { newsId: 'n1', isLatest: true },
+      { newsId: 'n1', isLatest: true },
+    ],
     ['an empty address id', '?id=', undefined, null],
   ])('news details opened by %s', (_name, query, extra, props) => {
     const page = shown(phoneRouteBuilders.newsDetails, {

@@ -72,7 +72,7 @@ describe('MainShellPage', () => {
     ).toEqual(labels);
   });
 
-  it('shows the tab title and builds a tab page when it is first shown', () => {
+  it('shows the tab title and builds a tab page when it is first shown', async () => {
     const { container } = renderPhoneFrame({ features: { news: true } });
     const built = () =>
       [...document.querySelectorAll('section[data-tab]')].map((s) => [
@@ -87,20 +87,27 @@ describe('MainShellPage', () => {
       ['home', true],
       ['news', false],
     ]);
-    expect(document.querySelector('[data-placeholder-page="NewsPage"]')?.textContent).toContain(
-      'isCurrentTab' + 'true',
+    await waitFor(() =>
+      expect(document.querySelector('[data-news-active]')?.getAttribute('data-news-active')).toBe(
+        'true',
+      ),
     );
   });
 
-  it('keeps a tab page built, the same page, after another tab was shown', () => {
+  it('keeps a tab page built, the same page, after another tab was shown', async () => {
     renderPhoneFrame({ features: { news: true } });
     fireEvent.click(tabButton('News'));
-    const news = document.querySelector('[data-placeholder-page="NewsPage"]');
-    expect(news).not.toBeNull();
+    const news = await waitFor(() => {
+      const page = document.querySelector('[data-news-active]');
+      expect(page).not.toBeNull();
+      return page;
+    });
     fireEvent.click(tabButton('Home'));
     expect(document.querySelector('section[data-tab="news"]')?.hasAttribute('hidden')).toBe(true);
+    expect(news?.getAttribute('data-news-active')).toBe('false');
     fireEvent.click(tabButton('News'));
-    expect(document.querySelector('[data-placeholder-page="NewsPage"]')).toBe(news);
+    expect(document.querySelector('[data-news-active]')).toBe(news);
+    expect(news?.getAttribute('data-news-active')).toBe('true');
   });
 
   it('lets a hidden tab do no work until it shows again, then shows what changed', async () => {

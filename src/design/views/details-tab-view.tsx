@@ -1,12 +1,5 @@
 import '../theme/base';
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useDeviceType } from '../scaling/screen';
 import { cssColor, type Color } from '../theme/color';
 import { TvFocusableItem } from '../focus/tv-focusable-item';

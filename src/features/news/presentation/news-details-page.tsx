@@ -35,6 +35,7 @@ function ArticleBody({ item }: { item: NewsEntity }) {
   return (
     <div
       className={styles.article}
+      dir="auto"
       data-article-body=""
       dangerouslySetInnerHTML={{ __html: html }}
     />

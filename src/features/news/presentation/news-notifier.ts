@@ -1,4 +1,7 @@
 import { readService } from '@/core/di/service-providers';
+import { Failure } from '@/core/network/failure';
+import { failed, type Result } from '@/core/network/result';
+import { logger } from '@/core/utils/logger';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import { listLanguageProviders } from '@/l10n/language-notifier';
 import { selectedSportsTypeNotifierProvider } from '@/features/matches/presentation/selected-sports-type-notifier';
@@ -34,7 +37,14 @@ export class NewsNotifier extends Notifier<NewsState> {
     if (!this.mounted) return;
     const seq = ++this.seq;
     this.state = { newsList: AsyncValue.loading() };
-    const result = await readService(this.ref, GetNewsUseCase).call();
+    let result: Result<NewsEntity[]>;
+    try {
+      result = await readService(this.ref, GetNewsUseCase).call();
+    } catch (error) {
+      // The services not there (yet): a failed load the retry can start again.
+      logger.debug(`News could not load: ${String(error)}`);
+      result = failed(Failure.unexpected('An unknown error occurred', -1));
+    }
     // A load that a newer one superseded (a sport picked twice quickly) is dropped.
     if (seq !== this.seq || !this.mounted) return;
     this.state = {

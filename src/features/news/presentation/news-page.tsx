@@ -136,9 +136,11 @@ export function NewsWideList(_: ListProps) {
 /** The news tab: the latest item large, the others as rows (phone) or a grid (wider). */
 export function NewsPage({ isCurrentTab }: { isCurrentTab: boolean }) {
   return (
-    <ResponsiveLayout
-      phone={<NewsPhoneList isActive={isCurrentTab} />}
-      wide={<NewsWideList isActive={isCurrentTab} />}
-    />
+    <div className={styles.root} data-news-active={isCurrentTab}>
+      <ResponsiveLayout
+        phone={<NewsPhoneList isActive={isCurrentTab} />}
+        wide={<NewsWideList isActive={isCurrentTab} />}
+      />
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeArticleHtml } from './sanitize-article';
+import { disarmHandlers, sanitizeArticleHtml } from './sanitize-article';
 
 const clean = (html: string) => {
   const box = document.createElement('div');
@@ -71,6 +71,17 @@ describe('sanitising an article', () => {
     const [web, data] = box.querySelectorAll('img');
     expect(web!.getAttribute('src')).toBe('https://img.test/a.jpg');
     expect(data!.hasAttribute('src')).toBe(false);
+  });
+
+  it.each([
+    ['<img src="x" onerror="alert(1)">', '<img src="x" data-disarmed="alert(1)">'],
+    ['<svg/onload=alert(1)>', '<svg/data-disarmed=alert(1)>'],
+    [
+      '<a ONMOUSEOVER = "x()" href="#">once=1 onclick=2</a>',
+      '<a data-disarmed = "x()" href="#">once=1 onclick=2</a>',
+    ],
+  ])('renames the handlers of %j before parsing, leaving the text', (html, disarmed) => {
+    expect(disarmHandlers(html)).toBe(disarmed);
   });
 
   it('keeps the markup of the text', () => {

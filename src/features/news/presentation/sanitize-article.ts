@@ -57,10 +57,22 @@ function instance() {
   return (purifier = p);
 }
 
+const tag = /<[a-zA-Z][^>]*>/g;
+const handlerAttribute = /(\s|\/)on[\w-]*(\s*=)/gi;
+
+/**
+ * Renames event-handler attributes before the markup is parsed: the browser checks such an
+ * attribute against the security policy as soon as it is parsed, even in a parsed document
+ * that is never shown, and reports a violation. The sanitiser then drops the renamed ones.
+ */
+export function disarmHandlers(html: string): string {
+  return html.replace(tag, (t) => t.replace(handlerAttribute, '$1data-disarmed$2'));
+}
+
 /** The article's HTML with everything that could act removed; safe to show as markup. */
 export function sanitizeArticleHtml(html: string): string {
   const p = instance();
   // Where the sanitiser cannot work it would hand the text back as it came: show nothing.
   if (!p.isSupported) return '';
-  return p.sanitize(html, config) as string;
+  return p.sanitize(disarmHandlers(html), config) as string;
 }
