@@ -170,9 +170,29 @@ test.describe('TV shape', () => {
     await expect(mainBar(page)).toHaveCount(0);
   });
 
-  test('the TV router starts at "/" whatever the address', async ({ page }) => {
-    await page.goto('/search?shape=tv');
+  test('each TV page opened by its address shows that page with its identifier', async ({
+    page,
+  }) => {
+    for (const [address, name, shown] of [
+      ['/match_view/m%201?shape=tv', 'TvMatchViewPage', '"m 1"'],
+      ['/league_detail/l9?shape=tv', 'TvLeagueDetailScreen', '"l9"'],
+      ['/streamer/s1?shape=tv', 'TvStreamerDetailsPage', '"s1"'],
+      ['/search?shape=tv', 'TvSearchPage', null],
+    ] as const) {
+      await page.goto(address);
+      const placeholder = page.locator(`[data-placeholder-page="${name}"]`);
+      await expect(placeholder).toBeVisible();
+      if (shown !== null) await expect(placeholder.locator('dd')).toHaveText(shown);
+    }
+  });
+
+  test('a tab opened in the TV shape keeps it for an address without the query', async ({
+    page,
+  }) => {
+    await page.goto('/?shape=tv');
     await expect(page.locator('[data-placeholder-page="TvHomePage"]')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goto('/league_detail/l9');
+    await expect(page.locator('[data-placeholder-page="TvLeagueDetailScreen"]')).toBeVisible();
+    await expect(mainBar(page)).toHaveCount(0);
   });
 });

@@ -10,7 +10,7 @@ import {
   FakeVideoEngineLoader,
   hlsStreams,
 } from '@/features/video/testing/video-engine-fakes';
-import { matchDetailsServicesProvider } from '@/features/match_details/presentation/prefetch-match-details';
+import { matchDetailsServicesProvider } from '@/features/match-details/presentation/prefetch-match-details';
 import { featureJoins } from './feature-joins';
 import { matchDetailsServices } from './routing/route-pages';
 import { homeVideoControlsProvider } from './shell/home-video-controls';

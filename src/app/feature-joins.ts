@@ -6,7 +6,7 @@ import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured
 import { homeVideoControlsProvider } from './shell/home-video-controls';
 import { fillHomeSection } from '@/features/home/presentation/home-sources';
 import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
-import { matchDetailsServicesProvider } from '@/features/match_details/presentation/prefetch-match-details';
+import { matchDetailsServicesProvider } from '@/features/match-details/presentation/prefetch-match-details';
 import { newsHomeSection } from '@/features/news';
 import { leaguesServices, matchDetailsServices, newsServices } from './routing/route-pages';
 import { sectionAfterServices } from './section-services';

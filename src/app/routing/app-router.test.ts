@@ -53,10 +53,10 @@ describe('router holders', () => {
       expect(made[0]?.[0]?.children?.at(-1)?.path).toBe('*');
   });
 
-  it('start the TV router at "/" keeping the query; the phone router where the address is', () => {
-    window.history.replaceState(null, '', '/search?shape=tv');
+  it('start both routers where the address is', () => {
+    window.history.replaceState(null, '', '/match_view/7?shape=tv');
     buildTvRouter(new TvAppRouter(), fakeCreate().create);
-    expect(window.location.pathname + window.location.search).toBe('/?shape=tv');
+    expect(window.location.pathname + window.location.search).toBe('/match_view/7?shape=tv');
 
     window.history.replaceState(null, '', '/team/7');
     buildPhoneRouter(new AppRouter(), fakeCreate().create);
@@ -103,9 +103,9 @@ describe('route tables', () => {
     expect(tvRoutes.every((r) => r.children === undefined)).toBe(true);
     expect(paths(tvRoutes).filter((p) => !p.startsWith('/dev/'))).toEqual([
       '/',
-      '/match_view',
+      '/match_view/:matchId?',
       '/streamer/:streamerId?',
-      '/league_detail',
+      '/league_detail/:leagueId?',
       '/search',
     ]);
   });

@@ -178,28 +178,65 @@ describe('phone route builders', () => {
 describe('TV route builders', () => {
   it.each([
     [
-      'streamer with an id',
+      'streamer',
       tvRouteBuilders.streamer,
-      input({ streamerId: 's1' }),
+      { streamerId: 's1' },
       TvStreamerDetailsPage,
+      { streamerId: 's1' },
     ],
-    ['streamer without an id', tvRouteBuilders.streamer, input({}), TvHomePage],
     [
-      'league with a league',
-      tvRouteBuilders.leagueDetail,
-      input({}, { league: { id: 'l' } }),
-      TvLeagueDetailScreen,
-    ],
-    ['league without an extra', tvRouteBuilders.leagueDetail, input({}), TvHomePage],
-    ['league with an extra but no league', tvRouteBuilders.leagueDetail, input({}, {}), TvHomePage],
-    [
-      'match view with a match',
+      'match view',
       tvRouteBuilders.matchView,
-      input({}, { match: { id: 'm' } }),
+      { matchId: 'm 1' },
       TvMatchViewPage,
+      { matchId: 'm 1' },
     ],
-    ['match view without a match', tvRouteBuilders.matchView, input({}), TvHomePage],
-  ])('%s', (_name, build, routeInput, page) => {
-    expect(shown(build, routeInput).type).toBe(page);
+    [
+      'league',
+      tvRouteBuilders.leagueDetail,
+      { leagueId: 'l9' },
+      TvLeagueDetailScreen,
+      { leagueId: 'l9' },
+    ],
+  ] as const)(
+    '%s shows its page by the identifier in the address',
+    (_name, build, params, page, props) => {
+      expect(shown(build, input(params))).toEqual({ type: page, props });
+    },
+  );
+
+  it.each([
+    ['streamer', tvRouteBuilders.streamer, 'streamerId'],
+    ['match view', tvRouteBuilders.matchView, 'matchId'],
+    ['league', tvRouteBuilders.leagueDetail, 'leagueId'],
+  ] as const)('%s without an identifier shows the home page', (_name, build, param) => {
+    expect(shown(build, input({})).type).toBe(TvHomePage);
+    expect(shown(build, input({ [param]: '' })).type).toBe(TvHomePage);
+  });
+
+  it.each([
+    [
+      'a malformed match',
+      tvRouteBuilders.matchView,
+      { matchId: 'm1' },
+      { match: 'x' },
+      { matchId: 'm1' },
+    ],
+    [
+      'a match of another id',
+      tvRouteBuilders.matchView,
+      { matchId: 'm1' },
+      { match: { id: 'm2' } },
+      { matchId: 'm1' },
+    ],
+    [
+      'a malformed league',
+      tvRouteBuilders.leagueDetail,
+      { leagueId: 'l1' },
+      { league: [1] },
+      { leagueId: 'l1' },
+    ],
+  ] as const)('the history state is not read: %s', (_name, build, params, extra, props) => {
+    expect(shown(build, input(params, extra)).props).toEqual(props);
   });
 });

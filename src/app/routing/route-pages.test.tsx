@@ -144,8 +144,8 @@ describe('the pages of the app', () => {
     [
       'MatchDetailsPage',
       [
-        ['@/features/match_details/domain/match-details-repository', 'GetMatchDetailsUseCase'],
-        ['@/features/match_details/data/voter-identity', 'VoterIdentity'],
+        ['@/features/match-details/domain/match-details-repository', 'GetMatchDetailsUseCase'],
+        ['@/features/match-details/data/voter-identity', 'VoterIdentity'],
         ['@/features/team/domain/team-repository', 'GetTeamInfoUseCase'],
         ['@/features/standings/domain/standings-repository', 'GetStandingsUseCase'],
       ],

@@ -72,7 +72,7 @@ export function pageServices(
 }
 
 const matchDetailsRegister = () =>
-  import('@/features/match_details/register-match-details-services').then(
+  import('@/features/match-details/register-match-details-services').then(
     (m) => m.registerMatchDetailsServices,
   );
 const teamRegister = () =>
@@ -142,12 +142,12 @@ export const CoachDetailsPage = lazyPage<{ coachId: string }, 'CoachDetailsPage'
   coachServices,
 );
 export const MatchDetailsPage = lazyPage(
-  () => import('@/features/match_details/presentation/match-details-page'),
+  () => import('@/features/match-details/presentation/match-details-page'),
   'MatchDetailsPage',
   matchDetailsServices,
 );
 export const OddsDetailsPage = lazyPage(
-  () => import('@/features/match_details/presentation/odds/odds-details-page'),
+  () => import('@/features/match-details/presentation/odds/odds-details-page'),
   'OddsDetailsPage',
 );
 export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
@@ -204,11 +204,11 @@ export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage')
 
 // TV routes.
 export const TvHomePage = placeholderPage('TvHomePage');
-export const TvMatchViewPage = placeholderPage<{ match: unknown }>('TvMatchViewPage');
+export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
 export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
   'TvStreamerDetailsPage',
 );
-export const TvLeagueDetailScreen = placeholderPage<{ league: unknown }>('TvLeagueDetailScreen');
+export const TvLeagueDetailScreen = placeholderPage<{ leagueId: string }>('TvLeagueDetailScreen');
 export const TvSearchPage = placeholderPage('TvSearchPage');
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the

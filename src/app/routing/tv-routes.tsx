@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { RouteObject } from 'react-router';
 import { devPageRoutes } from './dev-page-routes';
 import {
@@ -8,28 +9,27 @@ import {
   TvStreamerDetailsPage,
 } from './route-pages';
 import { tvPaths } from '@/core/routing/route-paths';
-import { extraMap, pathId, RoutePage, type PageProps, type RouteBuilder } from './route-stack';
+import { pathId, RoutePage, type RouteBuilder } from './route-stack';
 
-/** The builders of the TV routes: what each shows for a router state. */
+/**
+ * The builders of the TV routes: what each shows for a router state. A page that shows one item
+ * takes its identifier from the address; whatever the history state holds is not read, since it
+ * comes back from the browser as outside input.
+ */
+const tvIdPage =
+  <K extends string>(param: K, page: (id: string) => ReactElement): RouteBuilder =>
+  ({ params }) => {
+    const id = pathId(params[param]);
+    return id === undefined ? <TvHomePage /> : page(id);
+  };
+
 export const tvRouteBuilders = {
   home: () => <TvHomePage />,
-  matchView: (({ extra }) => {
-    // Opened without its match (an address typed by hand) it falls back to the home page.
-    const match = extraMap(extra)?.match;
-    if (match === undefined || match === null) return <TvHomePage />;
-    return <TvMatchViewPage match={match as PageProps<typeof TvMatchViewPage>['match']} />;
-  }) as RouteBuilder,
-  streamer: (({ params }) => {
-    const id = pathId(params.streamerId);
-    return id === undefined ? <TvHomePage /> : <TvStreamerDetailsPage streamerId={id} />;
-  }) as RouteBuilder,
-  leagueDetail: (({ extra }) => {
-    const league = extraMap(extra)?.league;
-    if (league === undefined || league === null) return <TvHomePage />;
-    return (
-      <TvLeagueDetailScreen league={league as PageProps<typeof TvLeagueDetailScreen>['league']} />
-    );
-  }) as RouteBuilder,
+  matchView: tvIdPage('matchId', (matchId) => <TvMatchViewPage matchId={matchId} />),
+  streamer: tvIdPage('streamerId', (streamerId) => (
+    <TvStreamerDetailsPage streamerId={streamerId} />
+  )),
+  leagueDetail: tvIdPage('leagueId', (leagueId) => <TvLeagueDetailScreen leagueId={leagueId} />),
   search: () => <TvSearchPage />,
 } satisfies Record<string, RouteBuilder>;
 
@@ -42,9 +42,9 @@ const page = (path: string, build: RouteBuilder): RouteObject => ({
 /** The TV route table (no nesting). */
 export const tvRoutes: RouteObject[] = [
   page(tvPaths.root, b.home),
-  page(tvPaths.matchView, b.matchView),
+  page('/match_view/:matchId?', b.matchView),
   page('/streamer/:streamerId?', b.streamer),
-  page(tvPaths.leagueDetail, b.leagueDetail),
+  page('/league_detail/:leagueId?', b.leagueDetail),
   page(tvPaths.search, b.search),
   ...devPageRoutes(),
 ];

@@ -131,15 +131,38 @@ describe('browser device information', () => {
     ['', 'Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 Chrome/87', true],
     ['', 'Mozilla/5.0 (Linux; Android 9; AFTMM) AppleWebKit/537.36 Silk/90', true],
   ])('search %j with its user agent: TV = %s', async (search, userAgent, tv) => {
-    const layer = new BrowserDeviceInfoLayer({ search }, userAgent, memoryStorage());
+    const layer = new BrowserDeviceInfoLayer(
+      { search },
+      userAgent,
+      memoryStorage(),
+      memoryStorage(),
+    );
     await detectTvDevice(layer);
     expect(isTvDevice()).toBe(tv);
   });
 
+  it('keeps the TV shape of a tab across a reload whose address has lost the query', async () => {
+    const tab = memoryStorage();
+    const open = (search: string) =>
+      detectTvDevice(new BrowserDeviceInfoLayer({ search }, chromeOnAndroid, memoryStorage(), tab));
+    await open('');
+    expect(isTvDevice()).toBe(false);
+    await open('?shape=tv');
+    await open('');
+    expect(isTvDevice()).toBe(true);
+    // An explicit shape in the address wins over what the tab remembers.
+    await open('?shape=phone');
+    expect(isTvDevice()).toBe(false);
+  });
+
   it('keeps one random device id in storage', async () => {
     const storage = memoryStorage();
-    const first = await fetchDeviceId(new BrowserDeviceInfoLayer({ search: '' }, '', storage));
-    const again = await fetchDeviceId(new BrowserDeviceInfoLayer({ search: '' }, '', storage));
+    const first = await fetchDeviceId(
+      new BrowserDeviceInfoLayer({ search: '' }, '', storage, memoryStorage()),
+    );
+    const again = await fetchDeviceId(
+      new BrowserDeviceInfoLayer({ search: '' }, '', storage, memoryStorage()),
+    );
     expect(first).toMatch(/\S{8,}/);
     expect(again).toBe(first);
   });

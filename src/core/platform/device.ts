@@ -42,9 +42,12 @@ function randomId(): string {
   return `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
 }
 
+const tvShapeKey = 'shape_tv';
+
 /**
- * Browser device information: the TV feature when the page was opened with `?shape=tv` or the
- * user agent is a TV browser; the id is a random one kept in storage.
+ * Browser device information: the TV feature when the page was opened with `?shape=tv` (kept
+ * for the tab, so a reload of a TV page whose address has lost the query stays in the TV shape)
+ * or the user agent is a TV browser; the id is a random one kept in storage.
  */
 export class BrowserDeviceInfoLayer extends DeviceInfoLayer {
   private memoryId: string | null = null;
@@ -53,14 +56,27 @@ export class BrowserDeviceInfoLayer extends DeviceInfoLayer {
     private readonly location: { readonly search: string } = window.location,
     private readonly userAgent: string = navigator.userAgent,
     private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | null = safeLocalStorage(),
+    private readonly tabStorage: Pick<Storage, 'getItem' | 'setItem'> | null = safeSessionStorage(),
   ) {
     super();
   }
 
   read(): Promise<DeviceInfo> {
     const shape = new URLSearchParams(this.location.search).get('shape');
-    const tv = shape === 'tv' || isTvUserAgent(this.userAgent);
+    if (shape === 'tv') this.rememberTvShape();
+    const tv =
+      shape === 'tv' ||
+      (shape === null && this.tabStorage?.getItem(tvShapeKey) === '1') ||
+      isTvUserAgent(this.userAgent);
     return Promise.resolve({ id: this.deviceId(), systemFeatures: tv ? [tvSystemFeature] : [] });
+  }
+
+  private rememberTvShape(): void {
+    try {
+      this.tabStorage?.setItem(tvShapeKey, '1');
+    } catch {
+      // A tab without storage forgets the shape on reload; nothing else depends on it.
+    }
   }
 
   private deviceId(): string {
@@ -75,6 +91,14 @@ export class BrowserDeviceInfoLayer extends DeviceInfoLayer {
 function safeLocalStorage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function safeSessionStorage(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
   } catch {
     return null;
   }

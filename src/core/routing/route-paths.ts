@@ -30,9 +30,9 @@ export const phonePaths = {
 
 export const tvPaths = {
   root: '/',
-  matchView: '/match_view',
+  matchView: '/match_view/:matchId',
   streamer: '/streamer/:streamerId',
-  leagueDetail: '/league_detail',
+  leagueDetail: '/league_detail/:leagueId',
   search: '/search',
 } as const;
 
@@ -51,6 +51,12 @@ export const phoneLocations = {
   newsDetails: (newsId: string) => `/news-details?id=${encodeURIComponent(newsId)}`,
 } as const;
 
+/**
+ * Locations of the TV routes. Each page takes its item's identifier in the address and loads
+ * what it shows by it, so a reload or a typed address opens the same page.
+ */
 export const tvLocations = {
+  matchView: (matchId: string | number) => `/match_view/${segment(matchId)}`,
   streamer: (streamerId: string | number) => `/streamer/${segment(streamerId)}`,
+  leagueDetail: (leagueId: string | number) => `/league_detail/${segment(leagueId)}`,
 } as const;

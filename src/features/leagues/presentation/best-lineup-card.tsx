@@ -10,7 +10,7 @@ import { ErrorStateView } from '@/design/views/error-state-view';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
 import { bestLineupMenuEntries } from '../domain/best-lineup-menu';
-import { HalfPitchLineup } from '@/features/match_details/presentation/lineups/pitch-views';
+import { HalfPitchLineup } from '@/features/match-details/presentation/lineups/pitch-views';
 import { leagueDetailsNotifierProvider } from './league-details-notifier';
 import styles from './best-lineup-card.module.css';
 

@@ -4,7 +4,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { useGo } from '@/core/routing/go';
 import { phoneLocations } from '@/core/routing/route-paths';
 import { useContainer } from '@/core/state';
-import { prefetchMatchDetails } from '@/features/match_details/presentation/prefetch-match-details';
+import { prefetchMatchDetails } from '@/features/match-details/presentation/prefetch-match-details';
 import { matchVideoStreams } from '../domain/matches-data';
 
 /** The extra object of the match route: the match's streams, as plain data. */
