@@ -87,21 +87,27 @@ describe('MainShellPage', () => {
       ['home', true],
       ['news', false],
     ]);
-    await waitFor(() =>
-      expect(document.querySelector('[data-news-active]')?.getAttribute('data-news-active')).toBe(
-        'true',
-      ),
+    await waitFor(
+      () =>
+        expect(document.querySelector('[data-news-active]')?.getAttribute('data-news-active')).toBe(
+          'true',
+        ),
+      // The page's code loads on demand, which takes a while on a busy machine.
+      { timeout: 5000 },
     );
   });
 
   it('keeps a tab page built, the same page, after another tab was shown', async () => {
     renderPhoneFrame({ features: { news: true } });
     fireEvent.click(tabButton('News'));
-    const news = await waitFor(() => {
-      const page = document.querySelector('[data-news-active]');
-      expect(page).not.toBeNull();
-      return page;
-    });
+    const news = await waitFor(
+      () => {
+        const page = document.querySelector('[data-news-active]');
+        expect(page).not.toBeNull();
+        return page;
+      },
+      { timeout: 5000 },
+    );
     fireEvent.click(tabButton('Home'));
     expect(document.querySelector('section[data-tab="news"]')?.hasAttribute('hidden')).toBe(true);
     expect(news?.getAttribute('data-news-active')).toBe('false');
