@@ -7,8 +7,23 @@ import { homeVideoControlsProvider } from './shell/home-video-controls';
 import { fillHomeSection } from '@/features/home/presentation/home-sources';
 import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
 import { matchDetailsServicesProvider } from '@/features/match-details/presentation/prefetch-match-details';
+import { logoutResetProvider } from '@/features/auth';
+import {
+  favouriteLeagueIdsProvider,
+  favouriteMarksProvider,
+  favoritesServicesProvider,
+  resetFavouritesAfterLogout,
+  toggleFavouriteLeague,
+} from '@/features/favorites';
+import { leagueFavouriteMarksProvider } from '@/features/leagues';
+import { leagueFavouritesProvider } from '@/features/matches';
 import { newsHomeSection } from '@/features/news';
-import { leaguesServices, matchDetailsServices, newsServices } from './routing/route-pages';
+import {
+  favoritesServices,
+  leaguesServices,
+  matchDetailsServices,
+  newsServices,
+} from './routing/route-pages';
 import { sectionAfterServices } from './section-services';
 
 /**
@@ -38,6 +53,19 @@ export function featureJoins(): Override[] {
     override(
       activeVideoPauseProvider,
       provider(() => activeVideoControls),
+    ),
+    override(
+      favoritesServicesProvider,
+      provider(() => favoritesServices),
+    ),
+    override(leagueFavouriteMarksProvider, favouriteMarksProvider),
+    override(
+      leagueFavouritesProvider,
+      provider(() => ({ favouriteIds: favouriteLeagueIdsProvider, toggle: toggleFavouriteLeague })),
+    ),
+    override(
+      logoutResetProvider,
+      provider(() => resetFavouritesAfterLogout),
     ),
     override(
       matchDetailsServicesProvider,

@@ -116,6 +116,16 @@ const teamServices = pageServices(
 const playerServices = pageServices(serviceLocator, playerRegister);
 const newsRegister = () =>
   import('@/features/news/register-news-services').then((m) => m.registerNewsServices);
+const searchRegister = () =>
+  import('@/features/search/register-search-services').then((m) => m.registerSearchServices);
+/** What a search uses, and the pages its results open first. */
+export const searchServices = pageServices(serviceLocator, searchRegister);
+const favoritesRegister = () =>
+  import('@/features/favorites/register-favorites-services').then(
+    (m) => m.registerFavoritesServices,
+  );
+/** What the favourites use: loaded with the first star or the favourites page. */
+export const favoritesServices = pageServices(serviceLocator, favoritesRegister);
 /** What the news tab, the articles and the home's news section use. */
 export const newsServices = pageServices(serviceLocator, newsRegister);
 const coachServices = pageServices(serviceLocator, coachRegister);
@@ -178,7 +188,11 @@ export const LanguagePage = placeholderPage('LanguagePage');
 export const FeedbackPage = placeholderPage('FeedbackPage');
 export const PersonalInfoPage = placeholderPage('PersonalInfoPage');
 export const EditProfileInfoPage = placeholderPage<{ profile: unknown }>('EditProfileInfoPage');
-export const FavoritesPage = placeholderPage('FavoritesPage');
+export const FavoritesPage = lazyPage(
+  () => import('@/features/favorites/presentation/favorites-page'),
+  'FavoritesPage',
+  favoritesServices,
+);
 
 // Tabs and search of the phone shell.
 export const HomePage = lazyPage(
@@ -200,7 +214,11 @@ export const NewsPage = lazyPage<{ isCurrentTab: boolean }, 'NewsPage'>(
   'NewsPage',
   newsServices,
 );
-export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');
+export const SearchPage = lazyPage<{ searchQuery: string }, 'SearchPage'>(
+  () => import('@/features/search/presentation/search-page'),
+  'SearchPage',
+  searchServices,
+);
 
 // TV routes.
 export const TvHomePage = placeholderPage('TvHomePage');

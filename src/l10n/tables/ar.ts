@@ -473,6 +473,7 @@ const appLocalizationsAr = {
 
   // Search
   clearHistory: 'مسح السجل',
+  removeRecentSearch: 'إزالة',
   recentSearches: 'عمليات البحث الأخيرة',
   searchHere: 'ابحث هنا',
   searchResults: 'نتائج البحث',
