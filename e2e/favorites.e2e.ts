@@ -20,7 +20,7 @@ async function verifiedAccount(backend: BackendInfo) {
     });
   const password = md5(account.password);
   const signup = await post('auth/signup', { ...account, password });
-  expect(signup.status).toBe(200);
+  expect(signup.ok).toBe(true);
   // The sample service counts an address as verified a few seconds after sign-up.
   await expect
     .poll(async () => (await post('auth/login', { email: account.email, password })).status, {
@@ -57,7 +57,7 @@ test.describe('favourite leagues', () => {
 
     await mainBar(page).getByRole('button', { name: 'Leagues' }).click();
     const name = (await leaguesTab(page)
-      .locator('[data-all-leagues] [role="link"]')
+      .locator('[data-popular-leagues] [role="link"]')
       .first()
       .getAttribute('aria-label'))!;
     await star(page, name).click();

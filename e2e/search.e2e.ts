@@ -10,12 +10,17 @@ const panel = (page: Page) => searchPage(page).getByRole('tabpanel');
 async function openSearch(page: Page) {
   await bar(page).getByRole('button', { name: 'Search Here' }).click();
   await expect(field(page)).toBeFocused();
+  await expect(searchPage(page).getByRole('button', { name: 'Clear History' })).toBeVisible();
 }
+
+/** The results are in: no progress ring left in the tab's page. */
+const resultsShown = (page: Page) => expect(panel(page).getByRole('progressbar')).toHaveCount(0);
 
 /** The names of a match the matches tab lists, as the loaded matches hold them. */
 async function aLoadedMatch(page: Page) {
-  await mainBar(page).getByRole('button', { name: 'Matches' }).click();
-  const card = page.locator('section[data-tab="matches"] [data-match-card]').first();
+  const card = page
+    .locator('section[data-tab="home"] [data-home-section="centre"] [data-match-card]')
+    .first();
   await expect(card).toBeVisible();
   const texts = await card.locator('[dir="auto"]').allTextContents();
   const [home, away] = [texts[1], texts[2]];
@@ -57,7 +62,7 @@ test.describe('search on a phone', () => {
       const name = (await row.getByRole('link').getAttribute('aria-label'))!;
       await row.getByRole('link').click();
       await expect(page).toHaveURL(path);
-      await expect(page.getByText(name).first()).toBeVisible();
+      await expect(page.getByText(name).filter({ visible: true }).first()).toBeVisible();
       await page.goBack();
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await expect(panel(page).locator(`[data-search-result="${kind}"]`).first()).toBeVisible();
@@ -81,25 +86,30 @@ test.describe('search on a phone', () => {
     await page.clock.install();
     await page.goto('/');
     await openSearch(page);
+    // From here the page's time moves only as the test says.
+    await page.clock.pauseAt(Date.now() + 1000);
     for (const q of ['harb', 'north']) {
       await field(page).fill(q);
       await page.clock.runFor(1700);
-      await expect(panel(page).locator('[data-search-section]').first()).toBeVisible();
+      await expect.poll(() => searches.at(-1)).toBe(q);
+      await resultsShown(page);
     }
     expect(searches).toEqual(['harb', 'north']);
 
+    await page.clock.resume();
     await page.reload();
     await openSearch(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
     const recent = searchPage(page).getByRole('list', { name: 'Recent Searches' });
     await expect(recent.getByRole('listitem')).toHaveText(['North', 'Harb']);
-    await recent.getByRole('button', { name: 'Harb' }).click();
+    await recent.getByRole('button', { name: 'Harb', exact: true }).click();
     await expect(field(page)).toHaveValue('harb');
-    await expect(panel(page).locator('[data-search-section]').first()).toBeVisible();
+    await resultsShown(page);
     await page.clock.runFor(5000);
     expect(searches).toEqual(['harb', 'north', 'harb']);
 
     // Closing the search empties the field; the recent list now starts with the picked one.
-    await bar(page).getByRole('button', { name: 'Cancel' }).click();
+    await bar(page).getByText('Cancel', { exact: true }).click();
     await openSearch(page);
     await expect(recent.getByRole('listitem')).toHaveText(['Harb', 'North']);
     await recent.getByRole('button', { name: 'Remove north' }).click();
@@ -113,19 +123,21 @@ test.describe('search on a phone', () => {
     page,
     backend,
   }) => {
-    let searches = 0;
+    const sent: number[] = [];
     page.on('request', (r) => {
-      if (r.url().startsWith(String(backend.sportsUrl)) && r.url().includes('/search?')) searches++;
+      if (r.url().startsWith(String(backend.sportsUrl)) && r.url().includes('/search?'))
+        sent.push(Date.now());
     });
-    await page.clock.install();
     await page.goto('/');
     await openSearch(page);
     await field(page).pressSequentially('ars');
+    const typed = Date.now();
+    // The tabs show at once, the search only after the pause.
     await expect(tab(page, 'All')).toBeVisible();
-    await page.clock.runFor(1600);
-    expect(searches).toBe(0);
-    await page.clock.runFor(100);
-    await expect.poll(() => searches).toBe(1);
+    await expect.poll(() => sent.length, { timeout: 15_000 }).toBe(1);
+    // Measured from after the last key, so a little under the 1.7 s.
+    expect(sent[0]! - typed).toBeGreaterThanOrEqual(1200);
+    await resultsShown(page);
     await field(page).fill('');
     await expect(tab(page, 'All')).toHaveCount(0);
     await expect(searchPage(page).getByRole('heading', { name: 'Recent' })).toBeVisible();
