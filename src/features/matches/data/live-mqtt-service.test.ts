@@ -2,14 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import { encode, FakeBroker, liveItem, score } from '../testing/live-feed-fakes';
-import {
-  errorReason,
-  liveFeedUrl,
-  LiveMqttService,
-  pageWakeSignals,
-  randomClientSuffix,
-  reconnectDelayMs,
-} from './live-mqtt-service';
+import { reconnectDelayMs } from '@/core/realtime';
+import { liveFeedUrl, LiveMqttService, randomClientSuffix } from './live-mqtt-service';
 import { logger } from '@/core/utils/logger';
 
 const flush = async () => {
@@ -131,6 +125,34 @@ describe('messages', () => {
     expect(own).toEqual(['m9:5']);
   });
 
+  it('shares one subscription between two followers of a match until the last goes', async () => {
+    const a = collect(await service.matchInfoStream('m4'));
+    const b = collect(await service.matchInfoStream('m4'));
+    const client = broker.last.client;
+    expect(client.subscribed.filter((t) => t === 'matchinfo_m4')).toHaveLength(1);
+    broker.publish('matchinfo_m4', score(liveItem('m4', { status_id: 3 })));
+    expect([a, b]).toEqual([['m4:3'], ['m4:3']]);
+
+    await service.releaseMatchInfoStream('m4');
+    await flush();
+    expect(client.subscribed).toContain('matchinfo_m4');
+    broker.publish('matchinfo_m4', score(liveItem('m4', { status_id: 4 })));
+    expect(b).toEqual(['m4:3', 'm4:4']);
+
+    await service.releaseMatchInfoStream('m4');
+    await flush();
+    expect(client.subscribed).not.toContain('matchinfo_m4');
+  });
+
+  it('gives a follow back when its connect fails', async () => {
+    broker.up = false;
+    await expect(service.matchInfoStream('m5')).rejects.toThrow('connection refused');
+    broker.up = true;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(service.isConnected).toBe(true);
+    expect(broker.last.client.subscribed).toEqual(['matchlist_1', 'matchlist_2']);
+  });
+
   it('keeps a match followed again while its earlier release is still unsubscribing', async () => {
     const first = await service.matchInfoStream('m9');
     first.listen(() => {});
@@ -154,135 +176,15 @@ describe('messages', () => {
 });
 
 describe('losing the connection', () => {
-  it('waits 1 s, then twice as long after each refusal up to a minute, with jitter', () => {
-    const schedule = (jitter: number) =>
-      Array.from({ length: 9 }, (_, attempt) => reconnectDelayMs(attempt, jitter));
-    expect(schedule(0.5)).toEqual([1, 2, 4, 8, 16, 32, 60, 60, 60].map((s) => s * 1000));
-    expect(schedule(0)).toEqual([900, 1800, 3600, 7200, 14400, 28800, 54000, 54000, 54000]);
-    expect(schedule(1)).toEqual([1100, 2200, 4400, 8800, 17600, 35200, 60000, 60000, 60000]);
-  });
-
-  it('reconnects on that schedule and subscribes the followed matches again', async () => {
+  it('subscribes the list topics and the followed matches again after a reconnect', async () => {
     await service.matchInfoStream('m1');
     broker.up = false;
     broker.drop();
-
-    const attemptsAt: number[] = [];
-    for (let t = 1; t <= 16_000; t++) {
-      const before = broker.connects.length;
-      await vi.advanceTimersByTimeAsync(1);
-      if (broker.connects.length > before) attemptsAt.push(t);
-      if (t === 14_000) broker.up = true;
-    }
-    // Refused at 1, 3 and 7 s; the attempt at 15 s finds the broker back.
-    expect(attemptsAt).toEqual([1_000, 3_000, 7_000, 15_000]);
+    await vi.advanceTimersByTimeAsync(1_000 + 2_000);
+    broker.up = true;
+    await vi.advanceTimersByTimeAsync(4_000);
     expect(service.isConnected).toBe(true);
     expect(broker.last.client.subscribed).toEqual(['matchlist_1', 'matchlist_2', 'matchinfo_m1']);
-    expect(logger.debug).toHaveBeenCalledWith(
-      'MQTT connection error for live.example.com: Error: connection refused',
-    );
-
-    // After a success the wait starts again from 1 s.
-    broker.drop();
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(broker.connects).toHaveLength(6);
-  });
-
-  it('keeps retrying when the first connect fails', async () => {
-    broker.up = false;
-    await expect(service.connectLiveFeed()).rejects.toThrow('connection refused');
-    broker.up = true;
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(broker.connects).toHaveLength(2);
-    expect(service.isConnected).toBe(true);
-  });
-
-  it('tries at once when the browser is back online or the page is shown again', async () => {
-    const win = new EventTarget();
-    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-    const woken = new LiveMqttService('live.example.com', {
-      connector: broker.connector,
-      reconnectDelayMs: (attempt) => reconnectDelayMs(attempt, 0.5),
-      wakeSignals: pageWakeSignals({ window: win, document: doc }),
-    });
-    await woken.connectLiveFeed();
-    // Connected: nothing to do.
-    win.dispatchEvent(new Event('online'));
-    await flush();
-    expect(broker.connects).toHaveLength(1);
-
-    broker.up = false;
-    broker.drop();
-    await vi.advanceTimersByTimeAsync(1_000 + 2_000 + 4_000); // refused three times
-    expect(broker.connects).toHaveLength(4);
-    broker.up = true;
-    win.dispatchEvent(new Event('online'));
-    await flush();
-    expect(broker.connects).toHaveLength(5);
-    expect(woken.isConnected).toBe(true);
-
-    broker.up = false;
-    broker.drop();
-    await vi.advanceTimersByTimeAsync(1_000 + 2_000); // refused twice
-    broker.up = true;
-    doc.visibilityState = 'hidden';
-    doc.dispatchEvent(new Event('visibilitychange'));
-    await flush();
-    expect(broker.connects).toHaveLength(7);
-    doc.visibilityState = 'visible';
-    doc.dispatchEvent(new Event('visibilitychange'));
-    await flush();
-    expect(broker.connects).toHaveLength(8);
-    expect(woken.isConnected).toBe(true);
-
-    // Disposed: the page's events no longer reach it.
-    await woken.disposeLiveFeed();
-    broker.up = false;
-    win.dispatchEvent(new Event('online'));
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(broker.connects).toHaveLength(8);
-  });
-
-  it('a refusal after being back online waits 1 s again, not the grown wait', async () => {
-    const win = new EventTarget();
-    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-    const woken = new LiveMqttService('live.example.com', {
-      connector: broker.connector,
-      reconnectDelayMs: (attempt) => reconnectDelayMs(attempt, 0.5),
-      wakeSignals: pageWakeSignals({ window: win, document: doc }),
-    });
-    await woken.connectLiveFeed();
-    broker.up = false;
-    broker.drop();
-    await vi.advanceTimersByTimeAsync(1_000 + 2_000 + 4_000 + 8_000);
-    expect(broker.connects).toHaveLength(5);
-    win.dispatchEvent(new Event('online'));
-    await flush();
-    expect(broker.connects).toHaveLength(6);
-    broker.up = true;
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(broker.connects).toHaveLength(7);
-    expect(woken.isConnected).toBe(true);
-    await woken.disposeLiveFeed();
-  });
-
-  it.each([
-    ['a message', new Error('connect ECONNREFUSED 127.0.0.1:8084'), /ECONNREFUSED 127.0.0.1/],
-    [
-      'only a code',
-      Object.assign(new Error(''), { code: 'ECONNREFUSED' }),
-      /^Error: ECONNREFUSED$/,
-    ],
-    [
-      'inner errors',
-      new AggregateError([new Error('connect ECONNREFUSED ::1:8084'), new Error('timed out')], ''),
-      /^Error: connect ECONNREFUSED ::1:8084; Error: timed out$/,
-    ],
-    ['a cause', new Error('', { cause: new Error('socket hang up') }), /socket hang up/],
-    ['nothing', new Error(''), /^Error without a reason given$/],
-    ['an event', { type: 'error', message: '' }, /^error event$/],
-  ])('names the reason of a refused attempt from an error with %s', (_, error, reason) => {
-    expect(errorReason(error)).toMatch(reason);
   });
 
   it('keeps a match followed during a connect', async () => {

@@ -386,6 +386,25 @@ describe('live updates', () => {
     expect(broker.last.client.connected).toBe(true);
   });
 
+  it('keeps one connection across a language change, and the new list follows updates', async () => {
+    container.listen(provider, () => {});
+    const client = broker.last.client;
+    const first = notifier();
+    container.read(languageNotifierProvider.notifier).changeLanguage('de');
+    expect(notifier()).not.toBe(first);
+    repo.answer(1, day);
+    await tick();
+    await drawn();
+    await vi.advanceTimersByTimeAsync(LIVE_START_FALLBACK_MS);
+    expect(broker.connects).toHaveLength(1);
+    expect(client.ended).toBe(false);
+    expect(client.connected).toBe(true);
+
+    publish(liveItem('a1', { status_id: 4, status_name: '2nd half' }));
+    await vi.advanceTimersByTimeAsync(16);
+    expect(a1().statusName).toBe('2nd half');
+  });
+
   it('disconnects the feed when disposed', async () => {
     const client = broker.last.client;
     container.dispose();

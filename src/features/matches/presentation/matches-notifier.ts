@@ -64,6 +64,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   /** Only the newest load may write its answer. */
   private loadSeq = 0;
   private liveSubscription: (() => void) | undefined;
+  private releaseLiveFeed: (() => void) | undefined;
   private pendingUpdates = new Map<string, LiveMatchEntity>();
   private cancelFrame: (() => void) | undefined;
   private cancelConnect: (() => void) | undefined;
@@ -100,11 +101,14 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.live = readService(this.ref, LiveMqttService);
     this.remoteConfig = readService(this.ref, RemoteConfigService);
     const now = new Date();
+    // Held, not owned: the notifier built again after a language change takes the feed over
+    // still connected.
+    this.releaseLiveFeed = this.live.holdLiveFeed();
     this.listenToLiveUpdates();
     // The feed connects once the views have drawn the first list (or its error): its library
     // and its connection would otherwise hold up the first screen.
     void this.fetchMatches(++this.loadSeq, now).finally(() => this.connectOnceDrawn());
-    this.ref.onDispose(() => void this.stopLiveUpdates());
+    this.ref.onDispose(() => this.stopLiveUpdates());
     return { data: AsyncValue.loading(), selectedDate: now, selectedFilter: 'all' };
   }
 
@@ -223,7 +227,7 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.state = { data: AsyncValue.data(result.data), selectedDate, selectedFilter };
   }
 
-  private async stopLiveUpdates(): Promise<void> {
+  private stopLiveUpdates(): void {
     this.liveSubscription?.();
     this.liveSubscription = undefined;
     this.throttle.dispose();
@@ -232,7 +236,8 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.cancelConnect?.();
     this.cancelConnect = undefined;
     this.pendingUpdates.clear();
-    await this.live.disposeLiveFeed();
+    this.releaseLiveFeed?.();
+    this.releaseLiveFeed = undefined;
   }
 }
 

@@ -1,36 +1,5 @@
-/** One message received on the live feed. */
-export interface LiveFeedMessage {
-  readonly topic: string;
-  readonly payload: Uint8Array;
-}
-
-/** A connected MQTT client of the live feed, reduced to what the service uses. */
-export interface LiveFeedClient {
-  readonly connected: boolean;
-  /** Subscribes at QoS 0; fails when the client is not connected. */
-  subscribe(topic: string): Promise<void>;
-  unsubscribe(topic: string): Promise<void>;
-  /** A disconnect asked for by the app: it reports no lost connection. */
-  end(): Promise<void>;
-}
-
-export interface LiveFeedClientOptions {
-  readonly url: string;
-  readonly clientId: string;
-  readonly keepAliveSeconds: number;
-}
-
-export interface LiveFeedClientEvents {
-  onMessage(message: LiveFeedMessage): void;
-  /** The connection dropped without the app asking for it. */
-  onConnectionLost(): void;
-}
-
-/** Opens a connection; resolves once connected, rejects when the connect fails. */
-export type LiveFeedConnector = (
-  options: LiveFeedClientOptions,
-  events: LiveFeedClientEvents,
-) => Promise<LiveFeedClient>;
+import { connect } from 'mqtt';
+import type { RealtimeConnector } from './realtime-client';
 
 /**
  * Why a socket closed before it connected. Browsers hide the cause of a failed WebSocket
@@ -42,19 +11,17 @@ export function closedBeforeConnectReason(): string {
   return 'the socket closed before the connection was established (refused or unreachable)';
 }
 
-/**
- * mqtt.js over WebSocket. The library is loaded on the first connect, so it stays out of the
- * initial bundle. Its own reconnection is off: the service decides when to try again.
- */
-export const mqttLiveFeedConnector: LiveFeedConnector = async (options, events) => {
-  const { connect } = await import('mqtt');
+/** mqtt.js over WebSocket. Its own reconnection is off: the connection decides when to retry. */
+export const connectMqtt: RealtimeConnector = async (options, events) => {
   const client = connect(options.url, {
     clientId: options.clientId,
+    protocolId: 'MQTT',
     protocolVersion: 4,
-    clean: true,
+    clean: options.clean,
     keepalive: options.keepAliveSeconds,
     reconnectPeriod: 0,
-    connectTimeout: 15_000,
+    connectTimeout: options.connectTimeoutMs,
+    ...(options.will ? { will: { ...options.will } } : {}),
     // The page's own timers: the library's worker timers start from a blob address, which the
     // app's policy (workers from its own origin only) refuses.
     timerVariant: 'native',
