@@ -145,7 +145,7 @@ describe('MainShellPage', () => {
     expect(within(page).getByText('Something went wrong.')).toBeTruthy();
   });
 
-  it('closes an open search and clears its text when any tab is selected', () => {
+  it('closes an open search and clears its text when any tab is selected', async () => {
     const { container } = renderPhoneFrame();
     fireEvent.click(screen.getByRole('button', { name: 'Search Here' }));
     const field = screen.getByRole('searchbox');
@@ -155,8 +155,13 @@ describe('MainShellPage', () => {
       enableSearch: true,
       searchQuery: 'milan',
     });
-    expect(document.querySelector('[data-placeholder-page="SearchPage"]')?.textContent).toContain(
-      '"milan"',
+    // The search page (its code loads on demand) follows the text.
+    await waitFor(
+      () =>
+        expect(
+          document.querySelector('[data-search-query]')?.getAttribute('data-search-query'),
+        ).toBe('milan'),
+      { timeout: 5000 },
     );
 
     // The current tab again: only the search closes.

@@ -59,6 +59,8 @@ export class SearchNotifier extends Notifier<SearchState> {
     }
     const q = keyword.trim();
     const seq = ++this.seq;
+    // Benchmarks time the local results from here.
+    globalThis.performance?.mark?.('quindle:search-run');
     this.state = { ...this.state, results: AsyncValue.loading(), query: q };
     let outcome: { ok: true; value: SearchEntity } | { ok: false; message: string };
     try {
