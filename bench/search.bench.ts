@@ -42,11 +42,10 @@ const observeSearch = `
   }).observe({ type: 'mark' });
 `;
 
-/** The frame after a mark in a page where nothing else happens: the baseline. */
+/** One frame of the same page while nothing else happens: the baseline. */
 const idleFrame = `
   new Promise((resolve) => {
-    const start = performance.now();
-    requestAnimationFrame((now) => resolve(now - start));
+    requestAnimationFrame((start) => requestAnimationFrame((now) => resolve(now - start)));
   })
 `;
 
@@ -119,19 +118,26 @@ try {
       if (process.env.BENCH_PROFILE) {
         const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
           profile: {
-            nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+            nodes: {
+              id: number;
+              callFrame: { functionName: string; url: string; lineNumber: number };
+            }[];
             samples: number[];
             timeDeltas: number[];
           };
         };
         const self = new Map<number, number>();
-        profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+        profile.samples.forEach((id, i) =>
+          self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)),
+        );
         const top = profile.nodes
           .map((n) => ({ n, t: self.get(n.id) ?? 0 }))
           .sort((a, b) => b.t - a.t)
           .slice(0, 25);
         for (const { n, t } of top)
-          report(`  ${(t / 1000).toFixed(1)} ms ${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`);
+          report(
+            `  ${(t / 1000).toFixed(1)} ms ${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`,
+          );
       }
       const bench = await page.evaluate(
         () =>
