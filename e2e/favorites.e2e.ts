@@ -50,6 +50,8 @@ test.describe('favourite leagues', () => {
     page,
     backend,
   }) => {
+    // A new account waits for its verification first.
+    test.slow();
     const account = await verifiedAccount(backend);
     await page.goto('/login');
     await logIn(page, account.email, account.password);

@@ -31,6 +31,8 @@ test.describe('search on a phone', () => {
   test('finds a match, a team, a player and a competition; each row opens its page and Back returns to the results', async ({
     page,
   }) => {
+    // Five pages opened and left in turn.
+    test.slow();
     await page.goto('/');
     const match = await aLoadedMatch(page);
     await openSearch(page);
