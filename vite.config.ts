@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { addEagerCompileHint, chunksRunOnLoad, type BuiltChunk } from './scripts/compile-hints.ts';
@@ -194,7 +195,9 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: 'index.html',
         runtimeCaching: [
           {
-            urlPattern: ({ request }) => request.destination === 'image',
+            // Web addresses only: a picture the page made itself (a blob) is never fetched.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && /^https?:$/.test(url.protocol),
             handler: 'CacheFirst',
             options: {
               cacheName: 'quindle-images',
@@ -215,7 +218,14 @@ export default defineConfig(({ mode }) => ({
   cacheDir: '.vite-cache',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    // The package's own version, however the build was started (npm sets none for npx).
+    __APP_VERSION__: JSON.stringify(
+      (
+        JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+          version: string;
+        }
+      ).version,
+    ),
   },
   worker: { format: 'es' },
   build: {

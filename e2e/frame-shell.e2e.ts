@@ -166,7 +166,7 @@ test.describe('tablet', () => {
 test.describe('TV shape', () => {
   test('?shape=tv starts the TV router at "/"', async ({ page }) => {
     await page.goto('/?shape=tv');
-    await expect(page.locator('[data-placeholder-page="TvHomePage"]')).toBeVisible();
+    await expect(page.locator('[data-tv-shell]')).toBeVisible();
     await expect(mainBar(page)).toHaveCount(0);
   });
 
@@ -175,7 +175,6 @@ test.describe('TV shape', () => {
   }) => {
     for (const [address, name, shown] of [
       ['/match_view/m%201?shape=tv', 'TvMatchViewPage', '"m 1"'],
-      ['/league_detail/l9?shape=tv', 'TvLeagueDetailScreen', '"l9"'],
       ['/streamer/s1?shape=tv', 'TvStreamerDetailsPage', '"s1"'],
       ['/search?shape=tv', 'TvSearchPage', null],
     ] as const) {
@@ -190,9 +189,9 @@ test.describe('TV shape', () => {
     page,
   }) => {
     await page.goto('/?shape=tv');
-    await expect(page.locator('[data-placeholder-page="TvHomePage"]')).toBeVisible();
-    await page.goto('/league_detail/l9');
-    await expect(page.locator('[data-placeholder-page="TvLeagueDetailScreen"]')).toBeVisible();
+    await expect(page.locator('[data-tv-shell]')).toBeVisible();
+    await page.goto('/streamer/s1');
+    await expect(page.locator('[data-placeholder-page="TvStreamerDetailsPage"]')).toBeVisible();
     await expect(mainBar(page)).toHaveCount(0);
   });
 });

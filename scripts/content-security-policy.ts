@@ -12,7 +12,8 @@ export function usesGoogleSignInClient(env: Readonly<Record<string, string | und
 /**
  * The policy the built app runs under. Scripts and workers come only from the app's own origin
  * (no inline script, no eval); pictures, media and connections may reach any web or socket
- * address, since the service origins arrive with the remote config. A build with Google's
+ * address, since the service origins arrive with the remote config, and the page's own blobs
+ * (a picked picture shown before it is uploaded; the browser may read it again to decode it). A build with Google's
  * sign-in client also lets that client load its script, frames and styles and make its calls.
  */
 export function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
@@ -23,9 +24,9 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
-    ['img-src', "'self'", 'http:', 'https:'],
+    ['img-src', "'self'", 'http:', 'https:', 'blob:'],
     ['media-src', "'self'", 'http:', 'https:', 'blob:'],
-    ['connect-src', "'self'", 'http:', 'https:', 'ws:', 'wss:', ...google],
+    ['connect-src', "'self'", 'http:', 'https:', 'ws:', 'wss:', 'blob:', ...google],
     ['frame-src', 'http:', 'https:', ...google],
     ['style-src', "'self'", "'unsafe-inline'", ...google],
     ['font-src', "'self'"],

@@ -14,8 +14,5 @@ export const devPagesEnabled: boolean =
   import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
 
 export const devPages: readonly DevPage[] = devPagesEnabled
-  ? [
-      { path: '/dev/gallery', component: lazy(() => import('@/design/gallery/gallery-page')) },
-      { path: '/dev/languages', component: lazy(() => import('@/l10n/dev/languages-dev-page')) },
-    ]
+  ? [{ path: '/dev/gallery', component: lazy(() => import('@/design/gallery/gallery-page')) }]
   : [];

@@ -99,8 +99,7 @@ describe('route tables', () => {
     ]);
   });
 
-  it('hold every TV path, without nesting', () => {
-    expect(tvRoutes.every((r) => r.children === undefined)).toBe(true);
+  it('hold every TV path, each page above the shell', () => {
     expect(paths(tvRoutes).filter((p) => !p.startsWith('/dev/'))).toEqual([
       '/',
       '/match_view/:matchId?',

@@ -113,7 +113,9 @@ export const phoneRouteBuilders = {
     const profile = extraMap(extra);
     if (!profile) return <Navigate to={phonePaths.profile} replace />;
     return (
-      <EditProfileInfoPage profile={profile as PageProps<typeof EditProfileInfoPage>['profile']} />
+      <EditProfileInfoPage
+        profile={profile as unknown as PageProps<typeof EditProfileInfoPage>['profile']}
+      />
     );
   }) as RouteBuilder,
   favorites: () => <FavoritesPage />,

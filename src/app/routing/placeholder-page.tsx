@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
+import { hasAppPageBeneath } from '@/core/routing/history-entry';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import styles from './placeholder-page.module.css';
@@ -10,12 +11,6 @@ function describe(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return `list of ${value.length}`;
   return typeof value;
-}
-
-/** Whether the browser's history holds a page of the app beneath the current one. */
-function hasAppPageBeneath(): boolean {
-  const state: unknown = typeof window === 'undefined' ? null : window.history.state;
-  return typeof state === 'object' && state !== null && ((state as { idx?: number }).idx ?? 0) > 0;
 }
 
 /** Back to the page beneath, or home when the app was entered here. */

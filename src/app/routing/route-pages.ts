@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
+import type { UserProfileEntity } from '@/features/profile';
 import { placeholderPage } from './placeholder-page';
 
 /**
@@ -87,6 +88,8 @@ const standingsRegister = () =>
   );
 const leaguesRegister = () =>
   import('@/features/leagues/register-leagues-services').then((m) => m.registerLeaguesServices);
+const profileRegister = () =>
+  import('@/features/profile/register-profile-services').then((m) => m.registerProfileServices);
 const statisticsRegister = () =>
   import('@/features/statistics/register-statistics-services').then(
     (m) => m.registerStatisticsServices,
@@ -129,6 +132,7 @@ export const favoritesServices = pageServices(serviceLocator, favoritesRegister)
 /** What the news tab, the articles and the home's news section use. */
 export const newsServices = pageServices(serviceLocator, newsRegister);
 const coachServices = pageServices(serviceLocator, coachRegister);
+const profileServices = pageServices(serviceLocator, profileRegister);
 
 // Phone routes.
 export const LeagueDetailsPage = lazyPage<{ leagueId: string }, 'LeagueDetailsPage'>(
@@ -182,12 +186,33 @@ export const ForgotPasswordPage = lazyPage(
   () => import('@/features/auth/presentation/forgot-password-page'),
   'ForgotPasswordPage',
 );
-export const ProfilePage = placeholderPage('ProfilePage');
-export const AboutPage = placeholderPage('AboutPage');
-export const LanguagePage = placeholderPage('LanguagePage');
-export const FeedbackPage = placeholderPage('FeedbackPage');
-export const PersonalInfoPage = placeholderPage('PersonalInfoPage');
-export const EditProfileInfoPage = placeholderPage<{ profile: unknown }>('EditProfileInfoPage');
+export const ProfilePage = lazyPage<object, 'ProfilePage'>(
+  () => import('@/features/profile/presentation/profile-page'),
+  'ProfilePage',
+  profileServices,
+);
+export const AboutPage = lazyPage<object, 'AboutPage'>(
+  () => import('@/features/profile/presentation/about-page'),
+  'AboutPage',
+);
+export const LanguagePage = lazyPage<object, 'LanguagePage'>(
+  () => import('@/features/profile/presentation/language-page'),
+  'LanguagePage',
+);
+export const FeedbackPage = lazyPage<object, 'FeedbackPage'>(
+  () => import('@/features/profile/presentation/feedback-page'),
+  'FeedbackPage',
+);
+export const PersonalInfoPage = lazyPage<object, 'PersonalInfoPage'>(
+  () => import('@/features/profile/presentation/personal-info-page'),
+  'PersonalInfoPage',
+  profileServices,
+);
+export const EditProfileInfoPage = lazyPage<{ profile: UserProfileEntity }, 'EditProfileInfoPage'>(
+  () => import('@/features/profile/presentation/edit-profile-info-page'),
+  'EditProfileInfoPage',
+  profileServices,
+);
 export const FavoritesPage = lazyPage(
   () => import('@/features/favorites/presentation/favorites-page'),
   'FavoritesPage',
@@ -221,12 +246,20 @@ export const SearchPage = lazyPage<{ searchQuery: string }, 'SearchPage'>(
 );
 
 // TV routes.
-export const TvHomePage = placeholderPage('TvHomePage');
+export const TvHomePage = lazyPage<object, 'TvHomePage'>(
+  () => import('@/tv/shell/tv-home-page'),
+  'TvHomePage',
+  leaguesServices,
+);
 export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
 export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
   'TvStreamerDetailsPage',
 );
-export const TvLeagueDetailScreen = placeholderPage<{ leagueId: string }>('TvLeagueDetailScreen');
+export const TvLeagueDetailScreen = lazyPage<{ leagueId: string }, 'TvLeagueDetailRoute'>(
+  () => import('@/tv/leagues/tv-leagues'),
+  'TvLeagueDetailRoute',
+  leaguesServices,
+);
 export const TvSearchPage = placeholderPage('TvSearchPage');
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the

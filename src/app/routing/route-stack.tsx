@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Outlet, useLocation, useParams } from 'react-router';
-import { useFeatureSwitches, type FeatureSwitches } from './feature-switches';
+import { useFeatureSwitches, type FeatureSwitches } from '@/core/di/feature-switches';
 import styles from './route-stack.module.css';
 
 /** What a route builder reads from the router state. */

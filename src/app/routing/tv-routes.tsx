@@ -9,7 +9,7 @@ import {
   TvStreamerDetailsPage,
 } from './route-pages';
 import { tvPaths } from '@/core/routing/route-paths';
-import { pathId, RoutePage, type RouteBuilder } from './route-stack';
+import { pathId, RoutePage, StackedRoute, type RouteBuilder } from './route-stack';
 
 /**
  * The builders of the TV routes: what each shows for a router state. A page that shows one item
@@ -39,12 +39,21 @@ const page = (path: string, build: RouteBuilder): RouteObject => ({
   element: <RoutePage build={build} />,
 });
 
-/** The TV route table (no nesting). */
+/**
+ * The TV route table. Every page is a child of "/", so the shell stays mounted beneath it and
+ * Back finds the destination, scroll and focus the user left. Identifier segments are optional
+ * so that a location without one reaches its builder's fallback.
+ */
 export const tvRoutes: RouteObject[] = [
-  page(tvPaths.root, b.home),
-  page('/match_view/:matchId?', b.matchView),
-  page('/streamer/:streamerId?', b.streamer),
-  page('/league_detail/:leagueId?', b.leagueDetail),
-  page(tvPaths.search, b.search),
+  {
+    path: tvPaths.root,
+    element: <StackedRoute build={b.home} />,
+    children: [
+      page('match_view/:matchId?', b.matchView),
+      page('streamer/:streamerId?', b.streamer),
+      page('league_detail/:leagueId?', b.leagueDetail),
+      page('search', b.search),
+    ],
+  },
   ...devPageRoutes(),
 ];

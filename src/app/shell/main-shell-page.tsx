@@ -11,7 +11,7 @@ import {
 import { hostChannelProvider, requestStartupPermissions } from '@/core/platform/host-channel';
 import { pushMessagingClientProvider } from '@/core/platform/push-config-app';
 import { subscribeToAllTopic } from '@/core/platform/push-messaging';
-import { useFeatureSwitches } from '@/app/routing/feature-switches';
+import { useFeatureSwitches } from '@/core/di/feature-switches';
 import {
   HomePage,
   LeaguesPage,

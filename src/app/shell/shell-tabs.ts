@@ -1,4 +1,4 @@
-import type { FeatureSwitches } from '@/app/routing/feature-switches';
+import type { FeatureSwitches } from '@/core/di/feature-switches';
 
 export type ShellTabId = 'home' | 'matches' | 'leagues' | 'streamers' | 'news';
 

@@ -14,7 +14,8 @@ export type NetworkErrorTextKey =
   | 'notFound'
   | 'dataValidationFailed'
   | 'internalServerError'
-  | 'somethingWentWrong';
+  | 'somethingWentWrong'
+  | 'imageCouldNotBeRead';
 
 /** The English texts used when no string table can be reached. */
 export const englishNetworkErrorTexts: Readonly<Record<NetworkErrorTextKey, string>> = {
@@ -30,6 +31,7 @@ export const englishNetworkErrorTexts: Readonly<Record<NetworkErrorTextKey, stri
   dataValidationFailed: 'Data validation failed',
   internalServerError: 'Internal server error',
   somethingWentWrong: 'Something went wrong',
+  imageCouldNotBeRead: 'This image could not be read. Please choose another one.',
 };
 
 export const networkErrorTextKeys = Object.keys(

@@ -16,6 +16,13 @@ function keptOfEntry(): Kept {
   return typeof kept === 'object' && kept !== null ? (kept as Kept) : {};
 }
 
+/** Whether the browser's history holds a page of the app beneath the current one. */
+export function hasAppPageBeneath(): boolean {
+  if (typeof window === 'undefined') return false;
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' && index > 0;
+}
+
 /** The value kept under `name` with the current history entry, or undefined. */
 export function readEntryValue(name: string): unknown {
   return keptOfEntry()[name];

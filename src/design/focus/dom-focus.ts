@@ -30,13 +30,16 @@ const rectOf = (el: Element): Rect => {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
 
-/** The element an arrow press moves to from `from` within `scope`, or null. */
+/** The element an arrow press moves to from `from` within `scope` (among those `accept` takes), or null. */
 export function findNextFocusable(
   from: HTMLElement,
   dir: Direction,
   scope: HTMLElement = currentFocusScope(),
+  accept: (el: HTMLElement) => boolean = () => true,
 ): HTMLElement | null {
-  const candidates = focusableElementsIn(scope).filter((el) => el !== from && !el.contains(from));
+  const candidates = focusableElementsIn(scope).filter(
+    (el) => el !== from && !el.contains(from) && accept(el),
+  );
   const index = findNext(rectOf(from), candidates.map(rectOf), dir);
   return candidates[index] ?? null;
 }

@@ -74,14 +74,17 @@ export function revealInScrollParents(
       maxOffset: scroller.scrollHeight - scroller.clientHeight,
       alignment,
     });
-    const toX = revealOffset({
-      itemStart: item.left - box.left,
+    // A right-to-left scroller starts at its right edge and scrolls to negative offsets.
+    const rtl = getComputedStyle(scroller).direction === 'rtl';
+    const fromStartX = revealOffset({
+      itemStart: rtl ? box.left + box.width - (item.left + item.width) : item.left - box.left,
       itemExtent: item.width,
       viewportExtent: box.width,
-      currentOffset: scroller.scrollLeft,
+      currentOffset: rtl ? -scroller.scrollLeft : scroller.scrollLeft,
       maxOffset: scroller.scrollWidth - scroller.clientWidth,
       alignment,
     });
+    const toX = rtl ? -fromStartX : fromStartX;
     animateScroll(scroller, toX, toY, durationMs, curve);
   }
 }

@@ -1,3 +1,8 @@
-export { logoutResetProvider } from './presentation/auth-notifier';
+export {
+  authNotifierProvider,
+  AuthNotifier,
+  logoutResetProvider,
+} from './presentation/auth-notifier';
+export { userSessionProvider, UserSessionNotifier } from './presentation/user-session-notifier';
+export { useClosePage } from './presentation/auth-navigation';
 export { showLoginRequiredDialog } from './presentation/login-required-dialog';
-export { userSessionProvider } from './presentation/user-session-notifier';

@@ -1,5 +1,12 @@
+export { allGroups, hasVideoStreams, matchVideoStreams } from './domain/matches-data';
+export { CountdownText, LiveMinuteText } from './presentation/live-texts';
+export {
+  MatchesNotifier,
+  matchesNotifierProvider,
+  type MatchesState,
+} from './presentation/matches-notifier';
+export { isBasketball, showsCardMinute, sideScore } from './presentation/match-card-texts';
 export { MatchCard, SectionCountHeader } from './presentation/match-card';
 export { matchRouteExtra } from './presentation/match-navigation';
-export { matchesNotifierProvider } from './presentation/matches-notifier';
 export { selectedSportsTypeNotifierProvider } from './presentation/selected-sports-type-notifier';
 export { leagueFavouritesProvider } from './presentation/league-favourites';

@@ -440,6 +440,11 @@ const appLocalizationsAr = {
   // Profile
   myAccount: 'حسابي',
   profile: 'الملف الشخصي',
+  personalInformation: 'المعلومات الشخصية',
+  notVerified: 'غير موثّق',
+  saveChanges: 'حفظ',
+  signInHint: 'سجّل الدخول لحفظ مفضلاتك وملفك الشخصي',
+  imageCouldNotBeRead: 'تعذّرت قراءة هذه الصورة. يُرجى اختيار صورة أخرى.',
 
   // Streamers
   followers: 'المتابعون',

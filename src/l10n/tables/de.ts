@@ -442,6 +442,11 @@ const appLocalizationsDe = {
   // Profile
   myAccount: 'Mein Konto',
   profile: 'Profil',
+  personalInformation: 'Persönliche Informationen',
+  notVerified: 'Nicht verifiziert',
+  saveChanges: 'Speichern',
+  signInHint: 'Melde dich an, um deine Favoriten und dein Profil zu speichern',
+  imageCouldNotBeRead: 'Dieses Bild konnte nicht gelesen werden. Bitte wähle ein anderes.',
 
   // Streamers
   followers: 'Follower',

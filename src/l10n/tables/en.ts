@@ -456,6 +456,14 @@ const appLocalizationsEn = {
   // Profile
   myAccount: 'My Account',
   profile: 'Profile',
+  personalInformation: 'Personal Information',
+  notVerified: 'Not verified',
+  /** Saving a form (the profile's name), apart from a goalkeeper's "Save". */
+  saveChanges: 'Save',
+  /** The line under the sign-in card of a signed-out profile. */
+  signInHint: 'Sign in to save your favorites and your profile',
+  /** A picked avatar that does not decode as an image. */
+  imageCouldNotBeRead: 'This image could not be read. Please choose another one.',
 
   // Streamers
   followers: 'Followers',

@@ -441,6 +441,11 @@ const appLocalizationsFr = {
   // Profile
   myAccount: 'Mon compte',
   profile: 'Profil',
+  personalInformation: 'Informations personnelles',
+  notVerified: 'Non vérifié',
+  saveChanges: 'Enregistrer',
+  signInHint: 'Connectez-vous pour enregistrer vos favoris et votre profil',
+  imageCouldNotBeRead: 'Impossible de lire cette image. Veuillez en choisir une autre.',
 
   // Streamers
   followers: 'Abonnés',

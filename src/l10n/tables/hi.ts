@@ -439,6 +439,11 @@ const appLocalizationsHi = {
   // Profile
   myAccount: 'मेरा खाता',
   profile: 'प्रोफ़ाइल',
+  personalInformation: 'व्यक्तिगत जानकारी',
+  notVerified: 'सत्यापित नहीं',
+  saveChanges: 'सहेजें',
+  signInHint: 'अपने पसंदीदा और प्रोफ़ाइल सहेजने के लिए लॉग इन करें',
+  imageCouldNotBeRead: 'यह छवि पढ़ी नहीं जा सकी। कृपया कोई दूसरी चुनें।',
 
   // Streamers
   followers: 'फ़ॉलोअर',

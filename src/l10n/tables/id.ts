@@ -439,6 +439,11 @@ const appLocalizationsId = {
   // Profile
   myAccount: 'Akun Saya',
   profile: 'Profil',
+  personalInformation: 'Informasi Pribadi',
+  notVerified: 'Belum diverifikasi',
+  saveChanges: 'Simpan',
+  signInHint: 'Masuk untuk menyimpan favorit dan profil Anda',
+  imageCouldNotBeRead: 'Gambar ini tidak dapat dibaca. Silakan pilih gambar lain.',
 
   // Streamers
   followers: 'Pengikut',

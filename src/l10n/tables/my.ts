@@ -441,6 +441,11 @@ const appLocalizationsMy = {
   // Profile
   myAccount: 'Akaun Saya',
   profile: 'Profil',
+  personalInformation: 'Maklumat Peribadi',
+  notVerified: 'Belum disahkan',
+  saveChanges: 'Simpan',
+  signInHint: 'Log masuk untuk menyimpan kegemaran dan profil anda',
+  imageCouldNotBeRead: 'Imej ini tidak dapat dibaca. Sila pilih imej lain.',
 
   // Streamers
   followers: 'Pengikut',

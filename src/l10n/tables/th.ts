@@ -438,6 +438,11 @@ const appLocalizationsTh = {
   // Profile
   myAccount: 'บัญชีของฉัน',
   profile: 'โปรไฟล์',
+  personalInformation: 'ข้อมูลส่วนตัว',
+  notVerified: 'ยังไม่ได้ยืนยัน',
+  saveChanges: 'บันทึก',
+  signInHint: 'เข้าสู่ระบบเพื่อบันทึกรายการโปรดและโปรไฟล์ของคุณ',
+  imageCouldNotBeRead: 'ไม่สามารถอ่านรูปภาพนี้ได้ โปรดเลือกรูปอื่น',
 
   // Streamers
   followers: 'ผู้ติดตาม',

@@ -439,6 +439,11 @@ const appLocalizationsVi = {
   // Profile
   myAccount: 'Tài khoản của tôi',
   profile: 'Hồ sơ',
+  personalInformation: 'Thông tin cá nhân',
+  notVerified: 'Chưa xác minh',
+  saveChanges: 'Lưu',
+  signInHint: 'Đăng nhập để lưu mục yêu thích và hồ sơ của bạn',
+  imageCouldNotBeRead: 'Không thể đọc ảnh này. Vui lòng chọn ảnh khác.',
 
   // Streamers
   followers: 'Người theo dõi',

@@ -437,6 +437,11 @@ const appLocalizationsZh = {
   // Profile
   myAccount: '我的账号',
   profile: '个人资料',
+  personalInformation: '个人信息',
+  notVerified: '未验证',
+  saveChanges: '保存',
+  signInHint: '登录以保存您的收藏和个人资料',
+  imageCouldNotBeRead: '无法读取此图片，请选择另一张。',
 
   // Streamers
   followers: '粉丝',

@@ -440,6 +440,11 @@ const overrides = {
   // Profile
   myAccount: '我的帳號',
   profile: '個人檔案',
+  personalInformation: '個人資訊',
+  notVerified: '未驗證',
+  saveChanges: '儲存',
+  signInHint: '登入以儲存您的收藏和個人資料',
+  imageCouldNotBeRead: '無法讀取此圖片，請選擇另一張。',
 
   // Streamers
   followers: '粉絲',

@@ -1,4 +1,5 @@
 import { useNavigate } from 'react-router';
+import { hasAppPageBeneath } from '@/core/routing/history-entry';
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 import { useAppLanguage } from '@/l10n/app-language';
 import { AppColors } from '@/design/theme/app-colors';
@@ -33,8 +34,7 @@ export function BackButton() {
       onClick={(e) => {
         e.stopPropagation();
         // A page that took the place of the shell's location has nothing of ours beneath.
-        const index = (window.history.state as { idx?: unknown } | null)?.idx;
-        if (typeof index === 'number' && index > 0) void navigate(-1);
+        if (hasAppPageBeneath()) void navigate(-1);
         else void navigate('/', { replace: true });
       }}
     >

@@ -1,9 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { provider } from '@/core/state';
-import type {
-  HomeSectionSource,
-  HomeSectionState,
-} from '@/features/home/presentation/home-sources';
+import type { HomeSectionSource, HomeSectionState } from '@/features/home';
 import type { NewsEntity } from '../domain/news-entity';
 import { newsNotifierProvider } from './news-notifier';
 

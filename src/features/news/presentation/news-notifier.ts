@@ -4,7 +4,7 @@ import { failed, type Result } from '@/core/network/result';
 import { logger } from '@/core/utils/logger';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import { listLanguageProviders } from '@/l10n/language-notifier';
-import { selectedSportsTypeNotifierProvider } from '@/features/matches/presentation/selected-sports-type-notifier';
+import { selectedSportsTypeNotifierProvider } from '@/features/matches';
 import type { NewsEntity } from '../domain/news-entity';
 import { GetNewsUseCase } from '../domain/news-repository';
 

@@ -3,7 +3,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { AsyncValue, Notifier, notifierProvider, provider } from '@/core/state';
 import { LocalStorage } from '@/core/storage/local-storage';
 import { logger } from '@/core/utils/logger';
-import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
+import { matchesNotifierProvider } from '@/features/matches';
 import type { SearchEntity, SearchFilterTypes } from '../domain/search-entities';
 import { SearchUseCase } from '../domain/search-repository';
 import { SearchTextController } from './search-text-controller';

@@ -1,0 +1,2 @@
+export { liveMatchesPreview } from './domain/home-previews';
+export { type HomeSectionSource, type HomeSectionState } from './presentation/home-sources';

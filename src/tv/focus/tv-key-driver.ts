@@ -1,0 +1,141 @@
+import {
+  currentFocusScope,
+  findNextFocusable,
+  focusableElementsIn,
+  isKeyboardFocusable,
+} from '@/design/focus/dom-focus';
+import type { Direction } from '@/design/focus/find-next';
+import { arrowDirectionOf, isBackKey } from '@/design/focus/keys';
+
+/** A container whose last focused item takes the focus again when the focus comes back in. */
+export const focusGroupAttribute = 'data-focus-group';
+/** A group entered only sideways (the side menu): up and down from outside never land in it. */
+export const sidewaysOnlyAttribute = 'data-focus-sideways';
+/** The item a page wants focused first, when nothing of it has the focus yet. */
+export const initialFocusAttribute = 'data-tv-initial-focus';
+/** A page of the route stack (stays mounted, hidden and inert, while another covers it). */
+const routeLayerSelector = '[data-route-layer]';
+
+export interface TvKeyDriverOptions {
+  /** Goes back one page; answers false when there is no page beneath. */
+  readonly back: () => boolean;
+}
+
+function visibleRouteLayer(root: HTMLElement): HTMLElement | null {
+  const layers = Array.from(root.querySelectorAll<HTMLElement>(routeLayerSelector));
+  return layers.filter((l) => !l.hidden && !l.closest('[inert], [hidden]')).pop() ?? null;
+}
+
+function isUsable(el: Element | null | undefined, scope: HTMLElement): el is HTMLElement {
+  return (
+    el instanceof HTMLElement && el.isConnected && scope.contains(el) && isKeyboardFocusable(el)
+  );
+}
+
+/**
+ * Moves the real focus with the remote's arrows, goes back with its back keys, and keeps two
+ * memories: the last focused item of each focus group (a row, the side menu) and of each page
+ * of the route stack, so that coming back into a group, or back to a page, lands where the user
+ * left it. Views that handle a key themselves call `preventDefault` and the driver leaves it.
+ * Moves run on key-down, each repeat included, and synchronously: letting go of a key leaves
+ * nothing queued.
+ */
+export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOptions): () => void {
+  const groupMemory = new WeakMap<HTMLElement, HTMLElement>();
+  const layerMemory = new WeakMap<HTMLElement, HTMLElement>();
+
+  const remember = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement)) return;
+    for (let el = target.parentElement; el && el !== root; el = el.parentElement) {
+      if (el.hasAttribute(focusGroupAttribute)) groupMemory.set(el, target);
+      if (el.matches(routeLayerSelector)) layerMemory.set(el, target);
+    }
+  };
+
+  /** Where the focus goes when nothing usable holds it: the page's memory, its first focus. */
+  const restore = (): boolean => {
+    const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+    const remembered = layerMemory.get(scope);
+    const target = isUsable(remembered, scope) ? remembered : firstFocusOf(scope);
+    target?.focus({ preventScroll: true });
+    return target !== undefined;
+  };
+
+  const move = (dir: Direction): boolean => {
+    const active = document.activeElement;
+    const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+    if (!(active instanceof HTMLElement) || !isUsable(active, scope)) return restore();
+    const vertical = dir === 'up' || dir === 'down';
+    let next = findNextFocusable(active, dir, scope, (el) => {
+      if (!vertical) return true;
+      const sideways = el.closest(`[${sidewaysOnlyAttribute}]`);
+      return sideways === null || sideways.contains(active);
+    });
+    if (!next) return false;
+    // Entering a group from outside lands on the item that had the focus there last.
+    const group = next.closest<HTMLElement>(`[${focusGroupAttribute}]`);
+    if (group && !group.contains(active)) {
+      const remembered = groupMemory.get(group);
+      if (isUsable(remembered, group)) next = remembered;
+    }
+    next.focus({ preventScroll: true });
+    return true;
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented) return;
+    const dir = arrowDirectionOf(event);
+    if (dir) {
+      // The arrows never scroll the page by themselves, and never move a text caret here.
+      if (event.target instanceof HTMLInputElement && (dir === 'left' || dir === 'right')) return;
+      event.preventDefault();
+      move(dir);
+      return;
+    }
+    if (isBackKey(event)) {
+      event.preventDefault();
+      options.back();
+      return;
+    }
+    const active = document.activeElement;
+    if (!active || active === document.body) restore();
+  };
+
+  // A page newly shown, shown again after Back, or a panel closed: when the change left the
+  // focus on nothing usable, the page's memory or first focus takes it. Checked once per batch
+  // of changes, and only the focused element is looked at, so live updates cost next to nothing.
+  let checkQueued = false;
+  const observer = new MutationObserver(() => {
+    if (checkQueued) return;
+    checkQueued = true;
+    queueMicrotask(() => {
+      checkQueued = false;
+      const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+      if (!isUsable(document.activeElement, scope)) restore();
+    });
+  });
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'inert'],
+  });
+
+  root.addEventListener('focusin', remember);
+  window.addEventListener('keydown', onKeyDown);
+  return () => {
+    observer.disconnect();
+    root.removeEventListener('focusin', remember);
+    window.removeEventListener('keydown', onKeyDown);
+  };
+}
+
+/** A page's first focus: the first usable item a view marked as such, else its first item. */
+function firstFocusOf(scope: HTMLElement): HTMLElement | undefined {
+  for (const marked of scope.querySelectorAll<HTMLElement>(`[${initialFocusAttribute}]`)) {
+    const target = isUsable(marked, scope) ? marked : focusableElementsIn(marked)[0];
+    if (target) return target;
+  }
+  return focusableElementsIn(scope)[0];
+}

@@ -1,0 +1,204 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { useService } from '@/core/di/service-providers';
+import type { LeagueEntity } from '@/core/models/team-models';
+import type { MatchEntity } from '@/core/models/match-model';
+import { tvLocations } from '@/core/routing/route-paths';
+import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
+import { liveMatchesPreview } from '@/features/home';
+import { leaguesNotifierProvider, popularLeaguesPreview } from '@/features/leagues';
+import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
+import { FocusNode } from '@/design/focus/focus-node';
+import { FocusableErrorView } from '@/design/focus/focusable-error-view';
+import { scaleFactors } from '@/design/scaling/scale';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { Spinner } from '@/design/views/spinner';
+import { useAppLocalizations } from '@/l10n/app-language';
+import { focusGroupAttribute } from '../focus/tv-key-driver';
+import { useOpenTvMatch } from '../matches/tv-matches-page';
+import { TvBackdrop, TvLeagueCard } from '../views/tv-backdrop';
+import { matchSnapshot, TvMatchCard } from '../views/tv-match-card';
+import { TvMatchHeader } from '../views/tv-match-header';
+import { rowCardHeight, TvHorizontalSection, TvMatchRow } from '../views/tv-rows';
+import {
+  carouselOffset,
+  clampFeaturedIndex,
+  hasWatchableStream,
+  tvFeaturedIndexProvider,
+} from './tv-home-state';
+import { TvUpcomingMatchCard } from './tv-upcoming-match-card';
+import styles from './tv-home.module.css';
+
+function scrollRowTo(row: HTMLElement | null, index: number, durationMs: number) {
+  if (!row) return;
+  const to = carouselOffset(index, scaleFactors().w, row.scrollWidth - row.clientWidth);
+  // Mirrored rows scroll towards negative offsets.
+  const rtl = getComputedStyle(row).direction === 'rtl';
+  row.scrollTo({ left: rtl ? -to : to, behavior: durationMs > 0 ? 'smooth' : 'auto' });
+}
+
+interface TvCardRowProps {
+  readonly matches: readonly MatchEntity[];
+  readonly index: number;
+  readonly onChange: (index: number) => void;
+  readonly onOpen: (match: MatchEntity) => void;
+}
+
+/**
+ * The carousel of watchable matches: focusing a card features it, selecting one opens it. When
+ * the featured index changes from elsewhere (the match view), the row follows it.
+ */
+function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const nodes = useOwned(
+    () => new Map<number, FocusNode>(),
+    (map) => {
+      for (const node of map.values()) node.dispose();
+      map.clear();
+    },
+  );
+  const nodeFor = (j: number) => {
+    if (!nodes) return undefined;
+    let node = nodes.get(j);
+    if (!node) nodes.set(j, (node = new FocusNode(`TvCarouselCard#${j}`)));
+    return node;
+  };
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    scrollRowTo(row.current, index, 300);
+    const frame = requestAnimationFrame(() => {
+      const node = nodes?.get(index);
+      // Only while the row holds the focus: a change made elsewhere must not pull it here.
+      if (node && row.current?.contains(document.activeElement)) node.requestFocus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [index, nodes]);
+  return (
+    <div className={styles.cardRow}>
+      <div className={styles.cardRowList} ref={row} {...{ [focusGroupAttribute]: 'carousel' }}>
+        {matches.map((match, j) => (
+          <TvMatchCard
+            key={match.id}
+            match={match}
+            isSelected={j === index}
+            autofocus={j === index}
+            focusNode={nodeFor(j)}
+            scrollAlignment={0.6}
+            height={rowCardHeight}
+            onTap={() => onOpen(match)}
+            onFocusChange={(has) => {
+              if (!has) return;
+              onChange(j);
+              scrollRowTo(row.current, j, 300);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TvHotLeagues({ onOpen }: { onOpen: (league: LeagueEntity) => void }) {
+  const t = useAppLocalizations();
+  const popular = useProvider(leaguesNotifierProvider, (s) => s.popularLeagues);
+  const leagues = popularLeaguesPreview(popular);
+  return (
+    <TvHorizontalSection
+      title={t.popularLeagues}
+      height={80}
+      itemCount={leagues.length}
+      itemBuilder={(i) => (
+        <TvLeagueCard
+          key={leagues[i]!.id}
+          league={leagues[i]!}
+          scrollAlignment={0.5}
+          onTap={() => onOpen(leagues[i]!)}
+        />
+      )}
+    />
+  );
+}
+
+/**
+ * The TV home: over the featured match's still, its header, the carousel of watchable matches,
+ * the hot leagues' matches, the popular leagues and the upcoming matches.
+ */
+export function TvHomeContent() {
+  const t = useAppLocalizations();
+  const container = useContainer();
+  const navigate = useNavigate();
+  const config = useService(RemoteConfigService);
+  const state = useProvider(matchesNotifierProvider);
+  const notifier = useNotifier(matchesNotifierProvider);
+  const stored = useProvider(tvFeaturedIndexProvider);
+  const open = useOpenTvMatch();
+  const openLeague = (league: LeagueEntity) => void navigate(tvLocations.leagueDetail(league.id));
+
+  const watchable = notifier.loadedMatches.filter(hasWatchableStream);
+  const pastEnd = stored >= watchable.length && stored !== 0;
+  useEffect(() => {
+    if (!pastEnd) return;
+    const frame = requestAnimationFrame(() =>
+      container.read(tvFeaturedIndexProvider.notifier).set(0),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [pastEnd, container]);
+
+  if (state.data.kind === 'loading')
+    return (
+      <div className={styles.centre}>
+        <Spinner label={t.loading} />
+      </div>
+    );
+  if (state.data.kind === 'error')
+    return (
+      <div className={styles.centre}>
+        <FocusableErrorView />
+      </div>
+    );
+
+  const i = clampFeaturedIndex(stored, watchable.length);
+  const data = state.data.value;
+  const hot = data.kind === 'sectioned' ? data.hotLeagues.flatMap((g) => g.matches) : [];
+  const featured = watchable[i] ?? hot[0];
+  const upcoming = liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming');
+
+  return (
+    <div className={styles.page}>
+      <TvBackdrop imageUrl={matchSnapshot(featured)} height={428} width={758} />
+      <div className={styles.logo}>
+        <AppSvgIcon assetPath="assets/svg/logo.svg" width={102} height={40} />
+      </div>
+      <div className={styles.column}>
+        {featured && matchVideoStreams(featured).length > 0 && (
+          <TvMatchHeader match={featured} onOpen={open} />
+        )}
+        {watchable.length > 0 && (
+          <TvCardRow
+            matches={watchable}
+            index={stored}
+            onChange={(j) => container.read(tvFeaturedIndexProvider.notifier).set(j)}
+            onOpen={open}
+          />
+        )}
+        <TvMatchRow title={t.hotMatches} matches={hot} onSelect={open} scrollAlignment={0.5} />
+        <TvHotLeagues onOpen={openLeague} />
+        <TvHorizontalSection
+          title={t.upcoming}
+          height={235}
+          itemCount={upcoming.length}
+          itemBuilder={(k) => (
+            <TvUpcomingMatchCard
+              key={upcoming[k]!.id}
+              match={upcoming[k]!}
+              onSelect={() => open(upcoming[k]!)}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
