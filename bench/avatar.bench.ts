@@ -1,12 +1,14 @@
 // Preparing a 12-megapixel photo for upload, in Chromium with the CPU slowed four times: the
-// page's longest task while the image worker re-encodes it, beside the same preparation done
-// on the page's own thread (the baseline, measured in the same run). The aim: no task of the
-// page over 50 ms. Run with `npm run bench avatar`.
+// page's longest task while the image worker re-encodes a photo over the 5 MB limit (and
+// checks that one within it decodes), beside the same preparation done on the page's own
+// thread (the baseline, measured in the same run). The aim: no task of the page over 50 ms.
+// Run with `npm run bench avatar`.
 import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 
 const ROUNDS = 3;
 
@@ -20,7 +22,7 @@ interface Measure {
   readonly fileName: string;
 }
 interface BenchWindow {
-  makePhoto(megaBytesAtLeast: number): Promise<number>;
+  makePhoto(megaBytes: number, below: boolean): Promise<number>;
   prepare(kind: 'worker' | 'inline'): Promise<Measure>;
 }
 
@@ -31,6 +33,40 @@ await run().catch((error: unknown) => {
   report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
 });
+
+async function measure(page: Page): Promise<void> {
+  const rounds: Record<'worker' | 'inline', Measure[]> = { worker: [], inline: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const kind of ['inline', 'worker'] as const) {
+      rounds[kind].push(
+        await page.evaluate((k) => (window as unknown as BenchWindow).prepare(k), kind),
+      );
+    }
+  }
+  const worst = (list: Measure[], key: 'longestTaskMs' | 'longestGapMs') =>
+    Math.max(...list.map((m) => m[key]));
+  const best = (list: Measure[]) => Math.min(...list.map((m) => m.totalMs));
+  for (const kind of ['inline', 'worker'] as const) {
+    const list = rounds[kind];
+    report(
+      `${kind === 'worker' ? 'image worker      ' : 'page thread (base)'}:`,
+      `longest task ${ms(worst(list, 'longestTaskMs'))},`,
+      `longest hold-up ${ms(worst(list, 'longestGapMs'))},`,
+      `tasks over 50 ms ${Math.max(...list.map((m) => m.longTasks))},`,
+      `prepared in ${ms(best(list))}, sent ${(list[0]!.sentBytes / 1e6).toFixed(2)} MB as ${list[0]!.fileName.replace(/^avatar_\d+/, 'avatar_<ms>')}`,
+    );
+  }
+  const workerHold = worst(rounds.worker, 'longestGapMs');
+  const inlineHold = worst(rounds.inline, 'longestGapMs');
+  // The verdict reads the browser's own long-task entries; the timer's hold-up also holds
+  // whatever else delays the page on a busy machine.
+  const over = Math.max(...rounds.worker.map((m) => m.longTasks));
+  report(
+    `longest hold-up with the worker: ${(workerHold / inlineHold).toFixed(3)} x the baseline's;`,
+    `${over === 0 ? 'no' : over} main-thread task${over === 1 ? '' : 's'} over 50 ms with the worker`,
+    `(${over === 0 ? 'within' : 'OVER'} the aim)`,
+  );
+}
 
 async function run(): Promise<void> {
   const { build } = await import('vite');
@@ -71,43 +107,25 @@ async function run(): Promise<void> {
     await page.waitForFunction(
       () => typeof (window as unknown as BenchWindow).prepare === 'function',
     );
-    const photoBytes = await page.evaluate(() => (window as unknown as BenchWindow).makePhoto(6));
-    report(
-      `photo: 4000 x 3000 JPEG of ${(photoBytes / 1e6).toFixed(2)} MB (over the 5 MB limit: re-encoded)`,
-    );
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const rounds: Record<'worker' | 'inline', Measure[]> = { worker: [], inline: [] };
-    for (let i = 0; i < ROUNDS; i++) {
-      for (const kind of ['inline', 'worker'] as const) {
-        rounds[kind].push(
-          await page.evaluate((k) => (window as unknown as BenchWindow).prepare(k), kind),
-        );
-      }
-    }
-    const worst = (list: Measure[], key: 'longestTaskMs' | 'longestGapMs') =>
-      Math.max(...list.map((m) => m[key]));
-    const best = (list: Measure[]) => Math.min(...list.map((m) => m.totalMs));
-    for (const kind of ['inline', 'worker'] as const) {
-      const list = rounds[kind];
-      report(
-        `${kind === 'worker' ? 'image worker      ' : 'page thread (base)'}:`,
-        `longest task ${ms(worst(list, 'longestTaskMs'))},`,
-        `longest hold-up ${ms(worst(list, 'longestGapMs'))},`,
-        `tasks over 50 ms ${Math.max(...list.map((m) => m.longTasks))},`,
-        `prepared in ${ms(best(list))}, sent ${(list[0]!.sentBytes / 1e6).toFixed(2)} MB as ${list[0]!.fileName.replace(/\d+/, '<ms>')}`,
+    for (const [megaBytes, below] of [
+      [6, false],
+      [4.9, true],
+    ] as const) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const photoBytes = await page.evaluate(
+        ([mb, under]) => (window as unknown as BenchWindow).makePhoto(mb, under),
+        [megaBytes, below] as const,
       );
+      report(
+        `\nphoto: 4000 x 3000 JPEG of ${(photoBytes / 1e6).toFixed(2)} MB`,
+        below
+          ? '(within the 5 MB limit: decoded to check it, sent as it is)'
+          : '(over the 5 MB limit: re-encoded)',
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await measure(page);
     }
-    const workerHold = worst(rounds.worker, 'longestGapMs');
-    const inlineHold = worst(rounds.inline, 'longestGapMs');
-    // The verdict reads the browser's own long-task entries; the timer's hold-up also holds
-    // whatever else delays the page on a busy machine.
-    const over = Math.max(...rounds.worker.map((m) => m.longTasks));
-    report(
-      `longest hold-up with the worker: ${(workerHold / inlineHold).toFixed(3)} x the baseline's;`,
-      `${over === 0 ? 'no' : over} main-thread task${over === 1 ? '' : 's'} over 50 ms with the worker`,
-      `(${over === 0 ? 'within' : 'OVER'} the aim)`,
-    );
   } finally {
     await browser.close();
     server.close();

@@ -21,6 +21,8 @@ export interface ServedApp {
 
 export interface ServeOptions {
   readonly simSpeed?: string;
+  /** More settings of the sample backend (such as `BACKEND_STREAMER_COUNT`). */
+  readonly backendEnv?: Readonly<Record<string, string>>;
   /** More options for `vite build` (such as `--sourcemap` to read a profile). */
   readonly buildArgs?: readonly string[];
   /** More options for `vite preview` (`--bypass-lock` to serve two builds side by side). */
@@ -41,6 +43,7 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
     BACKEND_PORT: '0',
     BACKEND_APP_ORIGIN: appOrigin,
     BACKEND_SIM_SPEED: options.simSpeed ?? '1',
+    ...options.backendEnv,
   });
   const outDir = join(tmpdir(), `quindle-bench-${process.pid}-${served++}`);
   const stops: (() => void)[] = [

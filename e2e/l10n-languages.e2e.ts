@@ -87,7 +87,8 @@ test('Thai shows Thai texts on the language page, the profile and the shell', as
   await choose(page, 'th');
   await expect(languagePage(page).locator('[aria-pressed="true"]')).toHaveCount(1);
 
-  await page.goBack();
+  // The page's own back arrow returns to the profile, now in Thai.
+  await languagePage(page).locator('header button').click();
   await expect(profilePage(page).getByRole('button', { name: 'ภาษา' })).toBeVisible();
   await page.goBack();
   const nav = mainBar(page);

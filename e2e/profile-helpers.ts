@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, type BackendInfo } from './fixtures';
+import { expect, test, type BackendInfo } from './fixtures';
 import { appBarAvatar, freshAccount, logIn, md5 } from './accounts-helpers';
 
 export type Account = ReturnType<typeof freshAccount>;
@@ -10,6 +10,8 @@ export type Account = ReturnType<typeof freshAccount>;
  * registered on the sample backend and waited for until its e-mail counts as verified.
  */
 export async function verifiedAccount(backend: BackendInfo): Promise<Account> {
+  // The wait for the verification takes a test's usual time already.
+  test.slow();
   const account = freshAccount();
   const base = String(backend.accountUrl);
   const post = (path: string, body: unknown) =>

@@ -63,8 +63,10 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/login$/);
     await page.goBack();
     await expect(profile.locator('[data-sign-in-card]')).toBeVisible();
-    await page.goBack();
+    // The header's back arrow closes the profile.
+    await profile.getByRole('button', { name: 'Cancel' }).click();
     await expect(mainBar(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 
   test('signed in: the user in the header and on the personal info page; log-out leaves for good', async ({

@@ -20,7 +20,7 @@ interface Measure {
 
 declare global {
   interface Window {
-    makePhoto(megaBytesAtLeast: number): Promise<number>;
+    makePhoto(megaBytes: number, below: boolean): Promise<number>;
     prepare(kind: 'worker' | 'inline'): Promise<Measure>;
   }
 }
@@ -28,7 +28,7 @@ declare global {
 let photo: File | undefined;
 
 /** A 4000 x 3000 photo: smooth light and shade with fine grain, as a camera's picture has. */
-window.makePhoto = async (megaBytesAtLeast) => {
+window.makePhoto = async (megaBytes, below) => {
   const width = 4000;
   const height = 3000;
   const canvas = new OffscreenCanvas(width, height);
@@ -49,10 +49,13 @@ window.makePhoto = async (megaBytesAtLeast) => {
     image.data[i + 2] = image.data[i + 2]! + grain;
   }
   context.putImageData(image, 0, 0);
+  // The quality moves until the photo is above (or below) the size asked for.
+  const wanted = megaBytes * 1_000_000;
+  const step = below ? -0.03 : 0.03;
   let quality = 0.92;
   let blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-  while (blob.size < megaBytesAtLeast * 1_000_000 && quality < 1) {
-    quality = Math.min(1, quality + 0.03);
+  while ((below ? blob.size >= wanted : blob.size < wanted) && quality > 0.1 && quality < 1) {
+    quality = Math.min(1, quality + step);
     blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
   }
   photo = new File([blob], 'IMG_0001.jpg', { type: 'image/jpeg' });

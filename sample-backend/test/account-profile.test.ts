@@ -4,6 +4,7 @@ import { startAccountService } from './account-harness';
 import type { AccountService } from './account-harness';
 import type { StreamerBroadcast } from '../src/account';
 import { sampleStreamers } from '../src/data/streamers';
+import { accountSettingDefaults } from '../src/account/settings';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0];
@@ -208,8 +209,8 @@ describe('streamers', () => {
     );
     expect(res.status).toBe(200);
     const { users, total, totalPages } = res.body.data;
-    expect(total).toBe(sampleStreamers.length);
-    expect(totalPages).toBe(1);
+    expect(total).toBe(accountSettingDefaults.streamerCount);
+    expect(totalPages).toBe(Math.ceil(accountSettingDefaults.streamerCount / 100));
     const created = users.map((u) => Date.parse(u.createdAt as string));
     expect(created).toEqual([...created].sort((a, b) => b - a));
     const first = users.find((u) => u._id === pia.id)!;
@@ -226,15 +227,42 @@ describe('streamers', () => {
   });
 
   it('pages and searches', async () => {
-    const page2 = await svc.call<Page>('GET', 'user?page=2&limit=4');
-    expect(page2.body.data).toMatchObject({ page: 2, limit: 4, totalPages: 2 });
-    expect(page2.body.data.users).toHaveLength(sampleStreamers.length - 4);
+    const count = accountSettingDefaults.streamerCount;
+    const last = Math.ceil(count / 40);
+    const lastPage = await svc.call<Page>('GET', `user?page=${last}&limit=40`);
+    expect(lastPage.body.data).toMatchObject({ page: last, limit: 40, totalPages: last });
+    expect(lastPage.body.data.users).toHaveLength(count - (last - 1) * 40);
     const found = await svc.call<Page>(
       'GET',
       `user?search=${pia.fullName.slice(0, 4).toUpperCase()}`,
     );
     expect(found.body.data.users.map((u) => u._id)).toContain(pia.id);
-    expect(found.body.data.total).toBeLessThan(sampleStreamers.length);
+    expect(found.body.data.total).toBeLessThan(accountSettingDefaults.streamerCount);
+  });
+
+  it('holds names of every kind, each streamer once across the pages', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => svc.call<Page>('GET', `user?page=${n}&limit=100`)),
+    );
+    const users = pages.flatMap((p) => p.body.data.users);
+    expect(new Set(users.map((u) => u._id)).size).toBe(accountSettingDefaults.streamerCount);
+    const names = users.map((u) => u.fullName as string);
+    expect(names.some((n) => /^\d/.test(n))).toBe(true);
+    expect(names.some((n) => /^[ÉÖ]/.test(n))).toBe(true);
+    expect(names).toContain('');
+    // The list carries what a real account service sends, e-mail and role included.
+    expect(users.every((u) => typeof u.email === 'string' && u.role === 'streamer')).toBe(true);
+  });
+
+  it('lists as many streamers as its setting asks for', async () => {
+    const local = await startAccountService({ streamerCount: 1000 });
+    try {
+      const res = await local.call<Page>('GET', 'user?page=10&limit=100');
+      expect(res.body.data).toMatchObject({ total: 1000, totalPages: 10 });
+      expect(res.body.data.users).toHaveLength(100);
+    } finally {
+      await local.close();
+    }
   });
 
   it.each([

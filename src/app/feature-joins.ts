@@ -18,11 +18,13 @@ import {
 import { leagueFavouriteMarksProvider } from '@/features/leagues';
 import { leagueFavouritesProvider } from '@/features/matches';
 import { newsHomeSection } from '@/features/news';
+import { hotStreamersHomeSection } from '@/features/streamers';
 import {
   favoritesServices,
   leaguesServices,
   matchDetailsServices,
   newsServices,
+  streamersServices,
 } from './routing/route-pages';
 import { sectionAfterServices } from './section-services';
 
@@ -41,6 +43,7 @@ import { sectionAfterServices } from './section-services';
 export function featureJoins(): Override[] {
   return [
     fillHomeSection('leagues', sectionAfterServices(popularLeaguesHomeSection, leaguesServices)),
+    fillHomeSection('streamers', sectionAfterServices(hotStreamersHomeSection, streamersServices)),
     fillHomeSection('news', sectionAfterServices(newsHomeSection, newsServices)),
     override(
       featuredPlayerProvider,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { registerChatRoutes } from '../chat';
 import type { ChatOptions } from '../chat';
-import { sampleStreamers } from '../data/streamers';
+import { listedStreamers } from '../data/streamers';
 import type { SampleStreamer } from '../data/streamers';
 import { listenAddress } from '../media/base-url';
 import { MEDIA_PREFIX, avatarPath, joinUrl } from '../media/paths';
@@ -124,7 +124,7 @@ export const accountPlugin: FastifyPluginAsync<AccountPluginOptions> = async (
   const publicUrl = options.publicUrl ?? (() => listenAddress(app));
   const mediaBaseUrl = options.mediaBaseUrl ?? publicUrl;
   const users = new UserStore();
-  await seedUsers(users, settings, options.streamers ?? sampleStreamers);
+  await seedUsers(users, settings, options.streamers ?? listedStreamers(settings.streamerCount));
   const tokens = new TokenStore(settings.accessTokenTtlMs, settings.refreshTokenTtlMs, now);
   const ctx: AccountContext = {
     settings,

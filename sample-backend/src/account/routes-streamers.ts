@@ -96,6 +96,7 @@ export function registerStreamerRoutes(app: FastifyInstance, ctx: AccountContext
         totalPages: Math.ceil(found.length / limit),
         users: pageOf(found, page, limit).map((u) => ({
           _id: u.id,
+          email: u.email,
           role: u.role,
           fullName: u.fullName,
           profileImageLink: ctx.absolute(u.avatarPath),

@@ -21,6 +21,8 @@ export interface AccountSettings {
   readonly uploadMaxBytes: number;
   /** The end-to-end tests' controls (expiring an account's tokens); off unless asked for. */
   readonly testControls: boolean;
+  /** How many streamers the streamers list holds (at least the ones who broadcast). */
+  readonly streamerCount: number;
 }
 
 export const accountSettingDefaults: AccountSettings = {
@@ -36,6 +38,7 @@ export const accountSettingDefaults: AccountSettings = {
   googleTestFullName: 'Google Test Fan',
   uploadMaxBytes: 5_000_000,
   testControls: false,
+  streamerCount: 250,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -81,6 +84,7 @@ export function readAccountSettings(env: Env = process.env): AccountSettings {
     googleTestEmail: text(env, 'BACKEND_GOOGLE_TEST_EMAIL', d.googleTestEmail).toLowerCase(),
     googleTestFullName: text(env, 'BACKEND_GOOGLE_TEST_FULL_NAME', d.googleTestFullName),
     uploadMaxBytes: positiveInt(env, 'BACKEND_UPLOAD_MAX_BYTES', d.uploadMaxBytes),
+    streamerCount: positiveInt(env, 'BACKEND_STREAMER_COUNT', d.streamerCount),
     testControls: ['1', 'true'].includes(env.BACKEND_TEST_CONTROLS?.trim().toLowerCase() ?? ''),
   };
 }

@@ -1,3 +1,6 @@
+import { personName } from './names';
+import { Rng } from './rng';
+
 /**
  * The streamers of the sample world. Match video blocks name them, and the account service
  * lists them, so both read this one list.
@@ -71,3 +74,50 @@ export const sampleStreamers: readonly SampleStreamer[] = [
     createdAt: '2024-06-21T16:45:00.000Z',
   },
 ];
+
+// Names a list sorted by name must place: signs, digits, accents, a lower-case start, none.
+const edgeNames: readonly { fullName: string; username: string }[] = [
+  { fullName: '#1 Fan Zone', username: 'fan_zone_one' },
+  { fullName: '24/7 Football Talk', username: 'football_247' },
+  { fullName: '3rd Quarter Kings', username: 'third_quarter' },
+  { fullName: 'Élodie Marchand', username: 'elodie_live' },
+  { fullName: 'Ömer Yıldız', username: 'omer_on_air' },
+  { fullName: 'de la Cruz Replays', username: 'delacruz' },
+  { fullName: '', username: 'nameless_nina' },
+];
+
+const abouts = [
+  'Matchday streams with a friendly crowd in the chat.',
+  'Highlights, hot takes and the occasional full match.',
+  'Talking tactics until the final whistle.',
+  '',
+];
+
+/**
+ * The streamers the account service lists: the ones above, who broadcast the world's matches,
+ * then as many more as it takes to make `total`, always the same ones. Those have no
+ * broadcasts; they make the list long enough to be read page by page.
+ */
+export function listedStreamers(total: number): SampleStreamer[] {
+  const out = [...sampleStreamers];
+  const rng = Rng.of(0x5eed, 'listed-streamers');
+  const used = new Set(out.map((s) => s.fullName));
+  // Older than the streamers who broadcast, so those come first in a newest-first list.
+  const first = Date.parse('2022-01-01T00:00:00.000Z');
+  for (let i = 0; out.length < total; i++) {
+    const edge = edgeNames[i];
+    const fullName = edge ? edge.fullName : personName(rng, used);
+    const username = edge?.username ?? `${fullName.toLowerCase().replace(/[^a-z0-9]+/g, '_')}_${i}`;
+    out.push({
+      id: `64f0a2${String(i + 1).padStart(18, '0')}`,
+      username,
+      fullName,
+      about: rng.pick(abouts),
+      isActive: rng.chance(0.4),
+      followerCount: rng.int(0, 25_000),
+      // One account every few hours from the first, so "newest first" is a strict order.
+      createdAt: new Date(first + i * 5 * 3600_000 + rng.int(0, 3600_000)).toISOString(),
+    });
+  }
+  return out;
+}

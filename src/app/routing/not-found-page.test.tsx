@@ -32,9 +32,10 @@ describe('addresses that lead nowhere, phone shape', () => {
   });
 
   it('leaves well-formed addresses to their routes', () => {
-    renderPhoneFrame({ path: '/streamer/s%2042' });
+    const { router } = renderPhoneFrame({ path: '/streamer/s%2042' });
     expect(notFound()).toBeNull();
-    expect(document.querySelector('[data-placeholder-page="StreamerDetailsView"]')).not.toBeNull();
+    expect(router.state.location.pathname).toBe('/streamer/s%2042');
+    expect(router.state.matches.at(-1)?.params.streamerId).toBe('s 42');
   });
 });
 

@@ -88,6 +88,10 @@ const standingsRegister = () =>
   );
 const leaguesRegister = () =>
   import('@/features/leagues/register-leagues-services').then((m) => m.registerLeaguesServices);
+const streamersRegister = () =>
+  import('@/features/streamers/register-streamers-services').then(
+    (m) => m.registerStreamersServices,
+  );
 const profileRegister = () =>
   import('@/features/profile/register-profile-services').then((m) => m.registerProfileServices);
 const statisticsRegister = () =>
@@ -117,6 +121,8 @@ const teamServices = pageServices(
   statisticsRegister,
 );
 const playerServices = pageServices(serviceLocator, playerRegister);
+/** What the streamers tab, a streamer's page and the home's hot streamers use. */
+export const streamersServices = pageServices(serviceLocator, streamersRegister);
 const newsRegister = () =>
   import('@/features/news/register-news-services').then((m) => m.registerNewsServices);
 const searchRegister = () =>
@@ -164,7 +170,11 @@ export const OddsDetailsPage = lazyPage(
   () => import('@/features/match-details/presentation/odds/odds-details-page'),
   'OddsDetailsPage',
 );
-export const StreamerDetailsView = placeholderPage<{ streamerId: string }>('StreamerDetailsView');
+export const StreamerDetailsView = lazyPage<{ streamerId: string }, 'StreamerDetailsView'>(
+  () => import('@/features/streamers/presentation/streamer-details-view'),
+  'StreamerDetailsView',
+  streamersServices,
+);
 export const NewsDetailsPage = lazyPage<{ newsId: string; isLatest: boolean }, 'NewsDetailsPage'>(
   () => import('@/features/news/presentation/news-details-page'),
   'NewsDetailsPage',
@@ -233,7 +243,11 @@ export const LeaguesPage = lazyPage<object, 'LeaguesPage'>(
   'LeaguesPage',
   leaguesServices,
 );
-export const StreamersTab = placeholderPage('StreamersTab');
+export const StreamersTab = lazyPage<object, 'StreamersTab'>(
+  () => import('@/features/streamers/presentation/streamers-tab'),
+  'StreamersTab',
+  streamersServices,
+);
 export const NewsPage = lazyPage<{ isCurrentTab: boolean }, 'NewsPage'>(
   () => import('@/features/news/presentation/news-page'),
   'NewsPage',

@@ -1,2 +1,2 @@
+export type { HomeSectionSource, HomeSectionState } from './presentation/home-sources';
 export { liveMatchesPreview } from './domain/home-previews';
-export { type HomeSectionSource, type HomeSectionState } from './presentation/home-sources';

@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { streamer } from '../testing/streamers-test-world';
+import {
+  groupStreamersByInitial,
+  LoadMoreScheduler,
+  loadMoreThreshold,
+  mergeStreamerPages,
+  rebuildListEntries,
+  streamerLetters,
+} from './streamer-list';
+
+const named = (...names: string[]) => names.map((n, i) => streamer(`id${i}`, n));
+
+describe('sorting streamers by name', () => {
+  it.each([
+    ['case does not count', ['bob', 'Alice', 'carl'], ['Alice', 'bob', 'carl']],
+    ['character codes, not the locale', ['Émile', 'Zoe', 'eve'], ['eve', 'Zoe', 'Émile']],
+    ['digits and "#" before letters', ['bea', '1st', '', '#hash'], ['', '#hash', '1st', 'bea']],
+    ['equal names keep their order', ['ann', 'ANN', 'Ann'], ['ann', 'ANN', 'Ann']],
+  ])('%s', (_, names, expected) => {
+    expect(mergeStreamerPages([], named(...names)).map((s) => s.fullName)).toEqual(expected);
+  });
+
+  it('holds each id once across pages, the later page winning', () => {
+    const merged = mergeStreamerPages(
+      [streamer('a', 'Ann'), streamer('b', 'Ben')],
+      [streamer('b', 'Bea'), streamer('c', 'Cy')],
+    );
+    expect(merged.map((s) => [s.id, s.fullName])).toEqual([
+      ['a', 'Ann'],
+      ['b', 'Bea'],
+      ['c', 'Cy'],
+    ]);
+  });
+});
+
+describe('letter groups', () => {
+  it.each([
+    ['an empty name under "#"', ['alice', 'Bob', ''], ['#', 'A', 'B']],
+    ['digits between "#" and A', ['1st Row', 'ann', ''], ['#', '1', 'A']],
+    [
+      'accented and other letters after Z',
+      ['émile', 'Zed', 'Ωmega', 'ólafur'],
+      ['Z', 'É', 'Ó', 'Ω'],
+    ],
+    ['lower case with upper case', ['dan', 'Dora'], ['D']],
+  ])('%s', (_, names, keys) => {
+    const list = mergeStreamerPages([], named(...names));
+    expect([...groupStreamersByInitial(list).keys()]).toEqual(keys);
+  });
+
+  it("flattens the groups into key rows and streamer rows, with each key row's place", () => {
+    const list = mergeStreamerPages([], named('alice', 'Bob', ''));
+    const { entries, letterPositions } = rebuildListEntries(groupStreamersByInitial(list));
+    expect(entries.map((e) => e.groupKey ?? `> ${e.streamer!.fullName}`)).toEqual([
+      '#',
+      '> ',
+      'A',
+      '> alice',
+      'B',
+      '> Bob',
+    ]);
+    expect([...letterPositions]).toEqual([
+      ['#', 0],
+      ['A', 2],
+      ['B', 4],
+    ]);
+  });
+
+  it('offers A to Z in its index, and no other character', () => {
+    expect(streamerLetters.join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
+  });
+});
+
+describe('loading more at the end of the list', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [120, 112],
+    [9, 1],
+    [8, 0],
+    [3, 0],
+    [0, 0],
+  ])('with %i items asks from item %i on', (count, threshold) => {
+    expect(loadMoreThreshold(count)).toBe(threshold);
+  });
+
+  it('asks 350 ms after the end comes near, once, until that request is done', async () => {
+    vi.useFakeTimers();
+    let finish: () => void = () => {};
+    const loadMore = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const scheduler = new LoadMoreScheduler(loadMore);
+    scheduler.onVisibleItemsChanged(111, 120);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loadMore).not.toHaveBeenCalled();
+
+    scheduler.onVisibleItemsChanged(112, 120);
+    await vi.advanceTimersByTimeAsync(349);
+    expect(loadMore).not.toHaveBeenCalled();
+    scheduler.onVisibleItemsChanged(115, 120);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    scheduler.onVisibleItemsChanged(119, 120);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(scheduler.isPending).toBe(true);
+
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scheduler.isPending).toBe(false);
+    scheduler.onVisibleItemsChanged(119, 120);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again after a failed request, and nothing after it is disposed', async () => {
+    vi.useFakeTimers();
+    const loadMore = vi.fn(() => Promise.reject(new Error('offline')));
+    const scheduler = new LoadMoreScheduler(loadMore);
+    scheduler.onVisibleItemsChanged(0, 1);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(scheduler.isPending).toBe(false);
+    scheduler.onVisibleItemsChanged(0, 1);
+    scheduler.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});

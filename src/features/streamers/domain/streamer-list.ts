@@ -1,0 +1,107 @@
+import { logger } from '@/core/utils/logger';
+import type { StreamerEntity } from '@/core/models/video-models';
+
+/** Names compared as the list orders them: lower-cased, then by character codes. */
+export function compareStreamerNames(a: StreamerEntity, b: StreamerEntity): number {
+  const x = a.fullName.toLowerCase();
+  const y = b.fullName.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The loaded list with a further page merged in, sorted by name. A streamer the list holds
+ * already is held once, in its newest form: a list that changed between two pages sends
+ * some streamers again.
+ */
+export function mergeStreamerPages(
+  loaded: readonly StreamerEntity[],
+  page: readonly StreamerEntity[],
+): StreamerEntity[] {
+  const byId = new Map<string, StreamerEntity>();
+  for (const s of loaded) byId.set(s.id, s);
+  for (const s of page) byId.set(s.id, s);
+  return [...byId.values()].sort(compareStreamerNames);
+}
+
+/** Streamers by the upper-cased first character of their name ("#" for none), keys sorted. */
+export type StreamerGroups = Map<string, StreamerEntity[]>;
+
+export function groupStreamersByInitial(list: readonly StreamerEntity[]): StreamerGroups {
+  const groups = new Map<string, StreamerEntity[]>();
+  for (const s of list) {
+    const key = s.fullName === '' ? '#' : s.fullName.charAt(0).toUpperCase();
+    const group = groups.get(key);
+    if (group) group.push(s);
+    else groups.set(key, [s]);
+  }
+  const keys = [...groups.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return new Map(keys.map((k) => [k, groups.get(k)!]));
+}
+
+/** One row of the flattened list: a group's key, or a streamer. */
+export type StreamerListEntry =
+  | { readonly groupKey: string; readonly streamer?: undefined }
+  | { readonly groupKey?: undefined; readonly streamer: StreamerEntity };
+
+export interface StreamerListRows {
+  readonly entries: readonly StreamerListEntry[];
+  /** The place in `entries` of each group's key row. */
+  readonly letterPositions: ReadonlyMap<string, number>;
+}
+
+export function rebuildListEntries(groups: StreamerGroups): StreamerListRows {
+  const entries: StreamerListEntry[] = [];
+  const letterPositions = new Map<string, number>();
+  for (const [key, group] of groups) {
+    letterPositions.set(key, entries.length);
+    entries.push({ groupKey: key });
+    for (const streamer of group) entries.push({ streamer });
+  }
+  return { entries, letterPositions };
+}
+
+/** The letters of the index beside the list. */
+export const streamerLetters: readonly string[] = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+
+/** The last visible item from which the next page is asked for. */
+export const loadMoreThreshold = (itemCount: number): number => Math.max(itemCount - 8, 0);
+
+/** How long the end of the list must be in reach before the next page is asked for. */
+export const loadMoreDelayMs = 350;
+
+/**
+ * Asks for the next page once the end of a list comes within reach: 350 ms after the first
+ * visible range that reaches it, and never while a request is scheduled or running.
+ */
+export class LoadMoreScheduler {
+  private pending = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly loadMore: () => Promise<void>) {}
+
+  get isPending(): boolean {
+    return this.pending;
+  }
+
+  /** The highest visible index, and the list's item count without its loading row. */
+  onVisibleItemsChanged(lastVisible: number, itemCount: number): void {
+    if (this.disposed || lastVisible < loadMoreThreshold(itemCount) || this.pending) return;
+    this.pending = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.loadMore()
+        .catch((error: unknown) => logger.error('Loading more streamers failed:', error))
+        .finally(() => {
+          this.pending = false;
+        });
+    }, loadMoreDelayMs);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

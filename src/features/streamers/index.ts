@@ -1,0 +1,1 @@
+export { hotStreamersHomeSection } from './presentation/streamers-home-section';

@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { useDeviceType } from '@/design/scaling/screen';
+import { AppDivider } from '@/design/views/app-divider';
+import { AppNetworkImage } from '@/design/views/app-network-image';
+import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { AppColors } from '@/design/theme/app-colors';
+import { useAppLocalizations } from '@/l10n/app-language';
+import styles from './streamer-tiles.module.css';
+
+const arrowRight = 'assets/svg/icons/arrow_right.svg';
+
+/** A label and a count, written as a plain whole number. */
+export function StreamerCardStatItem({ label, count }: { label: string; count: number }) {
+  return (
+    <span className={styles.stat}>
+      <span className={styles.statLabel}>{label}</span>
+      <span className={styles.statCount}>{String(count)}</span>
+    </span>
+  );
+}
+
+/** The stat item of the streamer page's header; it looks like the row's. */
+export const StreamerHeaderStatItem = StreamerCardStatItem;
+
+export interface StreamerListTileProps {
+  readonly avatar: string;
+  readonly name: string;
+  readonly matches: number;
+  readonly followers: number;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+}
+
+/** The row of one streamer: avatar, name, counts and an arrow; tablets draw the selection. */
+export const StreamerListTile = memo(function StreamerListTile({
+  avatar,
+  name,
+  matches,
+  followers,
+  isSelected,
+  onTap,
+}: StreamerListTileProps) {
+  const t = useAppLocalizations();
+  const tablet = useDeviceType() === 'tablet';
+  const selected = tablet && isSelected;
+  const className = [styles.card, tablet ? styles.tablet : '', selected ? styles.selected : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={onTap}
+      aria-current={selected ? 'true' : undefined}
+      data-streamer-tile=""
+    >
+      <AppNetworkImage imageUrl={avatar} shape="circle" width={44} fit="cover" />
+      <span className={styles.body}>
+        <span className={styles.name} dir="auto">
+          {name}
+        </span>
+        {tablet ? (
+          <span className={styles.stacked}>
+            <StreamerCardStatItem label={t.matches} count={matches} />
+            <StreamerCardStatItem label={t.followers} count={followers} />
+          </span>
+        ) : (
+          <span className={styles.stats}>
+            <StreamerCardStatItem label={t.matches} count={matches} />
+            <AppDivider axis="vertical" thickness={1} extent={15} />
+            <StreamerCardStatItem label={t.followers} count={followers} />
+          </span>
+        )}
+      </span>
+      <AppSvgIcon
+        assetPath={arrowRight}
+        size={18}
+        mirrorInRtl
+        color={selected ? AppColors.red : undefined}
+      />
+    </button>
+  );
+});
+
+/** A compact card of a streamer: avatar and name. */
+export function StreamerTile({
+  avatar,
+  name,
+  onTap,
+}: {
+  avatar: string;
+  name: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.compact} onClick={onTap} data-streamer-card="">
+      <AppNetworkImage imageUrl={avatar} shape="circle" width={64} fit="cover" />
+      <span className={styles.compactName} dir="auto">
+        {name}
+      </span>
+    </button>
+  );
+}

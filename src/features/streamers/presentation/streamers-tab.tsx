@@ -1,0 +1,383 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useGo } from '@/core/routing/go';
+import { phoneLocations } from '@/core/routing/route-paths';
+import type { StreamerEntity } from '@/core/models/video-models';
+import { failureToString, isFailure } from '@/core/network/failure';
+import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
+import { h } from '@/design/scaling/scale';
+import { useDeviceType } from '@/design/scaling/screen';
+import { ErrorStateView } from '@/design/views/error-state-view';
+import { ExpandableSection } from '@/design/views/expandable-section';
+import { ResponsiveLayout } from '@/design/views/responsive-layout';
+import { useAppLocalizations } from '@/l10n/app-language';
+import { ProgressIndicator } from '@/features/matches';
+import {
+  groupStreamersByInitial,
+  LoadMoreScheduler,
+  rebuildListEntries,
+  streamerLetters,
+  type StreamerGroups,
+  type StreamerListEntry,
+} from '../domain/streamer-list';
+import { selectedStreamerIdProvider } from './streamer-details-notifier';
+import { StreamerDetailsPane } from './streamer-details-view';
+import { StreamerListTile } from './streamer-tiles';
+import { streamersNotifierProvider } from './streamers-notifier';
+import styles from './streamers-tab.module.css';
+
+const keyRowHeight = 28;
+const tileRowHeight = 80;
+
+function LoadingRow() {
+  return (
+    <div className={styles.loadingRow} data-loading-more="">
+      <ProgressIndicator />
+    </div>
+  );
+}
+
+/** The letters beside the list; only letters with a group can be tapped. */
+function LetterIndex({
+  has,
+  selected,
+  wide,
+  onLetter,
+}: {
+  has: (letter: string) => boolean;
+  selected?: string | undefined;
+  wide: boolean;
+  onLetter: (letter: string) => void;
+}) {
+  return (
+    <nav
+      className={`${styles.letters} ${wide ? styles.wideLetters : ''}`}
+      style={{ top: h(wide ? 150 : 80) }}
+      aria-label="A-Z"
+      data-letter-index=""
+    >
+      {streamerLetters.map((letter) => {
+        const enabled = has(letter);
+        return (
+          <button
+            key={letter}
+            type="button"
+            className={styles.letter}
+            data-has-group={enabled}
+            data-selected={wide && letter === selected}
+            disabled={!enabled}
+            onClick={() => onLetter(letter)}
+          >
+            {letter}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** Asks for the next page when the list's visible range reaches its end. */
+function useLoadMore(): LoadMoreScheduler | null {
+  const container = useContainer();
+  return useOwned(
+    () =>
+      new LoadMoreScheduler(() =>
+        container.read(streamersNotifierProvider.notifier).loadMoreStreamers(),
+      ),
+    (scheduler) => scheduler.dispose(),
+  );
+}
+
+function useVisibleRangeReport(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  itemCount: number,
+  scheduler: LoadMoreScheduler | null,
+) {
+  const last = virtualizer.range?.endIndex;
+  useEffect(() => {
+    if (!scheduler || last === undefined || itemCount === 0) return;
+    scheduler.onVisibleItemsChanged(last, itemCount);
+  }, [last, itemCount, scheduler]);
+}
+
+/** The phone list: a key row before each group, then its streamers; the letters jump. */
+function PhoneStreamerList({
+  entries,
+  letterPositions,
+  isLoadingMore,
+  scheduler,
+}: {
+  entries: readonly StreamerListEntry[];
+  letterPositions: ReadonlyMap<string, number>;
+  isLoadingMore: boolean;
+  scheduler: LoadMoreScheduler | null;
+}) {
+  const go = useGo();
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = entries.length + (isLoadingMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => h(entries[i]?.groupKey !== undefined ? keyRowHeight : tileRowHeight),
+    getItemKey: (i) => {
+      const entry = entries[i];
+      if (!entry) return 'loading';
+      return entry.groupKey !== undefined ? `key:${entry.groupKey}` : `s:${entry.streamer.id}`;
+    },
+    overscan: 4,
+  });
+  useVisibleRangeReport(virtualizer, entries.length, scheduler);
+
+  const jumpToLetter = (letter: string) => {
+    const index = letterPositions.get(letter);
+    if (index === undefined) return;
+    virtualizer.scrollToIndex(Math.min(index, count - 1), { align: 'start' });
+  };
+
+  return (
+    <div className={styles.panel} data-streamers-list="phone">
+      <div ref={scroller} className={styles.scroller} data-streamers-scroller="">
+        <div
+          className={`${styles.rows} ${styles.phoneRows}`}
+          style={{ height: virtualizer.getTotalSize() }}
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = entries[item.index];
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className={styles.row}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {!entry ? (
+                  <LoadingRow />
+                ) : entry.groupKey !== undefined ? (
+                  <div className={styles.key} data-group-key={entry.groupKey}>
+                    {entry.groupKey}
+                  </div>
+                ) : (
+                  <StreamerRow
+                    streamer={entry.streamer}
+                    onTap={(s) => go(phoneLocations.streamer(s.id))}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <LetterIndex has={(l) => letterPositions.has(l)} wide={false} onLetter={jumpToLetter} />
+    </div>
+  );
+}
+
+function StreamerRow({
+  streamer,
+  selected = false,
+  onTap,
+}: {
+  streamer: StreamerEntity;
+  selected?: boolean;
+  onTap: (streamer: StreamerEntity) => void;
+}) {
+  const tap = useCallback(() => onTap(streamer), [onTap, streamer]);
+  return (
+    <StreamerListTile
+      avatar={streamer.avatar}
+      name={streamer.fullName}
+      matches={streamer.matches}
+      followers={streamer.followers}
+      isSelected={selected}
+      onTap={tap}
+    />
+  );
+}
+
+/** The wide list: one section per group; a tap selects the streamer beside it. */
+function WideStreamerList({
+  groups,
+  isLoadingMore,
+  scheduler,
+}: {
+  groups: StreamerGroups;
+  isLoadingMore: boolean;
+  scheduler: LoadMoreScheduler | null;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => [...groups.keys()], [groups]);
+  const selectedId = useProvider(selectedStreamerIdProvider);
+  const select = useNotifier(selectedStreamerIdProvider);
+  const [selectedLetter, setSelectedLetter] = useState<string | undefined>();
+  const count = keys.length + (isLoadingMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => h(56 + (groups.get(keys[i] ?? '')?.length ?? 0) * tileRowHeight),
+    getItemKey: (i) => keys[i] ?? 'loading',
+    overscan: 1,
+  });
+  useVisibleRangeReport(virtualizer, keys.length, scheduler);
+  const onTap = useCallback((s: StreamerEntity) => select.select(s.id), [select]);
+
+  return (
+    <div className={styles.panel} data-streamers-list="wide">
+      <div className={styles.wideList}>
+        <div ref={scroller} className={styles.scroller} data-streamers-scroller="">
+          <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const key = keys[item.index];
+              const group = key === undefined ? undefined : groups.get(key);
+              return (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.row}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  {key === undefined || !group ? (
+                    <LoadingRow />
+                  ) : (
+                    <ExpandableSection
+                      title={key}
+                      initiallyExpanded
+                      countText={String(group.length)}
+                    >
+                      {[
+                        <div key="tiles" className={styles.groupTiles}>
+                          {group.map((s) => (
+                            <StreamerRow
+                              key={s.id}
+                              streamer={s}
+                              selected={s.id === selectedId}
+                              onTap={onTap}
+                            />
+                          ))}
+                        </div>,
+                      ]}
+                    </ExpandableSection>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+      <LetterIndex
+        has={(l) => groups.has(l)}
+        selected={selectedLetter}
+        wide
+        onLetter={(letter) => {
+          setSelectedLetter(letter);
+          const index = keys.indexOf(letter);
+          if (index >= 0) virtualizer.scrollToIndex(index, { align: 'start' });
+        }}
+      />
+    </div>
+  );
+}
+
+/** The streamers A to Z with a letter index; the next page loads as the end comes near. */
+export function StreamersListPanel() {
+  const container = useContainer();
+  const list = useProvider(streamersNotifierProvider, (s) => s.list);
+  const isLoadingMore = useProvider(streamersNotifierProvider, (s) => s.isLoadingMore);
+  const tablet = useDeviceType() === 'tablet';
+  const select = useNotifier(selectedStreamerIdProvider);
+  const selectedId = useProvider(selectedStreamerIdProvider);
+  const scheduler = useLoadMore();
+  const streamers = list.value;
+  const groups = useMemo(() => groupStreamersByInitial(streamers ?? []), [streamers]);
+  const rows = useMemo(() => rebuildListEntries(groups), [groups]);
+
+  // A tablet shows the first streamer until another is picked.
+  const first = groups.values().next().value?.[0];
+  useEffect(() => {
+    if (tablet && selectedId === undefined && first) select.select(first.id);
+  }, [tablet, selectedId, first, select]);
+
+  if (list.kind === 'loading' && !list.hasValue) {
+    return (
+      <div className={styles.panel}>
+        <div className={styles.centre}>
+          <ProgressIndicator />
+        </div>
+      </div>
+    );
+  }
+  if (list.kind === 'error' && !list.hasValue) {
+    return (
+      <div className={styles.panel}>
+        <div className={styles.centre}>
+          <ErrorStateView onRetry={() => container.invalidate(streamersNotifierProvider)} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <ResponsiveLayout
+      phone={
+        <PhoneStreamerList
+          entries={rows.entries}
+          letterPositions={rows.letterPositions}
+          isLoadingMore={isLoadingMore}
+          scheduler={scheduler}
+        />
+      }
+      wide={
+        <WideStreamerList groups={groups} isLoadingMore={isLoadingMore} scheduler={scheduler} />
+      }
+    />
+  );
+}
+
+function errorText(error: unknown): string {
+  return isFailure(error) ? failureToString(error) : String(error);
+}
+
+/** The list beside the details of the selected streamer (the first one until one is picked). */
+export function StreamersPage() {
+  const t = useAppLocalizations();
+  const list = useProvider(streamersNotifierProvider, (s) => s.list);
+  const selectedId = useProvider(selectedStreamerIdProvider);
+  let details;
+  if (list.kind === 'loading' && !list.hasValue) {
+    details = (
+      <div className={styles.centre}>
+        <ProgressIndicator />
+      </div>
+    );
+  } else if (list.kind === 'error' && !list.hasValue) {
+    details = (
+      <div className={styles.centre}>
+        <span className={styles.message}>{`Error: ${errorText(list.error)}`}</span>
+      </div>
+    );
+  } else {
+    const id = selectedId ?? list.value?.[0]?.id;
+    details =
+      id === undefined ? (
+        <div className={styles.centre}>
+          <span className={styles.message}>{t.noDataAvailable}</span>
+        </div>
+      ) : (
+        <StreamerDetailsPane key={id} streamerId={id} />
+      );
+  }
+  return (
+    <div className={styles.twoPanes} data-streamers-page="">
+      <div className={styles.listPane}>
+        <StreamersListPanel />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.detailsPane}>{details}</div>
+    </div>
+  );
+}
+
+/** The shell's streamers tab: the list on a phone, the two panes on larger screens. */
+export function StreamersTab() {
+  return <ResponsiveLayout phone={<StreamersListPanel />} wide={<StreamersPage />} />;
+}
