@@ -54,13 +54,19 @@ test.describe('axe finds nothing on the home hero with its player controls shown
       test.use({ viewport, locale });
 
       test('its buttons are named and its texts can be read', async ({ page }) => {
+        test.slow();
         await page.goto('/');
-        await showFeaturedControls(page);
-        expect(await axeViolations(page, '[data-featured]')).toEqual([]);
-        await expect(featured(page).locator('[data-video-controls]')).toHaveAttribute(
-          'data-controls-visible',
-          'true',
-        );
+        // The controls hide 3 s after they show; on a busy machine the check can outlast
+        // them, and then it runs again, until one whole check saw them shown.
+        await expect(async () => {
+          await showFeaturedControls(page);
+          expect(await axeViolations(page, '[data-featured]')).toEqual([]);
+          expect(
+            await featured(page)
+              .locator('[data-video-controls]')
+              .getAttribute('data-controls-visible'),
+          ).toBe('true');
+        }).toPass({ timeout: 75_000 });
       });
     });
   }

@@ -145,7 +145,7 @@ for (const { name, viewport, beside } of windows) {
     });
 
     test('keeps the details button off the text of a video that fails', async ({ page }) => {
-      await page.route('**/media/clips/test-pattern/index.m3u8', (route) =>
+      await page.route('**/media/clips/test-pattern/live.m3u8', (route) =>
         route.fulfill({ status: 404, body: 'Not found' }),
       );
       await openHome(page);

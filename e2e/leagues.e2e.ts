@@ -312,6 +312,31 @@ test.describe('leagues on a tablet', () => {
   });
 });
 
+test.describe('the overview of a league, on a tablet and a wide window', () => {
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test.describe(`${viewport.width} px`, () => {
+      test.use({ viewport });
+
+      test('shows the home, draw and away labels whole', async ({ page }) => {
+        await openLeaguesTab(page);
+        await openLeague(page, 'Aurelian Premier League');
+        const labels = leaguePage(page).locator('[class*="legendLabel"]', {
+          hasText: /^(Home|Draw|Away)$/,
+        });
+        await expect(labels).toHaveCount(3);
+        await labels.first().scrollIntoViewIfNeeded();
+        const cut = await labels.evaluateAll((els) =>
+          els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent),
+        );
+        expect(cut).toEqual([]);
+      });
+    });
+  }
+});
+
 test.describe('hot competitions on the home page', () => {
   const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
   const hot = (page: Page) => homeTab(page).locator('[data-home-section="leagues"]');

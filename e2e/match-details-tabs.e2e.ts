@@ -13,6 +13,8 @@ async function openTab(page: Page, name: string): Promise<Locator> {
 
 test.describe('match details tabs', () => {
   test('a finished football match shows every tab with its data', async ({ page }) => {
+    // Seven tabs, each loading its own data: a long road on a busy machine.
+    test.slow();
     await openMatchFromList(page, { filter: 'Finished' });
     const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
     await expect(overview.locator('[data-momentum]')).toBeVisible();
@@ -56,24 +58,54 @@ test.describe('match details tabs', () => {
     await expect(h2h.locator('[data-h2h-summary]')).toBeVisible();
   });
 
-  test('a finished basketball match shows its tabs, without line-ups', async ({ page }) => {
+  test('a finished basketball match shows its tabs in basketball, without line-ups', async ({
+    page,
+  }) => {
+    test.slow();
     await openMatchFromList(page, { sport: 'Basketball', filter: 'Finished' });
     await expect(tab(page, 'Lineups')).toHaveCount(0);
     const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
     await expect(overview.locator('[data-scoreboard]')).toBeVisible();
     await expect(overview.locator('[data-top-stats]')).toContainText('3-Point Goals');
 
+    // Basketball's own figures, none of football's.
     const statistics = await openTab(page, 'Statistics');
-    await expect(statistics.locator('[data-stats-group]')).toHaveCount(5);
+    await expect(statistics.locator('[data-stats-group]')).toHaveCount(1);
+    await expect(statistics).toContainText('3-Point Goals');
+    await expect(statistics).toContainText('Free throw percentage');
+    for (const football of ['Ball Possession', 'Corner Kicks', 'Offsides', 'Clearances']) {
+      await expect(statistics.getByText(football, { exact: true })).toHaveCount(0);
+    }
+
+    // The markets of basketball; no draw column in the 1X2 market.
     const odds = await openTab(page, 'Odds');
-    // Basketball has no draw: two columns.
+    await expect(odds.getByRole('button', { name: 'Over/Under', exact: true })).toBeVisible();
+    await expect(odds.getByRole('button', { name: 'Total Corners' })).toHaveCount(0);
     await expect(
       odds.getByRole('link').first().locator('[data-odds-row="opening"] [data-valid]'),
     ).toHaveCount(2);
+
     const teams = await openTab(page, 'Team Info');
     await expect(teams.locator('[data-team-info]')).toBeVisible();
+
+    // A table of points scored and conceded, and no drawn games.
+    const standings = await openTab(page, 'Standings');
+    const rows = standings.locator('[data-standings-row]');
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const cells = await row.locator('td').allTextContents();
+      // strip, #, team, P, W, D, L, goals, GD, PTS
+      const [played, , drawn, , scored] = cells.slice(3);
+      expect(drawn).toBe('0');
+      const [pointsFor] = (scored ?? '').split('-').map(Number);
+      expect(pointsFor!).toBeGreaterThanOrEqual(50 * Number(played));
+    }
+
+    // Meetings won by one side or the other; no goals by the minute.
     const h2h = await openTab(page, 'H2H');
     await expect(h2h.locator('[data-h2h-summary]')).toBeVisible();
+    await expect(h2h.locator('[data-scoring-frequency]')).toHaveCount(0);
+    await expect(h2h.locator('[data-h2h-summary]').getByText('Draw')).toHaveCount(0);
   });
 
   test('a bookmaker opens its odds details, whose chart shows values on hover and on touch', async ({
@@ -134,5 +166,41 @@ test.describe('match details tabs', () => {
     await page.waitForTimeout(800);
     await page.goBack();
     await expect(details(page).getByRole('tabpanel', { name: 'Lineups' })).toBeVisible();
+  });
+});
+
+test.describe('line-ups on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('keep every name in its own column and no icon over a text', async ({ page }) => {
+    test.slow();
+    await openMatchFromList(page, { filter: 'Finished' });
+    const lineups = await openTab(page, 'Lineups');
+    const pitch = lineups.locator('[data-full-pitch]');
+    await expect(pitch.locator('[data-player-marker]')).toHaveCount(22);
+    const boxes = await pitch.evaluate((root) => {
+      const rect = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.left, y: r.top, r: r.right, b: r.bottom, text: e.textContent ?? '' };
+      };
+      return {
+        names: [...root.querySelectorAll('[data-player-marker] [class*="_name_"]')].map(rect),
+        numbers: [...root.querySelectorAll('[data-player-marker] [class*="_number_"]')].map(rect),
+        icons: [...root.querySelectorAll('[data-player-marker] [class*="eventIcon"]')].map(rect),
+      };
+    });
+    type Box = (typeof boxes.names)[number];
+    const meet = (a: Box, b: Box) => a.x < b.r && b.x < a.r && a.y < b.b && b.y < a.b;
+    const clashes: string[] = [];
+    boxes.names.forEach((a, i) =>
+      boxes.names.slice(i + 1).forEach((b) => {
+        if (meet(a, b)) clashes.push(`${a.text} / ${b.text}`);
+      }),
+    );
+    for (const icon of boxes.icons)
+      for (const text of [...boxes.names, ...boxes.numbers])
+        if (meet(icon, text)) clashes.push(`icon over ${text.text}`);
+    expect(boxes.names).toHaveLength(22);
+    expect(clashes).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import {
   pressMediaControl,
   openMatchFromList,
 } from './match-details-helpers';
-import { mainBar } from './matches-helpers';
+import { expandLeagues, listIsEmpty, mainBar } from './matches-helpers';
 import { featured, featuredVideo } from './featured-helpers';
 import { expectPlaying } from './video-helpers';
 
@@ -139,23 +139,32 @@ const mediaArea = (page: Page) => details(page).locator('[data-media-area]');
 const animationFrame = (page: Page) => page.frameLocator('[data-media-area] iframe');
 
 /**
- * Opens the live football matches of the list in turn (with or without streams) until one
- * whose animation page exists: with streams the video plays first and "2D" switches to it.
- * Without streams an upcoming match will do when no live one has an animation.
+ * Opens the matches of the list in turn (with or without streams) until one whose animation
+ * page exists: with streams the video plays first and "2D" switches to it. Without streams
+ * (live football by default) an upcoming match will do when no live one has an animation.
  */
-async function openMatchWithAnimation(page: Page, streams: boolean): Promise<void> {
-  const filters = streams ? (['Live'] as const) : (['Live', 'Upcoming'] as const);
+async function openMatchWithAnimation(
+  page: Page,
+  streams: boolean | undefined,
+  {
+    sport = 'Football',
+    filters = streams ? ['Live'] : ['Live', 'Upcoming'],
+  }: {
+    sport?: 'Football' | 'Basketball';
+    filters?: readonly ('Live' | 'Upcoming' | 'Finished')[];
+  } = {},
+): Promise<void> {
   for (const filter of filters) {
     for (let nth = 0; nth < 4; nth++) {
       try {
-        await openMatchFromList(page, { filter, streams, nth });
+        await openMatchFromList(page, { sport, filter, streams, nth });
       } catch (error) {
         if (error instanceof NoSuchMatchCard) break;
         throw error;
       }
       const area = mediaArea(page);
-      if (streams) {
-        await expect(area).toHaveAttribute('data-media-area', 'video');
+      await expect(area).toHaveAttribute('data-media-area', /^(video|animation)$/);
+      if ((await area.getAttribute('data-media-area')) === 'video') {
         await expectPlaying(area);
         await area.locator('[data-video-mode-toggle]').getByRole('button', { name: '2D' }).click();
       }
@@ -183,9 +192,51 @@ test.describe('the media area of the match details', () => {
     await expectPlaying(area);
   });
 
+  test("a finished basketball match's animation shows the court at full time, not play", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMatchWithAnimation(page, undefined, { sport: 'Basketball', filters: ['Finished'] });
+    const frame = animationFrame(page);
+    await expect(frame.locator('body')).toHaveAttribute('data-sport', 'basketball');
+    await expect(frame.locator('body')).toHaveAttribute('data-phase', 'finished');
+    const [home, away] = (await headerScore(page).first().innerText())
+      .split('-')
+      .map((s) => s.trim());
+    await expect(frame.locator('#phase')).toHaveText(`Full time ${home} - ${away}`);
+    // Ten players stand on the court, the ball rests at its centre.
+    await expect(frame.locator('#players circle')).toHaveCount(10);
+    await expect(frame.locator('#ball')).toHaveAttribute('cx', '14.00');
+  });
+
+  test('the video carries the live badge only while its match is played', async ({ page }) => {
+    test.setTimeout(90_000);
+    for (const [filter, badges] of [
+      ['Finished', 0],
+      ['Live', 1],
+    ] as const) {
+      try {
+        await openMatchFromList(page, { filter, streams: true });
+      } catch (error) {
+        // Early in the day no finished match of today has a video yet.
+        if (error instanceof NoSuchMatchCard && filter === 'Finished') continue;
+        throw error;
+      }
+      const area = mediaArea(page);
+      await expect(area).toHaveAttribute('data-media-area', 'video');
+      await expectPlaying(area);
+      // The title bar under the picture names the match; its badge only for a match on air.
+      const title = area.locator('[data-controls-part="bottom"]');
+      await expect(title).toContainText(' vs ');
+      await expect(title.getByText('LIVE', { exact: true })).toHaveCount(badges);
+    }
+  });
+
   test("the home page's previewed match goes on playing in its details, and Back gives the picture back", async ({
     page,
   }) => {
+    // Two pages and a video started twice: a long road on a busy machine.
+    test.slow();
     await page.goto('/');
     const hero = featuredVideo(page);
     await expectPlaying(hero);
@@ -229,8 +280,90 @@ test.describe('the media area of the match details', () => {
   });
 });
 
+/** The position of each side's number in a score pair: -1 home left of away, 1 home right. */
+async function scoreDirection(pair: Locator): Promise<number> {
+  const home = (await pair.locator('[data-score-side="home"]').boundingBox())!;
+  const away = (await pair.locator('[data-score-side="away"]').boundingBox())!;
+  return Math.sign(home.x - away.x);
+}
+
+test.describe('the scores of a match in either direction', () => {
+  for (const [locale, t, direction] of [
+    ['en', { matches: 'Matches', finished: 'Finished', yesterday: 'Yesterday' }, -1],
+    ['ar', { matches: 'المباريات', finished: 'انتهت', yesterday: 'أمس' }, 1],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the half-time score reads the way the score does, home by the home team', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await mainBar(page).getByRole('button', { name: t.matches }).click();
+        const list = page.locator('[data-matches-page]');
+        const finished = list.getByRole('tablist').getByRole('tab', { name: t.finished });
+        await finished.click();
+        await expect(finished).toHaveAttribute('aria-selected', 'true');
+        if (await listIsEmpty(page)) await list.getByRole('button', { name: t.yesterday }).click();
+        await expandLeagues(page, 3);
+        // A match that had goals in the first half shows the two numbers apart.
+        await list.locator('[data-match-card]').first().click();
+        const header = details(page).locator('[data-compact-header]');
+        await expect(header.locator('[data-half-time]')).toBeVisible();
+        const homeTeam = header.locator('[data-side="home"]');
+        const awayTeam = header.locator('[data-side="away"]');
+        const teams = Math.sign(
+          (await homeTeam.boundingBox())!.x - (await awayTeam.boundingBox())!.x,
+        );
+        expect(teams).toBe(direction);
+        expect(await scoreDirection(header.locator('[data-header-score]'))).toBe(direction);
+        expect(await scoreDirection(header.locator('[data-half-time]'))).toBe(direction);
+      });
+    });
+  }
+});
+
+test.describe('the timeline of a match', () => {
+  test('stands each half heading above that half only, also at half-time', async ({ page }) => {
+    test.slow();
+    await openMatchFromList(page, { filter: 'Live', statusName: /^HT$/ });
+    const timeline = details(page).locator('[data-incidents-timeline]');
+    await expect(timeline.locator('[data-period-marker="First Half"]')).toBeVisible();
+    // Top to bottom: each marker, then the rows of its half (minutes from 46, then below 46).
+    const order = await timeline
+      .locator('[data-period-marker], [data-incident-row]')
+      .evaluateAll((els) =>
+        els.map((e) =>
+          e.hasAttribute('data-period-marker')
+            ? e.getAttribute('data-period-marker')!
+            : Number(/(\d+)'/.exec(e.textContent ?? '')?.[1] ?? -1),
+        ),
+      );
+    const second = order.indexOf('Second Half');
+    const first = order.indexOf('First Half');
+    expect(second).toBeLessThan(first);
+    expect(order.slice(second + 1, first).every((m) => typeof m === 'number' && m >= 46)).toBe(
+      true,
+    );
+    expect(order.slice(first + 1).every((m) => typeof m === 'number' && m < 46)).toBe(true);
+  });
+});
+
 test.describe('match details on a tablet', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the header card gives the kick-off, not the start of the half under way', async ({
+    page,
+  }) => {
+    await openMatchFromList(page, { filter: 'Live', statusName: /2nd Half/ });
+    const big = details(page).locator('[data-match-header-card]');
+    const compact = details(page).locator('[data-compact-header]');
+    await expect(big).toBeVisible();
+    // The compact card under the media area dates the match by its kick-off.
+    const kickOff = (await compact.locator('span').first().innerText()).trim();
+    expect(kickOff).toMatch(/\d{4}, \d{1,2}:\d{2} [AP]M$/);
+    await expect(big.getByText(kickOff, { exact: true })).toBeVisible();
+  });
 
   test('a live match shows both header cards and its overview', async ({ page }) => {
     const { home } = await openMatchFromList(page, { filter: 'Live' });

@@ -144,6 +144,50 @@ test.describe('matches tab on a phone', () => {
     await expect(page.locator('[data-selected-sport="football"]')).toBeVisible();
   });
 
+  test('keeps the chosen day when the sport changes, both ways', async ({ page }) => {
+    await openMatchesTab(page);
+    const chooseSport = async (name: 'Football' | 'Basketball') => {
+      await page.locator('[data-selected-sport]').click();
+      const request = page.waitForRequest((r) => isMatchListRequest(r.url()));
+      await page.locator('[data-sport-menu]').getByRole('radio', { name }).click();
+      return new URL((await request).url()).searchParams;
+    };
+    const pickDay = async (name: string) => {
+      await matchesPage(page).getByRole('button', { name }).click();
+      await expect(matchesPage(page).getByRole('button', { name, pressed: true })).toBeVisible();
+    };
+    for (const [day, offset, sport, id] of [
+      ['Tomorrow', 1, 'Basketball', '2'],
+      ['Yesterday', -1, 'Football', '1'],
+    ] as const) {
+      if (day === 'Yesterday') await chooseSport('Basketball');
+      await pickDay(day);
+      const query = await chooseSport(sport);
+      const date = new Date();
+      date.setDate(date.getDate() + offset);
+      const ymd = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+      expect([query.get('date'), query.get('sport_id')]).toEqual([ymd, id]);
+      // The strip still shows the chosen day, and its list is of that day: no filter tabs,
+      // cards dated that day.
+      await expect(
+        matchesPage(page).getByRole('button', { name: day, pressed: true }),
+      ).toBeVisible();
+      await expect(
+        matchesPage(page).getByRole('button', { name: 'Today', pressed: true }),
+      ).toHaveCount(0);
+      await expandLeagues(page, 2);
+      await expect(filterTabs(page)).toHaveCount(0);
+      const long = date.toLocaleDateString('en-GB', {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      });
+      const cards = matchesPage(page).locator('[data-match-card]');
+      await expect(cards.first()).toContainText(long);
+      for (const text of await cards.allTextContents()) expect(text).toContain(long);
+    }
+  });
+
   test('opens a match from its card', async ({ page }) => {
     await openMatchesTab(page);
     await expandLeagues(page, 1);
@@ -199,6 +243,50 @@ test.describe('matches tab on a tablet', () => {
     await expect(matchesPage(page).locator('[data-match-card]').first()).toBeVisible();
     expect(new Set(await shownStatuses(page))).toEqual(new Set(['upcoming']));
   });
+});
+
+test.describe('wide match cards', () => {
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test.describe(`${viewport.width} px`, () => {
+      test.use({ viewport });
+
+      test('show the team names that fit whole and keep the odds apart', async ({ page }) => {
+        await openMatchesTab(page);
+        await expandLeagues(page, 4);
+        const cards = matchesPage(page).locator('[data-match-card]');
+        await expect(cards.first()).toBeVisible();
+        const found = await cards.evaluateAll((els) =>
+          els.map((card) => {
+            const width = card.getBoundingClientRect().width;
+            const names = [...card.querySelectorAll('[class*="wideTeamName"]')].map((n) => ({
+              text: n.textContent ?? '',
+              need: n.scrollWidth,
+              has: n.clientWidth,
+            }));
+            const columns = [...card.querySelectorAll('[data-odds] [class*="oddsColumn"]')].map(
+              (c) => c.getBoundingClientRect(),
+            );
+            const gaps = columns.slice(1).map((c, i) => c.left - columns[i]!.right);
+            const status = card.querySelector('[class*="statusName"]')?.textContent ?? '';
+            return { width, names, gaps, status };
+          }),
+        );
+        // Beside a short status (FT, HT) a name that needs less than half the card shows whole.
+        const cut = found
+          .filter((c) => c.status.trim().length <= 3)
+          .flatMap((c) =>
+            c.names.filter((n) => n.need <= c.width / 2 && n.need > n.has + 1).map((n) => n.text),
+          );
+        expect(cut).toEqual([]);
+        const touching = found.flatMap((c) => c.gaps.filter((g) => g < 4));
+        expect(found.some((c) => c.gaps.length > 0)).toBe(true);
+        expect(touching).toEqual([]);
+      });
+    });
+  }
 });
 
 test.describe('matches tab in Arabic', () => {

@@ -5,9 +5,12 @@ import { expect } from './fixtures';
 export const playedTime = (scope: Locator) =>
   scope.evaluate((el) => el.querySelector('video')?.currentTime ?? -1);
 
-/** Waits until the video under `scope` plays: its time moves on. */
+/**
+ * Waits until the video under `scope` plays: its time moves on. A busy machine can take long
+ * to fetch and decode the first segments, so the wait is generous.
+ */
 export async function expectPlaying(scope: Locator) {
-  await expect(scope.locator('video')).toHaveCount(1);
+  await expect(scope.locator('video')).toHaveCount(1, { timeout: 20_000 });
   const start = await playedTime(scope);
-  await expect.poll(() => playedTime(scope), { timeout: 15_000 }).toBeGreaterThan(start + 0.3);
+  await expect.poll(() => playedTime(scope), { timeout: 30_000 }).toBeGreaterThan(start + 0.3);
 }

@@ -25,20 +25,16 @@ async function pressControl(player: Locator, name: string) {
 }
 
 test.describe('the featured match video on the home page', () => {
-  // The sample clip lasts 6 s, where a match's live picture plays on: it comes here as one long
-  // stream of itself, so that a slow run does not reach its end.
-  test.beforeEach(async ({ page }) => {
-    await page.route('**/media/clips/test-pattern/index.m3u8', async (route) => {
-      const response = await route.fetch();
-      const playlist = await response.text();
-      const start = playlist.indexOf('#EXTINF');
-      const clip = playlist.slice(start, playlist.indexOf('#EXT-X-ENDLIST'));
-      const rounds = Array.from({ length: 20 }, () => clip).join('#EXT-X-DISCONTINUITY\n');
-      await route.fulfill({
-        response,
-        body: `${playlist.slice(0, start)}${rounds}#EXT-X-ENDLIST\n`,
-      });
-    });
+  test("plays on as a live picture does, past the end of the sample clip's 6 s", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openHome(page);
+    const player = inlinePlayer(page);
+    await expectPlaying(player);
+    const start = await playedTime(player);
+    await expect.poll(() => playedTime(player), { timeout: 40_000 }).toBeGreaterThan(start + 9);
+    await expect(player.locator('[data-video-error]')).toHaveCount(0);
   });
 
   test('plays inline and pauses; the controls hide after 3 s and come back on a tap', async ({
@@ -106,7 +102,7 @@ test.describe('the featured match video on the home page', () => {
   });
 
   test("shows a broken source's error, and another source plays", async ({ page }) => {
-    await page.route('**/media/clips/test-pattern/index.m3u8', (route) =>
+    await page.route('**/media/clips/test-pattern/live.m3u8', (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await page.goto('/');
@@ -144,10 +140,14 @@ test.describe('the featured match video on the home page', () => {
     const stopped = await playedTime(inlinePlayer(page));
     await page.waitForTimeout(500);
     expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+    await video.evaluate((v) => ((v as HTMLVideoElement & { kept?: boolean }).kept = true));
     await mainBar(page).getByRole('button', { name: 'Home' }).click();
     await expectPlaying(inlinePlayer(page));
-    // The same picture goes on; it was not opened again from its start.
-    expect(await playedTime(inlinePlayer(page))).toBeGreaterThan(stopped);
+    // The same picture goes on (a live one from where the stream now is); it was not opened
+    // again.
+    expect(await video.evaluate((v) => (v as HTMLVideoElement & { kept?: boolean }).kept)).toBe(
+      true,
+    );
   });
 
   const cardRoads = {

@@ -1,11 +1,12 @@
 // `npm start`: the sample backend and the app's dev server, side by side.
 import { spawn } from 'node:child_process';
+import { appOrigins } from './app-origins.mjs';
 import { startBackend } from './backend-process.mjs';
 
 const appPort = process.env.APP_PORT ?? '5173';
 const { child: backend, info } = await startBackend(
   {
-    BACKEND_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
+    BACKEND_APP_ORIGIN: appOrigins(appPort).join(','),
     BACKEND_PORT: process.env.BACKEND_PORT ?? '8700',
   },
   { inheritOutput: true },

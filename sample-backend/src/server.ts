@@ -10,6 +10,7 @@ import { LiveSimulation } from './live/simulation';
 import { MEDIA_PREFIX, mediaPlugin } from './media';
 import { startBroker, type LiveBroker } from './mqtt/broker';
 import { newsPlugin } from './news';
+import { animationStateOf } from './sports/animation-state';
 import { sportsPlugin } from './sports/plugin';
 import { RequestTokenCheck, type RequestTokenCredentials } from './wire/request-token';
 
@@ -163,7 +164,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       mediaBaseUrl: () => links.media,
       appOrigins: origins,
     });
-    await apps.account.register(mediaPlugin, { prefix: MEDIA_PREFIX });
+    await apps.account.register(mediaPlugin, {
+      prefix: MEDIA_PREFIX,
+      animationState: (matchId) => animationStateOf(world, matchId),
+    });
 
     const ports = {
       config: await listen(apps.config, host, portAt(0)),

@@ -2,18 +2,28 @@
 import Fastify from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANIMATION_PATH, MEDIA_PREFIX, mediaPlugin, mediaUrls } from '../src/media';
-import type { MediaUrls } from '../src/media';
+import { ANIMATION_PATH, MEDIA_PREFIX, livePlaylist, mediaPlugin, mediaUrls } from '../src/media';
+import type { AnimationState, MediaUrls } from '../src/media';
 import { listenAddress } from '../src/media/base-url';
 import { parseRange } from '../src/media/range';
 
 const app = Fastify({ logger: false });
+const finalState: AnimationState = {
+  sport: 'basketball',
+  phase: 'finished',
+  status: 'FT',
+  home: { name: 'Home', score: 101 },
+  away: { name: 'Away', score: 99 },
+};
 let urls: MediaUrls;
 let origin: string;
 let flv: Buffer;
 
 beforeAll(async () => {
-  await app.register(mediaPlugin, { prefix: MEDIA_PREFIX });
+  await app.register(mediaPlugin, {
+    prefix: MEDIA_PREFIX,
+    animationState: (id) => (id === 'm1' ? finalState : undefined),
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   origin = listenAddress(app);
   urls = mediaUrls(origin);
@@ -62,6 +72,33 @@ describe('clips', () => {
       total += bytes.length;
     }
     expect(total).toBeLessThan(300_000);
+  });
+
+  it.each([
+    // 2 s segments: at 100 s the window starts at segment 50, the 17th return to the start.
+    [100_000, 50, 16, ['segment-2', 'D', 'segment-0', 'segment-1', 'segment-2', 'D', 'segment-0']],
+    [0, 0, 0, ['segment-0', 'segment-1', 'segment-2', 'D', 'segment-0', 'segment-1']],
+    [6_000, 3, 0, ['D', 'segment-0', 'segment-1', 'segment-2', 'D', 'segment-0', 'segment-1']],
+  ])(
+    'moves the live window on with the clock and loops the clip (at %i ms)',
+    (nowMs, sequence, discontinuities, entries) => {
+      const lines = livePlaylist(nowMs).trim().split('\n');
+      expect(lines).toContain(`#EXT-X-MEDIA-SEQUENCE:${sequence}`);
+      expect(lines).toContain(`#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuities}`);
+      expect(lines).not.toContain('#EXT-X-ENDLIST');
+      const shown = lines.flatMap((l) =>
+        l === '#EXT-X-DISCONTINUITY' ? ['D'] : l.endsWith('.ts') ? [l.slice(0, -3)] : [],
+      );
+      expect(shown).toEqual(entries);
+    },
+  );
+
+  it('serves the live playlist fresh on every request, its segments beside it', async () => {
+    const res = await fetch(urls.liveHls);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const name = (await res.text()).split('\n').find((l) => l.endsWith('.ts'))!;
+    expect((await fetch(new URL(name, urls.liveHls))).status).toBe(200);
   });
 
   it('serves the FLV clip whole with its type', async () => {
@@ -148,6 +185,14 @@ describe('animation page', () => {
 });
 
 describe('pictures', () => {
+  it("tells the animation page its match's state, to any frame, and 404 for an unknown match", async () => {
+    const state = `${origin}${ANIMATION_PATH}state?match=`;
+    const res = await fetch(`${state}m1`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toEqual(finalState);
+    expect((await fetch(`${state}nope`)).status).toBe(404);
+  });
+
   it('draws an avatar with the initials of its key', async () => {
     const res = await fetch(urls.avatar('pitchside_pia'));
     expect(res.status).toBe(200);

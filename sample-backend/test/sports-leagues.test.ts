@@ -87,9 +87,12 @@ function tableFromResults(
       r[`${prefix}points`]! += points[result];
     }
   };
+  // A basketball score list holds the points of each quarter.
+  const score = (list: readonly number[]) =>
+    sportId === BASKETBALL ? list.reduce((x, y) => x + y, 0) : (list[0] ?? 0);
   for (const m of matches) {
-    const h = m.homeScores[0] ?? 0;
-    const a = m.awayScores[0] ?? 0;
+    const h = score(m.homeScores);
+    const a = score(m.awayScores);
     add(rec(m.homeTeam.uuid), 'home_', h, a);
     add(rec(m.awayTeam.uuid), 'away_', a, h);
   }

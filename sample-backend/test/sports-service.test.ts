@@ -131,7 +131,7 @@ describe('match list', () => {
       expect(m.video.streams.length).toBeGreaterThan(0);
       for (const s of m.video.streams)
         expect(s.m3u8Url || s.flvUrl).toMatch(
-          /^http:\/\/.+\/media\/clips\/test-pattern(\/index\.m3u8|\.flv)$/,
+          /^http:\/\/.+\/media\/clips\/test-pattern(\/(index|live)\.m3u8|\.flv)$/,
         );
       expect(m.video.streamers.length).toBeGreaterThan(0);
     }
@@ -235,6 +235,42 @@ describe('match details, head-to-head and votes', () => {
     expect(groups[0]![0]!.split('^')).toHaveLength(6);
     expect((d.home_scores as number[]).length).toBe(5);
     expect(asList(asObject(asObject(d.lineup).lineup).home)).toHaveLength(0);
+  });
+
+  it('answers for a basketball match in basketball: points, no draws, its own markets', async () => {
+    const { basketball } = pickIds();
+    const w = backend.server.world;
+    const total = (list: unknown) => (list as number[]).reduce((a, b) => a + b, 0);
+    const d = asObject(await get('matchinfo', { uuid: basketball.id }));
+    // Basketball statistics (three-pointers and friends), no football team counters.
+    expect(asList(d.stats).map((s) => s.type)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(asList(d.team_stats)).toHaveLength(0);
+    const points = total(d.home_scores) + total(d.away_scores);
+    const odds = asList(d.odds).map(oddModelFromJson);
+    expect(odds.length).toBeGreaterThan(0);
+    for (const o of odds) {
+      expect(o.cr).toEqual([]);
+      // Decimal prices above evens-less-than-one, and a points line near a game's points.
+      for (const row of o.eu)
+        expect([Number(row[2]) > 1, Number(row[4]) > 1]).toEqual([true, true]);
+      for (const row of o.bs) expect(Math.abs(Number(row[3]) - points)).toBeLessThan(60);
+    }
+    const h = asObject(await get('h2h', { uuid: basketball.id }));
+    expect(h).not.toHaveProperty('scoring_periods');
+
+    // The table counts points scored, and a basketball game never ends level.
+    const s = asObject(await get('standing', { uuid: basketball.seasonId }));
+    const rows = asList(asList(s.tables)[0]!.rows);
+    const played = w
+      .matchesOfSeason(basketball.seasonId)
+      .filter((m) => w.state(m).phase === 'finished');
+    const scored = played.reduce((sum, m) => {
+      const st = w.state(m);
+      return sum + total(st.homeScores) + total(st.awayScores);
+    }, 0);
+    expect(rows.every((r) => r.draw === 0)).toBe(true);
+    expect(rows.reduce((sum, r) => sum + (r.goals as number), 0)).toBe(scored);
+    for (const r of rows) expect(r.points).toBe((r.won as number) * 2 + (r.loss as number));
   });
 
   it('head-to-head lists finished meetings with both scores and both teams recent matches', async () => {

@@ -22,6 +22,21 @@ export interface MatchState {
   readonly minute: number;
 }
 
+/**
+ * The score of each side: a football list holds the score first, a basketball list the
+ * points of each quarter (and overtime), which add up to the score.
+ */
+export function scoreOf(
+  match: Pick<Match, 'sportId'>,
+  state: Pick<MatchState, 'homeScores' | 'awayScores'>,
+): { home: number; away: number } {
+  if (match.sportId === BASKETBALL) {
+    const sum = (list: readonly number[]) => list.reduce((a, b) => a + b, 0);
+    return { home: sum(state.homeScores), away: sum(state.awayScores) };
+  }
+  return { home: state.homeScores[0] ?? 0, away: state.awayScores[0] ?? 0 };
+}
+
 const SPECIAL_FOOTBALL = {
   delayed: [9, 'Delayed'],
   canceled: [12, 'Cancelled'],

@@ -9,6 +9,7 @@ export {
   ANIMATION_PATH,
   FLV_PATH,
   HLS_PATH,
+  LIVE_HLS_PATH,
   SNAPSHOT_PATH,
   avatarPath,
   joinUrl,
@@ -29,7 +30,21 @@ const MEDIA_DIR = new URL('../../media/', import.meta.url);
 
 const PAGE_CSP =
   "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
-  "base-uri 'none'; form-action 'none'";
+  "connect-src 'self'; base-uri 'none'; form-action 'none'";
+
+/** What the animation page draws of a match: its sport, how far it is, the two sides. */
+export interface AnimationState {
+  readonly sport: 'football' | 'basketball';
+  readonly phase: 'upcoming' | 'live' | 'finished' | 'halted';
+  readonly status: string;
+  readonly home: { readonly name: string; readonly score: number };
+  readonly away: { readonly name: string; readonly score: number };
+}
+
+export interface MediaOptions {
+  /** The state of a match for its animation page; none for an unknown match. */
+  readonly animationState?: (matchId: string) => AnimationState | undefined;
+}
 const SVG_CSP = "default-src 'none'; style-src 'unsafe-inline'";
 
 // Committed files, served from memory. Only these names map to files: no part of a request
@@ -60,6 +75,33 @@ const FILES: ReadonlyArray<[route: string, file: string, type: string, cache: st
   ],
   ['animation/animation.css', 'animation/animation.css', 'text/css; charset=utf-8', 'no-cache'],
 ];
+
+const CLIP_SEGMENTS = 3;
+const SEGMENT_SEC = 2;
+const LIVE_WINDOW = 5;
+
+/**
+ * The live playlist at `nowMs`: the last few segments of the clip played over and over since
+ * the epoch, each return to its first segment marked as a discontinuity (its clock starts
+ * again). Without an end tag a player keeps asking for the window as it moves on.
+ */
+export function livePlaylist(nowMs: number): string {
+  const first = Math.floor(nowMs / 1000 / SEGMENT_SEC);
+  // Discontinuities that have left the window: one before every loop start after the first.
+  const before = first <= 0 ? 0 : Math.floor((first - 1) / CLIP_SEGMENTS);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SEC}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${before}`,
+  ];
+  for (let n = first; n < first + LIVE_WINDOW; n++) {
+    if (n > 0 && n % CLIP_SEGMENTS === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SEC.toFixed(6)},`, `segment-${n % CLIP_SEGMENTS}.ts`);
+  }
+  return `${lines.join('\n')}\n`;
+}
 
 function asset(body: Buffer | string, type: string, cache: string, csp?: string): Asset {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
@@ -101,7 +143,7 @@ function sendAsset(request: FastifyRequest, reply: FastifyReply, a: Asset) {
  * The media service: the two test clips (HLS and FLV), the embedded pitch animation and the
  * generated pictures. Register it with `{ prefix: MEDIA_PREFIX }`.
  */
-export const mediaPlugin: FastifyPluginAsync = async (app) => {
+export const mediaPlugin: FastifyPluginAsync<MediaOptions> = async (app, options) => {
   const assets = new Map<string, Asset>();
   for (const [route, file, type, cache] of FILES) {
     const body = await readFile(new URL(file, MEDIA_DIR));
@@ -122,7 +164,27 @@ export const mediaPlugin: FastifyPluginAsync = async (app) => {
   const notFound = (reply: FastifyReply) =>
     reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
 
+  app.get('/clips/test-pattern/live.m3u8', async (_request, reply) =>
+    reply
+      .header('content-type', 'application/vnd.apple.mpegurl')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('access-control-allow-origin', '*')
+      .send(livePlaylist(Date.now())),
+  );
+
   app.get('/animation', async (_request, reply) => reply.redirect(`${app.prefix}/animation/`));
+
+  // The page asks for its match's state from its sandboxed frame (an opaque origin).
+  app.get<{ Querystring: { match?: string } }>('/animation/state', async (request, reply) => {
+    const state = options.animationState?.(String(request.query.match ?? ''));
+    reply
+      .header('access-control-allow-origin', '*')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff');
+    if (!state) return notFound(reply);
+    return reply.send(state);
+  });
 
   app.get<{ Params: { key: string } }>('/img/avatar/:key', async (request, reply) => {
     const match = /^(.+)\.svg$/.exec(request.params.key);

@@ -10,6 +10,8 @@ export const newsImagePath = (n: number, variant: 'thumb' | 'inline' = 'thumb') 
   `${MEDIA_PREFIX}/img/news/${variant}-${n}.svg`;
 
 export const HLS_PATH = `${MEDIA_PREFIX}/clips/test-pattern/index.m3u8`;
+/** The same clip as a live stream: a window that moves on with the clock and loops the clip. */
+export const LIVE_HLS_PATH = `${MEDIA_PREFIX}/clips/test-pattern/live.m3u8`;
 export const FLV_PATH = `${MEDIA_PREFIX}/clips/test-pattern.flv`;
 export const SNAPSHOT_PATH = `${MEDIA_PREFIX}/img/snapshot.svg`;
 export const ANIMATION_PATH = `${MEDIA_PREFIX}/animation/`;
@@ -39,6 +41,7 @@ export function embeddableOrigin(baseUrl: string): string {
 export function mediaUrls(baseUrl: string) {
   return {
     hls: joinUrl(baseUrl, HLS_PATH),
+    liveHls: joinUrl(baseUrl, LIVE_HLS_PATH),
     flv: joinUrl(baseUrl, FLV_PATH),
     snapshot: joinUrl(baseUrl, SNAPSHOT_PATH),
     /**

@@ -142,8 +142,8 @@ export function videoJson(ctx: FormatContext, match: Match, state: MatchState): 
     status: 1,
     data: onAir
       ? [
-          source('HD', clips.flv, clips.hls),
-          source('SD', '', clips.hls),
+          source('HD', clips.flv, clips.liveHls),
+          source('SD', '', clips.liveHls),
           source('FLV', clips.flv, ''),
         ]
       : [source('Highlights', '', clips.hls)],

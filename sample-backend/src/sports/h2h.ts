@@ -55,19 +55,35 @@ export function h2hJson(ctx: FormatContext, match: Match): Json {
     vs: vs.map((m) => matchJson(ctx, m)),
     home: homeRecent.map((m) => matchJson(ctx, m)),
     away: awayRecent.map((m) => matchJson(ctx, m)),
-    scoring_periods: {
-      all: [
-        periods(ctx, homeRecent, match.homeId, true),
-        periods(ctx, awayRecent, match.awayId, false),
-        periods(ctx, awayRecent, match.awayId, true),
-        periods(ctx, homeRecent, match.homeId, false),
-      ],
-      home_away: [
-        periods(ctx, homeAtHome, match.homeId, true),
-        periods(ctx, awayAway, match.awayId, false),
-        periods(ctx, awayAway, match.awayId, true),
-        periods(ctx, homeAtHome, match.homeId, false),
-      ],
-    },
+    // Goals by quarter of an hour are football's: a basketball answer has none.
+    ...(match.sportId === BASKETBALL
+      ? {}
+      : {
+          scoring_periods: scoringPeriods(ctx, match, homeRecent, awayRecent, homeAtHome, awayAway),
+        }),
+  };
+}
+
+function scoringPeriods(
+  ctx: FormatContext,
+  match: Match,
+  homeRecent: readonly Match[],
+  awayRecent: readonly Match[],
+  homeAtHome: readonly Match[],
+  awayAway: readonly Match[],
+): Json {
+  return {
+    all: [
+      periods(ctx, homeRecent, match.homeId, true),
+      periods(ctx, awayRecent, match.awayId, false),
+      periods(ctx, awayRecent, match.awayId, true),
+      periods(ctx, homeRecent, match.homeId, false),
+    ],
+    home_away: [
+      periods(ctx, homeAtHome, match.homeId, true),
+      periods(ctx, awayAway, match.awayId, false),
+      periods(ctx, awayAway, match.awayId, true),
+      periods(ctx, homeAtHome, match.homeId, false),
+    ],
   };
 }

@@ -1,3 +1,4 @@
+import { BASKET_POINTS } from '../data/match-script';
 import type { MatchState } from '../data/match-state';
 import { Rng } from '../data/rng';
 import { BASKETBALL, type Match } from '../data/types';
@@ -82,11 +83,16 @@ export function bookmakerOdds(
           ? state.minute * 10
           : state.minute;
     for (let minute = 10; minute <= lastMinute; minute += 10) {
-      const events = basketball ? [] : state.events.filter((e) => e.minute <= minute);
+      // A basketball row every quarter (its events carry the quarter as their minute).
+      const events = state.events.filter((e) =>
+        basketball ? e.minute <= minute / 10 : e.minute <= minute,
+      );
       const goals = (side: 'home' | 'away') =>
-        events.filter((e) => e.scores && e.side === side).length;
+        events
+          .filter((e) => e.scores && e.side === side)
+          .reduce((sum, e) => sum + (basketball ? (BASKET_POINTS[e.type] ?? 0) : 1), 0);
       const corners = (side: 'home' | 'away') =>
-        events.filter((e) => e.type === 2 && e.side === side).length;
+        basketball ? 0 : events.filter((e) => e.type === 2 && e.side === side).length;
       moments.push({
         time: match.kickoff + minute * 60,
         minute: String(minute),
@@ -99,40 +105,43 @@ export function bookmakerOdds(
       });
     }
   }
+  // Basketball's total line: about what the two sides score in a game, known before tip-off.
+  const expectedPoints = basketball
+    ? world
+        .script(match)
+        .events.reduce((sum, e) => sum + (e.scores ? (BASKET_POINTS[e.type] ?? 0) : 0), 0) +
+      rng.int(-9, 9)
+    : 0;
   const chosen = full ? moments : pickForCard(moments);
   const drift = () => 1 + (rng.next() - 0.5) * 0.06;
   const out: BookmakerOdds = { asia: [], eu: [], bs: [], cr: [] };
   for (const m of chosen) {
     const score = m.minute ? `${m.home}-${m.away}` : '';
     if (basketball) {
-      const line = quarter(-edge * 18);
-      const pHome = Math.min(0.95, Math.max(0.05, 0.5 + edge * 1.2));
-      out.eu.push([
-        m.time,
-        m.minute,
-        r2((margin / pHome) * drift()),
-        21,
-        r2((margin / (1 - pHome)) * drift()),
-        m.status,
-        0,
-        score,
-      ]);
+      // Points: the lead counts more as the game runs out; there is no draw to back (the
+      // draw of the 1X2 row, overtime aside, is a long price the app does not show).
+      const lead = m.home - m.away;
+      const tilt = edge * 5 * m.left + (lead / 6) * (1.2 - m.left);
+      const pHome = Math.min(0.93, Math.max(0.07, 1 / (1 + Math.exp(-tilt))));
+      const price = (p: number) => r2(Math.max(1.01, (margin / p) * drift()));
+      out.eu.push([m.time, m.minute, price(pHome), 21, price(1 - pHome), m.status, 0, score]);
       out.asia.push([
         m.time,
         m.minute,
-        r2(0.9 * drift()),
-        line,
-        r2(0.9 * drift()),
+        r2(0.86 + rng.next() * 0.1),
+        Math.round(-(edge * 18 * m.left + lead)) + 0.5,
+        r2(0.86 + rng.next() * 0.1),
         m.status,
         0,
         score,
       ]);
+      const scored = m.home + m.away;
       out.bs.push([
         m.time,
         m.minute,
-        r2(0.88 * drift()),
-        158.5 + quarter(rng.next() * 12),
-        r2(0.9 * drift()),
+        r2(0.86 + rng.next() * 0.1),
+        Math.round(scored + expectedPoints * m.left) + 0.5,
+        r2(0.86 + rng.next() * 0.1),
         m.status,
         0,
         score,

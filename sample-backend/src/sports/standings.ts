@@ -1,3 +1,4 @@
+import { scoreOf } from '../data/match-state';
 import { leagueTable, type Result, type TableRow } from '../data/table';
 import type { Season } from '../data/types';
 import type { World } from '../data/world';
@@ -18,12 +19,7 @@ function resultsOf(world: World, season: Season, nowMs: number, group: number): 
     if (m.group !== group || m.knockout) continue;
     const st = world.state(m, nowMs);
     if (st.phase !== 'finished') continue;
-    out.push({
-      homeId: m.homeId,
-      awayId: m.awayId,
-      home: st.homeScores[0] ?? 0,
-      away: st.awayScores[0] ?? 0,
-    });
+    out.push({ homeId: m.homeId, awayId: m.awayId, ...scoreOf(m, st) });
   }
   return out;
 }

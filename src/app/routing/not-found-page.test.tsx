@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
@@ -19,7 +19,14 @@ describe('addresses that lead nowhere, phone shape', () => {
     ['a malformed percent-encoding', '/match/%E0%A4%A'],
     ['a malformed top-level segment', '/%E0%A4'],
   ])('%s shows the not-found view, and its button goes home', async (_name, path) => {
+    // The router says once that it cannot decode a malformed address: expected here.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { router } = renderPhoneFrame({ path });
+    const malformed = path.includes('%E0');
+    expect(warn.mock.calls.some((args) => String(args[0]).includes('could not be decoded'))).toBe(
+      malformed,
+    );
+    warn.mockRestore();
     expect(notFound()?.textContent).toContain('The requested resource does not exist.');
     expect(document.querySelector('[data-tab]')).toBeNull();
     await act(async () => {

@@ -1,4 +1,4 @@
-import type { MatchState } from '../../data/match-state';
+import { scoreOf, type MatchState } from '../../data/match-state';
 import type { Match } from '../../data/types';
 import type { World } from '../../data/world';
 
@@ -34,7 +34,7 @@ export function finishedMatches(
   for (const match of seasonMatches(world, seasonId, nowMs)) {
     const state = world.state(match, nowMs);
     if (state.phase !== 'finished') continue;
-    out.push({ match, state, home: state.homeScores[0] ?? 0, away: state.awayScores[0] ?? 0 });
+    out.push({ match, state, ...scoreOf(match, state) });
   }
   return out;
 }

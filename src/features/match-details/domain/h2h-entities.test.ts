@@ -41,6 +41,22 @@ describe('head-to-head summary', () => {
     expect(entity.vs).toHaveLength(2);
   });
 
+  it('adds up the quarters of a basketball meeting: level after the first quarter is no draw', () => {
+    const basketball = {
+      uuid: 'b1',
+      sport_id: 2,
+      home_team: { uuid: 'B' },
+      away_team: { uuid: 'A' },
+      home_scores: [20, 18, 25, 22, 0],
+      away_scores: [20, 30, 21, 24, 0],
+    };
+    expect(entityOf({ vs: [basketball] }).summary).toMatchObject({
+      teamAWins: 1,
+      draws: 0,
+      totalMatches: 1,
+    });
+  });
+
   it('gives all zeros without meetings', () => {
     expect(entityOf({}).summary).toMatchObject({
       teamAId: 'A',

@@ -61,6 +61,13 @@ export const emptyH2hEntity: H2hEntity = {
   homeAwayScoringFrequency: emptyFrequency,
 };
 
+/** A side's final score: basketball sends the points of each period, to be added up. */
+function finalScore(match: MatchEntity, side: 'homeTeam' | 'awayTeam'): number {
+  const team = match[side];
+  if (match.sportId === 2) return team.scores.reduce((sum, s) => sum + s, 0);
+  return team.score ?? 0;
+}
+
 /**
  * Wins and draws of the direct meetings. A meeting without a score on either side (not
  * played, or sent incomplete) is left out rather than counted as a draw or a win.
@@ -75,8 +82,8 @@ export function h2hSummary(
   let draws = 0;
   for (const match of vs) {
     if (match.homeTeam.scores.length === 0 || match.awayTeam.scores.length === 0) continue;
-    const h = match.homeTeam.score ?? 0;
-    const a = match.awayTeam.score ?? 0;
+    const h = finalScore(match, 'homeTeam');
+    const a = finalScore(match, 'awayTeam');
     if (h === a) draws++;
     else if ((h > a && match.homeTeam.id === teamAId) || (a > h && match.homeTeam.id !== teamAId))
       teamAWins++;

@@ -14,12 +14,18 @@ export function headerScores(details: ScoreSource): { home: number; away: number
   return { home: details.homeTeam.score ?? 0, away: details.awayTeam.score ?? 0 };
 }
 
-/** "HT 1 - 0" for football when both score lists carry a half-time score; "" otherwise. */
-export function halfTimeText(details: ScoreSource): string {
-  if (details.sportId !== 1) return '';
+/** The half-time score of football when both score lists carry one. */
+export function halfTimeScores(details: ScoreSource): { home: number; away: number } | undefined {
+  if (details.sportId !== 1) return undefined;
   const home = details.homeScores[1];
   const away = details.awayScores[1];
-  return home === undefined || away === undefined ? '' : `HT ${home} - ${away}`;
+  return home === undefined || away === undefined ? undefined : { home, away };
+}
+
+/** "HT 1 - 0" for football when both score lists carry a half-time score; "" otherwise. */
+export function halfTimeText(details: ScoreSource): string {
+  const ht = halfTimeScores(details);
+  return ht ? `HT ${ht.home} - ${ht.away}` : '';
 }
 
 /** Whether the header shows a running minute or clock; a match without a kick-off time has none. */

@@ -7,6 +7,7 @@ import {
   halfPitchPlace,
   homeMarkerPlace,
   markerFlags,
+  nameColumnWidths,
   shirtNumberText,
 } from './lineup-geometry';
 
@@ -93,5 +94,27 @@ describe('shirtNumberText', () => {
     [7, '#7'],
   ])('of %i is %j', (n, text) => {
     expect(shirtNumberText(n)).toBe(text);
+  });
+});
+
+describe('nameColumnWidths', () => {
+  // A 390 px pitch: markers 3.5 px apart per percent.
+  it.each([
+    ['a lone player keeps the widest name', [{ x: 50, y: 0 }], [68]],
+    [
+      'a line of five shares the width',
+      [10, 30, 50, 70, 90].map((x) => ({ x, y: 40 })),
+      [66, 66, 66, 66, 66],
+    ],
+    [
+      'players on other lines do not narrow each other',
+      [
+        { x: 40, y: 0 },
+        { x: 45, y: 60 },
+      ],
+      [68, 68],
+    ],
+  ])('%s', (_case, players, widths) => {
+    expect(nameColumnWidths(players, 390, 867, 68).map((w) => Math.round(w))).toEqual(widths);
   });
 });

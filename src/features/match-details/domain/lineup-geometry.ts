@@ -37,6 +37,33 @@ export function awayMarkerPlace(
   };
 }
 
+/** Markers whose tops are closer than this put their names on one line. */
+const SAME_LINE = 16;
+/** Room left between two names of one line. */
+const NAME_GAP = 4;
+
+/**
+ * How wide each starter's name may be: `widest`, or less where a teammate stands on the same
+ * line, so that each name keeps to its own column (and is cut there) instead of running into
+ * the next one.
+ */
+export function nameColumnWidths(
+  players: readonly Pick<PlayerEntity, 'x' | 'y'>[],
+  width: number,
+  height: number,
+  widest: number,
+): number[] {
+  const places = players.map((p) => homeMarkerPlace(p, width, height));
+  return places.map((own, i) => {
+    let room = widest;
+    places.forEach((other, j) => {
+      if (j === i || Math.abs(other.top - own.top) >= SAME_LINE) return;
+      room = Math.min(room, Math.abs(other.left - own.left) - NAME_GAP);
+    });
+    return Math.max(0, room);
+  });
+}
+
 /**
  * A half-pitch player's top-right corner, from the box's top-right, as CSS lengths of the
  * box (right runs along its width, top along its height), so the box may take any size.

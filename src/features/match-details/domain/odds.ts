@@ -11,6 +11,11 @@ import type {
 export type OddsType = 'oneXTwo' | 'handicap' | 'overUnder' | 'totalCorner';
 export const oddsTypes: readonly OddsType[] = ['oneXTwo', 'handicap', 'overUnder', 'totalCorner'];
 
+/** The markets a match of the sport has: basketball has no corners. */
+export function oddsTypesFor(isBasketball: boolean): readonly OddsType[] {
+  return isBasketball ? oddsTypes.filter((t) => t !== 'totalCorner') : oddsTypes;
+}
+
 export function isOddsType(value: unknown): value is OddsType {
   return typeof value === 'string' && (oddsTypes as readonly string[]).includes(value);
 }

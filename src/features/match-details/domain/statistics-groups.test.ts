@@ -41,4 +41,29 @@ describe('statisticsGroups', () => {
     const fouls = statisticsGroups(d)[0]!.rows[4]!;
     expect([fouls.home, fouls.away]).toEqual([11, 0]);
   });
+
+  it('gives a basketball match its own figures, not the football rows', () => {
+    const basketball = details({
+      sport_id: 2,
+      status_id: 10,
+      stats: [
+        { type: 1, home: 9, away: 11 },
+        { type: 2, home: 28, away: 25 },
+        { type: 3, home: 14, away: 18 },
+        { type: 5, home: 19, away: 21 },
+        { type: 6, home: 78, away: 82 },
+      ],
+    });
+    const groups = statisticsGroups(basketball);
+    expect(groups.map((g) => g.title)).toEqual(['summary']);
+    expect(groups[0]!.rows.map((r) => [r.label, r.home, r.away])).toEqual([
+      ['threePointGoals', 9, 11],
+      ['twoPointGoals', 28, 25],
+      ['freeThrowGoals', 14, 18],
+      ['freeThrowPercentage', 78, 82],
+      ['fouls', 19, 21],
+      ['totalPauses', 0, 0],
+      ['remainingPauses', 0, 0],
+    ]);
+  });
 });

@@ -30,7 +30,13 @@ export type StatisticsText =
   | 'totalPasses'
   | 'longBalls'
   | 'yellowCard'
-  | 'redCard';
+  | 'redCard'
+  | 'threePointGoals'
+  | 'twoPointGoals'
+  | 'freeThrowGoals'
+  | 'freeThrowPercentage'
+  | 'totalPauses'
+  | 'remainingPauses';
 
 export interface StatisticsRow {
   readonly label: StatisticsText;
@@ -51,12 +57,39 @@ export function teamStatsOf(
   return teamStats.find((s) => s.teamId === teamId) ?? emptyTeamStats;
 }
 
-/** The five groups of the statistics tab (the same for every sport). */
+/**
+ * The groups of the statistics tab: five football groups, or for basketball its own figures
+ * (possession, corners or offsides do not exist there and would only ever read 0).
+ */
 export function statisticsGroups(
-  details: Pick<MatchDetailsEntity, 'matchStats' | 'teamStats' | 'homeTeam' | 'awayTeam'>,
+  details: Pick<
+    MatchDetailsEntity,
+    'matchStats' | 'teamStats' | 'homeTeam' | 'awayTeam' | 'sportId'
+  >,
 ): StatisticsGroup[] {
   const th = details.matchStats.home;
   const ta = details.matchStats.away;
+  if (details.sportId === 2) {
+    const row = (label: StatisticsText, pick: (s: TechnicalStatsEntity) => number) => ({
+      label,
+      home: pick(th),
+      away: pick(ta),
+    });
+    return [
+      {
+        title: 'summary',
+        rows: [
+          row('threePointGoals', (s) => s.threePointGoals),
+          row('twoPointGoals', (s) => s.twoPointGoals),
+          row('freeThrowGoals', (s) => s.freeThrowGoals),
+          row('freeThrowPercentage', (s) => s.freeThrowPercentage),
+          row('fouls', (s) => s.fouls),
+          row('totalPauses', (s) => s.totalPauses),
+          row('remainingPauses', (s) => s.remainingPauses),
+        ],
+      },
+    ];
+  }
   const mh = teamStatsOf(details.teamStats, details.homeTeam.id);
   const ma = teamStatsOf(details.teamStats, details.awayTeam.id);
   const technical = (label: StatisticsText, pick: (s: TechnicalStatsEntity) => number) => ({

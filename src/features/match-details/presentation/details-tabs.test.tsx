@@ -443,4 +443,16 @@ describe('incidents card', () => {
     );
     expect(rows).toEqual(["60'InOut", "1-0ScorerHelper12'"]);
   });
+
+  it("heads each half's rows with its marker, so at half-time nothing stands under the second", async () => {
+    const firstHalfOnly = incidents.filter((i) => i.minute < 46);
+    const { view } = await show(
+      <IncidentsTimelineCard incidents={firstHalfOnly} status="live" />,
+      {},
+    );
+    const order = [
+      ...view.container.querySelectorAll('[data-period-marker], [data-incident-row]'),
+    ].map((e) => e.getAttribute('data-period-marker') ?? 'row');
+    expect(order).toEqual(['Second Half', 'First Half', 'row']);
+  });
 });

@@ -114,7 +114,7 @@ describe('MatchDetailsPage', () => {
     basket.view.unmount();
     const football = await openPage({ status_id: 8, home_scores: [2, 1], away_scores: [1, 0] });
     expect(scores(football.view.container)).toEqual(['2 - 1', '2 - 1']);
-    expect(screen.getByText('HT 1 - 0')).toBeTruthy();
+    expect(football.view.container.querySelector('[data-half-time]')?.textContent).toBe('HT 1 - 0');
   });
 
   it("shows the season's standings under the pinned filter bar, the two teams' rows marked", async () => {

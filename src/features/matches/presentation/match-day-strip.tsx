@@ -64,12 +64,21 @@ function animateScroll(element: HTMLElement, to: number, durationMs: number): ()
   return () => cancelAnimationFrame(frame);
 }
 
-/** The phone's day strip: a week either side of today, the chosen day's chip and a calendar. */
-export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date) => void }) {
+/**
+ * The phone's day strip: a week either side of today, the chosen day's chip and a calendar.
+ * It shows the day of the list (`selectedDate`), so a load that another control starts (the
+ * sport menu, a change of language) never leaves it on a day the cards are not of.
+ */
+export function MatchDayStrip({
+  selectedDate,
+  onDateSelected,
+}: {
+  selectedDate: Date;
+  onDateSelected: (date: Date) => void;
+}) {
   const t = useAppLocalizations();
   const locale = useDateFnsLocale();
   const [now] = useState(() => new Date());
-  const [selectedDate, setSelectedDate] = useState(now);
   const days = useMemo(() => stripDays(now), [now]);
   const scroller = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
@@ -105,7 +114,6 @@ export function MatchDayStrip({ onDateSelected }: { onDateSelected: (date: Date)
   }, [now, scrollToSelected]);
 
   const select = (date: Date) => {
-    setSelectedDate(date);
     onDateSelected(date);
     scrollToSelected(date);
   };

@@ -49,13 +49,18 @@ export function FilterDropdownBox({
   );
 }
 
-/** The tablet's bar: a date drop-down a fortnight either side of today and the filter drop-down. */
+/**
+ * The tablet's bar: a date drop-down a fortnight either side of today and the filter drop-down.
+ * Like the phone's strip, it shows the day of the list.
+ */
 export function MatchesFilterBar({
+  selectedDate: listDate,
   onDateSelected,
   filterLabels,
   onFilterSelected,
   selectedFilterIndex,
 }: {
+  selectedDate: Date;
   onDateSelected: (date: Date) => void;
   filterLabels: readonly string[];
   onFilterSelected: (index: number) => void;
@@ -65,7 +70,8 @@ export function MatchesFilterBar({
   const locale = useDateFnsLocale();
   const [now] = useState(() => new Date());
   const days = useMemo(() => filterBarDays(now), [now]);
-  const [selectedDate, setSelectedDate] = useState(() => days[15]!);
+  // The drop-down's own item of that day (a local midnight), so it shows as chosen.
+  const selectedDate = days.find((day) => isSameDay(day, listDate)) ?? listDate;
   const item = (icon: string, label: string) => (
     <span className={styles.dropdownItem}>
       <AppSvgIcon assetPath={icon} size={16} />
@@ -82,10 +88,7 @@ export function MatchesFilterBar({
             value: day,
             child: item(MatchIcons.calendar, filterBarDayLabel(day, t, now, locale)),
           }))}
-          onChanged={(day) => {
-            setSelectedDate(day);
-            onDateSelected(day);
-          }}
+          onChanged={onDateSelected}
           borderRadius={6}
           iconSize={16}
           alignment="start"

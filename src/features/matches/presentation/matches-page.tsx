@@ -53,6 +53,7 @@ export function MatchesPage() {
     <div className={styles.page} data-matches-page="">
       {device === 'tablet' ? (
         <MatchesFilterBar
+          selectedDate={state.selectedDate}
           onDateSelected={loadDay}
           filterLabels={labels}
           onFilterSelected={chooseFilter}
@@ -60,7 +61,7 @@ export function MatchesPage() {
         />
       ) : (
         <>
-          <MatchDayStrip onDateSelected={loadDay} />
+          <MatchDayStrip selectedDate={state.selectedDate} onDateSelected={loadDay} />
           {isSameDay(state.selectedDate, new Date()) && (
             <div className={styles.segments}>
               {/* Keyed by the filter, so the tabs always show the filter in force. */}

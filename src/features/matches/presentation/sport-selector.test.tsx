@@ -26,10 +26,13 @@ import appLocalizationsEn from '@/l10n/tables/en';
 import appLocalizationsZhHant from '@/l10n/tables/zh_Hant';
 import { selectedSportsTypeNotifierProvider } from './selected-sports-type-notifier';
 
+// The matches tab shows tomorrow.
+const shownDay = new Date(Date.now() + 24 * 3600_000);
+
 class FakeMatches extends Notifier<MatchesState> {
   loads: [Date, SportsType | undefined][] = [];
   build(): MatchesState {
-    return { data: AsyncValue.loading(), selectedDate: new Date(), selectedFilter: 'all' };
+    return { data: AsyncValue.loading(), selectedDate: shownDay, selectedFilter: 'all' };
   }
   async loadMatches(date: Date, sport?: SportsType) {
     this.loads.push([date, sport]);
@@ -84,7 +87,7 @@ describe('SportSelectorView', () => {
     ]);
   });
 
-  it('stores a choice, loads today for that sport and reloads the other lists', () => {
+  it('stores a choice, loads the shown day for that sport and reloads the other lists', () => {
     show();
     fireEvent.click(screen.getByRole('radio', { name: 'Basketball' }));
     expect(storage.savedSportId()).toBe('2');
@@ -94,7 +97,7 @@ describe('SportSelectorView', () => {
     expect(matches.loads).toHaveLength(1);
     const [date, sport] = matches.loads[0]!;
     expect(sport).toBe('basketball');
-    expect(date.toDateString()).toBe(new Date().toDateString());
+    expect(date).toBe(shownDay);
     expect(reloads).toBe(1);
   });
 

@@ -19,11 +19,13 @@ export function sportDisplayName(sport: SportsType, t: AppLocalizations): string
 
 /**
  * Chooses a sport: stores it, which builds the lists that follow the sport again (they watch
- * it), and loads today's matches for it. None of it is awaited.
+ * it), and loads the shown day's matches for it, so the day strip, the filters and the cards
+ * keep telling of one day. None of it is awaited.
  */
 export function selectSportType(container: ProviderContainer, sport: SportsType): void {
   void container.read(selectedSportsTypeNotifierProvider.notifier).saveSelectedSport(sport);
-  void container.read(matchesNotifierProvider.notifier).loadMatches(new Date(), sport);
+  const matches = container.read(matchesNotifierProvider.notifier);
+  void matches.loadMatches(container.read(matchesNotifierProvider).selectedDate, sport);
 }
 
 /** The sheet of sports that the app bar's selector opens. */

@@ -4,6 +4,7 @@ import { systemUiProvider } from '@/core/platform/system-ui';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { useModalDialog } from '@/design/dialogs/modal-dialog';
 import { useAppLocalizations } from '@/l10n/app-language';
+import { useMatchMediaControls } from './match-media-host';
 import { useStreamSourcePicker } from './stream-source-picker';
 import {
   useHideTimer,
@@ -52,6 +53,7 @@ export function FullscreenVideoPage({
   const state = useProvider(provider);
   const notifier = useNotifier(provider);
   const value = useVideoValue(state.controller);
+  const { isLive } = useMatchMediaControls(playerKey);
   const picker = useStreamSourcePicker();
   const timer = useHideTimer(() => notifier.hideControls());
   const { start } = timer;
@@ -150,6 +152,7 @@ export function FullscreenVideoPage({
               homeTeamName={homeTeamName}
               awayTeamName={awayTeamName}
               competitionName={competitionName}
+              isLive={isLive}
             />
           </VideoControlsPart>
         </div>

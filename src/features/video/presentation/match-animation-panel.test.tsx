@@ -62,6 +62,7 @@ function Page({
   const controls = {
     isVideoMode,
     isToggleVisible,
+    isLive: true,
     setVideoMode: (mode: boolean) => {
       calls.push(`mode ${mode}`);
       setMode(mode);

@@ -4,6 +4,8 @@ import { createContext, useContext, type ComponentType } from 'react';
 export interface MatchMediaControls {
   /** The page's Live / 2D and 2D / 3D switches are visible. */
   readonly isToggleVisible: boolean;
+  /** The match is being played now: only then does the video carry the live badge. */
+  readonly isLive: boolean;
   setVideoMode(videoMode: boolean): void;
   /** Shows the switches and restarts the page's 3 s timer that hides them. */
   showVideoModeToggle(): void;
@@ -30,8 +32,10 @@ export interface MatchMediaHost {
 
 const noop = () => {};
 
+// Outside a match page a video plays only for a match on air.
 const detachedControls: MatchMediaControls = {
   isToggleVisible: true,
+  isLive: true,
   setVideoMode: noop,
   showVideoModeToggle: noop,
   hideVideoModeToggle: noop,

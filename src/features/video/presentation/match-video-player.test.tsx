@@ -250,11 +250,12 @@ describe('MatchVideoPlayer', () => {
 });
 
 describe('MatchVideoPlayer in the match page', () => {
-  function withHost() {
+  function withHost(isLive = true) {
     const calls: string[] = [];
     const host: MatchMediaHost = {
       useMediaControls: () => ({
         isToggleVisible: true,
+        isLive,
         setVideoMode: (mode) => void calls.push(`mode ${mode}`),
         showVideoModeToggle: () => void calls.push('show'),
         hideVideoModeToggle: () => void calls.push('hide'),
@@ -278,6 +279,20 @@ describe('MatchVideoPlayer in the match page', () => {
     expect(calls).toEqual(['hide', 'show']);
     await pass(3000);
     expect(calls).toEqual(['hide', 'show', 'hide']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the live badge only for a match being played (live: %s)', async (isLive, badges) => {
+    const { host } = withHost(isLive);
+    renderWithPlayers(
+      <MatchMediaHostContext.Provider value={host}>
+        {player(hlsStreams('a'), { linked: true })}
+      </MatchMediaHostContext.Provider>,
+    );
+    await pass();
+    expect(document.querySelectorAll('[data-live-badge]')).toHaveLength(badges);
   });
 
   it('leaves the page switch alone when not in the match page', async () => {

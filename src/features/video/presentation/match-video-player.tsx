@@ -144,6 +144,7 @@ function VideoPlayerControls({
           homeTeamName={homeTeamName}
           awayTeamName={awayTeamName}
           competitionName={competitionName}
+          isLive={media.isLive}
         />
       </VideoControlsPart>
     </div>

@@ -45,15 +45,17 @@ export function useHideTimer(onExpire: () => void): { start: () => void; cancel:
   return { start, cancel };
 }
 
-/** The bottom bar: the match, its competition and the live badge. */
+/** The bottom bar: the match, its competition and, while it is played, the live badge. */
 export function VideoTitleBar({
   homeTeamName,
   awayTeamName,
   competitionName,
+  isLive,
 }: {
   homeTeamName: string;
   awayTeamName: string;
   competitionName: string;
+  isLive: boolean;
 }) {
   const t = useAppLocalizations();
   return (
@@ -61,7 +63,11 @@ export function VideoTitleBar({
       <span className={styles.title}>{`${homeTeamName} vs ${awayTeamName}`}</span>
       <span className={styles.subRow}>
         <span className={styles.competition}>{competitionName}</span>
-        <span className={styles.liveBadge}>{t.live.toLocaleUpperCase()}</span>
+        {isLive && (
+          <span className={styles.liveBadge} data-live-badge="">
+            {t.live.toLocaleUpperCase()}
+          </span>
+        )}
       </span>
     </>
   );

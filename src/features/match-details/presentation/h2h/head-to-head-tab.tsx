@@ -175,11 +175,14 @@ export const H2hMatchesView = memo(function H2hMatchesView({
   homeRecent,
   awayRecent,
   summary,
+  isBasketball = false,
 }: {
   vs: readonly MatchEntity[];
   homeRecent: readonly MatchEntity[];
   awayRecent: readonly MatchEntity[];
   summary: H2hSummaryEntity;
+  /** Basketball knows no draws: the breakdown has only the two teams' wins. */
+  isBasketball?: boolean;
 }) {
   const t = useAppLocalizations();
   const navigate = useNavigate();
@@ -195,7 +198,9 @@ export const H2hMatchesView = memo(function H2hMatchesView({
           <PercentageBreakdown
             segments={[
               { count: summary.teamAWins, label: t.won, color: scheme.primary },
-              { count: summary.draws, label: t.draw, color: AppColors.neutral6A },
+              ...(isBasketball
+                ? []
+                : [{ count: summary.draws, label: t.draw, color: AppColors.neutral6A }]),
               { count: summary.teamBWins, label: t.won, color: scheme.secondary },
             ]}
           />
@@ -248,24 +253,31 @@ export const HeadToHeadTab = memo(function HeadToHeadTab({ matchId }: { matchId:
   if (details.kind === 'error') return failed(details.error);
   if (details.kind !== 'data') return <TabLoading />;
   const { homeTeam, awayTeam } = details.value;
+  const isBasketball = details.value.sportId === 2;
   const data = h2h.value;
   return (
     <div className={styles.tab} data-h2h="">
       <TeamSidesHeader homeTeam={homeTeam} awayTeam={awayTeam} />
       <div className={styles.gap8} />
-      <H2hScoringFrequencyView
-        homeTeam={homeTeam}
-        awayTeam={awayTeam}
-        scoringFrequency={data.scoringFrequency}
-        homeAwayScoringFrequency={data.homeAwayScoringFrequency}
-      />
-      <div className={styles.gap8} />
+      {/* Goals by quarter of an hour are football's; a basketball game has no such minutes. */}
+      {!isBasketball && (
+        <>
+          <H2hScoringFrequencyView
+            homeTeam={homeTeam}
+            awayTeam={awayTeam}
+            scoringFrequency={data.scoringFrequency}
+            homeAwayScoringFrequency={data.homeAwayScoringFrequency}
+          />
+          <div className={styles.gap8} />
+        </>
+      )}
       <BannerCard type="matchInfo" padding={bottomPadding(8)} />
       <H2hMatchesView
         vs={data.vs}
         homeRecent={data.homeRecent}
         awayRecent={data.awayRecent}
         summary={data.summary}
+        isBasketball={isBasketball}
       />
       <div className={styles.gap8} />
     </div>

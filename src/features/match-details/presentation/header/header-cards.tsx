@@ -8,7 +8,7 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useDateFnsLocale } from '@/l10n/app-language';
 import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/live-texts';
-import { halfTimeText, headerScores, runningTimeOf } from '../../domain/header-scores';
+import { halfTimeScores, headerScores, runningTimeOf } from '../../domain/header-scores';
 import type { MatchDetailsEntity } from '../../domain/match-details-entities';
 import { TeamLogo } from '../team-logo';
 import styles from './header-cards.module.css';
@@ -55,9 +55,10 @@ export const MatchHeaderCard = memo(function MatchHeaderCard({
   isFavourite,
   onFavouriteTap,
 }: MatchHeaderCardProps) {
-  const when = useMatchDate(details.kickOffTime);
+  // The kick-off: `kickOffTime` is the start of the running period (the second half's, say).
+  const when = useMatchDate(details.matchTime);
   const { home, away } = headerScores(details);
-  const ht = halfTimeText(details);
+  const ht = halfTimeScores(details);
   return (
     <div className={styles.bigCard} data-match-header-card="">
       <div className={styles.bigTop}>
@@ -91,12 +92,16 @@ export const MatchHeaderCard = memo(function MatchHeaderCard({
           <LogoWithPosition team={details.homeTeam} position={details.homePosition} isHome />
         </div>
         <div className={styles.bigScore} data-header-score="">
-          <span className={styles.bigScoreNumber}>{home}</span>
+          <span className={styles.bigScoreNumber} data-score-side="home">
+            {home}
+          </span>
           <span className={styles.bigStatus}>
             <span>{details.statusName.trim()}</span>
-            {ht !== '' && <span className={styles.bigHalfTime}>{ht}</span>}
+            {ht && <HalfTimeScore className={styles.bigHalfTime} {...ht} />}
           </span>
-          <span className={styles.bigScoreNumber}>{away}</span>
+          <span className={styles.bigScoreNumber} data-score-side="away">
+            {away}
+          </span>
         </div>
         <div className={styles.bigSide} data-side="away">
           <LogoWithPosition
@@ -113,6 +118,40 @@ export const MatchHeaderCard = memo(function MatchHeaderCard({
     </div>
   );
 });
+
+/**
+ * A score pair, home first: laid out like the teams around it, so in a right-to-left page the
+ * home number stands on the right, by the home team.
+ */
+function ScorePair({ home, away }: { home: number; away: number }) {
+  return (
+    <>
+      <span data-score-side="home">{home}</span>
+      {' - '}
+      <span data-score-side="away">{away}</span>
+    </>
+  );
+}
+
+/**
+ * "HT 1 - 0". Its label is kept apart from the numbers, which would otherwise follow the Latin
+ * label left to right in Arabic, the other way round from the main score.
+ */
+function HalfTimeScore({
+  className,
+  home,
+  away,
+}: {
+  className: string | undefined;
+  home: number;
+  away: number;
+}) {
+  return (
+    <span className={className} data-half-time="">
+      <bdi>HT</bdi> <ScorePair home={home} away={away} />
+    </span>
+  );
+}
 
 /** One team beside the score: a tap opens its page. */
 export function DetailsHeaderTeam({ team, isAway }: { team: TeamEntity; isAway: boolean }) {
@@ -135,7 +174,7 @@ export function DetailsHeaderTeam({ team, isAway }: { team: TeamEntity; isAway: 
 /** Status, running minute or clock, score and half-time score between the teams. */
 export function MatchHeaderScore({ details }: { details: MatchDetailsEntity }) {
   const { home, away } = headerScores(details);
-  const ht = halfTimeText(details);
+  const ht = halfTimeScores(details);
   const running = runningTimeOf(details);
   return (
     <div className={styles.headerScore}>
@@ -156,9 +195,11 @@ export function MatchHeaderScore({ details }: { details: MatchDetailsEntity }) {
           )}
         </bdi>
       </span>
-      <span className={styles.scoreBox} data-header-score="">{`${home} - ${away}`}</span>
+      <span className={styles.scoreBox} data-header-score="">
+        <ScorePair home={home} away={away} />
+      </span>
       <span className={styles.square2} />
-      {ht !== '' && <span className={styles.halfTime}>{ht}</span>}
+      {ht && <HalfTimeScore className={styles.halfTime} {...ht} />}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import {
   fullPitchSize,
   halfPitchPlace,
   homeMarkerPlace,
+  nameColumnWidths,
 } from '../../domain/lineup-geometry';
 import { PlayerMarker } from './player-marker';
 import styles from './lineups.module.css';
@@ -34,6 +35,10 @@ export const FullPitchLineup = memo(function FullPitchLineup({
     Math.min(screen.size.width, MAX_PITCH_WIDTH),
     screen.deviceType === 'tablet',
   );
+  // A name reaches 14 units past each side of its 40-unit photo, unless a neighbour is closer.
+  const widest = 68 * screen.factors.w;
+  const homeNames = nameColumnWidths(homeStarting, width, height, widest);
+  const awayNames = nameColumnWidths(awayStarting, width, height, widest);
   return (
     <div
       className={styles.pitch}
@@ -47,7 +52,7 @@ export const FullPitchLineup = memo(function FullPitchLineup({
           style={homeMarkerPlace(player, width, height)}
           data-side="home"
         >
-          <PlayerMarker player={player} incidents={incidents} />
+          <PlayerMarker player={player} incidents={incidents} nameWidth={homeNames[i]} />
         </span>
       ))}
       {awayStarting.map((player, i) => (
@@ -57,7 +62,7 @@ export const FullPitchLineup = memo(function FullPitchLineup({
           style={awayMarkerPlace(player, width, height)}
           data-side="away"
         >
-          <PlayerMarker player={player} incidents={incidents} />
+          <PlayerMarker player={player} incidents={incidents} nameWidth={awayNames[i]} />
         </span>
       ))}
     </div>

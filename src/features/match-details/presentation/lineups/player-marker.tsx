@@ -25,9 +25,12 @@ const noIncidents: readonly IncidentEntity[] = [];
 export const PlayerMarker = memo(function PlayerMarker({
   player,
   incidents = noIncidents,
+  nameWidth,
 }: {
   player: PlayerEntity;
   incidents?: readonly IncidentEntity[];
+  /** The width of the name's column, centred under the photo, when neighbours stand close. */
+  nameWidth?: number;
 }) {
   const navigate = useNavigate();
   const flags = markerFlags(player.name, incidents);
@@ -54,8 +57,19 @@ export const PlayerMarker = memo(function PlayerMarker({
       {flags.sentOff && (
         <MarkerEventIcon asset={incidentIconAsset('redCard')} className={styles.redIcon} />
       )}
-      <span className={styles.number}>{shirtNumberText(player.shirtNumber)}</span>
-      <span className={styles.name} dir="auto">
+      <span className={styles.number} data-player-number="">
+        {shirtNumberText(player.shirtNumber)}
+      </span>
+      <span
+        className={styles.name}
+        dir="auto"
+        style={
+          nameWidth === undefined
+            ? undefined
+            : { left: `calc(50% - ${nameWidth / 2}px)`, right: 'auto', width: nameWidth }
+        }
+        data-player-name=""
+      >
         {player.name}
       </span>
       {flags.goals > 0 && (

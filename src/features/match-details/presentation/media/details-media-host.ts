@@ -12,14 +12,19 @@ function useDetailsMediaControls(matchId: string): MatchMediaControls {
   const p = matchDetailsNotifierProvider(matchId);
   const notifier = useNotifier(p);
   const isToggleVisible = useProvider(p, (s) => s.isToggleVisible);
+  const isLive = useProvider(
+    p,
+    (s) => s.details.kind === 'data' && s.details.value.status === 'live',
+  );
   return useMemo(
     () => ({
       isToggleVisible,
+      isLive,
       setVideoMode: (videoMode: boolean) => notifier.setVideoMode(videoMode),
       showVideoModeToggle: () => notifier.showVideoModeToggle(),
       hideVideoModeToggle: () => notifier.hideVideoModeToggle(),
     }),
-    [notifier, isToggleVisible],
+    [notifier, isToggleVisible, isLive],
   );
 }
 

@@ -17,7 +17,7 @@ import {
   formatOddsValue,
   isValidOddsValue,
   oddsRowsFor,
-  oddsTypes,
+  oddsTypesFor,
   oddsTypeTitle,
   visibleOddsColumns,
   type OddsCell,
@@ -28,18 +28,20 @@ import { TabError, TabLoading } from '../overview/match-overview-tab';
 import { useOddsLabels, watermarkAsset } from './odds-texts';
 import styles from './odds.module.css';
 
-/** The chips of the four markets. */
+/** The chips of the markets of the match's sport. */
 export function OddsTypeSelector({
   selected,
   onSelected,
+  isBasketball = false,
 }: {
   selected: OddsType;
   onSelected: (type: OddsType) => void;
+  isBasketball?: boolean;
 }) {
   const labels = useOddsLabels();
   return (
     <ChipSelector
-      options={oddsTypes}
+      options={oddsTypesFor(isBasketball)}
       selectedValue={selected}
       labelOf={(type) => oddsTypeTitle(type, labels)}
       onSelected={onSelected}
@@ -143,7 +145,11 @@ function Odds({ details }: { details: MatchDetailsEntity }) {
   const [type, selectOddsType] = useState<OddsType>('oneXTwo');
   return (
     <div className={styles.tab} style={{ backgroundImage: `url("${assetUrl(watermarkAsset)}")` }}>
-      <OddsTypeSelector selected={type} onSelected={selectOddsType} />
+      <OddsTypeSelector
+        selected={type}
+        onSelected={selectOddsType}
+        isBasketball={details.sportId === 2}
+      />
       {details.odds.length === 0 ? (
         <div className={styles.empty}>
           <AppGlyph codePoint={errorGlyph} size={64} color={AppColors.gray} />

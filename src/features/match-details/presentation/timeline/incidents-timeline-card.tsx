@@ -95,10 +95,11 @@ export const IncidentsTimelineCard = memo(function IncidentsTimelineCard({
       <div className={styles.fill} data-incidents-timeline="">
         <div className={styles.gap16} />
         {status === 'completed' && <PeriodMarker label="End of Match" />}
-        <Rows rows={secondHalf} />
+        {/* Each half's marker heads its own rows: at half-time the second half's stands alone. */}
         <PeriodMarker label="Second Half" />
-        <Rows rows={firstHalf} />
+        <Rows rows={secondHalf} />
         <PeriodMarker label="First Half" />
+        <Rows rows={firstHalf} />
         <div className={styles.gap16} />
         <IncidentLegend />
       </div>

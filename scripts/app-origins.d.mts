@@ -1,0 +1,1 @@
+export declare function appOrigins(port: string | number): string[];
