@@ -398,4 +398,33 @@ describe('test controls', () => {
       await local.close();
     }
   });
+
+  it("fail one account's next refreshes with a status, its refresh token left unspent", async () => {
+    const local = await startAccountService({ testControls: true });
+    try {
+      const fan = await local.login();
+      const google = await local.call<{ refreshToken: string }>('POST', 'auth/google', {
+        json: { token: local.settings.googleTestToken },
+      });
+      const refresh = (token: string) => local.call('GET', 'auth/generate-access-token', { token });
+      const plan = await local.call('POST', '__test/fail-refreshes', {
+        json: { email: local.settings.sampleEmail, status: 503, count: 2 },
+      });
+      expect(plan.status).toBe(200);
+      expect((await refresh(fan.refreshToken)).status).toBe(503);
+      expect((await refresh(google.body.data.refreshToken)).status).toBe(200);
+      expect((await refresh(fan.refreshToken)).status).toBe(503);
+      expect((await refresh(fan.refreshToken)).status).toBe(200);
+      for (const json of [
+        { email: local.settings.sampleEmail, status: 200 },
+        { email: local.settings.sampleEmail, count: -1 },
+        { email: 'nobody@quindle.test' },
+      ]) {
+        const res = await local.call('POST', '__test/fail-refreshes', { json });
+        expect(res.status).toBeGreaterThanOrEqual(400);
+      }
+    } finally {
+      await local.close();
+    }
+  });
 });

@@ -72,16 +72,17 @@ describe('session through the network core', () => {
     expect(await net.accounts.getRefreshToken()).toBeUndefined();
   });
 
-  it('passes a 401 on a forged token on without a refresh', async () => {
+  it('ends the session on tokens the service does not know: the 401 is renewed, and refused', async () => {
     await net.accounts.saveAccessToken('qat_forged');
     await net.accounts.saveRefreshToken('qrt_forged');
     const result = await net.guarded(() => net.app.get('user/profile'));
     expect(result).toMatchObject({
       ok: false,
-      failure: { kind: 'server', code: 401, message: 'Invalid access token' },
+      failure: { kind: 'server', code: 401, message: 'Invalid refresh token' },
     });
-    // Not refreshed, so not ended either.
-    expect(await net.accounts.getRefreshToken()).toBe('qrt_forged');
+    // Never left signed in with a token the service refuses.
+    expect(await net.accounts.getAccessToken()).toBeUndefined();
+    expect(await net.accounts.getRefreshToken()).toBeUndefined();
   });
 });
 

@@ -2,7 +2,14 @@
 import Fastify from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANIMATION_PATH, MEDIA_PREFIX, livePlaylist, mediaPlugin, mediaUrls } from '../src/media';
+import {
+  ANIMATION_PATH,
+  MEDIA_PREFIX,
+  STREAM_PAGE_PATH,
+  livePlaylist,
+  mediaPlugin,
+  mediaUrls,
+} from '../src/media';
 import type { AnimationState, MediaUrls } from '../src/media';
 import { listenAddress } from '../src/media/base-url';
 import { parseRange } from '../src/media/range';
@@ -154,17 +161,19 @@ describe('clips', () => {
   });
 });
 
-describe('animation page', () => {
-  it('is an embeddable page whose script and style come from the same place', async () => {
-    // The address names the host "quindle.localhost", which browsers resolve themselves.
-    const page = `${origin}${ANIMATION_PATH}?match=m1&view=3d`;
+describe('embedded pages', () => {
+  it.each([
+    ['the animation', `${ANIMATION_PATH}?match=m1&view=3d`, 'animation'],
+    ['the stream page', `${STREAM_PAGE_PATH}?match=m1`, 'stream'],
+  ])('%s is embeddable; its script and style come from the same place', async (_, path, name) => {
+    const page = `${origin}${path}`;
     const res = await fetch(page);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(res.headers.get('content-security-policy')).toContain("script-src 'self'");
     expect(res.headers.get('x-frame-options')).toBeNull();
     const html = await res.text();
-    for (const ref of ['animation.js', 'animation.css']) {
+    for (const ref of [`${name}.js`, `${name}.css`]) {
       expect(html).toContain(ref);
       const sub = await fetch(new URL(ref, page));
       expect(sub.status).toBe(200);

@@ -137,6 +137,26 @@ describe('match list', () => {
     }
     expect(matches.some((m) => m.hasAnimation)).toBe(true);
   });
+
+  it("offers a finished match's highlights, its replay on a stream page, or both", async () => {
+    const yesterday = todayMatches(
+      await get('matchlist', { utc_offset: 0, date: isoDay(worldNow - 86_400_000) }),
+    );
+    const offers = new Map<string, string>();
+    for (const m of yesterday.filter((x) => x.hasVideo)) {
+      const kinds = m.video.streams.map((s) =>
+        s.m3u8Url !== '' ? 'hls' : s.iframeUrl !== '' ? 'page' : 'other',
+      );
+      offers.set(kinds.join('+'), m.id);
+      for (const s of m.video.streams.filter((x) => x.iframeUrl !== '')) {
+        expect(s.iframeUrl).toMatch(/^http:\/\/.+\/media\/stream\/\?match=/);
+        const res = await fetch(s.iframeUrl);
+        expect(res.status).toBe(200);
+        expect(await res.text()).toContain('stream.js');
+      }
+    }
+    expect([...offers.keys()].sort()).toEqual(['hls', 'hls+page', 'page']);
+  });
 });
 
 describe('addresses handed out', () => {

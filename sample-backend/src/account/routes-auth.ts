@@ -121,6 +121,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AccountContext): v
   app.get('/auth/generate-access-token', async (request) => {
     const token = bearerToken(request);
     if (!token) throw new ApiError(401, 'Refresh token required');
+    const failure = ctx.tokens.plannedRefreshFailure(token);
+    if (failure !== undefined) throw new ApiError(failure, 'The service is unavailable');
     const result = ctx.tokens.rotate(token);
     if (result === 'expired') throw new ApiError(401, 'Refresh token expired');
     if (result === 'invalid' || !ctx.users.get(result.userId)) {

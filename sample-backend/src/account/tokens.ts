@@ -28,6 +28,7 @@ const newToken = (prefix: string) => `${prefix}${randomBytes(32).toString('base6
 export class TokenStore {
   private readonly access = new Map<string, Entry>();
   private readonly refresh = new Map<string, Entry>();
+  private readonly refreshFailures = new Map<string, { status: number; left: number }>();
   private issued = 0;
 
   constructor(
@@ -74,6 +75,24 @@ export class TokenStore {
         if (entry.userId === userId) table.set(key, { userId, expiresAt: now });
       }
     }
+  }
+
+  /**
+   * The user's next `count` refreshes answer `status` instead, their refresh token unspent
+   * (test controls: an account service in trouble).
+   */
+  failRefreshesOf(userId: string, status: number, count: number): void {
+    if (count > 0) this.refreshFailures.set(userId, { status, left: count });
+    else this.refreshFailures.delete(userId);
+  }
+
+  /** The status a planned failure answers this refresh token with, when one is due. */
+  plannedRefreshFailure(refreshToken: string): number | undefined {
+    const entry = this.refresh.get(digest(refreshToken));
+    const plan = entry && this.refreshFailures.get(entry.userId);
+    if (!entry || !plan) return undefined;
+    if (--plan.left <= 0) this.refreshFailures.delete(entry.userId);
+    return plan.status;
   }
 
   /** Forgets entries long past their expiry. */

@@ -195,6 +195,22 @@ export class World {
     return rng.shuffle(sampleStreamers).slice(0, rng.int(1, Math.min(2, sampleStreamers.length)));
   }
 
+  /**
+   * What a finished match with video offers afterwards: its highlights clip, the replay on an
+   * outside stream page, or both.
+   */
+  replayOf(match: Match): 'highlights' | 'page' | 'both' {
+    // Each day of each sport has both kinds of page: its first two matches with video.
+    const day = Math.floor(match.kickoff / DAY) * DAY;
+    const ofDay = this.matchesBetween(day, day + DAY, match.sportId)
+      .filter((m) => m.hasVideo)
+      .map((m) => m.id);
+    const rank = ofDay.indexOf(match.id);
+    if (rank === 0) return 'page';
+    if (rank === 1) return 'both';
+    return Rng.of(this.seed, `replay:${match.id}`).pick(['highlights', 'page', 'both'] as const);
+  }
+
   /** The matches a streamer broadcasts, newest kick-off first. */
   matchesOfStreamer(streamerId: string): Match[] {
     const out: Match[] = [];

@@ -11,6 +11,7 @@ export {
   HLS_PATH,
   LIVE_HLS_PATH,
   SNAPSHOT_PATH,
+  STREAM_PAGE_PATH,
   avatarPath,
   joinUrl,
   mediaUrls,
@@ -74,6 +75,9 @@ const FILES: ReadonlyArray<[route: string, file: string, type: string, cache: st
     'no-cache',
   ],
   ['animation/animation.css', 'animation/animation.css', 'text/css; charset=utf-8', 'no-cache'],
+  ['stream/', 'stream/index.html', 'text/html; charset=utf-8', 'no-cache'],
+  ['stream/stream.js', 'stream/stream.js', 'text/javascript; charset=utf-8', 'no-cache'],
+  ['stream/stream.css', 'stream/stream.css', 'text/css; charset=utf-8', 'no-cache'],
 ];
 
 const CLIP_SEGMENTS = 3;
@@ -140,8 +144,8 @@ function sendAsset(request: FastifyRequest, reply: FastifyReply, a: Asset) {
 }
 
 /**
- * The media service: the two test clips (HLS and FLV), the embedded pitch animation and the
- * generated pictures. Register it with `{ prefix: MEDIA_PREFIX }`.
+ * The media service: the two test clips (HLS and FLV), the embedded pitch animation, the
+ * embedded stream page and the generated pictures. Register it with `{ prefix: MEDIA_PREFIX }`.
  */
 export const mediaPlugin: FastifyPluginAsync<MediaOptions> = async (app, options) => {
   const assets = new Map<string, Asset>();

@@ -15,6 +15,7 @@ export const LIVE_HLS_PATH = `${MEDIA_PREFIX}/clips/test-pattern/live.m3u8`;
 export const FLV_PATH = `${MEDIA_PREFIX}/clips/test-pattern.flv`;
 export const SNAPSHOT_PATH = `${MEDIA_PREFIX}/img/snapshot.svg`;
 export const ANIMATION_PATH = `${MEDIA_PREFIX}/animation/`;
+export const STREAM_PAGE_PATH = `${MEDIA_PREFIX}/stream/`;
 
 /** Joins a public origin (with or without a trailing slash) and a server path. */
 export function joinUrl(baseUrl: string, path: string): string {
@@ -50,6 +51,9 @@ export function mediaUrls(baseUrl: string) {
      */
     animation: (matchId: string) =>
       `${embeddableOrigin(baseUrl)}${ANIMATION_PATH}?match=${encodeURIComponent(matchId)}`,
+    /** A match's stream as an outside page shows it, for the embedded-page sources. */
+    streamPage: (matchId: string) =>
+      `${joinUrl(baseUrl, STREAM_PAGE_PATH)}?match=${encodeURIComponent(matchId)}`,
     avatar: (key: string) => joinUrl(baseUrl, avatarPath(key)),
     newsImage: (n: number, variant: 'thumb' | 'inline' = 'thumb') =>
       joinUrl(baseUrl, newsImagePath(n, variant)),

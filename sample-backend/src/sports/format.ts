@@ -129,15 +129,18 @@ export function videoJson(ctx: FormatContext, match: Match, state: MatchState): 
   const clips = mediaClipUrls(ctx.links);
   const snapshot = imageUrl(ctx.links, 'snapshot', match.id);
   const onAir = state.phase === 'live' || state.phase === 'upcoming';
-  const source = (name: string, flv: string, m3u8: string) => ({
+  const source = (name: string, flv: string, m3u8: string, iframe = '') => ({
     name,
     avatar: snapshot,
     flv,
-    iframe: '',
+    iframe,
     m3u8,
     snapshot,
     referer: '',
   });
+  const highlights = source('Highlights', '', clips.hls);
+  const page = source('Replay', '', '', clips.streamPage(match.id));
+  const replay = state.phase === 'finished' ? ctx.world.replayOf(match) : 'highlights';
   return {
     status: 1,
     data: onAir
@@ -146,7 +149,11 @@ export function videoJson(ctx: FormatContext, match: Match, state: MatchState): 
           source('SD', '', clips.liveHls),
           source('FLV', clips.flv, ''),
         ]
-      : [source('Highlights', '', clips.hls)],
+      : replay === 'highlights'
+        ? [highlights]
+        : replay === 'page'
+          ? [page]
+          : [highlights, page],
     streamers: streamers.map((s) => ({
       name: s.fullName,
       avatar: clips.avatar(s.username),

@@ -16,10 +16,13 @@ import { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-s
 import { LocalStorage } from '@/core/storage/local-storage';
 import type { ServiceRegistry } from './service-locator';
 import type { AxiosAdapter } from 'axios';
+import type { CrossTabLock } from '@/core/platform/cross-tab-lock';
 
 export interface CoreNetworkOptions {
   /** Replaces the HTTP transport of every client (tests). */
   readonly httpAdapter?: AxiosAdapter;
+  /** Replaces the lock the app's tabs refresh under (tests). */
+  readonly crossTabLock?: CrossTabLock;
 }
 
 /**
@@ -58,6 +61,7 @@ export function registerCoreNetworkServices(
         tokens: () => locator.get(AuthTokenRepository),
         bases,
         sessionEnd,
+        lock: options.crossTabLock,
         ...adapter,
       }),
   );

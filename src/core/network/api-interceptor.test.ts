@@ -3,12 +3,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { ServiceRegistry } from '@/core/di/service-locator';
-import type { PreferenceValue } from '@/core/platform/preferences-store';
-import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
+import { WebCrossTabLock, type CrossTabLock } from '@/core/platform/cross-tab-lock';
+import type { PreferenceValue, WebPreferencesStore } from '@/core/platform/preferences-store';
+import { FakeCrossTabLock } from '@/core/testing/cross-tab-lock-fake';
+import { FakeOrigin, FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { ApiCallGuard } from './api-call-guard';
 import { AppApiService, NewsApiService, SportsApiService } from './api-services';
 import { EndpointBases } from './endpoint-bases';
-import { FakeHttp, scrambledBody, type FakeHandler, type SentRequest } from '../testing/http-fake';
+import {
+  FakeHttp,
+  scrambledBody,
+  type FakeAnswer,
+  type FakeHandler,
+  type SentRequest,
+} from '../testing/http-fake';
 import { SessionEnd } from './session-end';
 
 const APP = 'https://accounts.test/api/';
@@ -21,18 +29,21 @@ interface Setup {
   prefs?: Record<string, PreferenceValue>;
   bases?: Partial<EndpointBases>;
   handler?: FakeHandler;
+  /** One tab's store of an origin shared with other tabs. */
+  tab?: WebPreferencesStore;
+  lock?: CrossTabLock;
 }
 
-async function setUp({ prefs = {}, bases = {}, handler }: Setup = {}) {
+async function setUp({ prefs = {}, bases = {}, handler, tab, lock }: Setup = {}) {
   const locator = new ServiceRegistry();
-  const preferences = new FakePreferencesStore(prefs);
+  const preferences = tab ?? new FakePreferencesStore(prefs);
   let built = 0;
   await registerCoreStorageServices(locator, {
     preferencesStore: async () => preferences,
     buildRequestAuthToken: () => `token-${++built}`,
   });
   const http = new FakeHttp(handler);
-  registerCoreNetworkServices(locator, { httpAdapter: http.adapter });
+  registerCoreNetworkServices(locator, { httpAdapter: http.adapter, crossTabLock: lock });
   Object.assign(locator.get(EndpointBases), { app: APP, sports: SPORTS, news: NEWS, ...bases });
   return {
     locator,
@@ -383,6 +394,177 @@ describe('token refresh after a 403', () => {
       expect(ended).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('what each answer to the refresh does to the session', () => {
+  const signedIn = { user_token: 'old', user_refresh_token: 'refresh-1', user: '{"id":"u"}' };
+  type Answer = FakeAnswer;
+
+  /** The first refresh gets `first`; a later one succeeds. Old tokens get `expiredWith`. */
+  async function firstRefreshAnswered(first: Answer, expiredWith = 403) {
+    let refreshes = 0;
+    const ended = vi.fn();
+    const s = await setUp({
+      prefs: signedIn,
+      handler: (r) => {
+        if (r.url.endsWith('auth/generate-access-token')) {
+          return ++refreshes === 1
+            ? first
+            : { body: { accessToken: 'new', refreshToken: 'refresh-2' } };
+        }
+        return header(r, 'Authorization') === 'Bearer new'
+          ? ok({ fine: true })
+          : { status: expiredWith, body: { message: 'token refused' } };
+      },
+    });
+    s.locator.get(SessionEnd).handleWith(ended);
+    const result = await s.guard.safeApiCall(() => s.app.get('user'));
+    return { s, ended, result };
+  }
+
+  const storedSession = (s: Awaited<ReturnType<typeof setUp>>) =>
+    ['user_token', 'user_refresh_token', 'user'].map((k) => s.preferences.containsKey(k));
+
+  it.each<[string, Answer]>([
+    ['401', { status: 401, body: { message: 'Refresh token expired' } }],
+    ['403', { status: 403, body: { message: 'Refresh token refused' } }],
+    ['400', { status: 400, body: { message: 'Refresh token required' } }],
+  ])('a refusal (%s) ends the session and fails the request', async (_, answer) => {
+    const { s, ended, result } = await firstRefreshAnswered(answer);
+    expect(result).toMatchObject({ ok: false, failure: { code: answer.status } });
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(storedSession(s)).toEqual([false, false, false]);
+  });
+
+  it.each<[string, Answer, object]>([
+    ['a 500', { status: 500, body: { message: 'down' } }, { kind: 'server', code: 500 }],
+    ['a 502', { status: 502, body: 'Bad Gateway' }, { kind: 'server', code: 502 }],
+    ['a 503', { status: 503, body: {} }, { code: 503 }],
+    ['a 408', { status: 408, body: {} }, { code: 408 }],
+    ['a 429', { status: 429, body: { message: 'slow down' } }, { code: 429 }],
+    ['a network error', { fail: 'network' }, { kind: 'network' }],
+    ['a time-out', { fail: 'timeout' }, { kind: 'network' }],
+  ])(
+    '%s fails the request, keeps the session, and the next request tries again',
+    async (_, answer, failure) => {
+      const { s, ended, result } = await firstRefreshAnswered(answer);
+      expect(result).toMatchObject({ ok: false, failure });
+      expect(ended).not.toHaveBeenCalled();
+      expect(storedSession(s)).toEqual([true, true, true]);
+      expect(s.preferences.getString('user_refresh_token')).toBe('refresh-1');
+
+      await expect(s.app.get('user')).resolves.toEqual({ fine: true });
+      expect(s.http.to('auth/generate-access-token')).toHaveLength(2);
+      expect(s.preferences.getString('user_refresh_token')).toBe('refresh-2');
+    },
+  );
+
+  it('a 401 on an account request renews the session as a 403 does', async () => {
+    const { s, ended, result } = await firstRefreshAnswered(
+      { body: { accessToken: 'new', refreshToken: 'refresh-2' } },
+      401,
+    );
+    expect(result).toMatchObject({ ok: true, value: { fine: true } });
+    expect(s.http.to('auth/generate-access-token')).toHaveLength(1);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('a 401 whose refresh is refused too (a service that forgot its tokens) ends the session', async () => {
+    const { s, ended, result } = await firstRefreshAnswered(
+      { status: 401, body: { message: 'Invalid refresh token' } },
+      401,
+    );
+    expect(result).toMatchObject({ ok: false, failure: { code: 401 } });
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(storedSession(s)).toEqual([false, false, false]);
+  });
+});
+
+describe('two tabs of one origin, their access token expired', () => {
+  /**
+   * An account service that takes each refresh token once, as the sample service does: a
+   * second tab that sends the spent one is refused.
+   */
+  function rotatingService() {
+    let access = 'access-2-not-yet';
+    let refresh = 'refresh-1';
+    let issued = 1;
+    return async (r: SentRequest): Promise<FakeAnswer> => {
+      const token = (header(r, 'Authorization') ?? '').replace('Bearer ', '');
+      if (r.url.endsWith('auth/generate-access-token')) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        if (token !== refresh) return { status: 401, body: { message: 'Invalid refresh token' } };
+        issued++;
+        [access, refresh] = [`access-${issued}`, `refresh-${issued}`];
+        return { body: { accessToken: access, refreshToken: refresh } };
+      }
+      return token === access ? ok({ tab: r.url }) : { status: 403, body: { message: 'expired' } };
+    };
+  }
+
+  async function twoTabs(lock: CrossTabLock, holdEvents: boolean) {
+    const origin = new FakeOrigin({
+      user_token: 'access-1',
+      user_refresh_token: 'refresh-1',
+      user: '{"id":"u"}',
+    });
+    origin.holdEvents = holdEvents;
+    const handler = rotatingService();
+    const ended = vi.fn();
+    const tabs = await Promise.all(
+      [0, 1].map(() => setUp({ tab: origin.openTab(), handler, lock })),
+    );
+    tabs.forEach((t) => t.locator.get(SessionEnd).handleWith(ended));
+    const results = await Promise.all(
+      tabs.map((t, i) => t.guard.safeApiCall(() => t.app.get(`tab/${i}`))),
+    );
+    const refreshes = tabs.flatMap((t) => t.http.to('auth/generate-access-token'));
+    return { origin, tabs, ended, results, refreshes };
+  }
+
+  it('refresh once under the lock: the tab that waited takes the tokens the other stored', async () => {
+    const lock = new FakeCrossTabLock();
+    const { tabs, ended, results, refreshes } = await twoTabs(lock, false);
+    expect(results.map((r) => r.ok)).toEqual([true, true]);
+    expect(refreshes).toHaveLength(1);
+    expect(lock.granted).toHaveLength(2);
+    expect(ended).not.toHaveBeenCalled();
+    const retries = tabs.flatMap((t) => t.http.requests.filter((r) => r.extra.hasRetried));
+    expect(retries.map((r) => header(r, 'Authorization'))).toEqual([
+      'Bearer access-2',
+      'Bearer access-2',
+    ]);
+    for (const t of tabs) expect(t.preferences.getString('user_refresh_token')).toBe('refresh-2');
+  });
+
+  it('without Web Locks and with slow storage events, a refusal of the spent token keeps the session', async () => {
+    const { origin, tabs, ended, results, refreshes } = await twoTabs(
+      new WebCrossTabLock(undefined),
+      true,
+    );
+    // Both tabs sent refresh-1; the service took it once and refused it once.
+    expect(refreshes.map((r) => header(r, 'Authorization'))).toEqual([
+      'Bearer refresh-1',
+      'Bearer refresh-1',
+    ]);
+    expect(results.map((r) => r.ok)).toEqual([true, true]);
+    expect(ended).not.toHaveBeenCalled();
+    origin.deliver();
+    for (const t of tabs) expect(t.preferences.getString('user_token')).toBe('access-2');
+  });
+
+  it("a tab's next request carries the tokens another tab stored, with no refresh of its own", async () => {
+    const origin = new FakeOrigin({ user_token: 'access-1', user_refresh_token: 'refresh-1' });
+    const handler = rotatingService();
+    const lock = new FakeCrossTabLock();
+    const [a, b] = await Promise.all(
+      [0, 1].map(() => setUp({ tab: origin.openTab(), handler, lock })),
+    );
+    await expect(a!.app.get('tab/a')).resolves.toBeTruthy();
+    await vi.waitFor(() => expect(b!.preferences.getString('user_token')).toBe('access-2'));
+    await expect(b!.app.get('tab/b')).resolves.toBeTruthy();
+    expect(b!.http.requests.map((r) => header(r, 'Authorization'))).toEqual(['Bearer access-2']);
+  });
 });
 
 describe('a storm of 403s spread over time', () => {

@@ -29,7 +29,9 @@ export function shouldRetryRequest(error: AxiosError): boolean {
   const extra = config?.extra ?? {};
   if (extra.hasRetried === true) return false;
   const status = error.response?.status ?? 0;
-  if (status === 403 && extra.authType === 'bearer') {
+  // A 401 refuses the token as a 403 does (a token the service no longer knows): both renew
+  // the session or end it, never leave the app signed in with a token that is refused.
+  if ((status === 403 || status === 401) && extra.authType === 'bearer') {
     return Boolean(config?.headers && AxiosHeaders.from(config.headers).has('Authorization'));
   }
   // Only the envelope's rejection of the request token; a caller's own cancellation is final.
@@ -144,8 +146,10 @@ export class ApiInterceptor implements HttpInterceptor {
         if (current === '') throw error;
         // A 403 that arrives after a refresh answers the token that refresh replaced: the
         // request is repeated with the current token, without a refresh of its own.
-        // A failed refresh has ended the session itself, once for all its waiting requests.
-        if (current === sentBearerToken(config)) await this.refresher.refreshAccessTokenOnce();
+        // A refused refresh has ended the session itself, once for all its waiting requests;
+        // any other failure of it fails this request and keeps the session.
+        const sent = sentBearerToken(config);
+        if (current === sent) await this.refresher.refreshAccessTokenOnce(sent);
         // The session is renewed; whatever the second sending meets is that request's own
         // failure (a 500, a 422), not the session's.
         return this.retrier.retryWithBearer(config);

@@ -7,7 +7,7 @@ import {
   WebPreferencesStore,
   getPreferencesStore,
 } from './preferences-store';
-import { FakePreferencesStore } from '../testing/preferences-store-fake';
+import { FakeOrigin, FakePreferencesStore } from '../testing/preferences-store-fake';
 
 describe('WebPreferencesStore', () => {
   it('answers a read made right after a write, before the write is awaited', async () => {
@@ -120,5 +120,57 @@ describe('getPreferencesStore', () => {
     expect(localStorage.getItem(`${PREFERENCES_KEY_PREFIX}language`)).toBe('"de"');
     await store.remove('language');
     expect(localStorage.getItem(`${PREFERENCES_KEY_PREFIX}language`)).toBeNull();
+  });
+});
+
+describe("another tab's writes", () => {
+  function tabs() {
+    const origin = new FakeOrigin({ user_token: 'old', language: 'en' });
+    const [a, b] = [origin.openTab(), origin.openTab()];
+    const seen: string[] = [];
+    b.onChangedElsewhere((key) => seen.push(key));
+    return { origin, a, b, seen };
+  }
+  const delivered = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, (s: WebPreferencesStore) => Promise<void>, string, unknown]>([
+    ['a text written', (s) => s.setString('user_token', 'new'), 'user_token', 'new'],
+    ['a key removed', (s) => s.remove('user_token'), 'user_token', undefined],
+    ['a list written', (s) => s.setStringList('recent', ['x']), 'recent', ['x']],
+  ])('reach the tab that reads: %s', async (_, write, key, value) => {
+    const { a, b, seen } = tabs();
+    await write(a);
+    await delivered();
+    expect(seen).toEqual([key]);
+    const read = Array.isArray(value) ? b.getStringList(key) : b.getString(key);
+    expect(read).toEqual(value);
+  });
+
+  it('the same value written again tells nothing', async () => {
+    const { a, seen } = tabs();
+    await a.setString('language', 'en');
+    await delivered();
+    expect(seen).toEqual([]);
+  });
+
+  it('a storage cleared elsewhere clears the memory copy; a reload reads what is there now', async () => {
+    const { origin, b, seen } = tabs();
+    const events = new EventTarget();
+    const c = new WebPreferencesStore(origin.storage, PREFERENCES_KEY_PREFIX, events);
+    const cleared: string[] = [];
+    c.onChangedElsewhere((k) => cleared.push(k));
+    origin.storage.removeItem(`${PREFERENCES_KEY_PREFIX}user_token`);
+    origin.storage.removeItem(`${PREFERENCES_KEY_PREFIX}language`);
+    events.dispatchEvent(
+      Object.assign(new Event('storage'), { key: null, storageArea: origin.storage }),
+    );
+    expect(c.getKeys()).toEqual(new Set());
+    expect(cleared.sort()).toEqual(['language', 'user_token']);
+
+    // No event reached b (it was written behind its back): a reload finds the change.
+    expect(b.getString('user_token')).toBe('old');
+    b.reload(['user_token', 'language']);
+    expect(b.getString('user_token')).toBeUndefined();
+    expect(seen.sort()).toEqual(['language', 'user_token']);
   });
 });

@@ -34,7 +34,17 @@ export abstract class PreferencesStore {
   abstract remove(key: string): Promise<void>;
   /** Removes every preference of the app (other data of the origin stays). */
   abstract clear(): Promise<void>;
+  /**
+   * Calls `listener` with each key that another tab of the app wrote or removed, once the
+   * memory copy holds the new value; returns the function that stops it.
+   */
+  abstract onChangedElsewhere(listener: (key: string) => void): () => void;
+  /** Reads these keys again from the backing storage, where another tab may have written. */
+  abstract reload(keys: readonly string[]): void;
 }
+
+/** The part of a window the store listens to for other tabs' writes. */
+export type StorageEventSource = Pick<EventTarget, 'addEventListener'>;
 
 /** The part of the Web Storage interface the store uses. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key'> & {
@@ -54,36 +64,100 @@ function describe(value: PreferenceValue): string {
   return Array.isArray(value) ? 'a list of texts' : `a ${typeof value}`;
 }
 
-/** Preferences over a Web Storage area (localStorage in the app, a memory storage in tests). */
+function sameValue(a: PreferenceValue | undefined, b: PreferenceValue | undefined): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((e, i) => e === b[i]);
+  }
+  return a === b;
+}
+
+/**
+ * Preferences over a Web Storage area (localStorage in the app, a memory storage in tests).
+ * Given the window, it follows what the app's other tabs write to the same storage.
+ */
 export class WebPreferencesStore extends PreferencesStore {
   private readonly memory = new Map<string, PreferenceValue>();
+  private readonly elsewhere = new Set<(key: string) => void>();
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly prefix: string = PREFERENCES_KEY_PREFIX,
+    events?: StorageEventSource,
   ) {
     super();
     this.load();
+    events?.addEventListener('storage', (event) => this.onStorageEvent(event as StorageEvent));
   }
 
   private load(): void {
     for (let i = 0; i < this.storage.length; i++) {
       const storageKey = this.storage.key(i);
       if (storageKey === null || !storageKey.startsWith(this.prefix)) continue;
-      const raw = this.storage.getItem(storageKey);
-      if (raw === null) continue;
       const key = storageKey.slice(this.prefix.length);
-      try {
-        const value: unknown = JSON.parse(raw);
-        if (isPreferenceValue(value)) {
-          this.memory.set(key, Array.isArray(value) ? Object.freeze([...value]) : value);
-          continue;
-        }
-      } catch {
-        // fall through: an entry we cannot read counts as absent
-      }
-      logger.debug(`Preferences: ignoring unreadable value under "${key}"`);
+      const value = this.parse(key, this.storage.getItem(storageKey));
+      if (value !== undefined) this.memory.set(key, value);
     }
+  }
+
+  /** A stored text as a value; an entry we cannot read counts as absent. */
+  private parse(key: string, raw: string | null): PreferenceValue | undefined {
+    if (raw === null) return undefined;
+    try {
+      const value: unknown = JSON.parse(raw);
+      if (isPreferenceValue(value)) {
+        return Array.isArray(value) ? Object.freeze([...value]) : value;
+      }
+    } catch {
+      // fall through
+    }
+    logger.debug(`Preferences: ignoring unreadable value under "${key}"`);
+    return undefined;
+  }
+
+  /** Takes the stored value of `key` into the memory copy; tells whether it changed. */
+  private take(key: string, raw: string | null): boolean {
+    const value = this.parse(key, raw);
+    if (sameValue(value, this.memory.get(key))) return false;
+    if (value === undefined) this.memory.delete(key);
+    else this.memory.set(key, value);
+    return true;
+  }
+
+  private onStorageEvent(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      // Another tab cleared the whole storage.
+      const keys = [...this.memory.keys()];
+      this.memory.clear();
+      this.load();
+      this.tell(keys.filter((k) => !this.memory.has(k)));
+      return;
+    }
+    if (!event.key.startsWith(this.prefix)) return;
+    const key = event.key.slice(this.prefix.length);
+    if (this.take(key, event.newValue)) this.tell([key]);
+  }
+
+  private tell(keys: readonly string[]): void {
+    for (const key of keys) {
+      for (const listener of [...this.elsewhere]) {
+        try {
+          listener(key);
+        } catch (error) {
+          logger.debug(`Preferences: a listener of "${key}" failed: ${errorText(error)}`);
+        }
+      }
+    }
+  }
+
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    this.elsewhere.add(listener);
+    return () => this.elsewhere.delete(listener);
+  }
+
+  reload(keys: readonly string[]): void {
+    const changed = keys.filter((key) => this.take(key, this.storage.getItem(this.prefix + key)));
+    this.tell(changed);
   }
 
   private read<T extends PreferenceValue>(
@@ -251,7 +325,9 @@ export function getPreferencesStore(): Promise<PreferencesStore> {
     if (!storage) {
       logger.debug('Preferences: localStorage is not available; values last for this session');
     }
-    return new WebPreferencesStore(storage ?? new MemoryStorage());
+    return storage
+      ? new WebPreferencesStore(storage, PREFERENCES_KEY_PREFIX, globalThis.window)
+      : new WebPreferencesStore(new MemoryStorage());
   });
   return instance;
 }

@@ -25,6 +25,16 @@ export abstract class AuthLocalDataSource {
   /** Removes the access token, then the refresh token. */
   abstract clearTokens(): Promise<void>;
   abstract removeStoredUser(): Promise<void>;
+  /**
+   * Calls `listener` when another tab of the app signs in or out (its stored user changes);
+   * returns the function that stops it.
+   */
+  onStoredUserChangedElsewhere(listener: () => void): () => void {
+    void listener;
+    return () => {};
+  }
+  /** Reads the user and the tokens again from the device, where another tab may have renewed them. */
+  reload(): void {}
 }
 
 export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
@@ -65,5 +75,15 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
 
   removeStoredUser(): Promise<void> {
     return this.preferences.remove(AuthStorageKeys.user);
+  }
+
+  override onStoredUserChangedElsewhere(listener: () => void): () => void {
+    return this.preferences.onChangedElsewhere((key) => {
+      if (key === AuthStorageKeys.user) listener();
+    });
+  }
+
+  override reload(): void {
+    this.preferences.reload(Object.values(AuthStorageKeys));
   }
 }

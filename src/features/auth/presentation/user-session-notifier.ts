@@ -6,12 +6,17 @@ import { logger } from '@/core/utils/logger';
 
 /**
  * Who is signed in: the stored user, or null. Only the stored "user" key feeds it, never the
- * network. Building it starts a refresh, so it is null until the stored user has been read.
+ * network. Building it starts a refresh, so it is null until the stored user has been read;
+ * it reads again whenever another tab of the app changes that key.
  */
 export class UserSessionNotifier extends Notifier<UserModel | null> {
   private local?: AuthLocalDataSource;
 
   build(): UserModel | null {
+    // A sign-in or log-out in another tab of the app shows here too.
+    this.ref.onDispose(
+      this.source().onStoredUserChangedElsewhere(() => void this.refreshSession()),
+    );
     void this.refreshSession();
     return null;
   }

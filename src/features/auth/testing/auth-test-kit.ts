@@ -11,7 +11,7 @@ import {
   googleSignInSettingsProvider,
   type GoogleAccount,
 } from '@/core/platform/google-sign-in';
-import type { PreferenceValue } from '@/core/platform/preferences-store';
+import type { PreferenceValue, WebPreferencesStore } from '@/core/platform/preferences-store';
 import { FakeHttp, type FakeAnswer, type FakeHandler } from '@/core/testing/http-fake';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { override, provider, ProviderContainer, type Override } from '@/core/state';
@@ -75,6 +75,8 @@ export const sampleUserJson = {
 export interface AuthKitOptions {
   readonly handler?: FakeHandler;
   readonly prefs?: Readonly<Record<string, PreferenceValue>>;
+  /** One tab's store of an origin shared with other tabs (`prefs` is then not used). */
+  readonly tab?: WebPreferencesStore;
   readonly overrides?: readonly Override[];
 }
 
@@ -84,7 +86,9 @@ export interface AuthKitOptions {
  */
 export async function authTestKit(options: AuthKitOptions = {}) {
   const registry = new ServiceRegistry();
-  const preferences = new FakePreferencesStore(options.prefs ?? {});
+  // A kit over a tab's store has no `fakeStorage` to break: its tests do not ask for it.
+  const preferences = (options.tab ??
+    new FakePreferencesStore(options.prefs ?? {})) as FakePreferencesStore;
   await registerCoreStorageServices(registry, {
     preferencesStore: async () => preferences,
     buildRequestAuthToken: () => 'request-token',

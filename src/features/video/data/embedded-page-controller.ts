@@ -18,6 +18,33 @@ export function createEmbeddedFrame(doc: Document = document): HTMLIFrameElement
   return frame;
 }
 
+const holderAttribute = 'data-embedded-page-holder';
+
+/**
+ * A frame loads only while it is in a document, and the views place a player's picture only
+ * once it has started: until then the frame waits in this hidden holder.
+ */
+function holderOf(doc: Document): HTMLElement {
+  const found = doc.querySelector<HTMLElement>(`[${holderAttribute}]`);
+  if (found) return found;
+  const holder = doc.createElement('div');
+  holder.setAttribute(holderAttribute, '');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  Object.assign(holder.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '1px',
+    height: '1px',
+    overflow: 'hidden',
+    opacity: '0',
+    pointerEvents: 'none',
+  });
+  doc.body.appendChild(holder);
+  return holder;
+}
+
 /**
  * An embedded stream page: it plays by itself, so play, pause and the volume are the page's
  * business. It counts as started when the frame has loaded.
@@ -31,7 +58,7 @@ export class EmbeddedPageController implements VideoController {
 
   constructor(
     readonly source: StreamSource,
-    doc: Document = document,
+    private readonly doc: Document = document,
   ) {
     this.view = createEmbeddedFrame(doc);
     this.view.title = source.url;
@@ -61,6 +88,7 @@ export class EmbeddedPageController implements VideoController {
         { once: true },
       );
       this.view.src = this.source.url;
+      if (!this.view.isConnected) holderOf(this.doc).appendChild(this.view);
     });
   }
 

@@ -8,8 +8,23 @@ import styles from './video-picture.module.css';
  */
 const hosts = new WeakMap<VideoController, HTMLElement[]>();
 
+type MovingParent = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+
 function showIn(controller: VideoController, host: HTMLElement | undefined): void {
-  if (host && controller.view.parentElement !== host) host.appendChild(controller.view);
+  if (!host || controller.view.parentElement === host) return;
+  const { view } = controller;
+  // A frame taken out of the document loads its page again; where the browser can, the
+  // picture moves with its state kept, so an embedded page plays on.
+  const moveBefore = (host as MovingParent).moveBefore;
+  if (typeof moveBefore === 'function' && host.isConnected && view.isConnected) {
+    try {
+      moveBefore.call(host, view, null);
+      return;
+    } catch {
+      // another document: moved the plain way below
+    }
+  }
+  host.appendChild(view);
 }
 
 /** The picture of a player, filling its box. */
