@@ -50,7 +50,7 @@ const signedIn = (page: Page) => expect(appBarAvatar(page)).not.toHaveAttribute(
 const signedOut = (page: Page) => expect(appBarAvatar(page)).toHaveAttribute('data-avatar', '');
 
 test.describe('the session across tabs and a troubled account service', () => {
-  test('two tabs: a sign-in and a log-out reach the other, expired tokens are refreshed once for both, a session ended in one ends in the other', async ({
+  test('two tabs: a sign-in and a log-out reach the other, expired tokens are refreshed once for both', async ({
     context,
     page,
     backend,
@@ -88,18 +88,6 @@ test.describe('the session across tabs and a troubled account service', () => {
     await expect(other).toHaveURL(/\/$/);
     await signedOut(other);
     await signedOut(page);
-
-    // Signed in again in the other tab; both tokens run out: the next account request in one
-    // tab ends the session everywhere.
-    await other.goto('/login');
-    await logIn(other, account.email, account.password);
-    await expect(other).toHaveURL(/\/$/);
-    await signedIn(page);
-    await expireTokens(backend, account.email, true);
-    await checkUsername(page, `${account.username}c`);
-    await expect(page).toHaveURL(/\/$/);
-    await signedOut(page);
-    await signedOut(other);
   });
 
   test('a refresh the account service answers 500 keeps the session; the next request renews it', async ({

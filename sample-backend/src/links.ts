@@ -11,6 +11,8 @@ export interface Links {
   readonly media: string;
   readonly mqttTcp: string;
   readonly mqttWs: string;
+  /** The chat room's own broker (WebSocket), apart from the live feed's. */
+  readonly chatWs: string;
 }
 
 export type ImageKind =

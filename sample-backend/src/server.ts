@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { remoteConfigValues } from './config/remote-config';
 import { accountPlugin, readAccountSettings } from './account';
+import { TEST_CONTROLS_PREFIX } from './account/routes-test-controls';
 import { accountWorld } from './account/world-adapter';
 import { seedFrom } from './data/rng';
 import { World } from './data/world';
@@ -23,7 +24,8 @@ export interface ServerOptions {
   readonly publicHost?: string;
   /**
    * 0 (default): free ports for everything. N: remote config on N, sports N+1, news N+2,
-   * account and media N+3, MQTT over TCP N+4, MQTT over WebSocket N+5.
+   * account and media N+3, MQTT over TCP N+4, MQTT over WebSocket N+5, the chat's MQTT over
+   * TCP N+6 and over WebSocket N+7.
    */
   readonly port?: number;
   /** Origins allowed by CORS (the app's origin). */
@@ -61,6 +63,7 @@ export interface ReadyInfo {
   readonly mediaUrl: string;
   readonly mqttTcpUrl: string;
   readonly mqttWsUrl: string;
+  readonly chatWsUrl: string;
   readonly seed: number;
   readonly simSpeed: number;
 }
@@ -70,6 +73,10 @@ export interface RunningServer {
   readonly links: Links;
   readonly world: World;
   readonly broker: LiveBroker;
+  /** The chat room's broker as it runs now (a restart replaces it). */
+  readonly chatBroker: () => LiveBroker;
+  /** Stops the chat broker, and starts it again on the same ports after `downMs`. */
+  restartChatBroker(downMs: number): Promise<void>;
   readonly simulation: LiveSimulation;
   /** The HTTP apps, for plugins registered before `listen` and for `inject` in tests. */
   readonly apps: {
@@ -135,8 +142,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     account: httpApp(origins),
   };
   let broker: LiveBroker | undefined;
+  let chatBroker: LiveBroker | undefined;
   const closeAll = async () => {
-    await Promise.allSettled([...Object.values(apps).map((a) => a.close()), broker?.close()]);
+    await Promise.allSettled([
+      ...Object.values(apps).map((a) => a.close()),
+      broker?.close(),
+      chatBroker?.close(),
+    ]);
   };
   try {
     // Handlers read the addresses when they answer; they are known once everything listens.
@@ -159,7 +171,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     await apps.account.register(accountPlugin, {
       settings: readAccountSettings(ctx.env),
       world: accountWorld(world, links),
-      publish: (topic, payload) => ctx.broker.publish(topic, payload),
+      // The chat room has a broker of its own, as the real chat service has.
+      publish: (topic, payload) =>
+        chatBroker ? chatBroker.publish(topic, payload) : Promise.resolve(),
       publicUrl: () => links.account,
       mediaBaseUrl: () => links.media,
       appOrigins: origins,
@@ -168,6 +182,38 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       prefix: MEDIA_PREFIX,
       animationState: (matchId) => animationStateOf(world, matchId),
     });
+    let restarting: Promise<void> | undefined;
+    const restartChatBroker = async (downMs: number) => {
+      const running = chatBroker;
+      if (!running) return;
+      chatBroker = undefined;
+      await running.close();
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      chatBroker = await startBroker({
+        host,
+        tcpPort: running.tcpPort,
+        wsPort: running.wsPort,
+      });
+    };
+    if (readAccountSettings(ctx.env).testControls) {
+      // The end-to-end tests' control: the chat's broker goes away for a while and comes back.
+      apps.account.post(`${TEST_CONTROLS_PREFIX}/restart-chat-broker`, async (request) => {
+        const body = (request.body ?? {}) as { downMs?: unknown };
+        const downMs =
+          typeof body.downMs === 'number' && body.downMs >= 0 && body.downMs <= 30_000
+            ? body.downMs
+            : 2_000;
+        restarting ??= restartChatBroker(downMs).finally(() => (restarting = undefined));
+        await restarting;
+        return {
+          code: 200,
+          statusCode: 200,
+          message: 'Chat broker restarted',
+          messages: [],
+          data: { downMs },
+        };
+      });
+    }
 
     const ports = {
       config: await listen(apps.config, host, portAt(0)),
@@ -176,6 +222,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       account: await listen(apps.account, host, portAt(3)),
     };
     broker = await startBroker({ host, tcpPort: portAt(4), wsPort: portAt(5) });
+    chatBroker = await startBroker({ host, tcpPort: portAt(6), wsPort: portAt(7) });
+    const chatWsPort = chatBroker.wsPort;
     const name = publicHost.includes(':') ? `[${publicHost}]` : publicHost;
     const origin = (port: number) => `http://${name}:${port}/`;
     Object.assign(links, {
@@ -186,6 +234,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       media: origin(ports.account),
       mqttTcp: `mqtt://${name}:${broker.tcpPort}`,
       mqttWs: `ws://${name}:${broker.wsPort}/mqtt`,
+      chatWs: `ws://${name}:${chatWsPort}/mqtt`,
     } satisfies Links);
     Object.freeze(links);
 
@@ -201,6 +250,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       mediaUrl: links.media,
       mqttTcpUrl: links.mqttTcp,
       mqttWsUrl: links.mqttWs,
+      chatWsUrl: links.chatWs,
       seed,
       simSpeed: speed,
     };
@@ -209,6 +259,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       links,
       world,
       broker,
+      chatBroker: () => chatBroker ?? broker!,
+      restartChatBroker,
       simulation,
       apps,
       close: async () => {

@@ -75,8 +75,8 @@ describe('the account service in the running backend', () => {
     }
   });
 
-  it('publishes a sent chat message on the broker, as the chat service reads it', async () => {
-    const client = await mqtt.connectAsync(server.info.mqttTcpUrl, {
+  it('publishes a sent chat message on the chat broker, as the chat service reads it', async () => {
+    const client = await mqtt.connectAsync(server.info.chatWsUrl, {
       clientId: `chat_${Date.now()}`,
       protocolVersion: 4,
     });

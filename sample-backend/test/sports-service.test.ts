@@ -60,6 +60,7 @@ describe('remote config', () => {
       news: backend.server.links.news,
       quindle: backend.server.links.account,
       websocket: backend.server.links.mqttWs,
+      chats: backend.server.links.chatWs,
     });
     expect(backend.core.config.topLeagues.length).toBeGreaterThan(0);
     for (const id of backend.core.config.topLeagues)

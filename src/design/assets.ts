@@ -46,6 +46,8 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe159, 'assets/svg/icons/material/check_circle.svg'],
   [0xe15a, 'assets/svg/icons/material/check_circle_outline.svg'],
   [0xe237, 'assets/svg/icons/material/error.svg'],
+  [0xe351, 'assets/svg/icons/material/keyboard.svg'],
+  [0xf019, 'assets/svg/icons/material/mood.svg'],
   [0xe092, 'assets/svg/icons/material/arrow_back.svg'],
   [0xf63b, 'assets/svg/icons/material/chevron_right_rounded.svg'],
   [0xe491, 'assets/svg/icons/material/person.svg'],

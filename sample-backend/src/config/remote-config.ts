@@ -37,7 +37,7 @@ export function remoteConfigValues(
     topLeagues: JSON.stringify({ football: topLeagues }),
     apiUrl: JSON.stringify({
       sports: links.sports,
-      chats: links.mqttWs,
+      chats: links.chatWs,
       ip: new URL(links.sports).hostname,
       news: links.news,
       quindle: links.account,

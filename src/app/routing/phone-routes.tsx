@@ -28,7 +28,7 @@ import { routeVideoStreams } from '@/features/match-details/domain/route-video-s
 import {
   extraMap,
   pathId,
-  RoutePage,
+  routePage,
   StackedRoute,
   type PageProps,
   type RouteBuilder,
@@ -122,10 +122,6 @@ export const phoneRouteBuilders = {
 } satisfies Record<string, RouteBuilder>;
 
 const b = phoneRouteBuilders;
-const page = (path: string, build: RouteBuilder): RouteObject => ({
-  path,
-  element: <RoutePage build={build} />,
-});
 
 /**
  * The phone route table. The detail routes are children of "/", so the shell stays mounted
@@ -137,29 +133,29 @@ export const phoneRoutes: RouteObject[] = [
     path: phonePaths.root,
     element: <StackedRoute build={b.shell} />,
     children: [
-      page('league-details/:leagueId?', b.leagueDetails),
-      page('team/:teamId?', b.team),
-      page('player/:playerId?', b.player),
-      page('coach/:coachId?', b.coach),
+      routePage('league-details/:leagueId?', b.leagueDetails),
+      routePage('team/:teamId?', b.team),
+      routePage('player/:playerId?', b.player),
+      routePage('coach/:coachId?', b.coach),
       {
         path: 'match/:matchId?',
         element: <StackedRoute build={b.match} />,
-        children: [page('odds-details', b.oddsDetails)],
+        children: [routePage('odds-details', b.oddsDetails)],
       },
-      page('streamer/:streamerId?', b.streamer),
-      page('news-details', b.newsDetails),
+      routePage('streamer/:streamerId?', b.streamer),
+      routePage('news-details', b.newsDetails),
     ],
   },
-  page(phonePaths.login, b.login),
-  page(phonePaths.register, b.register),
-  page(phonePaths.verifyEmail, b.verifyEmail),
-  page(phonePaths.forgotPassword, b.forgotPassword),
-  page(phonePaths.profile, b.profile),
-  page(phonePaths.about, b.about),
-  page(phonePaths.language, b.language),
-  page(phonePaths.feedback, b.feedback),
-  page(phonePaths.personalInfo, b.personalInfo),
-  page(phonePaths.editProfileInfo, b.editProfileInfo),
-  page(phonePaths.favorites, b.favorites),
+  routePage(phonePaths.login, b.login),
+  routePage(phonePaths.register, b.register),
+  routePage(phonePaths.verifyEmail, b.verifyEmail),
+  routePage(phonePaths.forgotPassword, b.forgotPassword),
+  routePage(phonePaths.profile, b.profile),
+  routePage(phonePaths.about, b.about),
+  routePage(phonePaths.language, b.language),
+  routePage(phonePaths.feedback, b.feedback),
+  routePage(phonePaths.personalInfo, b.personalInfo),
+  routePage(phonePaths.editProfileInfo, b.editProfileInfo),
+  routePage(phonePaths.favorites, b.favorites),
   ...devPageRoutes(),
 ];

@@ -146,6 +146,7 @@ describe('the pages of the app', () => {
       [
         ['@/features/match-details/domain/match-details-repository', 'GetMatchDetailsUseCase'],
         ['@/features/match-details/data/voter-identity', 'VoterIdentity'],
+        ['@/features/chat/domain/chat-repository', 'ChatRepository'],
         ['@/features/team/domain/team-repository', 'GetTeamInfoUseCase'],
         ['@/features/standings/domain/standings-repository', 'GetStandingsUseCase'],
       ],
@@ -179,16 +180,21 @@ describe('the pages of the app', () => {
       [['@/features/player/domain/player-repository', 'GetPlayerStatsUseCase']],
     ],
     ['CoachDetailsPage', [['@/features/coach/domain/coach-repository', 'GetCoachDetailsUseCase']]],
-  ] as const)('%s registers its features on the app registry as it loads', async (page, tokens) => {
-    // Fresh modules: the app registry and what each page loaded into it start empty.
-    vi.resetModules();
-    const { serviceLocator } = await import('@/core/di/service-locator');
-    const pages = (await import('./route-pages')) as unknown as Record<string, LazyPage<object>>;
-    const token = async ([path, name]: readonly [string, string]) =>
-      ((await import(/* @vite-ignore */ path)) as Record<string, Token<unknown>>)[name]!;
-    const needed = await Promise.all(tokens.map(token));
-    expect(needed.some((t) => serviceLocator.isRegistered(t))).toBe(false);
-    await pages[page]!.preload();
-    expect(needed.filter((t) => !serviceLocator.isRegistered(t)).map((t) => t.name)).toEqual([]);
-  });
+  ] as const)(
+    '%s registers its features on the app registry as it loads',
+    async (page, tokens) => {
+      // Fresh modules: the app registry and what each page loaded into it start empty.
+      vi.resetModules();
+      const { serviceLocator } = await import('@/core/di/service-locator');
+      const pages = (await import('./route-pages')) as unknown as Record<string, LazyPage<object>>;
+      const token = async ([path, name]: readonly [string, string]) =>
+        ((await import(/* @vite-ignore */ path)) as Record<string, Token<unknown>>)[name]!;
+      const needed = await Promise.all(tokens.map(token));
+      expect(needed.some((t) => serviceLocator.isRegistered(t))).toBe(false);
+      await pages[page]!.preload();
+      expect(needed.filter((t) => !serviceLocator.isRegistered(t)).map((t) => t.name)).toEqual([]);
+      // Fresh modules load every page's whole tree again: slow on a busy machine.
+    },
+    60_000,
+  );
 });

@@ -76,6 +76,7 @@ const matchDetailsRegister = () =>
   import('@/features/match-details/register-match-details-services').then(
     (m) => m.registerMatchDetailsServices,
   );
+const chatRegister = () => import('@/features/chat').then((m) => m.registerChatServices);
 const teamRegister = () =>
   import('@/features/team/register-team-services').then((m) => m.registerTeamServices);
 const playerRegister = () =>
@@ -103,6 +104,7 @@ const statisticsRegister = () =>
 export const matchDetailsServices = pageServices(
   serviceLocator,
   matchDetailsRegister,
+  chatRegister,
   teamRegister,
   standingsRegister,
 );

@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Outlet, useLocation, useParams } from 'react-router';
+import { Outlet, useLocation, useParams, type RouteObject } from 'react-router';
 import { useFeatureSwitches, type FeatureSwitches } from '@/core/di/feature-switches';
 import styles from './route-stack.module.css';
 
@@ -107,6 +107,12 @@ function useRouteInput(): RouteInput {
     search: new URLSearchParams(location.search),
   };
 }
+
+/** A route without children that shows its builder's page. */
+export const routePage = (path: string, build: RouteBuilder): RouteObject => ({
+  path,
+  element: <RoutePage build={build} />,
+});
 
 /** A developer page as a route. */
 export function DevRoutePage({ children }: { children: ReactNode }) {

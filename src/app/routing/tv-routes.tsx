@@ -9,7 +9,7 @@ import {
   TvStreamerDetailsPage,
 } from './route-pages';
 import { tvPaths } from '@/core/routing/route-paths';
-import { pathId, RoutePage, StackedRoute, type RouteBuilder } from './route-stack';
+import { pathId, routePage, StackedRoute, type RouteBuilder } from './route-stack';
 
 /**
  * The builders of the TV routes: what each shows for a router state. A page that shows one item
@@ -34,10 +34,6 @@ export const tvRouteBuilders = {
 } satisfies Record<string, RouteBuilder>;
 
 const b = tvRouteBuilders;
-const page = (path: string, build: RouteBuilder): RouteObject => ({
-  path,
-  element: <RoutePage build={build} />,
-});
 
 /**
  * The TV route table. Every page is a child of "/", so the shell stays mounted beneath it and
@@ -49,10 +45,10 @@ export const tvRoutes: RouteObject[] = [
     path: tvPaths.root,
     element: <StackedRoute build={b.home} />,
     children: [
-      page('match_view/:matchId?', b.matchView),
-      page('streamer/:streamerId?', b.streamer),
-      page('league_detail/:leagueId?', b.leagueDetail),
-      page('search', b.search),
+      routePage('match_view/:matchId?', b.matchView),
+      routePage('streamer/:streamerId?', b.streamer),
+      routePage('league_detail/:leagueId?', b.leagueDetail),
+      routePage('search', b.search),
     ],
   },
   ...devPageRoutes(),

@@ -18,6 +18,8 @@ export interface AppTextFieldHandle {
   /** Runs the validator, shows its message and tells whether the value is valid. */
   validate(): boolean;
   focus(): void;
+  /** The input itself, for a caller that edits at the caret. */
+  readonly input: HTMLInputElement | HTMLTextAreaElement | null;
 }
 
 export interface AppTextFieldProps {
@@ -93,6 +95,9 @@ export function AppTextField({
       return e === null;
     },
     focus: () => inputRef.current?.focus(),
+    get input() {
+      return inputRef.current;
+    },
   }));
 
   const multiline = minLines !== undefined && !isPassword;

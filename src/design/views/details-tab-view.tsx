@@ -251,12 +251,20 @@ export function DetailsTabView({
           className={styles.page}
           role={showTabBar ? 'tabpanel' : undefined}
           aria-label={showTabBar ? current?.label : undefined}
-          style={{
-            // A pixel more than the room under the pinned bars, so that a short page still
-            // scrolls past the collapse point and comes to rest collapsed, not a hair before it.
-            [current?.pageHasScrollBody ? 'height' : 'minHeight']:
-              `calc(100% + 1px - ${pinnedAbovePage + (pinnedHeader ? Math.floor(current!.headerHeight!) : 0)}px)`,
-          }}
+          style={
+            current?.pageHasScrollBody
+              ? {
+                  // A page that scrolls itself stands still under the expanded header: it
+                  // takes the room shown there, so its foot (the chat's input) is in view.
+                  height: `max(calc(100% - ${expandedHeight + (showTabBar ? tabBarHeight : 0)}px), 240px)`,
+                }
+              : {
+                  // A pixel more than the room under the pinned bars, so that a short page
+                  // still scrolls past the collapse point and comes to rest collapsed, not a
+                  // hair before it.
+                  minHeight: `calc(100% + 1px - ${pinnedAbovePage + (pinnedHeader ? Math.floor(current!.headerHeight!) : 0)}px)`,
+                }
+          }
         >
           {current?.sliver ?? current?.page}
         </div>
