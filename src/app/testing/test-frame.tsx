@@ -35,6 +35,7 @@ import type { Result } from '@/core/network/result';
 import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
 import { GetMatchesUseCase, MatchesRepository } from '@/features/matches/domain/matches-repository';
 import { GetCompetitionListUseCase } from '@/features/leagues/domain/leagues-repository';
+import { GetStreamersUseCase } from '@/features/streamers/domain/streamer-repository';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -103,6 +104,10 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
     GetCompetitionListUseCase,
     new GetCompetitionListUseCase({ getCompetitionList: () => Promise.resolve(success([])) }),
   );
+  // The home page's hot streamers ask for the first page of streamers.
+  services.registerSingleton(GetStreamersUseCase, {
+    call: () => Promise.resolve(success({ total: 0, page: 1, totalPages: 1, users: [] })),
+  } as unknown as GetStreamersUseCase);
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());
   const host = options.host ?? new FakeHostChannel();
