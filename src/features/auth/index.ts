@@ -1,8 +1,10 @@
+export { showLoginRequiredDialog } from './presentation/login-required-dialog';
+export { useClosePage } from './presentation/auth-navigation';
 export {
-  authNotifierProvider,
   AuthNotifier,
+  authNotifierProvider,
   logoutResetProvider,
 } from './presentation/auth-notifier';
-export { userSessionProvider, UserSessionNotifier } from './presentation/user-session-notifier';
-export { useClosePage } from './presentation/auth-navigation';
-export { showLoginRequiredDialog } from './presentation/login-required-dialog';
+export { AuthState } from './presentation/auth-state';
+export { UserSessionNotifier, userSessionProvider } from './presentation/user-session-notifier';
+export { registerAuthServices } from './register-auth-services';

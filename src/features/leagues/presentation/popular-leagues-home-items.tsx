@@ -1,10 +1,10 @@
 import type { LeagueEntity } from '@/core/models/team-models';
-import { TabletLeagueCard } from '@/features/home/presentation/tablet-league-card';
+import { TabletLeagueCard } from '@/features/home';
 import { useProvider } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { leagueFavouriteMarksProvider, leagueStar } from './league-favourite-marks';
 import { LeagueListTile, LeagueRowLogo } from './league-list-tile';
-import { useLeagueNavigation } from './league-navigation';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
 
 /**
  * A popular league on the phone home page. Its star shows whether the league is a favourite

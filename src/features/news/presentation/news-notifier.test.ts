@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { languageNotifierProvider } from '@/l10n/language-notifier';
-import { selectedSportsTypeNotifierProvider } from '@/features/matches/presentation/selected-sports-type-notifier';
+import { selectedSportsTypeNotifierProvider } from '@/features/matches';
 import { newsItem, newsTestWorld, settle } from '../testing/news-test-world';
 import { newsHomeSectionProvider } from './news-home-section';
 import { newsNotifierProvider } from './news-notifier';

@@ -7,7 +7,7 @@ import { failed, success, type Result } from '@/core/network/result';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { ProviderContainer } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
-import { match } from '@/features/matches/testing/test-fixtures';
+import { match } from '@/features/matches/testing';
 import type { SearchEntity } from '../domain/search-entities';
 import { SearchRepository, SearchUseCase } from '../domain/search-repository';
 import { matchesForQuery, searchNotifierProvider, withRecentQuery } from './search-notifier';
