@@ -239,7 +239,11 @@ export const TvHomePage = lazyPage<object, 'TvHomePage'>(
   'TvHomePage',
   leaguesServices,
 );
-export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
+export const TvMatchViewPage = lazyPage<{ matchId: string }, 'TvMatchViewPage'>(
+  () => import('@/tv/match-view/tv-match-view-page'),
+  'TvMatchViewPage',
+  matchDetailsServices,
+);
 export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
   'TvStreamerDetailsPage',
 );

@@ -1,1 +1,6 @@
 export { isWebAddress } from './domain/stream-sources';
+export type { VideoController } from './domain/video-engine';
+export { useVideoValue } from './presentation/video-controls-parts';
+export { VideoPicture } from './presentation/video-picture';
+export { videoPlayerProvider, type VideoPlayerState } from './presentation/video-player-notifier';
+export { videoErrorMessage } from './presentation/video-views';

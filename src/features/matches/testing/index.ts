@@ -1,0 +1,1 @@
+export { league, match, team } from './test-fixtures';
