@@ -173,8 +173,10 @@ test.describe('TV shape', () => {
   test('each TV page opened by its address shows that page with its identifier', async ({
     page,
   }) => {
+    // A match the day does not have: its page says there is nothing to show.
+    await page.goto('/match_view/m%201?shape=tv');
+    await expect(page.locator('[data-tv-match-page="m 1"]')).toContainText('No Data');
     for (const [address, name, shown] of [
-      ['/match_view/m%201?shape=tv', 'TvMatchViewPage', '"m 1"'],
       ['/streamer/s1?shape=tv', 'TvStreamerDetailsPage', '"s1"'],
       ['/search?shape=tv', 'TvSearchPage', null],
     ] as const) {

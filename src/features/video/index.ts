@@ -1,5 +1,6 @@
+export { videoEngineProvider } from './data/video-engine-provider';
 export { isWebAddress } from './domain/stream-sources';
-export type { VideoController } from './domain/video-engine';
+export type { VideoController, VideoEngineLoader } from './domain/video-engine';
 export { useVideoValue } from './presentation/video-controls-parts';
 export { VideoPicture } from './presentation/video-picture';
 export { videoPlayerProvider, type VideoPlayerState } from './presentation/video-player-notifier';

@@ -1,3 +1,4 @@
+import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { FocusNode } from '@/design/focus/focus-node';
 import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
@@ -87,6 +88,24 @@ function OverlayButton({
 }
 
 /**
+ * Left and right along the button row go from button to button, across the gap between its two
+ * groups: the nearest item by distance would often be a card of the strip below.
+ */
+function moveAlongRow(e: ReactKeyboardEvent<HTMLDivElement>) {
+  if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[tabindex="0"]')];
+  const at = items.findIndex((item) => item.contains(document.activeElement));
+  if (at < 0) return;
+  const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+  const forward = (e.key === 'ArrowRight') !== rtl;
+  const next = items[at + (forward ? 1 : -1)];
+  if (!next) return;
+  e.preventDefault();
+  e.stopPropagation();
+  next.focus({ preventScroll: true });
+}
+
+/**
  * What lies over the picture: the competition and teams at the top, the playback and panel
  * buttons, and the strip of the other watchable matches. The three slide and fade with the
  * player's controls; hidden, the buttons and the strip can take neither focus nor taps. With a
@@ -121,7 +140,12 @@ export function TvMatchInfoOverlay({
         <div className={styles.competition}>{match.competition.name}</div>
         <div className={styles.teams}>{`${match.homeTeam.name} vs ${match.awayTeam.name}`}</div>
       </div>
-      <div className={styles.buttonRow} inert={!shown} data-overlay-buttons="">
+      <div
+        className={styles.buttonRow}
+        inert={!shown}
+        data-overlay-buttons=""
+        onKeyDown={moveAlongRow}
+      >
         <div className={`${styles.pill} ${styles.playbackPill}`}>
           <OverlayButton
             name="previous"
