@@ -62,6 +62,7 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf07b, 'assets/svg/icons/material/leaderboard.svg'],
   [0xe97c, 'assets/svg/icons/material/calendar_month.svg'],
   [0xe15e, 'assets/svg/icons/material/arrow_back.svg'],
+  // The TV match view.
   [0xe514, 'assets/svg/icons/material/refresh.svg'],
   [0xe5be, 'assets/svg/icons/material/skip_previous.svg'],
   [0xe5bd, 'assets/svg/icons/material/skip_next.svg'],
@@ -71,6 +72,14 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf860, 'assets/svg/icons/material/podcasts.svg'],
   [0xe16a, 'assets/svg/icons/material/close.svg'],
   [0xe5f2, 'assets/svg/icons/material/money_off.svg'],
+  // The TV keyboard and search.
+  [0xe79b, 'assets/svg/icons/material/keyboard_return.svg'],
+  [0xeeb5, 'assets/svg/icons/material/backspace.svg'],
+  [0xe5d9, 'assets/svg/icons/material/space_bar.svg'],
+  [0xf140, 'assets/svg/icons/material/shift.svg'],
+  [0xe366, 'assets/svg/icons/material/language.svg'],
+  [0xf645, 'assets/svg/icons/material/close.svg'],
+  [0xf102, 'assets/svg/icons/material/history.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {
