@@ -62,6 +62,7 @@ export const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf07b, 'assets/svg/icons/material/leaderboard.svg'],
   [0xe97c, 'assets/svg/icons/material/calendar_month.svg'],
   [0xe15e, 'assets/svg/icons/material/arrow_back.svg'],
+  [0xee2d, 'assets/svg/icons/material/schedule.svg'],
   // The TV match view.
   [0xe514, 'assets/svg/icons/material/refresh.svg'],
   [0xe5be, 'assets/svg/icons/material/skip_previous.svg'],
