@@ -64,10 +64,11 @@ async function openFeatured(page: Page): Promise<string> {
  * along it with the arrows to the button `name`.
  */
 async function focusButton(page: Page, name: string) {
-  for (let step = 0; step < 10; step++) {
+  for (let step = 0; step < 12; step++) {
     const now = await focusedButton(page);
-    if (now === name) return;
-    if (now === null) {
+    if (now === name && (await controlsShown(page)) === 'true') return;
+    // Hidden again by their timer on a slow machine: brought back first.
+    if (now === null || (await controlsShown(page)) === 'false') {
       await press(page, 'ArrowUp');
       continue;
     }
