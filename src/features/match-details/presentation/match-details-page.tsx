@@ -148,8 +148,12 @@ function DetailsLayout({
     if (el) el.style.overflowY = chatSelected ? 'hidden' : '';
   }, [chatSelected]);
 
+  // The tab bar keeps the tab it shows when the details load again; the new state must agree,
+  // or the chat's hold on the page's scrolling would stay on another tab.
+  const shownTab = useRef(currentTabIndex);
   const onTabTap = useCallback(
     (index: number) => {
+      shownTab.current = index;
       chooseTab(index);
       if (!withChat || index !== 0) return;
       setTimeout(() => {
@@ -158,7 +162,10 @@ function DetailsLayout({
     },
     [chooseTab, withChat],
   );
-  const onRefresh = useCallback(async () => container.invalidate(p), [container, p]);
+  const onRefresh = useCallback(async () => {
+    container.invalidate(p);
+    container.read(p.notifier).setCurrentTabIndex(shownTab.current);
+  }, [container, p]);
 
   const header = useMemo(
     () => (
