@@ -9,8 +9,12 @@ import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { liveMatchesPreview } from '@/features/home';
 import { leaguesNotifierProvider, popularLeaguesPreview } from '@/features/leagues';
 import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
+import { hotStreamersPreview, streamersNotifierProvider } from '@/features/streamers';
+import type { StreamerEntity } from '@/core/models/video-models';
 import { FocusNode } from '@/design/focus/focus-node';
 import { FocusableErrorView } from '@/design/focus/focusable-error-view';
+import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
+import { AppNetworkImage } from '@/design/views/app-network-image';
 import { scaleFactors } from '@/design/scaling/scale';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { Spinner } from '@/design/views/spinner';
@@ -101,6 +105,57 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
   );
 }
 
+/** A streamer of the home's hot streamers row: the picture over the name. */
+export function TvHotStreamerCard({
+  streamer,
+  onSelect,
+}: {
+  streamer: StreamerEntity;
+  onSelect: () => void;
+}) {
+  return (
+    <TvFocusableItem
+      scale={1.05}
+      scrollAlignment={0.5}
+      onTap={onSelect}
+      aria-label={streamer.fullName}
+    >
+      <div className={styles.streamer} data-tv-hot-streamer={streamer.id}>
+        <AppNetworkImage
+          imageUrl={streamer.avatar}
+          shape="circle"
+          width={50}
+          height={50}
+          fit="cover"
+        />
+        <span className={styles.streamerName} dir="auto">
+          {streamer.fullName}
+        </span>
+      </div>
+    </TvFocusableItem>
+  );
+}
+
+function TvHotStreamers({ onOpen }: { onOpen: (streamer: StreamerEntity) => void }) {
+  const t = useAppLocalizations();
+  const list = useProvider(streamersNotifierProvider, (s) => s.list);
+  const streamers = hotStreamersPreview(list);
+  return (
+    <TvHorizontalSection
+      title={t.hotStreamers}
+      height={90}
+      itemCount={streamers.length}
+      itemBuilder={(i) => (
+        <TvHotStreamerCard
+          key={streamers[i]!.id}
+          streamer={streamers[i]!}
+          onSelect={() => onOpen(streamers[i]!)}
+        />
+      )}
+    />
+  );
+}
+
 function TvHotLeagues({ onOpen }: { onOpen: (league: LeagueEntity) => void }) {
   const t = useAppLocalizations();
   const popular = useProvider(leaguesNotifierProvider, (s) => s.popularLeagues);
@@ -124,7 +179,7 @@ function TvHotLeagues({ onOpen }: { onOpen: (league: LeagueEntity) => void }) {
 
 /**
  * The TV home: over the featured match's still, its header, the carousel of watchable matches,
- * the hot leagues' matches, the popular leagues and the upcoming matches.
+ * the hot leagues' matches, the hot streamers, the popular leagues and the upcoming matches.
  */
 export function TvHomeContent() {
   const t = useAppLocalizations();
@@ -136,6 +191,8 @@ export function TvHomeContent() {
   const stored = useProvider(tvFeaturedIndexProvider);
   const open = useOpenTvMatch();
   const openLeague = (league: LeagueEntity) => void navigate(tvLocations.leagueDetail(league.id));
+  const openStreamer = (streamer: StreamerEntity) =>
+    void navigate(tvLocations.streamer(streamer.id));
 
   const watchable = notifier.loadedMatches.filter(hasWatchableStream);
   const pastEnd = stored >= watchable.length && stored !== 0;
@@ -185,6 +242,7 @@ export function TvHomeContent() {
           />
         )}
         <TvMatchRow title={t.hotMatches} matches={hot} onSelect={open} scrollAlignment={0.5} />
+        {config.features.streamers && <TvHotStreamers onOpen={openStreamer} />}
         <TvHotLeagues onOpen={openLeague} />
         <TvHorizontalSection
           title={t.upcoming}
