@@ -17,6 +17,7 @@ test.describe('the Content-Security-Policy of the built app', () => {
     expect(directives.get('worker-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'none'"]);
+    expect(directives.get('form-action')).toEqual(["'self'"]);
     for (const name of ['img-src', 'media-src', 'connect-src']) {
       expect(directives.get(name)).toEqual(expect.arrayContaining(['http:', 'https:']));
     }
@@ -46,7 +47,17 @@ test.describe('the Content-Security-Policy of the built app', () => {
       };
     });
     expect(outcome).toEqual({ inline: false, picture: false });
-    await expect.poll(() => policyViolations.length).toBeGreaterThanOrEqual(2);
+    // A form that posts to another origin is stopped before it leaves the page.
+    const address = page.url();
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = 'http://forms.quindle.invalid/collect';
+      document.body.append(form);
+      form.submit();
+    });
+    await expect.poll(() => policyViolations.join('\n')).toMatch(/form-action/);
+    expect(page.url()).toBe(address);
     expect(policyViolations.join('\n')).toMatch(/script-src/);
     expect(policyViolations.join('\n')).toMatch(/img-src/);
     // Provoked on purpose: not a fault of the app.

@@ -16,6 +16,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     BACKEND_SIM_SPEED: process.env.BACKEND_SIM_SPEED ?? '20',
     BACKEND_TEST_CONTROLS: '1',
     BACKEND_VERIFY_DELAY_S: '4',
+    BACKEND_GOOGLE_TEST_IDENTITY: '1',
   });
 
   let preview: { stop: () => void };

@@ -161,9 +161,16 @@ test.describe('coach page', () => {
     await expect(page).toHaveURL(new RegExp(`/team/${teamId}$`));
   });
 
-  test('an unknown coach shows the failure and a retry', async ({ page }) => {
+  test('an unknown coach shows the error text of the other pages, a retry and the back arrow', async ({
+    page,
+  }) => {
+    await page.goto('/team/nobody');
+    const teamText = await page.getByRole('alert').textContent(loaded);
     await page.goto('/coach/nobody');
-    await expect(page.getByRole('alert')).toContainText('Failure.', loaded);
+    await expect(page.getByRole('alert')).toBeVisible(loaded);
+    expect(await page.getByRole('alert').textContent()).toBe(teamText);
+    await expect(page.getByRole('alert')).toContainText('Something went wrong');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     const again = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/coach'));
     await page.getByRole('button', { name: 'Retry' }).click();
     await again;

@@ -4,12 +4,25 @@ import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
 /**
+ * The backend's limits on one address, loosened for `npm start`, the end-to-end tests and the
+ * benches: all their browsers and clients share one address. The environment may still set
+ * its own.
+ */
+export const looseLimits = {
+  BACKEND_MQTT_MAX_CONNECTIONS_PER_ADDRESS: '1000',
+  BACKEND_MQTT_MAX_SUBSCRIPTIONS: '1000',
+  BACKEND_RATE_AUTH: '100000',
+  BACKEND_RATE_USERNAME_CHECK: '100000',
+  BACKEND_RATE_VOTE: '100000',
+};
+
+/**
  * @param {Record<string, string>} env extra environment for the backend
  * @returns {Promise<{ child: import('node:child_process').ChildProcess, info: any }>}
  */
 export function startBackend(env = {}, { timeoutMs = 30000, inheritOutput = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/src/main.ts'], {
-    env: { ...process.env, ...env },
+    env: { ...looseLimits, ...process.env, ...env },
     stdio: ['ignore', 'pipe', inheritOutput ? 'inherit' : 'pipe'],
   });
   return new Promise((resolve, reject) => {

@@ -36,6 +36,7 @@ describe('the Content-Security-Policy of a build', () => {
     expect(directives.get('worker-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'none'"]);
+    expect(directives.get('form-action')).toEqual(["'self'"]);
     for (const [name, values] of directives) {
       expect(values.includes(googleSignInSources), name).toBe(google && withGoogle.includes(name));
     }

@@ -24,6 +24,8 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // No form of the app posts anywhere; an injected one may not post away either.
+    ['form-action', "'self'"],
     ['img-src', "'self'", 'http:', 'https:', 'blob:'],
     ['media-src', "'self'", 'http:', 'https:', 'blob:'],
     ['connect-src', "'self'", 'http:', 'https:', 'ws:', 'wss:', 'blob:', ...google],

@@ -9,6 +9,7 @@ const { child: backend, info } = await startBackend(
   {
     BACKEND_APP_ORIGIN: appOrigins(appPort).join(','),
     BACKEND_PORT: process.env.BACKEND_PORT ?? '8700',
+    BACKEND_GOOGLE_TEST_IDENTITY: '1',
   },
   { inheritOutput: true },
 );

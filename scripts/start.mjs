@@ -8,6 +8,8 @@ const { child: backend, info } = await startBackend(
   {
     BACKEND_APP_ORIGIN: appOrigins(appPort).join(','),
     BACKEND_PORT: process.env.BACKEND_PORT ?? '8700',
+    // The stand-in for Google's account picker, which the dev server's sign-in opens.
+    BACKEND_GOOGLE_TEST_IDENTITY: '1',
   },
   { inheritOutput: true },
 );

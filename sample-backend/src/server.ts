@@ -1,11 +1,16 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { remoteConfigValues } from './config/remote-config';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import {
+  remoteConfigFrameworkErrors,
+  remoteConfigPlugin,
+  remoteConfigValues,
+} from './config/remote-config';
 import { accountPlugin, readAccountSettings } from './account';
 import { TEST_CONTROLS_PREFIX } from './account/routes-test-controls';
 import { accountWorld } from './account/world-adapter';
 import { seedFrom } from './data/rng';
 import { World } from './data/world';
+import { readAbuseLimits } from './limits';
 import type { Links } from './links';
 import { LiveSimulation } from './live/simulation';
 import { MEDIA_PREFIX, mediaPlugin } from './media';
@@ -101,8 +106,11 @@ function publicHostOf(host: string): string {
   return host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 }
 
-function httpApp(origins: readonly string[]): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 1_048_576 });
+function httpApp(
+  origins: readonly string[],
+  frameworkErrors?: FastifyServerOptions['frameworkErrors'],
+): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 1_048_576, frameworkErrors });
   // Every header the app sends is allowed: the preflight's requested headers are echoed.
   void app.register(cors, {
     origin: origins.length === 0 ? false : [...origins],
@@ -134,9 +142,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const world = new World({ seed, speed, now: options.now });
   // The token follows the wall clock, whatever clock the world runs on.
   const requestToken = new RequestTokenCheck(credentials);
+  const limits = readAbuseLimits(options.env ?? {});
 
   const apps = {
-    config: httpApp(origins),
+    config: httpApp(origins, remoteConfigFrameworkErrors),
     sports: httpApp(origins),
     news: httpApp(origins),
     account: httpApp(origins),
@@ -162,8 +171,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       requestToken,
       env: options.env ?? {},
     };
-    apps.config.get('/remote-config', async () => remoteConfigValues(links, credentials, world));
-    await apps.sports.register(sportsPlugin, { world, links, requestToken });
+    await apps.config.register(remoteConfigPlugin, {
+      values: () => remoteConfigValues(links, credentials, world),
+    });
+    await apps.sports.register(sportsPlugin, { world, links, requestToken, limits });
     await apps.news.register(newsPlugin, {
       credentials: () => credentials,
       mediaBaseUrl: () => links.media,
@@ -177,6 +188,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       publicUrl: () => links.account,
       mediaBaseUrl: () => links.media,
       appOrigins: origins,
+      rateLimits: limits,
     });
     await apps.account.register(mediaPlugin, {
       prefix: MEDIA_PREFIX,
@@ -221,8 +233,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       news: await listen(apps.news, host, portAt(2)),
       account: await listen(apps.account, host, portAt(3)),
     };
-    broker = await startBroker({ host, tcpPort: portAt(4), wsPort: portAt(5) });
-    chatBroker = await startBroker({ host, tcpPort: portAt(6), wsPort: portAt(7) });
+    broker = await startBroker({ host, tcpPort: portAt(4), wsPort: portAt(5), limits });
+    chatBroker = await startBroker({ host, tcpPort: portAt(6), wsPort: portAt(7), limits });
     const chatWsPort = chatBroker.wsPort;
     const name = publicHost.includes(':') ? `[${publicHost}]` : publicHost;
     const origin = (port: number) => `http://${name}:${port}/`;

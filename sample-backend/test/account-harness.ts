@@ -43,12 +43,22 @@ export async function startAccountService(
   options: Omit<AccountPluginOptions, 'settings' | 'now'> = {},
 ) {
   let clock = Date.parse('2025-05-10T12:00:00.000Z');
-  const settings: AccountSettings = { ...accountSettingDefaults, ...overrides };
+  // As `npm start` runs it: the test identity on, and rates no test comes near.
+  const settings: AccountSettings = {
+    ...accountSettingDefaults,
+    googleTestIdentity: true,
+    ...overrides,
+  };
   const app = Fastify({ logger: false });
   await app.register(accountPlugin, {
     prefix: ACCOUNT_PREFIX,
     settings,
     now: () => clock,
+    rateLimits: {
+      rateWindowMs: 60_000,
+      authRequestsPerWindow: 10_000,
+      usernameChecksPerWindow: 10_000,
+    },
     ...options,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

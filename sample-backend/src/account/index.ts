@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { registerChatRoutes } from '../chat';
 import type { ChatOptions } from '../chat';
@@ -8,9 +9,9 @@ import { listenAddress } from '../media/base-url';
 import { MEDIA_PREFIX, avatarPath, joinUrl } from '../media/paths';
 import { authenticate, refuseExpiredAccessTokens } from './auth';
 import type { AccountContext, AccountWorld } from './context';
-import { useEnvelopeErrors } from './envelope';
+import { ApiError, useEnvelopeErrors } from './envelope';
 import { hashSecret } from './passwords';
-import { registerAuthRoutes } from './routes-auth';
+import { registerAuthRoutes, type AuthRateLimits } from './routes-auth';
 import { registerFavouriteRoutes } from './routes-favourites';
 import { registerGoogleTestIdentityRoutes } from './routes-google-test';
 import { registerProfileRoutes } from './routes-profile';
@@ -41,6 +42,8 @@ export interface AccountPluginOptions extends ChatOptions {
   readonly mediaBaseUrl?: () => string;
   /** Origins of the app, the only ones the Google test identity page answers. */
   readonly appOrigins?: readonly string[];
+  /** Request rates of the sign-in routes; strict defaults. */
+  readonly rateLimits?: AuthRateLimits;
 }
 
 // Fixed ids, so a client's stored session names the same account after a restart.
@@ -141,9 +144,17 @@ export const accountPlugin: FastifyPluginAsync<AccountPluginOptions> = async (
   };
 
   useEnvelopeErrors(app);
+  // Only routes that name a limit have one; a refused request is answered in the envelope.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(429, `Too many requests; try again in ${context.after}`),
+  });
   refuseExpiredAccessTokens(app, ctx);
-  registerAuthRoutes(app, ctx);
-  registerGoogleTestIdentityRoutes(app, ctx, options.appOrigins ?? []);
+  registerAuthRoutes(app, ctx, options.rateLimits);
+  if (settings.googleTestIdentity) {
+    registerGoogleTestIdentityRoutes(app, ctx, options.appOrigins ?? []);
+  }
   if (settings.testControls) registerTestControlRoutes(app, ctx);
   await registerProfileRoutes(app, ctx);
   registerStreamerRoutes(app, ctx);

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { abuseLimitDefaults, rateLimitOf, type AbuseLimits } from '../limits';
 import { bearerToken } from './auth';
 import type { AccountContext } from './context';
 import { ApiError, badRequest, ok } from './envelope';
@@ -28,11 +29,26 @@ function sameText(a: string, b: string): boolean {
   return timingSafeEqual(sha256(a), sha256(b));
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AccountContext): void {
+/** The limits of the routes a guesser or a flood would use. */
+export type AuthRateLimits = Pick<
+  AbuseLimits,
+  'rateWindowMs' | 'authRequestsPerWindow' | 'usernameChecksPerWindow'
+>;
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  ctx: AccountContext,
+  limits: AuthRateLimits = abuseLimitDefaults,
+): void {
+  // Each route counts its own requests per address (the plugin is registered by the service).
+  const auth = { config: rateLimitOf(limits.authRequestsPerWindow, limits.rateWindowMs) };
+  const usernameCheck = {
+    config: rateLimitOf(limits.usernameChecksPerWindow, limits.rateWindowMs),
+  };
   const signedIn = (user: AccountUser, message: string) =>
     ok(userModel(user, ctx.absolute, ctx.tokens.issue(user.id)), message);
 
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', auth, async (request) => {
     const body = objectBody(request.body);
     const login = requiredText(body, 'email');
     const password = requiredText(body, 'password', PASSWORD_MAX);
@@ -45,7 +61,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AccountContext): v
     return signedIn(user, 'Login successful');
   });
 
-  app.post('/auth/signup', async (request, reply) => {
+  app.post('/auth/signup', auth, async (request, reply) => {
     const body = objectBody(request.body);
     const email = requiredText(body, 'email').toLowerCase();
     const password = requiredText(body, 'password', PASSWORD_MAX);
@@ -86,11 +102,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AccountContext): v
     );
   });
 
-  app.post('/auth/google', async (request) => {
+  app.post('/auth/google', auth, async (request) => {
     const body = objectBody(request.body);
     const token = requiredText(body, 'token', 4096);
-    // Only the configured test identity stands in for Google's token check.
-    if (!sameText(token, ctx.settings.googleTestToken)) {
+    // Only the configured test identity stands in for Google's token check, and only while
+    // its page is switched on.
+    if (!ctx.settings.googleTestIdentity || !sameText(token, ctx.settings.googleTestToken)) {
       throw new ApiError(401, 'Invalid Google ID token');
     }
     const user = ctx.users.findByEmail(ctx.settings.googleTestEmail);
@@ -101,7 +118,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AccountContext): v
     return signedIn(user, 'Login successful');
   });
 
-  app.get('/auth/forgot', async (request) => {
+  app.get('/auth/forgot', auth, async (request) => {
     const email = queryText(request.query as Record<string, unknown>, 'email').toLowerCase();
     if (!email) throw badRequest('email is required');
     if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter a valid email address');
@@ -109,7 +126,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AccountContext): v
     return ok({ email }, 'If an account exists for this email, a reset link has been sent');
   });
 
-  app.get('/user/check-username', async (request) => {
+  app.get('/user/check-username', usernameCheck, async (request) => {
     const username = queryText(request.query as Record<string, unknown>, 'username', 64);
     if (!username) throw badRequest('username is required');
     const problem = usernameProblem(username);

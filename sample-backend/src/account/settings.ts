@@ -17,6 +17,11 @@ export interface AccountSettings {
   readonly googleTestToken: string;
   readonly googleTestEmail: string;
   readonly googleTestFullName: string;
+  /**
+   * The test identity page and its token; off unless asked for, so that a service left with
+   * its defaults lets nobody sign in with the built-in token.
+   */
+  readonly googleTestIdentity: boolean;
   /** Largest avatar upload accepted, in bytes. */
   readonly uploadMaxBytes: number;
   /** The end-to-end tests' controls (expiring an account's tokens); off unless asked for. */
@@ -36,6 +41,7 @@ export const accountSettingDefaults: AccountSettings = {
   googleTestToken: 'quindle-google-test-id-token',
   googleTestEmail: 'google.fan@quindle.test',
   googleTestFullName: 'Google Test Fan',
+  googleTestIdentity: false,
   uploadMaxBytes: 5_000_000,
   testControls: false,
   streamerCount: 250,
@@ -68,6 +74,9 @@ function positiveInt(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+const isOn = (env: Env, name: string) =>
+  ['1', 'true'].includes(env[name]?.trim().toLowerCase() ?? '');
+
 export function readAccountSettings(env: Env = process.env): AccountSettings {
   const d = accountSettingDefaults;
   const accessTokenTtlMs = seconds(env, 'BACKEND_ACCESS_TOKEN_TTL_S', d.accessTokenTtlMs);
@@ -83,8 +92,9 @@ export function readAccountSettings(env: Env = process.env): AccountSettings {
     googleTestToken: text(env, 'BACKEND_GOOGLE_TEST_TOKEN', d.googleTestToken),
     googleTestEmail: text(env, 'BACKEND_GOOGLE_TEST_EMAIL', d.googleTestEmail).toLowerCase(),
     googleTestFullName: text(env, 'BACKEND_GOOGLE_TEST_FULL_NAME', d.googleTestFullName),
+    googleTestIdentity: isOn(env, 'BACKEND_GOOGLE_TEST_IDENTITY'),
     uploadMaxBytes: positiveInt(env, 'BACKEND_UPLOAD_MAX_BYTES', d.uploadMaxBytes),
     streamerCount: positiveInt(env, 'BACKEND_STREAMER_COUNT', d.streamerCount),
-    testControls: ['1', 'true'].includes(env.BACKEND_TEST_CONTROLS?.trim().toLowerCase() ?? ''),
+    testControls: isOn(env, 'BACKEND_TEST_CONTROLS'),
   };
 }

@@ -1,5 +1,7 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { World } from '../data/world';
 import { imageUrl, type Links } from '../links';
+import { failure } from '../wire/envelope';
 import type { RequestTokenCredentials } from '../wire/request-token';
 
 /**
@@ -53,4 +55,47 @@ export function remoteConfigValues(
       streamers: true,
     }),
   };
+}
+
+/** The text of a refused request: the framework's own codes and texts stay inside. */
+function refusal(status: number): string {
+  if (status === 404) return 'Not found';
+  if (status === 413) return 'The request body is too large';
+  if (status === 415) return 'Unsupported content type';
+  if (status >= 500) return 'Internal server error';
+  return 'Bad request';
+}
+
+export function sendRefusal(reply: FastifyReply, status: number): FastifyReply {
+  return reply.code(status).send(failure(status, refusal(status)));
+}
+
+/**
+ * Answers a request the framework refuses before any route (an address that does not decode)
+ * in the envelope; for the `frameworkErrors` option of the remote-config app.
+ */
+export function remoteConfigFrameworkErrors(
+  _error: FastifyError,
+  _request: unknown,
+  reply: FastifyReply,
+) {
+  void sendRefusal(reply, 400);
+}
+
+/**
+ * The remote-config service: GET /remote-config gives the values; every other path, and every
+ * request it cannot read, gets the envelope with the status.
+ */
+export async function remoteConfigPlugin(
+  app: FastifyInstance,
+  options: { readonly values: () => Record<string, string> },
+): Promise<void> {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const raw = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    const status = raw >= 400 && raw < 600 ? raw : 500;
+    if (status >= 500) request.log.error(error);
+    return sendRefusal(reply, status);
+  });
+  app.setNotFoundHandler((_request, reply) => sendRefusal(reply, 404));
+  app.get('/remote-config', async () => options.values());
 }

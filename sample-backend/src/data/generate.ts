@@ -236,6 +236,14 @@ export interface CupPlan {
 
 const pad = (n: number, width = 3) => String(n).padStart(width, '0');
 
+/** The club whose names have no break (the last club of the second division). */
+export const LONG_NAMED_TEAM_ID = 'team-0112';
+export const LONG_NAMES = {
+  team: 'Vanderhoevenbergkampfenstraatmolendijkers',
+  coach: 'Oberhollenzollernsteinhausenbergerdorffer',
+  player: 'Kristoffersenvanderhoevenbergkampfenstraat',
+} as const;
+
 /** Pairings of a single round robin (circle method); `n` must be even. */
 function roundRobin(ids: readonly string[]): [string, string][][] {
   const n = ids.length;
@@ -763,6 +771,18 @@ export function generateWorld(seed: number, nowSec: number): GeneratedWorld {
     };
     team.coachId = coach.id;
     coaches.push(coach);
+  }
+
+  // One club of the second division, its coach and its first player carry very long names
+  // without a break, so that the pages show how they wrap or cut such a name.
+  const teamAt = teams.findIndex((t) => t.id === LONG_NAMED_TEAM_ID);
+  const longNamed = teams[teamAt];
+  if (longNamed) {
+    teams[teamAt] = { ...longNamed, name: LONG_NAMES.team };
+    const coachAt = coaches.findIndex((c) => c.id === longNamed.coachId);
+    if (coachAt >= 0) coaches[coachAt] = { ...coaches[coachAt]!, name: LONG_NAMES.coach };
+    const playerAt = players.findIndex((p) => p.id === longNamed.playerIds[0]);
+    if (playerAt >= 0) players[playerAt] = { ...players[playerAt]!, name: LONG_NAMES.player };
   }
 
   // Transfers: every player's way to his club, newest move last.

@@ -1,7 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BASKETBALL, FOOTBALL, type SportId } from '../data/types';
 import { VoteBook } from '../data/votes';
 import type { World } from '../data/world';
+import { abuseLimitDefaults, rateLimitOf, type AbuseLimits } from '../limits';
 import type { Links } from '../links';
 import { failure, success, WRONG_TOKEN_CODE } from '../wire/envelope';
 import { REQUEST_TOKEN_QUERY_KEY, type RequestTokenCheck } from '../wire/request-token';
@@ -19,6 +21,7 @@ export interface SportsOptions {
   readonly world: World;
   readonly links: Links;
   readonly requestToken: RequestTokenCheck;
+  readonly limits?: Pick<AbuseLimits, 'rateWindowMs' | 'votesPerWindow'>;
 }
 
 /** A request the service refuses, answered with its status and the envelope. */
@@ -92,6 +95,7 @@ function send(reply: FastifyReply, status: number, body: unknown): FastifyReply 
  */
 export async function sportsPlugin(app: FastifyInstance, options: SportsOptions): Promise<void> {
   const { world, links, requestToken } = options;
+  const limits = options.limits ?? abuseLimitDefaults;
   registerImages(app, world);
   app.get('/promo', async (_request, reply) =>
     reply
@@ -102,6 +106,12 @@ export async function sportsPlugin(app: FastifyInstance, options: SportsOptions)
   );
 
   await app.register(async (api) => {
+    // Only the routes that ask for a limit have one; a refused request gets the envelope.
+    await api.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: (_request, context) =>
+        new ServiceError(429, `Too many requests; try again in ${context.after}`),
+    });
     api.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
       if (request.method === 'OPTIONS') return;
       const token = text(request.query as Query, REQUEST_TOKEN_QUERY_KEY);
@@ -130,8 +140,12 @@ export async function sportsPlugin(app: FastifyInstance, options: SportsOptions)
     api.setNotFoundHandler((_request, reply) => send(reply, 404, failure(404, 'Not found')));
 
     const ctxOf = (): FormatContext => ({ world, links, nowMs: world.now() });
-    const route = (path: string, handler: (query: Query, ctx: FormatContext) => unknown) => {
-      api.get(path, async (request, reply) =>
+    const route = (
+      path: string,
+      handler: (query: Query, ctx: FormatContext) => unknown,
+      config?: FastifyContextConfig,
+    ) => {
+      api.get(path, { config }, async (request, reply) =>
         send(reply, 200, success(handler(request.query as Query, ctxOf()))),
       );
     };
@@ -152,17 +166,21 @@ export async function sportsPlugin(app: FastifyInstance, options: SportsOptions)
     });
     route('/matchinfo', (q, ctx) => matchDetailsJson(ctx, matchOf(q)));
     route('/h2h', (q, ctx) => h2hJson(ctx, matchOf(q)));
-    route('/vote', (q, ctx) => {
-      const match = matchOf(q);
-      const uid = required(q, 'uid');
-      const type = required(q, 'type');
-      const value = required(q, 'value');
-      if (!VoteBook.isType(type)) throw new ServiceError(400, 'Unknown vote type');
-      if (!VoteBook.isValue(type, value)) throw new ServiceError(400, 'Unknown vote value');
-      if (uid.length > 128) throw new ServiceError(400, 'uid is too long');
-      world.votes.vote(match.id, type, uid, value);
-      return voteJson(matchVotes(ctx, match));
-    });
+    route(
+      '/vote',
+      (q, ctx) => {
+        const match = matchOf(q);
+        const uid = required(q, 'uid');
+        const type = required(q, 'type');
+        const value = required(q, 'value');
+        if (!VoteBook.isType(type)) throw new ServiceError(400, 'Unknown vote type');
+        if (!VoteBook.isValue(type, value)) throw new ServiceError(400, 'Unknown vote value');
+        if (uid.length > 128) throw new ServiceError(400, 'uid is too long');
+        world.votes.vote(match.id, type, uid, value);
+        return voteJson(matchVotes(ctx, match));
+      },
+      rateLimitOf(limits.votesPerWindow, limits.rateWindowMs),
+    );
     route('/search', (q, ctx) => searchJson(ctx, required(q, 'keyword').slice(0, 100), sportOf(q)));
 
     const kit = { route, required, found, sportOf };

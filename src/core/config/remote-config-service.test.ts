@@ -8,7 +8,7 @@ import {
   hiddenBanner,
   isBannerVisible,
 } from './remote-config-models';
-import { applyApiUrls, RemoteConfigService } from './remote-config-service';
+import { applyApiUrls, isSecureServiceAddress, RemoteConfigService } from './remote-config-service';
 import { logger } from '@/core/utils/logger';
 
 const full: Record<string, string> = {
@@ -193,5 +193,63 @@ describe('applyApiUrls', () => {
       chat: '',
       liveFeed: '',
     });
+  });
+
+  it.each([
+    ['https://sports.example/', 'sports', true],
+    ['wss://live.example:8084/mqtt', 'liveFeed', true],
+    ['live.example', 'liveFeed', true],
+    ['chat.example', 'chat', true],
+    ['http://127.0.0.1:8701/', 'sports', true],
+    ['http://127.8.9.10/', 'news', true],
+    ['ws://127.0.0.1:8705/mqtt', 'liveFeed', true],
+    ['http://localhost:8703/', 'app', true],
+    ['http://[::1]:8703/', 'app', true],
+    ['http://sports.example/', 'sports', false],
+    ['ws://live.example/mqtt', 'liveFeed', false],
+    ['http://127.0.0.1.evil.example/', 'sports', false],
+    ['http://localhost.evil.example/', 'sports', false],
+    ['http://10.0.0.1/', 'news', false],
+    ['ftp://files.example/', 'news', false],
+    ['javascript://alert(1)', 'sports', false],
+    ['sports.example', 'sports', false],
+    ['https://', 'sports', false],
+  ] as const)('takes %s as the %s base in a production build: %s', (address, slot, secure) => {
+    expect(isSecureServiceAddress(address, slot)).toBe(secure);
+  });
+
+  const mixed = {
+    ...defaultApiUrlModel,
+    sports: 'http://sports.example/',
+    news: 'https://news.example/',
+    quindle: 'http://127.0.0.1:8703/',
+    websocket: 'ws://live.example/mqtt',
+  };
+
+  it('keeps the built-in base in place of an insecure one in a production build', () => {
+    const bases = new EndpointBases();
+    bases.sports = 'https://built-in.example/';
+    applyApiUrls(mixed, bases, { secureOnly: true });
+    expect(bases).toEqual({
+      sports: 'https://built-in.example/',
+      news: 'https://news.example/',
+      app: 'http://127.0.0.1:8703/',
+      chat: '',
+      liveFeed: '',
+    });
+  });
+
+  it('takes every base in a development build and logs the ones production refuses', () => {
+    const warn = vi.spyOn(logger, 'warn');
+    const bases = new EndpointBases();
+    applyApiUrls(mixed, bases, { secureOnly: false });
+    expect(bases).toMatchObject({
+      sports: 'http://sports.example/',
+      liveFeed: 'ws://live.example/mqtt',
+    });
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      'The sports address from remote config, http://sports.example/, is neither secure nor on this machine: a production build refuses it',
+      'The liveFeed address from remote config, ws://live.example/mqtt, is neither secure nor on this machine: a production build refuses it',
+    ]);
   });
 });

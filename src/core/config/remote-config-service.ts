@@ -41,11 +41,52 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+const LOOPBACK_V4 = /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/;
+
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    LOOPBACK_V4.test(host)
+  );
+}
+
+/**
+ * Whether a production build may use `address` as the base of `slot`: a secure address
+ * (https, wss), a bare host of the live feed or the chat (those become wss addresses), or an
+ * address on this machine (the sample backend).
+ */
+export function isSecureServiceAddress(address: string, slot: keyof EndpointBases): boolean {
+  const trimmed = address.trim();
+  const hasScheme = /^[a-z][a-z\d+.-]*:\/\//i.test(trimmed);
+  if (!hasScheme) return slot === 'liveFeed' || slot === 'chat';
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || url.protocol === 'wss:' || isLoopbackHost(url.hostname);
+}
+
+export interface ApplyApiUrlsOptions {
+  /** Refuse the addresses `isSecureServiceAddress` does not take (production builds). */
+  readonly secureOnly?: boolean;
+}
+
 /**
  * Copies each non-empty endpoint base into `bases`, in the order sports, news, quindle,
- * chats, websocket; "ip" goes nowhere. An empty text leaves its base as it was.
+ * chats, websocket; "ip" goes nowhere. An empty text leaves its base as it was, and so does,
+ * in a production build, an address that is neither secure nor on this machine: remote config
+ * cannot send the app's traffic over plain HTTP to another host.
  */
-export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases): void {
+export function applyApiUrls(
+  apiUrl: ApiUrlModel,
+  bases: EndpointBases,
+  { secureOnly = import.meta.env?.PROD === true }: ApplyApiUrlsOptions = {},
+): void {
   const pairs: [string, keyof EndpointBases][] = [
     [apiUrl.sports, 'sports'],
     [apiUrl.news, 'news'],
@@ -56,7 +97,17 @@ export function applyApiUrls(apiUrl: ApiUrlModel, bases: EndpointBases): void {
   try {
     for (const [value, slot] of pairs) {
       if (typeof value !== 'string') throw new TypeError(`base for ${slot} is not a text`);
-      if (value !== '') bases[slot] = value;
+      if (value === '') continue;
+      if (!isSecureServiceAddress(value, slot)) {
+        if (secureOnly) {
+          logger.warn(`Refused the ${slot} address from remote config: ${value} is not secure`);
+          continue;
+        }
+        logger.warn(
+          `The ${slot} address from remote config, ${value}, is neither secure nor on this machine: a production build refuses it`,
+        );
+      }
+      bases[slot] = value;
     }
   } catch (error) {
     logger.debug(`Applying the API addresses failed: ${errorText(error)}`);

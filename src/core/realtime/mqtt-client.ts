@@ -1,4 +1,5 @@
 import { connect } from 'mqtt';
+import { logger } from '@/core/utils/logger';
 import type { RealtimeConnector } from './realtime-client';
 
 /**
@@ -44,7 +45,16 @@ export const connectMqtt: RealtimeConnector = async (options, events) => {
     client.once('error', fail);
     client.once('close', closed);
   });
+  // MQTT 3.1.1 has no packet size limit a client can ask for (mqtt.js applies its own only to
+  // MQTT 5), so the payload's length is checked here, before the one copy.
+  const maxPayloadBytes = options.maxPayloadBytes ?? Infinity;
   client.on('message', (topic, payload) => {
+    if (payload.length > maxPayloadBytes) {
+      logger.warn(
+        `MQTT: dropped a message of ${payload.length} bytes on ${topic}, past the ${maxPayloadBytes}-byte limit`,
+      );
+      return;
+    }
     events.onMessage({ topic, payload: new Uint8Array(payload) });
   });
   client.on('error', () => {

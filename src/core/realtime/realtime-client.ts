@@ -31,6 +31,8 @@ export interface RealtimeClientOptions {
   /** Clean session: the broker keeps nothing of an earlier connection of this client. */
   readonly clean: boolean;
   readonly will?: RealtimeWill;
+  /** A message whose payload is longer is dropped as it arrives, before it is copied. */
+  readonly maxPayloadBytes?: number;
 }
 
 export interface RealtimeClientEvents {

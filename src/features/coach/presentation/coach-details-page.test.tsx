@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
-import { renderPage } from '@/features/team/testing/render-page';
+import { renderPage } from '@/features/team/testing';
 import { coachInfoModelFromJson } from '../data/coach-models';
-import { coachInfoModelToEntity, type CoachInfoEntity } from '../domain/coach-entities';
+import { type CoachInfoEntity } from '../domain/coach-entities';
+import { coachInfoModelToEntity } from '../data/coach-mapping';
 import { CoachRepository, GetCoachDetailsUseCase } from '../domain/coach-repository';
 import { CoachDetailsPage } from './coach-details-page';
 import { coachDetailsNotifierProvider } from './coach-details-notifier';
@@ -83,9 +84,11 @@ describe('the coach page', () => {
     expect(birthday.textContent).not.toMatch(/19(69|70)/);
   });
 
-  it('shows a failure by its text form and loads again on retry', async () => {
+  it('shows a failure as the other details pages do, with the back arrow, and loads again on retry', async () => {
     const { repo } = show(() => Promise.resolve(failed(Failure.server('Not found', 404))));
-    expect(await screen.findByText('Failure.server(message: Not found, code: 404)')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
+    expect(screen.queryByText(/Failure\.server|Not found/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     let settle!: (r: Result<CoachInfoEntity>) => void;
     repo.next = () => new Promise((resolve) => (settle = resolve));
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { failureToString, isFailure } from '@/core/network/failure';
 import { phoneLocations } from '@/core/routing/route-paths';
 import { useContainer, useProvider } from '@/core/state';
 import { formatDateTime } from '@/core/utils/date-utils';
@@ -11,10 +10,8 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { InfoRow, SectionCard, TitledCard } from '@/design/views/cards';
 import { DetailsTabView } from '@/design/views/details-tab-view';
-import { ErrorStateView } from '@/design/views/error-state-view';
 import { PercentageBreakdown, type PercentageSegment } from '@/design/views/figures';
-import { DetailsBackButton } from '@/features/team/presentation/details-back-button';
-import { CenteredLoader, TeamLogo } from '@/features/team/presentation/team-view-parts';
+import { DetailsBackButton, DetailsPageFrame, TeamLogo } from '@/features/team';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import type { Locale } from 'date-fns';
 import type { CoachHistoryEntity, CoachInfoEntity } from '../domain/coach-entities';
@@ -41,26 +38,11 @@ export function CoachDetailsPage({ coachId }: { coachId: string }) {
   const { coachInfo } = useProvider(member);
   const container = useContainer();
   const retry = useCallback(() => container.invalidate(member), [container, member]);
-  let body;
-  if (coachInfo.kind === 'data') {
-    body = <CoachDetails info={coachInfo.value} />;
-  } else if (coachInfo.kind === 'error') {
-    const error = coachInfo.error;
-    body = (
-      <div className={styles.centre}>
-        <ErrorStateView
-          message={isFailure(error) ? failureToString(error) : String(error)}
-          onRetry={retry}
-        />
-      </div>
-    );
-  } else {
-    body = <CenteredLoader />;
-  }
+  // The team and player pages' frame: the back arrow while loading, and the same error view.
   return (
-    <div className={styles.page} data-coach-page={coachId}>
-      {body}
-    </div>
+    <DetailsPageFrame status={coachInfo.kind} onRetry={retry} data-coach-page={coachId}>
+      {coachInfo.kind === 'data' && <CoachDetails info={coachInfo.value} />}
+    </DetailsPageFrame>
   );
 }
 

@@ -21,6 +21,7 @@ import { match } from '../testing/test-fixtures';
 import { MatchesNotifier } from '../presentation/matches-notifier';
 import { liveItem } from '../testing/live-feed-fakes';
 import { LiveMqttService } from './live-mqtt-service';
+import { LIVE_PAYLOAD_MAX_INFLATED_BYTES } from './live-payload';
 
 // The service with the real mqtt.js client against an in-process Aedes broker on WebSocket.
 
@@ -100,6 +101,34 @@ describe('live feed over a real broker', () => {
     await until(() => followed.length === 1);
     expect(followed).toEqual(['HT']);
     expect(got.map((u) => u.uuid)).toEqual(['m1', 'm7']);
+  }, 20_000);
+
+  it('drops a message longer than the limit as it arrives, with one log line', async () => {
+    vi.spyOn(logger, 'warn');
+    running = await startBroker();
+    service = new LiveMqttService(`ws://127.0.0.1:${running.port}/mqtt`);
+    const got: LiveMatchEntity[] = [];
+    service.listUpdates.listen((u) => got.push(u));
+    await service.connectLiveFeed();
+
+    running.broker.publish(
+      {
+        cmd: 'publish',
+        topic: 'matchlist_1',
+        payload: Buffer.alloc(LIVE_PAYLOAD_MAX_INFLATED_BYTES + 1),
+        qos: 0,
+        retain: false,
+        dup: false,
+      },
+      () => {},
+    );
+    publish(running, 'matchlist_1', [liveItem('m2')]);
+    await until(() => got.length === 1);
+    expect(got[0]).toMatchObject({ uuid: 'm2' });
+    expect(vi.mocked(logger.warn).mock.calls.map((c) => String(c[0]))).toEqual([
+      `MQTT: dropped a message of ${LIVE_PAYLOAD_MAX_INFLATED_BYTES + 1} bytes on matchlist_1, past the ${LIVE_PAYLOAD_MAX_INFLATED_BYTES}-byte limit`,
+    ]);
+    expect(service.isConnected).toBe(true);
   }, 20_000);
 
   it('applies the first update within 3 s of the broker coming back from a 6 s outage', async () => {

@@ -7,7 +7,7 @@ import {
   type RealtimeConnectionOptions,
   type RealtimeMessage,
 } from '@/core/realtime';
-import { decodeLivePayload } from './live-payload';
+import { decodeLivePayload, LIVE_PAYLOAD_MAX_INFLATED_BYTES } from './live-payload';
 import { logger } from '@/core/utils/logger';
 import { liveUpdateProblem } from './live-update-check';
 
@@ -122,6 +122,7 @@ export class LiveMqttService {
             keepAliveSeconds: 30,
             connectTimeoutMs: 15_000,
             clean: true,
+            maxPayloadBytes: LIVE_PAYLOAD_MAX_INFLATED_BYTES,
           };
         },
       },

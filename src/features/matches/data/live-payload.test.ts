@@ -51,6 +51,24 @@ describe('decoding a live payload', () => {
     expect(performance.now() - started).toBeLessThan(2000);
   });
 
+  it('drops a payload longer than the cap before it copies a byte of it', () => {
+    const huge = new Uint8Array(64 << 20);
+    // The baseline: one copy of the same bytes, measured in the same run.
+    let started = performance.now();
+    huge.slice();
+    const copyMs = performance.now() - started;
+    started = performance.now();
+    expect(() => decodeLivePayload(huge)).toThrow(LivePayloadTooLarge);
+    const dropMs = performance.now() - started;
+    expect(dropMs).toBeLessThan(copyMs / 10);
+    // One byte over the cap is already too long; the cap itself still decodes.
+    const padded = utf8(JSON.stringify({ ...message, pad: ' '.repeat(100) }));
+    expect(() => decodeLivePayload(scrambleBytes(padded), padded.length - 1)).toThrow(
+      LivePayloadTooLarge,
+    );
+    expect(decodeLivePayload(scrambleBytes(padded), padded.length)).toMatchObject(message);
+  });
+
   it('applies the cap to inflated and plain payloads alike', () => {
     const padded = utf8(JSON.stringify({ ...message, pad: ' '.repeat(2000) }));
     expect(() => decodeLivePayload(scrambleBytes(zlibSync(padded)), 1000)).toThrow(

@@ -1,7 +1,11 @@
+import { parseJson } from '@/core/models/json';
 import { unscrambleIntoScratch } from '@/core/network/byte-scrambling';
 import { inflatedAdler32, InflateLimitExceeded, inflateRaw } from './capped-inflater';
 
-/** Most bytes a live payload may inflate to; anything bigger is dropped. */
+/**
+ * Most bytes a live payload may inflate to; anything bigger is dropped. A payload already longer
+ * than this on the wire is dropped before it is copied (deflate cannot shrink it below it).
+ */
 export const LIVE_PAYLOAD_MAX_INFLATED_BYTES = 1 << 20;
 
 export class LivePayloadTooLarge extends Error {
@@ -127,8 +131,11 @@ export function decodeLivePayload(
   limit: number = LIVE_PAYLOAD_MAX_INFLATED_BYTES,
 ): unknown {
   const n = payload.length;
+  // Before the copy: the scratch buffer would grow to the payload's size and stay so.
+  if (n > limit) throw new LivePayloadTooLarge(limit);
   const plain = unscrambleIntoScratch(payload);
   const bytes = inflateView(plain, n, limit) ?? plain.subarray(0, n);
   if (bytes.length > limit) throw new LivePayloadTooLarge(limit);
-  return JSON.parse(utf8.decode(bytes));
+  // A payload that is not JSON is logged by its length only.
+  return parseJson(utf8.decode(bytes));
 }
