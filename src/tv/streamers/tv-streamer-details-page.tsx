@@ -38,7 +38,7 @@ function TvStreamerStatItem({ count, label }: { count: number; label: string }) 
   );
 }
 
-function TvStreamerProfileHeader({ profile }: { profile: StreamerProfileEntity }) {
+export function TvStreamerProfileHeader({ profile }: { profile: StreamerProfileEntity }) {
   const t = useAppLocalizations();
   return (
     <div className={styles.profileCard} data-tv-streamer-header="">
@@ -65,7 +65,7 @@ function TvStreamerProfileHeader({ profile }: { profile: StreamerProfileEntity }
   );
 }
 
-function TvStreamerAboutText({ profile }: { profile: StreamerProfileEntity }) {
+export function TvStreamerAboutText({ profile }: { profile: StreamerProfileEntity }) {
   const t = useAppLocalizations();
   return (
     <div className={styles.about}>
