@@ -173,7 +173,8 @@ test.describe('the chat room', () => {
     test('shows the room first and its sheet at full height', async ({ page }) => {
       await page.goto('/');
       await openChat(page);
-      await expect(room(page).locator('[data-chat-input-bar]')).toBeInViewport();
+      // The whole input bar, even under the tall header of a tablet held sideways.
+      await expect(room(page).locator('[data-chat-input-bar]')).toBeInViewport({ ratio: 1 });
       await openSheet(page);
       const box = await sheet(page).boundingBox();
       expect(box).toMatchObject({ y: 0, height: 800, width: 1280 });
