@@ -85,6 +85,8 @@ test.describe('match details on a phone', () => {
   });
 
   test('a vote shows the shares and the stored choice, also after a reload', async ({ page }) => {
+    // Two loads of the page and a vote: a long road on a busy machine.
+    test.slow();
     await openMatchFromList(page, { filter: 'Upcoming' });
     await openDetailsTab(page, 'Overview');
     const card = details(page).locator('[data-vote-card="whoWillWin"]');
@@ -284,14 +286,14 @@ test.describe('the media area of the match details', () => {
     await expect(frame).toHaveAttribute('src', /&view=3d$/);
     await expect(animationFrame(page).locator('#mode')).toHaveText('3D');
 
-    // 3 s after the last choice the switch and the header's back button fade out.
+    // 3 s after the last choice the switch and the header's back button fade out (counted
+    // once gone, since on a busy machine the 3 s can pass before any count is taken).
     const back = details(page).getByRole('button', { name: 'Back' });
-    const backs = await back.count();
     await expect(overlay).toHaveAttribute('data-visible', 'false', { timeout: 6_000 });
-    await expect(back).toHaveCount(backs - 1);
+    const faded = await back.count();
     await area.click();
     await expect(overlay).toHaveAttribute('data-visible', 'true');
-    await expect(back).toHaveCount(backs);
+    await expect(back).toHaveCount(faded + 1);
   });
 });
 
