@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -177,6 +177,43 @@ function TvHotLeagues({ onOpen }: { onOpen: (league: LeagueEntity) => void }) {
   );
 }
 
+/** The rows under the carousel: hot matches, hot streamers, popular leagues, upcoming. */
+const TvHomeRows = memo(function TvHomeRows({
+  hot,
+  upcoming,
+  streamers,
+}: {
+  hot: readonly MatchEntity[];
+  upcoming: readonly MatchEntity[];
+  streamers: boolean;
+}) {
+  const t = useAppLocalizations();
+  const navigate = useNavigate();
+  const open = useOpenTvMatch();
+  const openLeague = (league: LeagueEntity) => void navigate(tvLocations.leagueDetail(league.id));
+  const openStreamer = (streamer: StreamerEntity) =>
+    void navigate(tvLocations.streamer(streamer.id));
+  return (
+    <>
+      <TvMatchRow title={t.hotMatches} matches={hot} onSelect={open} scrollAlignment={0.5} />
+      {streamers && <TvHotStreamers onOpen={openStreamer} />}
+      <TvHotLeagues onOpen={openLeague} />
+      <TvHorizontalSection
+        title={t.upcoming}
+        height={235}
+        itemCount={upcoming.length}
+        itemBuilder={(k) => (
+          <TvUpcomingMatchCard
+            key={upcoming[k]!.id}
+            match={upcoming[k]!}
+            onSelect={() => open(upcoming[k]!)}
+          />
+        )}
+      />
+    </>
+  );
+});
+
 /**
  * The TV home: over the featured match's still, its header, the carousel of watchable matches,
  * the hot leagues' matches, the hot streamers, the popular leagues and the upcoming matches.
@@ -184,17 +221,23 @@ function TvHotLeagues({ onOpen }: { onOpen: (league: LeagueEntity) => void }) {
 export function TvHomeContent() {
   const t = useAppLocalizations();
   const container = useContainer();
-  const navigate = useNavigate();
   const config = useService(RemoteConfigService);
   const state = useProvider(matchesNotifierProvider);
   const notifier = useNotifier(matchesNotifierProvider);
   const stored = useProvider(tvFeaturedIndexProvider);
   const open = useOpenTvMatch();
-  const openLeague = (league: LeagueEntity) => void navigate(tvLocations.leagueDetail(league.id));
-  const openStreamer = (streamer: StreamerEntity) =>
-    void navigate(tvLocations.streamer(streamer.id));
 
   const watchable = notifier.loadedMatches.filter(hasWatchableStream);
+  // The rows below the carousel stay as they are while the focus moves along it.
+  const data = state.data.kind === 'data' ? state.data.value : undefined;
+  const hot = useMemo(
+    () => (data?.kind === 'sectioned' ? data.hotLeagues.flatMap((g) => g.matches) : []),
+    [data],
+  );
+  const upcoming = useMemo(
+    () => (data ? liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming') : []),
+    [data, notifier, config.topLeagues],
+  );
   const pastEnd = stored >= watchable.length && stored !== 0;
   useEffect(() => {
     if (!pastEnd) return;
@@ -218,10 +261,7 @@ export function TvHomeContent() {
     );
 
   const i = clampFeaturedIndex(stored, watchable.length);
-  const data = state.data.value;
-  const hot = data.kind === 'sectioned' ? data.hotLeagues.flatMap((g) => g.matches) : [];
   const featured = watchable[i] ?? hot[0];
-  const upcoming = liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming');
 
   return (
     <div className={styles.page}>
@@ -241,21 +281,7 @@ export function TvHomeContent() {
             onOpen={open}
           />
         )}
-        <TvMatchRow title={t.hotMatches} matches={hot} onSelect={open} scrollAlignment={0.5} />
-        {config.features.streamers && <TvHotStreamers onOpen={openStreamer} />}
-        <TvHotLeagues onOpen={openLeague} />
-        <TvHorizontalSection
-          title={t.upcoming}
-          height={235}
-          itemCount={upcoming.length}
-          itemBuilder={(k) => (
-            <TvUpcomingMatchCard
-              key={upcoming[k]!.id}
-              match={upcoming[k]!}
-              onSelect={() => open(upcoming[k]!)}
-            />
-          )}
-        />
+        <TvHomeRows hot={hot} upcoming={upcoming} streamers={config.features.streamers} />
       </div>
     </div>
   );
