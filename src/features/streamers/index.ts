@@ -3,4 +3,4 @@ export { hotStreamersPreview } from './domain/hot-streamers';
 export type { StreamerProfileEntity } from './domain/streamer-entities';
 export { streamerDetailsNotifierProvider } from './presentation/streamer-details-notifier';
 export { streamersNotifierProvider } from './presentation/streamers-notifier';
-export { GetStreamersUseCase, StreamerRepository } from './domain/streamer-repository';
+export { GetStreamersUseCase } from './domain/streamer-repository';
