@@ -133,7 +133,7 @@ test.describe('match details on a phone', () => {
     await expect(details(page).getByRole('tab', { selected: true })).toHaveText('Overview');
     const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
     await expect(overview.locator('[data-incidents-timeline]')).toBeVisible();
-    await drag(page, details(page).getByRole('tablist').first(), [-40, -120, -240, -300]);
+    await drag(page, details(page).getByRole('tablist').first(), [-40, -120, -240, -360, -400]);
     await expect(details(page).locator('[data-collapsed="true"]')).toBeVisible();
   });
 
