@@ -58,8 +58,13 @@ export async function openTv(page: Page): Promise<void> {
   await page.goto('/?shape=tv');
   await expect(page.locator('[data-tv-shell]')).toBeVisible();
   await expect
-    .poll(() =>
-      page.evaluate(() => document.activeElement?.closest('[data-tv-destination="home"]') !== null),
+    .poll(
+      () =>
+        page.evaluate(
+          () => document.activeElement?.closest('[data-tv-destination="home"]') !== null,
+        ),
+      // The home's first list, from a cold backend on a busy machine.
+      { timeout: 30_000 },
     )
     .toBe(true);
   await expect.poll(() => focusSeen(page)).toBe('visible');

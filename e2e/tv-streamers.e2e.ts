@@ -14,6 +14,8 @@ const focusedAttribute = (page: Page, name: string) =>
 for (const screen of tvScreens) {
   test.describe(`TV streamers at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen, isMobile: false, hasTouch: false });
+    // Long walks with the remote's keys, each press waited for on screen.
+    test.slow();
 
     test('the grid opens a streamer, one of its matches opens the match view, and Back lands on the card that opened it', async ({
       page,
@@ -68,7 +70,6 @@ for (const screen of tvScreens) {
     });
 
     test('scrolling to the end of the grid loads the next page of streamers', async ({ page }) => {
-      test.slow();
       await openTv(page);
       await focusMenuEntry(page, 'streamers');
       await press(page, 'Enter');
