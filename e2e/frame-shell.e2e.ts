@@ -176,9 +176,7 @@ test.describe('TV shape', () => {
     // A match the day does not have: its page says there is nothing to show.
     await page.goto('/match_view/m%201?shape=tv');
     await expect(page.locator('[data-tv-match-page="m 1"]')).toContainText('No Data');
-    for (const [address, name, shown] of [
-      ['/search?shape=tv', 'TvSearchPage', null],
-    ] as const) {
+    for (const [address, name, shown] of [['/search?shape=tv', 'TvSearchPage', null]] as const) {
       await page.goto(address);
       const placeholder = page.locator(`[data-placeholder-page="${name}"]`);
       await expect(placeholder).toBeVisible();
