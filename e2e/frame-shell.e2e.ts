@@ -176,13 +176,14 @@ test.describe('TV shape', () => {
     for (const [address, name, shown] of [
       ['/match_view/m%201?shape=tv', 'TvMatchViewPage', '"m 1"'],
       ['/streamer/s1?shape=tv', 'TvStreamerDetailsPage', '"s1"'],
-      ['/search?shape=tv', 'TvSearchPage', null],
     ] as const) {
       await page.goto(address);
       const placeholder = page.locator(`[data-placeholder-page="${name}"]`);
       await expect(placeholder).toBeVisible();
-      if (shown !== null) await expect(placeholder.locator('dd')).toHaveText(shown);
+      await expect(placeholder.locator('dd')).toHaveText(shown);
     }
+    await page.goto('/search?shape=tv');
+    await expect(page.locator('[data-tv-search]')).toBeVisible();
   });
 
   test('a tab opened in the TV shape keeps it for an address without the query', async ({
