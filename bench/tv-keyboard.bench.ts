@@ -30,19 +30,19 @@ const observeFocus = `
 // The keyboard: from each select key-down to the first frame painted with the field's new text.
 const observeTyping = `
   window.__presses = [];
+  let pressed = null;
   window.addEventListener('keydown', (e) => {
-    if (e.key !== 'Enter') return;
     const field = document.querySelector('[data-tv-search-field]');
-    if (!field) return;
-    const start = e.timeStamp;
-    const before = field.value;
-    const check = () => {
-      if (field.value === before) return requestAnimationFrame(check);
-      requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - start), 0));
-    };
-    // Runs once the app has handled the key: the check sees what that press changed.
-    setTimeout(check, 0);
+    pressed = e.key === 'Enter' && field ? { start: e.timeStamp, before: field.value, field } : null;
   }, { capture: true });
+  // React writes the field's value attribute with its value: the observer hears of it within
+  // the key's own dispatch, as the bare page hears of its focus move.
+  new MutationObserver(() => {
+    const p = pressed;
+    if (!p || p.field.value === p.before) return;
+    pressed = null;
+    requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - p.start), 0));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['value'] });
 `;
 
 const served = await serveApp({
