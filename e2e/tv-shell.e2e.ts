@@ -27,6 +27,8 @@ async function focusSettingsSection(page: Page, section: string): Promise<void> 
 for (const screen of tvScreens) {
   test.describe(`TV shell at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen, isMobile: false, hasTouch: false });
+    // Long walks with the remote's keys, each press waited for on screen.
+    test.slow();
 
     test('the side menu opens every destination with the arrows and Enter', async ({ page }) => {
       await openTv(page);
@@ -62,7 +64,7 @@ for (const screen of tvScreens) {
       await press(page, 'Enter');
       await focusMenuEntry(page, 'search');
       await press(page, 'Enter');
-      await expect(page.locator('[data-placeholder-page="TvSearchPage"]')).toBeVisible();
+      await expect(page.locator('[data-tv-search]')).toBeVisible();
       expect(new URL(page.url()).pathname).toBe('/search');
 
       await page.keyboard.press('Escape');

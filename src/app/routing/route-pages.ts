@@ -125,6 +125,8 @@ const teamServices = pageServices(
 const playerServices = pageServices(serviceLocator, playerRegister);
 /** What the streamers tab, a streamer's page and the home's hot streamers use. */
 export const streamersServices = pageServices(serviceLocator, streamersRegister);
+/** What the TV shell's destinations use: the leagues and the streamers. */
+const tvHomeServices = pageServices(serviceLocator, leaguesRegister, streamersRegister);
 const newsRegister = () =>
   import('@/features/news/register-news-services').then((m) => m.registerNewsServices);
 const searchRegister = () =>
@@ -265,18 +267,28 @@ export const SearchPage = lazyPage<{ searchQuery: string }, 'SearchPage'>(
 export const TvHomePage = lazyPage<object, 'TvHomePage'>(
   () => import('@/tv/shell/tv-home-page'),
   'TvHomePage',
-  leaguesServices,
+  tvHomeServices,
 );
-export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
-export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
+export const TvMatchViewPage = lazyPage<{ matchId: string }, 'TvMatchViewPage'>(
+  () => import('@/tv/match-view/tv-match-view-page'),
+  'TvMatchViewPage',
+  matchDetailsServices,
+);
+export const TvStreamerDetailsPage = lazyPage<{ streamerId: string }, 'TvStreamerDetailsPage'>(
+  () => import('@/tv/streamers/tv-streamer-details-page'),
   'TvStreamerDetailsPage',
+  streamersServices,
 );
 export const TvLeagueDetailScreen = lazyPage<{ leagueId: string }, 'TvLeagueDetailRoute'>(
   () => import('@/tv/leagues/tv-leagues'),
   'TvLeagueDetailRoute',
   leaguesServices,
 );
-export const TvSearchPage = placeholderPage('TvSearchPage');
+export const TvSearchPage = lazyPage<object, 'TvSearchPage'>(
+  () => import('@/tv/search/tv-search-page'),
+  'TvSearchPage',
+  searchServices,
+);
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the
 // chosen sport's icon in the sport button.
