@@ -88,7 +88,10 @@ test.describe('the featured match video on the home page', () => {
     });
   }
 
-  test('switches source in the sheet: from HLS to the FLV source', async ({ page }) => {
+  test('switches source in the sheet: from HLS to the FLV source, which plays on as a live picture does', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
     await openHome(page);
     await expectPlaying(inlinePlayer(page));
     await expect(inlinePlayer(page).locator('[data-video-picture="hls"]')).toHaveCount(1);
@@ -99,6 +102,12 @@ test.describe('the featured match video on the home page', () => {
     await expect(sheet).toHaveCount(0);
     await expect(inlinePlayer(page).locator('[data-video-picture="flv"]')).toHaveCount(1);
     await expectPlaying(inlinePlayer(page));
+    // Past the end of the sample clip's 6 s.
+    const start = await playedTime(inlinePlayer(page));
+    await expect
+      .poll(() => playedTime(inlinePlayer(page)), { timeout: 40_000 })
+      .toBeGreaterThan(start + 9);
+    await expect(inlinePlayer(page).locator('[data-video-error]')).toHaveCount(0);
   });
 
   test("shows a broken source's error, and another source plays", async ({ page }) => {
