@@ -243,6 +243,19 @@ describe('the live FLV stream', () => {
     expect(Date.now() - started).toBeLessThan(5_000);
     abort.abort();
   });
+
+  it('lets the server stop while a viewer still watches', async () => {
+    const own = Fastify({ logger: false });
+    await own.register(mediaPlugin, { prefix: MEDIA_PREFIX });
+    await own.listen({ host: '127.0.0.1', port: 0 });
+    const res = await fetch(mediaUrls(listenAddress(own)).liveFlv);
+    const reader = res.body!.getReader();
+    expect((await reader.read()).done).toBe(false);
+    const closed = own.close().then(() => 'closed');
+    const late = new Promise((resolve) => setTimeout(() => resolve('still open'), 3_000));
+    expect(await Promise.race([closed, late])).toBe('closed');
+    await reader.cancel().catch(() => undefined);
+  });
 });
 
 describe('embedded pages', () => {

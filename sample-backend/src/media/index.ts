@@ -191,7 +191,8 @@ export const mediaPlugin: FastifyPluginAsync<MediaOptions> = async (app, options
   // The FLV clip as an endless live stream, sent at the pace of the clock.
   const liveFlv = new LiveFlv(assets.get('clips/test-pattern.flv')!.body);
   const viewers = new Set<Readable>();
-  app.addHook('onClose', async () => {
+  // Before the server waits for its connections to end: a live stream would never end.
+  app.addHook('preClose', async () => {
     for (const stream of viewers) stream.destroy();
   });
   app.get('/clips/test-pattern/live.flv', async (request, reply) => {
