@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { featureRules } from './scripts/eslint-feature-rules.mjs';
 
 const layer = (...names) => names.flatMap((n) => [`@/${n}`, `@/${n}/**`, `**/${n}/**`]);
 
@@ -97,6 +98,17 @@ export default tseslint.config(
     },
   },
   ...boundaryConfigs,
+  {
+    // Features meet only through each other's index.ts (tests also through testing/index.ts),
+    // no feature reaches back to itself through others, and a domain layer holds no data code.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { feature: featureRules },
+    rules: {
+      'feature/feature-surface': 'error',
+      'feature/feature-cycles': 'error',
+      'feature/domain-without-data': 'error',
+    },
+  },
   {
     files: ['src/*.{ts,tsx}'],
     rules: restrict([testingHelpers]),

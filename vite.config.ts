@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { addEagerCompileHint, chunksRunOnLoad, type BuiltChunk } from './scripts/compile-hints.ts';
 import { FIRST_SCREENS } from './scripts/first-screen.mjs';
 import { firstScreenChunks, type FirstScreenChunk } from './scripts/first-screen-chunks.ts';
+import { featureIndexImports } from './scripts/feature-index-imports.ts';
 
 /** Test helpers (testing/ folders) and tests are never bundled: a build that meets one stops. */
 function noTestCode(): Plugin {
@@ -167,6 +168,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noTestCode(),
+    featureIndexImports(fileURLToPath(new URL('./src/', import.meta.url))),
     malformedPathsToApp(),
     eagerCompileOnLoad(),
     firstScreenChunking(),

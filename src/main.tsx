@@ -23,7 +23,7 @@ import {
   registerServiceWorkerLater,
   serviceWorkerRegistration,
 } from '@/app/startup/service-worker';
-import { firstMatchListDrawnProvider } from '@/features/matches/presentation/first-list-drawn';
+import { firstMatchListDrawnProvider } from '@/features/matches';
 import type * as PhoneShapeModule from '@/app/phone-shape';
 import { runStartup } from '@/app/startup/startup-runner';
 import { ProviderContainer, ProviderScope } from '@/core/state';

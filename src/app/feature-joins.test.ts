@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { override, provider, ProviderContainer } from '@/core/state';
-import { activeVideoPauseProvider } from '@/features/matches/presentation/active-video-pause';
-import { videoEngineProvider } from '@/features/video/data/video-engine-provider';
-import type { VideoEngineLoader } from '@/features/video/domain/video-engine';
-import { activeVideoKeyProvider } from '@/features/video/presentation/active-video';
-import { videoPlayerProvider } from '@/features/video/presentation/video-player-notifier';
+import { activeVideoPauseProvider, matchPrefetchProvider } from '@/features/matches';
 import {
-  FakeVideoEngine,
-  FakeVideoEngineLoader,
-  hlsStreams,
-} from '@/features/video/testing/video-engine-fakes';
-import { matchDetailsServicesProvider } from '@/features/match-details/presentation/prefetch-match-details';
+  videoEngineProvider,
+  type VideoEngineLoader,
+  activeVideoKeyProvider,
+  videoPlayerProvider,
+} from '@/features/video';
+import { FakeVideoEngine, FakeVideoEngineLoader, hlsStreams } from '@/features/video/testing';
+import { matchDetailsServicesProvider, prefetchMatchDetails } from '@/features/match-details';
 import { featureJoins } from './feature-joins';
 import { matchDetailsServices } from './routing/route-pages';
 import { homeVideoControlsProvider } from './shell/home-video-controls';
@@ -56,8 +54,9 @@ describe('the video joins', () => {
 });
 
 describe('the match details join', () => {
-  it("makes a tapped match's prefetch wait for the services the details page registers", () => {
+  it("makes a tapped match prefetch its details, once the details page's services are registered", () => {
     container = new ProviderContainer({ overrides: featureJoins() });
     expect(container.read(matchDetailsServicesProvider)).toBe(matchDetailsServices);
+    expect(container.read(matchPrefetchProvider)).toBe(prefetchMatchDetails);
   });
 });

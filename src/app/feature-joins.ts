@@ -1,12 +1,10 @@
 import { override, provider, type Override } from '@/core/state';
-import { featuredPlayerProvider } from '@/features/home/presentation/featured-player';
-import { activeVideoPauseProvider } from '@/features/matches/presentation/active-video-pause';
-import { activeVideoControls } from '@/features/video/presentation/active-video';
-import { FeaturedMatchVideoPlayer } from '@/features/video/presentation/featured-match-video-player';
+import { featuredPlayerProvider, fillHomeSection } from '@/features/home';
+import { activeVideoPauseProvider, matchPrefetchProvider } from '@/features/matches';
+import { activeVideoControls, FeaturedMatchVideoPlayer } from '@/features/video';
 import { homeVideoControlsProvider } from './shell/home-video-controls';
-import { fillHomeSection } from '@/features/home/presentation/home-sources';
-import { popularLeaguesHomeSection } from '@/features/leagues/presentation/popular-leagues-home-section';
-import { matchDetailsServicesProvider } from '@/features/match-details/presentation/prefetch-match-details';
+import { popularLeaguesHomeSection } from '@/features/leagues';
+import { matchDetailsServicesProvider, prefetchMatchDetails } from '@/features/match-details';
 import { hotStreamersHomeSection } from '@/features/streamers';
 import { leaguesServices, matchDetailsServices, streamersServices } from './routing/route-pages';
 import { sectionAfterServices } from './section-services';
@@ -42,6 +40,10 @@ export function featureJoins(): Override[] {
     override(
       matchDetailsServicesProvider,
       provider(() => matchDetailsServices),
+    ),
+    override(
+      matchPrefetchProvider,
+      provider(() => prefetchMatchDetails),
     ),
   ];
 }

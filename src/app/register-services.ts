@@ -1,7 +1,7 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
-import { registerAuthServices } from '@/features/auth/register-auth-services';
-import { registerMatchesServices } from '@/features/matches/register-matches-services';
+import { registerAuthServices } from '@/features/auth';
+import { registerMatchesServices } from '@/features/matches';
 import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { provider, ProviderContainer } from '@/core/state';
-import type { HomeSectionSource } from '@/features/home/presentation/home-sources';
+import type { HomeSectionSource } from '@/features/home';
 import { sectionAfterServices } from './section-services';
 
 let container: ProviderContainer | undefined;

@@ -1,8 +1,5 @@
 import { futureProvider, provider } from '@/core/state';
-import type {
-  HomeSectionSource,
-  HomeSectionState,
-} from '@/features/home/presentation/home-sources';
+import type { HomeSectionSource, HomeSectionState } from '@/features/home';
 import type { PageServices } from './routing/route-pages';
 
 /**

@@ -24,7 +24,7 @@ import {
   VerifyEmailPage,
 } from './route-pages';
 import { phonePaths } from '@/core/routing/route-paths';
-import { routeVideoStreams } from '@/features/match-details/domain/route-video-streams';
+import { routeVideoStreams } from '@/features/match-details';
 import {
   extraMap,
   pathId,

@@ -7,7 +7,7 @@ import {
   matchesNotifierProvider,
   type MatchesNotifier,
   type MatchesState,
-} from '@/features/matches/presentation/matches-notifier';
+} from '@/features/matches';
 import { startFirstScreen } from './first-screen';
 
 class Matches extends Notifier<MatchesState> {

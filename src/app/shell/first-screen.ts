@@ -1,7 +1,7 @@
 import type { AppRouter } from '@/core/routing/app-router';
 import type { ProviderContainer } from '@/core/state';
 import { logger } from '@/core/utils/logger';
-import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
+import { matchesNotifierProvider } from '@/features/matches';
 import { HomePage, SelectedSportIcon } from '@/app/routing/route-pages';
 
 /** The longest the root waits for the home list before it shows with the list loading. */

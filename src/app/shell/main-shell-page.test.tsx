@@ -7,12 +7,12 @@ import {
   matchesNotifierProvider,
   type MatchesNotifier,
   type MatchesState,
-} from '@/features/matches/presentation/matches-notifier';
+} from '@/features/matches';
 import { homeVideoControlsProvider, type HomeVideoControls } from './home-video-controls';
 import { MatchesPage } from '@/app/routing/route-pages';
 import { emptyUserModel } from '@/core/models/user-model';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
-import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
+import { userSessionProvider } from '@/features/auth';
 import { FakeHostChannel, renderPhoneFrame } from '@/app/testing/test-frame';
 
 afterEach(() => {

@@ -20,7 +20,7 @@ import {
   StreamersTab,
 } from '@/app/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
-import { userSessionProvider } from '@/features/auth/presentation/user-session-notifier';
+import { userSessionProvider } from '@/features/auth';
 import { assetUrl } from '@/design/assets';
 import { useDeviceType } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';

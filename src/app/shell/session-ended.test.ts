@@ -4,8 +4,7 @@ import { ServiceRegistry } from '@/core/di/service-locator';
 import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { AppRouter } from '@/core/routing/app-router';
 import { notifierProvider, override, ProviderContainer } from '@/core/state';
-import { AuthNotifier, authNotifierProvider } from '@/features/auth/presentation/auth-notifier';
-import { AuthState } from '@/features/auth/presentation/auth-state';
+import { AuthNotifier, authNotifierProvider, AuthState } from '@/features/auth';
 import { endSession } from './session-ended';
 
 class RecordingAuth extends AuthNotifier {

@@ -1,7 +1,7 @@
 import type { AppRouter } from '@/core/routing/app-router';
 import type { ProviderContainer } from '@/core/state';
 import { logger } from '@/core/utils/logger';
-import { authNotifierProvider } from '@/features/auth/presentation/auth-notifier';
+import { authNotifierProvider } from '@/features/auth';
 
 /**
  * After the next frame, leaves whatever page is open and goes to "/". The browser history

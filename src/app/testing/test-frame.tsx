@@ -32,9 +32,8 @@ import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { featureJoins } from '@/app/feature-joins';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { Result } from '@/core/network/result';
-import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
-import { GetMatchesUseCase, MatchesRepository } from '@/features/matches/domain/matches-repository';
-import { GetCompetitionListUseCase } from '@/features/leagues/domain/leagues-repository';
+import { LiveMqttService, GetMatchesUseCase, MatchesRepository } from '@/features/matches';
+import { GetCompetitionListUseCase } from '@/features/leagues';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 

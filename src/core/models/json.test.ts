@@ -90,6 +90,10 @@ describe('reading rules', () => {
 
   it('turns text that is not JSON into a read error', () => {
     expect(() => parseJson('{"a":')).toThrow(JsonReadError);
+    // What is not JSON is told by its size and type only: its start can be a secret.
+    expect(() => parseJson('eyJhbGciOiJIUzI1NiJ9.secret', 'text/plain')).toThrow(
+      new JsonReadError('not JSON: 27 characters of type text/plain'),
+    );
     expect(parseJson('{"a":1}')).toEqual({ a: 1 });
   });
 });

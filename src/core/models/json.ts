@@ -77,12 +77,17 @@ export function asJsonArray(value: unknown): readonly unknown[] {
   return value;
 }
 
-/** Parses JSON text; text that is not JSON fails with a `JsonReadError`. */
-export function parseJson(text: string): unknown {
+/**
+ * Parses JSON text; text that is not JSON fails with a `JsonReadError` that names only its
+ * length and, when given, its content type: the parser's own message quotes the text's start,
+ * which can be the start of a token.
+ */
+export function parseJson(text: string, contentType?: string): unknown {
   try {
     return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new JsonReadError(`not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  } catch {
+    const type = contentType ? ` of type ${contentType}` : '';
+    throw new JsonReadError(`not JSON: ${text.length} characters${type}`);
   }
 }
 

@@ -84,11 +84,26 @@ describe('the error line in development and in production', () => {
     expect(line).not.toMatch(/eyJ|SECRET/);
   });
 
-  it.each(failures)('development: %s is logged with its text', async (_, request) => {
+  it.each(failures.slice(1))('development: %s is logged with its text', async (_, request) => {
     vi.stubEnv('DEV', true);
     const debug = vi.spyOn(logger, 'debug');
     await guard.safeApiCall(request, 'getUser');
     expect(String(debug.mock.calls[0]![0])).toMatch(/eyJ|SECRET/);
+  });
+
+  it('development: an answer that is not JSON is logged by its length and type only', async () => {
+    vi.stubEnv('DEV', true);
+    const debug = vi.spyOn(logger, 'debug');
+    const response = answer(new Uint8Array([1]), 'arraybuffer');
+    response.headers = { 'content-type': 'application/octet-stream' };
+    const decoder = async () => 'eyJhbGciOiJIUzI1NiJ9.SECRET';
+    await guard.safeApiCall(
+      () => new ApiResponseHandler(decoder).handleResponse(response),
+      'getUser',
+    );
+    const line = String(debug.mock.calls[0]![0]);
+    expect(line).not.toMatch(/eyJ|SECRET/);
+    expect(line).toContain('not JSON: 27 characters of type application/octet-stream');
   });
 
   it('production: keeps the kind and the status of an HTTP error', async () => {

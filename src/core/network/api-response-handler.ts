@@ -31,7 +31,8 @@ export class ApiResponseHandler {
     else if (raw === undefined || raw === null || raw === '') bytes = new Uint8Array(0);
     else throw new TypeError(`expected a byte answer, got ${typeof raw}`);
     const text = bytes.byteLength === 0 ? '' : await this.decodeBytes(bytes);
-    return parseJson(text);
+    const type: unknown = response.headers?.['content-type'];
+    return parseJson(text, typeof type === 'string' ? type : undefined);
   }
 
   /**

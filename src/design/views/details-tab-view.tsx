@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { h } from '../scaling/scale';
 import { useDeviceType } from '../scaling/screen';
 import { cssColor, type Color } from '../theme/color';
 import { TvFocusableItem } from '../focus/tv-focusable-item';
@@ -55,6 +56,14 @@ export interface DetailsTabViewProps {
 
 export const toolbarHeight = 56;
 const tabBarHeight = 48;
+
+/**
+ * The height of the bars pinned above a tab's content when the header has collapsed: the
+ * toolbar and the tabs, for a page whose collapsed header is 56 high in its own units.
+ */
+export function pinnedBarsHeight(): number {
+  return Math.max(h(56), toolbarHeight) + tabBarHeight;
+}
 const refreshGlyph = 0xe5d5;
 /** Resting place of the refresh indicator below the top edge. */
 const refreshDisplacement = 40;

@@ -1,4 +1,6 @@
-export { authNotifierProvider, AuthNotifier } from './presentation/auth-notifier';
 export { showLoginRequiredDialog } from './presentation/login-required-dialog';
-export { userSessionProvider, UserSessionNotifier } from './presentation/user-session-notifier';
 export { useClosePage } from './presentation/auth-navigation';
+export { AuthNotifier, authNotifierProvider } from './presentation/auth-notifier';
+export { AuthState } from './presentation/auth-state';
+export { UserSessionNotifier, userSessionProvider } from './presentation/user-session-notifier';
+export { registerAuthServices } from './register-auth-services';

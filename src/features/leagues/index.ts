@@ -1,5 +1,7 @@
-export { leaguesNotifierProvider } from './presentation/leagues-notifier';
-export { popularLeaguesPreview } from './domain/popular-leagues';
 export type { LeagueCategoryEntity } from './domain/league-details-entities';
 export type { LeagueMatchDay } from './domain/league-match-days';
+export { GetCompetitionListUseCase } from './domain/leagues-repository';
+export { popularLeaguesPreview } from './domain/popular-leagues';
+export { leaguesNotifierProvider } from './presentation/leagues-notifier';
+export { popularLeaguesHomeSection } from './presentation/popular-leagues-home-section';
 export { useTvLeagueMatchesLoading } from './presentation/tv-league-matches-loading';

@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '@/core/di/service-locator';
+import { KnockoutRepository } from '@/features/knockout';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { SportsApiService } from '@/core/network/api-services';
 import {
@@ -37,6 +38,8 @@ export function registerLeaguesServices(locator: ServiceRegistry): void {
         locator.get(ApiCallGuard),
       ),
   );
+  // The bracket comes with the league's details.
+  locator.registerLazySingleton(KnockoutRepository, () => locator.get(LeagueDetailsRepository));
   locator.registerLazySingleton(
     LeaguesRepository,
     () =>

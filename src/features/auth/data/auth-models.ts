@@ -1,23 +1,6 @@
+import type { LoginBody, LoginWithGoogleBody, SignupBody } from '../domain/auth-entities';
 import { asJsonObject, readBool, readText } from '@/core/models/json';
 import type { UserCheckEntity } from '../domain/auth-entities';
-
-/** "password" is always the hash of the password (`hashPassword`), never the password. */
-export interface LoginBody {
-  readonly email: string;
-  readonly password: string;
-}
-
-export interface LoginWithGoogleBody {
-  /** The Google account's ID token; none when the account step gave none. */
-  readonly token: string | null;
-}
-
-export interface SignupBody {
-  readonly email: string;
-  readonly password: string;
-  readonly username: string;
-  readonly fullName: string;
-}
 
 export const loginBodyToJson = (b: LoginBody) => ({ email: b.email, password: b.password });
 

@@ -5,11 +5,9 @@ import {
   loginWithGoogleBodyToJson,
   signupBodyToJson,
   userCheckModelFromJson,
-  type LoginBody,
-  type LoginWithGoogleBody,
-  type SignupBody,
   type UserCheckModel,
 } from './auth-models';
+import { type LoginBody, type LoginWithGoogleBody, type SignupBody } from '../domain/auth-entities';
 
 /** The account service's sign-in endpoints. Every error of a call reaches the caller. */
 export abstract class AuthRemoteDataSource {

@@ -4,12 +4,8 @@ import { failed, success, unit, type Result, type Unit } from '@/core/network/re
 import type { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
 import { userFromModel, type User, type UserCheckEntity } from '../domain/auth-entities';
 import { AuthRepository } from '../domain/auth-repository';
-import {
-  userCheckModelToEntity,
-  type LoginBody,
-  type LoginWithGoogleBody,
-  type SignupBody,
-} from './auth-models';
+import { userCheckModelToEntity } from './auth-models';
+import { type LoginBody, type LoginWithGoogleBody, type SignupBody } from '../domain/auth-entities';
 import type { AuthRemoteDataSource } from './auth-remote-data-source';
 
 export class AuthRepositoryImpl extends AuthRepository {

@@ -53,3 +53,21 @@ export const UserNameStatus = Object.freeze({
 export type UserNameStatus = (typeof UserNameStatus)[keyof typeof UserNameStatus];
 
 export const userNameStatusText = (s: UserNameStatus): string => enumText('UserNameStatus', s);
+
+/** "password" is always the hash of the password (`hashPassword`), never the password. */
+export interface LoginBody {
+  readonly email: string;
+  readonly password: string;
+}
+
+export interface LoginWithGoogleBody {
+  /** The Google account's ID token; none when the account step gave none. */
+  readonly token: string | null;
+}
+
+export interface SignupBody {
+  readonly email: string;
+  readonly password: string;
+  readonly username: string;
+  readonly fullName: string;
+}

@@ -1,5 +1,5 @@
 import type { Result, Unit } from '@/core/network/result';
-import type { LoginBody, LoginWithGoogleBody, SignupBody } from '../data/auth-models';
+import type { LoginBody, LoginWithGoogleBody, SignupBody } from './auth-entities';
 import type { User, UserCheckEntity } from './auth-entities';
 
 /** Signing in, up and out, the username check and the password reset. Never throws. */

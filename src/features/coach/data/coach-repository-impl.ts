@@ -1,6 +1,7 @@
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
-import { coachInfoModelToEntity, type CoachInfoEntity } from '../domain/coach-entities';
+import { type CoachInfoEntity } from '../domain/coach-entities';
+import { coachInfoModelToEntity } from './coach-mapping';
 import { CoachRepository } from '../domain/coach-repository';
 import type { CoachRemoteDataSource } from './coach-remote-data-source';
 

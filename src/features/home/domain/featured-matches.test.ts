@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { MatchStatus } from '@/core/models/match-status';
-import { match } from '@/features/matches/testing/test-fixtures';
+import { match } from '@/features/matches/testing';
 import {
   emptyFeaturedSelection,
   isFeaturedMatch,

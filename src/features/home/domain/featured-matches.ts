@@ -1,5 +1,5 @@
 import type { MatchEntity } from '@/core/models/match-model';
-import { hasVideoStreams } from '@/features/matches/domain/matches-data';
+import { hasVideoStreams } from '@/features/matches';
 
 /** Live and upcoming matches that carry at least one stream. */
 export function isFeaturedMatch(match: MatchEntity): boolean {

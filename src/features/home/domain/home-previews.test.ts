@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { league, match } from '@/features/matches/testing/test-fixtures';
+import { league, match } from '@/features/matches/testing';
 import { liveMatchesPreview } from './home-previews';
 
 const top = (id: string, status = 'live' as const) =>

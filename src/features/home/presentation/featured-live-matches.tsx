@@ -8,18 +8,20 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage, isLoadableImageUrl } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { matchVideoStreams } from '@/features/matches/domain/matches-data';
-import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/live-texts';
-import { MatchIcons } from '@/features/matches/presentation/match-icons';
 import {
+  matchVideoStreams,
+  CountdownText,
+  LiveMinuteText,
+  MatchIcons,
   isBasketball,
   statusChipColors,
   statusLabel,
   statusNameChip,
-} from '@/features/matches/presentation/match-card-texts';
-import { useListedMatch, usePickedMatches } from '@/features/matches/presentation/listed-match';
-import { matchesNotifierProvider } from '@/features/matches/presentation/matches-notifier';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+  useListedMatch,
+  usePickedMatches,
+  matchesNotifierProvider,
+} from '@/features/matches';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import {
   emptyFeaturedSelection,
   isFeaturedMatch,

@@ -8,16 +8,16 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { success } from '@/core/network/result';
 import { notifierProvider, override } from '@/core/state';
 import { renderOn } from '@/design/testing/render';
-import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
-import { GetMatchesUseCase, MatchesRepository } from '@/features/matches/domain/matches-repository';
 import {
+  LiveMqttService,
+  GetMatchesUseCase,
+  MatchesRepository,
   MatchesNotifier,
   matchesNotifierProvider,
-} from '@/features/matches/presentation/matches-notifier';
-import { FakeBroker, liveItem, score } from '@/features/matches/testing/live-feed-fakes';
-import { league, match, team } from '@/features/matches/testing/test-fixtures';
+} from '@/features/matches';
+import { FakeBroker, liveItem, score, league, match, team } from '@/features/matches/testing';
 import { HomePage } from './home-page';
-import type * as MatchCardModule from '@/features/matches/presentation/match-card';
+import type * as MatchesFeature from '@/features/matches';
 import type * as HomeNavigationModule from './home-navigation';
 
 // Counts the renders of the match cards (by match) and of the views around them.
@@ -25,7 +25,7 @@ const renders = new Map<string, number>();
 const count = (key: string) => renders.set(key, (renders.get(key) ?? 0) + 1);
 
 vi.mock('@/features/matches/presentation/match-card', async (load) => {
-  const real = await load<typeof MatchCardModule>();
+  const real = await load<typeof MatchesFeature>();
   return {
     ...real,
     MatchCard: (props: Parameters<typeof real.MatchCard>[0]) => {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useGo } from '@/core/routing/go';
 import { phoneLocations, phonePaths } from '@/core/routing/route-paths';
-import { matchRouteExtra } from '@/features/matches/presentation/match-navigation';
+import { matchRouteExtra } from '@/features/matches';
 
 /** The home page's own item taps: each goes to its route, the shell staying beneath. */
 export function useHomeNavigation() {

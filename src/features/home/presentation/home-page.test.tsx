@@ -18,8 +18,8 @@ import {
   matchesNotifierProvider,
   type MatchesNotifier,
   type MatchesState,
-} from '@/features/matches/presentation/matches-notifier';
-import { match, team } from '@/features/matches/testing/test-fixtures';
+} from '@/features/matches';
+import { match, team } from '@/features/matches/testing';
 import { featuredPlayerProvider, type FeaturedPlayerProps } from './featured-player';
 import { HomePage } from './home-page';
 import { fillHomeSection, type HomeSectionName, type HomeSectionSource } from './home-sources';

@@ -8,10 +8,14 @@ import { useNotifier, useProvider, type ProviderListenable } from '@/core/state'
 import { provider } from '@/core/state';
 import { ResponsiveLayout } from '@/design/views/responsive-layout';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { BannerCard } from '@/features/matches/presentation/banner-card';
-import { MatchCard, MatchOddsCard } from '@/features/matches/presentation/match-card';
-import { useMarksFirstListDrawn } from '@/features/matches/presentation/first-list-drawn';
-import { useListedMatch, usePickedMatches } from '@/features/matches/presentation/listed-match';
+import {
+  BannerCard,
+  MatchCard,
+  MatchOddsCard,
+  useMarksFirstListDrawn,
+  useListedMatch,
+  usePickedMatches,
+} from '@/features/matches';
 import { liveMatchesPreview } from '@/features/home/domain/home-previews';
 import { FeaturedLiveMatches } from './featured-live-matches';
 import { useHomeNavigation } from './home-navigation';

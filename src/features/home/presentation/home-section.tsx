@@ -4,8 +4,8 @@ import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { isLoadableImageUrl } from '@/design/views/app-network-image';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { MatchIcons } from '@/features/matches/presentation/match-icons';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { MatchIcons } from '@/features/matches';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import styles from './home-page.module.css';
 
 export interface HomeSectionProps<T> {

@@ -16,7 +16,7 @@ import {
   teamModelToJson,
   type TeamModel,
 } from '@/core/models/team-models';
-import { emptyMatchStats } from '@/features/match-details/domain/match-stats';
+import { emptyMatchStats } from '@/core/models/match-stats';
 import {
   KnockoutGroupType,
   KnockoutMatchState,

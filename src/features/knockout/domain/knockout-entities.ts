@@ -1,7 +1,7 @@
 import type { MatchStatus } from '@/core/models/match-status';
 import type { TeamEntity } from '@/core/models/team-models';
 import { enumText } from '@/core/utils/text-form';
-import type { MatchStatsContainerEntity } from '@/features/match-details/domain/match-details-entities';
+import type { MatchStatsContainerEntity } from '@/core/models/match-stats';
 
 /** Members by their code (the position); a code that names none reads as `none`. */
 function enumeration<const M extends readonly string[]>(name: string, members: M) {

@@ -11,8 +11,8 @@ import { ErrorStateView } from '@/design/views/error-state-view';
 import { TabFiller } from '@/design/views/tab-filler';
 import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import type { KnockoutRoundEntity, KnockoutRoundMatchEntity } from '../domain/knockout-entities';
 import {
   bracketRounds,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { team } from '@/features/matches/testing/test-fixtures';
-import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
+import { team } from '@/features/matches/testing';
+import { leaguesTestWorld, settle } from '@/features/leagues/testing';
 import {
   emptyKnockoutRound,
   placeholderRoundMatch,

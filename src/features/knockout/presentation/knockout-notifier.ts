@@ -1,9 +1,7 @@
 import { readService } from '@/core/di/service-providers';
 import { logger } from '@/core/utils/logger';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
-import { LeagueDetailsRepository } from '@/features/leagues/domain/league-details-repository';
-import type { DropdownItem } from '@/features/standings/domain/dropdown-item';
-import { emptyDropdownItem } from '@/features/standings/domain/dropdown-item';
+import { emptyDropdownItem, type DropdownItem } from '@/design/views/dropdown-item';
 import {
   emptyKnockout,
   emptyKnockoutRound,
@@ -12,6 +10,7 @@ import {
   type KnockoutRoundEntity,
   type KnockoutRoundMatchEntity,
 } from '../domain/knockout-entities';
+import { KnockoutRepository } from '../domain/knockout-repository';
 
 export interface KnockoutNotifierState {
   /** The last loaded bracket data, which the bracket choice picks rounds from. */
@@ -117,7 +116,7 @@ export class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
   async fetchKnockout(seasonId: string): Promise<void> {
     if (!this.mounted) return;
     try {
-      const repository = readService(this.ref, LeagueDetailsRepository);
+      const repository = readService(this.ref, KnockoutRepository);
       this.state = { ...this.state, knockout: AsyncValue.loading() };
       const result = await repository.getKnockout(seasonId);
       if (!this.mounted) return;

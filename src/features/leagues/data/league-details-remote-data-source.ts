@@ -1,10 +1,7 @@
 import { listOf } from '@/core/models/json';
 import { matchModelFromJson, type MatchModel } from '@/core/models/match-model';
 import type { SportsApiService } from '@/core/network/api-services';
-import {
-  knockoutModelFromJson,
-  type KnockoutModel,
-} from '@/features/knockout/data/knockout-models';
+import { knockoutModelFromJson, type KnockoutModel } from '@/features/knockout';
 import { bestLineupModelFromJson, type BestLineupModel } from './best-lineup-models';
 import { leagueDetailsModelFromJson, type LeagueDetailsModel } from './league-details-models';
 

@@ -2,8 +2,7 @@ import { matchModelToEntity, type MatchEntity } from '@/core/models/match-model'
 import type { PlayerEntity } from '@/core/models/player-models';
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
-import { knockoutModelToEntity } from '@/features/knockout/data/knockout-models';
-import type { KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
+import { knockoutModelToEntity, type KnockoutEntity } from '@/features/knockout';
 import type { LeagueDetailsEntity } from '../domain/league-details-entities';
 import { LeagueDetailsRepository } from '../domain/league-details-repository';
 import { bestLineupModelToPlayerEntity } from './best-lineup-models';

@@ -1,17 +1,18 @@
 import type { MatchEntity } from '@/core/models/match-model';
 import type { PlayerEntity } from '@/core/models/player-models';
 import type { Result } from '@/core/network/result';
-import type { KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
+import { KnockoutRepository } from '@/features/knockout';
 import type { LeagueDetailsEntity } from './league-details-entities';
 
-/** One competition's info, a season's fixtures and the players of a best lineup. */
-export abstract class LeagueDetailsRepository {
+/**
+ * One competition's info, a season's fixtures, the players of a best lineup and (as the
+ * knockout feature's repository) a season's bracket.
+ */
+export abstract class LeagueDetailsRepository extends KnockoutRepository {
   abstract getCompetitionInfo(uuid: string): Promise<Result<LeagueDetailsEntity>>;
   /** The season's matches in the answer's order. */
   abstract getFixtures(seasonId: string): Promise<Result<MatchEntity[]>>;
   abstract getSeasonBestLineup(uuid: string): Promise<Result<PlayerEntity[]>>;
-  /** The season's knockout bracket; the knockout notifier calls it without a use case. */
-  abstract getKnockout(seasonId: string): Promise<Result<KnockoutEntity>>;
 }
 
 export class GetCompetitionInfoUseCase {

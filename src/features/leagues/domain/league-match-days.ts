@@ -1,10 +1,6 @@
 import { startOfDay } from 'date-fns';
 import type { MatchEntity } from '@/core/models/match-model';
-import {
-  groupMatchesByDay,
-  sortDayGroupKeys,
-  type DayGroupingOptions,
-} from '@/features/matches/domain/day-grouping';
+import { groupMatchesByDay, sortDayGroupKeys, type DayGroupingOptions } from '@/features/matches';
 
 /** One day of a league's matches. */
 export interface LeagueMatchDay {

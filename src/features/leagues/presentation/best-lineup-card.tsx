@@ -8,9 +8,9 @@ import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DropdownButton } from '@/design/views/dropdown-menu';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import { bestLineupMenuEntries } from '../domain/best-lineup-menu';
-import { HalfPitchLineup } from '@/features/match-details/presentation/lineups/pitch-views';
+import { HalfPitchLineup } from '@/features/match-details';
 import { leagueDetailsNotifierProvider } from './league-details-notifier';
 import styles from './best-lineup-card.module.css';
 

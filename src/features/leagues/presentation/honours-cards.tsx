@@ -6,7 +6,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { useLeagueNavigation } from './league-navigation';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
 import styles from './honours-cards.module.css';
 
 /** Tap and key handling of a row that opens a team; a team without an id opens nothing. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PlayerEntity } from '@/core/models/player-models';
-import { match } from '@/features/matches/testing/test-fixtures';
-import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
+import { match } from '@/features/matches/testing';
+import { statisticsNotifierProvider } from '@/features/statistics';
 import { leagueDetails, season } from '../testing/test-fixtures';
 import { leagueDetailsNotifierProvider, pageSeasonId } from './league-details-notifier';
 import { leaguesTestWorld, settle } from '../testing/test-support';

@@ -3,12 +3,8 @@ import type { MatchEntity } from '@/core/models/match-model';
 import type { PlayerEntity } from '@/core/models/player-models';
 import type { SeasonBestLineupEntity, SeasonEntity } from '@/core/models/season-models';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
-import {
-  groupMatchesByDay,
-  nearestDayGroupIndex,
-  sortDayGroupKeys,
-} from '@/features/matches/domain/day-grouping';
-import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
+import { groupMatchesByDay, nearestDayGroupIndex, sortDayGroupKeys } from '@/features/matches';
+import { statisticsNotifierProvider } from '@/features/statistics';
 import type { LeagueDetailsEntity } from '../domain/league-details-entities';
 import {
   GetCompetitionInfoUseCase,

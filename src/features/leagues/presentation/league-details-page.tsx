@@ -19,31 +19,30 @@ import { TabFiller } from '@/design/views/tab-filler';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { capitalizeWords } from '@/core/utils/text-utils';
-import { emptyKnockout, type KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
 import {
+  emptyKnockout,
+  type KnockoutEntity,
   KnockoutBracketView,
   KnockoutTabHeader,
-} from '@/features/knockout/presentation/knockout-bracket-view';
-import { knockoutNotifierProvider } from '@/features/knockout/presentation/knockout-notifier';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+  knockoutNotifierProvider,
+} from '@/features/knockout';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import {
   emptyStandings,
   type StandingsEntity,
-} from '@/features/standings/domain/standings-entities';
-import {
   StandingsFilterBar,
   StandingsStageDropdown,
-} from '@/features/standings/presentation/standings-filter-bar';
-import { standingsNotifierProvider } from '@/features/standings/presentation/standings-notifier';
-import { StandingsTablesView } from '@/features/standings/presentation/standings-tables-view';
-import { StageFilterChips, TeamsGridView } from '@/features/standings/presentation/teams-grid';
-import { StatisticsTab } from '@/features/statistics/presentation/statistics-tab';
-import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
+  standingsNotifierProvider,
+  StandingsTablesView,
+  StageFilterChips,
+  TeamsGridView,
+} from '@/features/standings';
+import { StatisticsTab, statisticsNotifierProvider } from '@/features/statistics';
 import type { LeagueDetailsEntity } from '../domain/league-details-entities';
 import { leagueDetailsNotifierProvider, pageSeasonId } from './league-details-notifier';
 import { LeaguePhoneHeader, LeagueTabletHeader, SeasonDropdown } from './league-header';
 import { LeagueMatchesTab } from './league-match-lists';
-import { useLeagueNavigation } from './league-navigation';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
 import { LeagueOverviewTab, LeagueOverviewTabletTab } from './league-overview-tab';
 import styles from './league-details-page.module.css';
 

@@ -4,7 +4,7 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { activationKeyHandler } from '@/design/focus/keys';
-import { MatchIcons } from '@/features/matches/presentation/match-icons';
+import { MatchIcons } from '@/features/matches';
 import styles from './league-list-tile.module.css';
 
 export interface LeagueListTileProps {

@@ -2,23 +2,17 @@ import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { useNotifier, useProvider } from '@/core/state';
 import { isSameDay } from '@/core/utils/date-utils';
-import { h, hCss, wCss } from '@/design/scaling/scale';
+import { hCss, wCss } from '@/design/scaling/scale';
 import { useScreen } from '@/design/scaling/screen';
-import { toolbarHeight } from '@/design/views/details-tab-view';
+import { pinnedBarsHeight } from '@/design/views/details-tab-view';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
 import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { groupMatchesByDay, sortDayGroupKeys } from '@/features/matches/domain/day-grouping';
-import { MatchCard, MatchOddsCard } from '@/features/matches/presentation/match-card';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { groupMatchesByDay, sortDayGroupKeys, MatchCard, MatchOddsCard } from '@/features/matches';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import { leagueDetailsNotifierProvider } from './league-details-notifier';
 import styles from './league-match-lists.module.css';
-
-/** The height of the bars pinned above a tab's content: the collapsed toolbar and the tabs. */
-export function pinnedBarsHeight(): number {
-  return Math.max(h(56), toolbarHeight) + 48;
-}
 
 const DayCards = memo(function DayCards({ matches }: { matches: readonly MatchEntity[] }) {
   return (

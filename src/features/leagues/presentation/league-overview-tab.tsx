@@ -4,12 +4,12 @@ import { AppColors } from '@/design/theme/app-colors';
 import { InfoRow, SectionCard, TitledCard } from '@/design/views/cards';
 import { PercentageBreakdown } from '@/design/views/figures';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { standingsNotifierProvider } from '@/features/standings/presentation/standings-notifier';
+import { standingsNotifierProvider } from '@/features/standings';
 import {
   StandingsPreviewCard,
   TopScorersCard,
-} from '@/features/statistics/presentation/overview-statistics-cards';
-import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
+  statisticsNotifierProvider,
+} from '@/features/statistics';
 import type { LeagueDetailsEntity } from '../domain/league-details-entities';
 import { cardTotalText, goalsPerMatchText, noFigure } from '../domain/overview-figures';
 import { BestLineupRoundSelector } from './best-lineup-card';

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { languageNotifierProvider } from '@/l10n/language-notifier';
-import { match } from '@/features/matches/testing/test-fixtures';
-import { selectedSportsTypeNotifierProvider } from '@/features/matches/presentation/selected-sports-type-notifier';
+import { match } from '@/features/matches/testing';
+import { selectedSportsTypeNotifierProvider } from '@/features/matches';
 import { popularLeaguesFromIds } from '../domain/popular-leagues';
 import { buildLeagueMatchDays } from '../domain/league-match-days';
 import { category } from '../testing/test-fixtures';

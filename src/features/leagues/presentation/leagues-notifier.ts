@@ -3,7 +3,7 @@ import { readService } from '@/core/di/service-providers';
 import type { LeagueEntity } from '@/core/models/team-models';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import { listLanguageProviders } from '@/l10n/language-notifier';
-import { selectedSportsTypeNotifierProvider } from '@/features/matches/presentation/selected-sports-type-notifier';
+import { selectedSportsTypeNotifierProvider } from '@/features/matches';
 import type { LeagueCategoryEntity } from '../domain/league-details-entities';
 import { GetLeagueFixturesUseCase } from '../domain/league-details-repository';
 import { buildLeagueMatchDays, type LeagueMatchDay } from '../domain/league-match-days';

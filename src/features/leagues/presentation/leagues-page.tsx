@@ -12,11 +12,11 @@ import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
 import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import type { LeagueCategoryEntity } from '../domain/league-details-entities';
 import { leagueStar, type LeagueFavouriteMarks } from './league-favourite-marks';
 import { LeagueListTile, LeagueRowLogo } from './league-list-tile';
-import { useLeagueNavigation } from './league-navigation';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
 import { leaguesNotifierProvider } from './leagues-notifier';
 import styles from './leagues-page.module.css';
 

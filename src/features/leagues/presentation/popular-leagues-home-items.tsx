@@ -1,7 +1,7 @@
 import type { LeagueEntity } from '@/core/models/team-models';
-import { TabletLeagueCard } from '@/features/home/presentation/tablet-league-card';
+import { TabletLeagueCard } from '@/features/home';
 import { LeagueListTile, LeagueRowLogo } from './league-list-tile';
-import { useLeagueNavigation } from './league-navigation';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
 
 /** A popular league on the phone home page: an unfilled star without an action of its own. */
 export function PopularLeagueHomeTile({ league }: { league: LeagueEntity }) {

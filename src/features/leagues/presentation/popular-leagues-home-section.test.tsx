@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { category } from '../testing/test-fixtures';
 import { renderInWorld } from '../testing/test-render';
 import { leaguesTestWorld } from '../testing/test-support';
 import { popularLeaguesHomeSection } from './popular-leagues-home-section';
 
 describe('the hot competitions items of the home page', () => {
+  // The item views load on demand; on a busy machine their first load outlasts a query's wait.
+  beforeAll(() => import('./popular-leagues-home-items'), 30_000);
   const league = { ...category('c', ['l 1/x']).leagues[0]!, name: 'Aurelian League' };
 
   it.each([

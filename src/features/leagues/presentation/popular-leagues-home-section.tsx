@@ -1,10 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { LeagueEntity } from '@/core/models/team-models';
 import { provider } from '@/core/state';
-import type {
-  HomeSectionSource,
-  HomeSectionState,
-} from '@/features/home/presentation/home-sources';
+import type { HomeSectionSource, HomeSectionState } from '@/features/home';
 import { popularLeaguesPreview } from '../domain/popular-leagues';
 import { leaguesNotifierProvider } from './leagues-notifier';
 

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LeagueEntity } from '@/core/models/team-models';
 import { ProviderScope } from '@/core/state';
-import { league } from '@/features/matches/testing/test-fixtures';
+import { league } from '@/features/matches/testing';
 import { leaguesNotifierProvider } from './leagues-notifier';
 import { leaguesTestWorld } from '../testing/test-support';
 import { useTvLeagueMatchesLoading } from './tv-league-matches-loading';

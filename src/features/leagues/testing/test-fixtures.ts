@@ -1,5 +1,5 @@
 import type { SeasonEntity } from '@/core/models/season-models';
-import { team } from '@/features/matches/testing/test-fixtures';
+import { team } from '@/features/matches/testing';
 import type { LeagueCategoryEntity, LeagueDetailsEntity } from '../domain/league-details-entities';
 
 // Small builders for tests of the leagues feature.

@@ -10,19 +10,19 @@ import { failed, success, type Result } from '@/core/network/result';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { ProviderContainer } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
-import type { StandingsEntity } from '@/features/standings/domain/standings-entities';
 import {
+  type StandingsEntity,
   GetStandingsUseCase,
   StandingsRepository,
-} from '@/features/standings/domain/standings-repository';
-import type { SeasonStatisticsEntity } from '@/features/statistics/domain/statistics-entities';
+} from '@/features/standings';
 import {
+  type SeasonStatisticsEntity,
   GetSeasonPlayerStatsUseCase,
   GetSeasonTeamStatsUseCase,
   GetTeamPlayerStatsUseCase,
   StatisticsRepository,
-} from '@/features/statistics/domain/statistics-repository';
-import type { KnockoutEntity } from '@/features/knockout/domain/knockout-entities';
+} from '@/features/statistics';
+import { type KnockoutEntity, KnockoutRepository } from '@/features/knockout';
 import type { LeagueCategoryEntity, LeagueDetailsEntity } from '../domain/league-details-entities';
 import {
   GetCompetitionInfoUseCase,
@@ -163,6 +163,7 @@ export function leaguesTestWorld(
   } as unknown as RemoteConfigService);
   const details = new FakeLeagueDetailsRepository(log);
   registry.registerSingleton(LeagueDetailsRepository, details);
+  registry.registerSingleton(KnockoutRepository, details);
   registry.registerSingleton(GetCompetitionInfoUseCase, new GetCompetitionInfoUseCase(details));
   registry.registerSingleton(GetLeagueFixturesUseCase, new GetLeagueFixturesUseCase(details));
   registry.registerSingleton(GetSeasonBestLineupUseCase, new GetSeasonBestLineupUseCase(details));

@@ -14,6 +14,7 @@ import {
   type JsonObject,
 } from '@/core/models/json';
 import { oddModelFromJson, oddModelToJson, type OddModel } from '@/core/models/odds-models';
+import { teamStatCounters, type TeamStatCounter } from '../domain/match-details-entities';
 import {
   coachModelFromJson,
   coachModelToJson,
@@ -104,48 +105,50 @@ export interface StatElementModel {
   readonly away: number;
 }
 
-/** The counters of one team's match statistics, in the order (and with the keys) of the answer. */
-export const teamStatCounterKeys = [
-  ['goals', 'goals'],
-  ['penalty', 'penalty'],
-  ['assists', 'assists'],
-  ['redCards', 'red_cards'],
-  ['yellowCards', 'yellow_cards'],
-  ['shots', 'shots'],
-  ['shotsOnTarget', 'shots_on_target'],
-  ['dribble', 'dribble'],
-  ['dribbleSucc', 'dribble_succ'],
-  ['clearances', 'clearances'],
-  ['blockedShots', 'blocked_shots'],
-  ['interceptions', 'interceptions'],
-  ['tackles', 'tackles'],
-  ['passes', 'passes'],
-  ['passesAccuracy', 'passes_accuracy'],
-  ['keyPasses', 'key_passes'],
-  ['crosses', 'crosses'],
-  ['crossesAccuracy', 'crosses_accuracy'],
-  ['longBalls', 'long_balls'],
-  ['longBallsAccuracy', 'long_balls_accuracy'],
-  ['duels', 'duels'],
-  ['duelsWon', 'duels_won'],
-  ['fouls', 'fouls'],
-  ['wasFouled', 'was_fouled'],
-  ['goalsAgainst', 'goals_against'],
-  ['offsides', 'offsides'],
+/** Each counter's key in the answer. */
+const teamStatAnswerKeys: Readonly<Record<TeamStatCounter, string>> = {
+  goals: 'goals',
+  penalty: 'penalty',
+  assists: 'assists',
+  redCards: 'red_cards',
+  yellowCards: 'yellow_cards',
+  shots: 'shots',
+  shotsOnTarget: 'shots_on_target',
+  dribble: 'dribble',
+  dribbleSucc: 'dribble_succ',
+  clearances: 'clearances',
+  blockedShots: 'blocked_shots',
+  interceptions: 'interceptions',
+  tackles: 'tackles',
+  passes: 'passes',
+  passesAccuracy: 'passes_accuracy',
+  keyPasses: 'key_passes',
+  crosses: 'crosses',
+  crossesAccuracy: 'crosses_accuracy',
+  longBalls: 'long_balls',
+  longBallsAccuracy: 'long_balls_accuracy',
+  duels: 'duels',
+  duelsWon: 'duels_won',
+  fouls: 'fouls',
+  wasFouled: 'was_fouled',
+  goalsAgainst: 'goals_against',
+  offsides: 'offsides',
   // No separator before the digit.
-  ['yellow2RedCards', 'yellow2red_cards'],
-  ['cornerKicks', 'corner_kicks'],
-  ['ballPossession', 'ball_possession'],
-  ['freekicks', 'freekicks'],
-  ['freekickGoals', 'freekick_goals'],
-  ['hitWoodwork', 'hit_woodwork'],
-  ['fastbreaks', 'fastbreaks'],
-  ['fastbreakShots', 'fastbreak_shots'],
-  ['fastbreakGoals', 'fastbreak_goals'],
-  ['possLosts', 'poss_losts'],
-] as const;
+  yellow2RedCards: 'yellow2red_cards',
+  cornerKicks: 'corner_kicks',
+  ballPossession: 'ball_possession',
+  freekicks: 'freekicks',
+  freekickGoals: 'freekick_goals',
+  hitWoodwork: 'hit_woodwork',
+  fastbreaks: 'fastbreaks',
+  fastbreakShots: 'fastbreak_shots',
+  fastbreakGoals: 'fastbreak_goals',
+  possLosts: 'poss_losts',
+};
 
-export type TeamStatCounter = (typeof teamStatCounterKeys)[number][0];
+/** The counters of one team's match statistics, in the order (and with the keys) of the answer. */
+export const teamStatCounterKeys: readonly (readonly [TeamStatCounter, string])[] =
+  teamStatCounters.map((field) => [field, teamStatAnswerKeys[field]] as const);
 
 export type TeamStatsModel = { readonly teamId: string } & {
   readonly [K in TeamStatCounter]: number;

@@ -1,12 +1,10 @@
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
-import { h2hModelToEntity, type H2hEntity } from '../domain/h2h-entities';
-import {
-  matchDetailsModelToEntity,
-  type MatchDetailsEntity,
-} from '../domain/match-details-entities';
+import { type H2hEntity } from '../domain/h2h-entities';
+import { h2hModelToEntity } from './h2h-mapping';
+import type { MatchDetailsEntity, VoteEntity } from '../domain/match-details-entities';
+import { matchDetailsModelToEntity, voteModelToEntity } from './match-details-mapping';
 import { MatchDetailsRepository } from '../domain/match-details-repository';
-import type { VoteModel } from './match-details-models';
 import type { MatchDetailsRemoteDataSource } from './match-details-remote-data-source';
 
 export class MatchDetailsRepositoryImpl extends MatchDetailsRepository {
@@ -36,9 +34,9 @@ export class MatchDetailsRepositoryImpl extends MatchDetailsRepository {
     type: string,
     uid: string,
     value: string,
-  ): Promise<Result<VoteModel>> {
+  ): Promise<Result<VoteEntity>> {
     return this.guard.safeApiCall(
-      () => this.remote.submitVote(matchId, type, uid, value),
+      async () => voteModelToEntity(await this.remote.submitVote(matchId, type, uid, value)),
       'submitVote',
     );
   }

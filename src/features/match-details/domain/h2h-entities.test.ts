@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/core/models/json';
 import { h2hModelFromJson } from '../data/h2h-models';
-import { h2hModelToEntity } from './h2h-entities';
+import { h2hModelToEntity } from '../data/h2h-mapping';
 
 const meeting = (homeId: string, awayId: string, home?: number, away?: number) => ({
   uuid: `${homeId}-${awayId}-${home}-${away}`,

@@ -1,5 +1,4 @@
-import { matchModelToEntity, type MatchEntity } from '@/core/models/match-model';
-import type { H2hModel } from '../data/h2h-models';
+import { type MatchEntity } from '@/core/models/match-model';
 
 export interface H2hSummaryEntity {
   readonly teamAId: string;
@@ -108,16 +107,4 @@ export function h2hSummary(
 export function scoringFrequency(rows: readonly (readonly number[])[]): H2hScoringFrequencyEntity {
   const row = (i: number) => rows[i] ?? sevenZeros;
   return { teamAScored: row(0), teamBConceded: row(1), teamBScored: row(2), teamAConceded: row(3) };
-}
-
-export function h2hModelToEntity(m: H2hModel, teamAId: string, teamBId: string): H2hEntity {
-  const vs = m.vs.map(matchModelToEntity);
-  return {
-    vs,
-    homeRecent: m.home.map(matchModelToEntity),
-    awayRecent: m.away.map(matchModelToEntity),
-    summary: h2hSummary(vs, teamAId, teamBId),
-    scoringFrequency: scoringFrequency(m.scoringPeriods?.all ?? []),
-    homeAwayScoringFrequency: scoringFrequency(m.scoringPeriods?.homeAway ?? []),
-  };
 }

@@ -6,10 +6,9 @@ import {
   averageRating,
   emptyTeamStats,
   eventTypeFromId,
-  matchDetailsModelToEntity,
-  technicalStatsFromStats,
   type EventType,
 } from './match-details-entities';
+import { matchDetailsModelToEntity, technicalStatsFromStats } from '../data/match-details-mapping';
 
 const entityOf = (json: Record<string, unknown>) =>
   matchDetailsModelToEntity(matchDetailsModelFromJson(json));

@@ -1,39 +1,18 @@
-import { dateTimeFromEpochSeconds } from '@/core/models/epoch-time';
-import { matchStatusFromId, type MatchStatus } from '@/core/models/match-status';
-import { oddModelToEntity, type DetailedOddsEntity } from '@/core/models/odds-models';
+import { type MatchStatus } from '@/core/models/match-status';
+import { type DetailedOddsEntity } from '@/core/models/odds-models';
 import {
-  coachModelToEntity,
-  incidentModelToEntity,
-  playerModelToEntity,
   type CoachEntity,
   type IncidentEntity,
   type PlayerEntity,
 } from '@/core/models/player-models';
 import {
-  coverageModelToEntity,
-  roundModelToEntity,
-  venueModelToEntity,
   type CoverageEntity,
   type RoundEntity,
   type VenueEntity,
 } from '@/core/models/season-models';
-import {
-  competitionModelToLeagueEntity,
-  teamModelToEntity,
-  type LeagueEntity,
-  type TeamEntity,
-} from '@/core/models/team-models';
+import { type LeagueEntity, type TeamEntity } from '@/core/models/team-models';
 import { parseDoubleStrict } from '@/core/utils/numbers';
-import { zeroTechnicalStats } from './match-stats';
-import {
-  teamStatCounterKeys,
-  type LineupContainerModel,
-  type MatchDetailsModel,
-  type StatElementModel,
-  type TeamStatCounter,
-  type VoteDetailModel,
-  type VoteModel,
-} from '../data/match-details-models';
+import { type MatchStatsContainerEntity } from '@/core/models/match-stats';
 
 export interface TimelineEntity {
   readonly count: number;
@@ -60,6 +39,48 @@ export interface LineupContainerEntity {
   readonly awayTeamAverageRating: number;
 }
 
+/** The counters of one team's match statistics, in the order of the answer. */
+export const teamStatCounters = [
+  'goals',
+  'penalty',
+  'assists',
+  'redCards',
+  'yellowCards',
+  'shots',
+  'shotsOnTarget',
+  'dribble',
+  'dribbleSucc',
+  'clearances',
+  'blockedShots',
+  'interceptions',
+  'tackles',
+  'passes',
+  'passesAccuracy',
+  'keyPasses',
+  'crosses',
+  'crossesAccuracy',
+  'longBalls',
+  'longBallsAccuracy',
+  'duels',
+  'duelsWon',
+  'fouls',
+  'wasFouled',
+  'goalsAgainst',
+  'offsides',
+  'yellow2RedCards',
+  'cornerKicks',
+  'ballPossession',
+  'freekicks',
+  'freekickGoals',
+  'hitWoodwork',
+  'fastbreaks',
+  'fastbreakShots',
+  'fastbreakGoals',
+  'possLosts',
+] as const;
+
+export type TeamStatCounter = (typeof teamStatCounters)[number];
+
 /** One team's counters; corner kicks and possession may be absent (the empty value). */
 export type TeamStatsEntity = { readonly teamId: string } & {
   readonly [K in Exclude<TeamStatCounter, 'cornerKicks' | 'ballPossession'>]: number;
@@ -67,31 +88,6 @@ export type TeamStatsEntity = { readonly teamId: string } & {
   readonly cornerKicks: number | undefined;
   readonly ballPossession: number | undefined;
 };
-
-export interface TechnicalStatsEntity {
-  readonly goals: number;
-  readonly corners: number;
-  readonly yellowCards: number;
-  readonly redCards: number;
-  readonly offsides: number;
-  readonly shotsOnTarget: number;
-  readonly shotsOffTarget: number;
-  readonly attacks: number;
-  readonly dangerousAttacks: number;
-  readonly ballPossession: number;
-  readonly threePointGoals: number;
-  readonly twoPointGoals: number;
-  readonly freeThrowGoals: number;
-  readonly remainingPauses: number;
-  readonly fouls: number;
-  readonly freeThrowPercentage: number;
-  readonly totalPauses: number;
-}
-
-export interface MatchStatsContainerEntity {
-  readonly home: TechnicalStatsEntity;
-  readonly away: TechnicalStatsEntity;
-}
 
 export interface PlayerStatsEntity {
   readonly playerId: string;
@@ -206,48 +202,6 @@ export function eventTypeFromId(type: number): EventType {
   return eventTypesById.get(type) ?? 'unknown';
 }
 
-type TechnicalField = keyof TechnicalStatsEntity;
-
-const footballStatTypes: ReadonlyMap<number, TechnicalField> = new Map([
-  [1, 'goals'],
-  [2, 'corners'],
-  [3, 'yellowCards'],
-  [4, 'redCards'],
-  [5, 'offsides'],
-  [21, 'shotsOnTarget'],
-  [22, 'shotsOffTarget'],
-  [23, 'attacks'],
-  [24, 'dangerousAttacks'],
-  [25, 'ballPossession'],
-]);
-
-const basketballStatTypes: ReadonlyMap<number, TechnicalField> = new Map([
-  [1, 'threePointGoals'],
-  [2, 'twoPointGoals'],
-  [3, 'freeThrowGoals'],
-  [4, 'remainingPauses'],
-  [5, 'fouls'],
-  [6, 'freeThrowPercentage'],
-  [7, 'totalPauses'],
-]);
-
-/** Home and away technical statistics; the table is basketball's for sport 2, else football's. */
-export function technicalStatsFromStats(
-  stats: readonly StatElementModel[],
-  sportId: number,
-): MatchStatsContainerEntity {
-  const table = sportId === 2 ? basketballStatTypes : footballStatTypes;
-  const home: Record<TechnicalField, number> = { ...zeroTechnicalStats };
-  const away: Record<TechnicalField, number> = { ...zeroTechnicalStats };
-  for (const element of stats) {
-    const field = table.get(element.type);
-    if (field === undefined) continue;
-    home[field] = element.home;
-    away[field] = element.away;
-  }
-  return { home, away };
-}
-
 /** The mean of the ratings that read as a number above 0; 0 when there is none. */
 export function averageRating(players: readonly PlayerEntity[]): number {
   let sum = 0;
@@ -261,107 +215,11 @@ export function averageRating(players: readonly PlayerEntity[]): number {
   return count === 0 ? 0 : sum / count;
 }
 
-export function lineupContainerModelToEntity(m: LineupContainerModel): LineupContainerEntity {
-  const side = (players: LineupContainerModel['lineup']['home']) => {
-    const all = players.map((p) => ({ first: p.first, entity: playerModelToEntity(p) }));
-    return {
-      starting: all.filter((p) => p.first === 1).map((p) => p.entity),
-      substitutes: all.filter((p) => p.first === 0).map((p) => p.entity),
-      // Players with any other "first" are in neither list but count in the average.
-      average: averageRating(all.map((p) => p.entity)),
-    };
-  };
-  const home = side(m.lineup.home);
-  const away = side(m.lineup.away);
-  return {
-    confirmed: m.confirmed === 1,
-    homeFormation: m.homeFormation,
-    awayFormation: m.awayFormation,
-    homeStarting: home.starting,
-    homeSubstitutes: home.substitutes,
-    awayStarting: away.starting,
-    awaySubstitutes: away.substitutes,
-    homeTeamAverageRating: home.average,
-    awayTeamAverageRating: away.average,
-  };
-}
-
-function voteDetailModelToEntity(m: VoteDetailModel): VoteDetailEntity {
-  return {
-    home: m.home,
-    away: m.away,
-    noGoal: m.noGoal,
-    yes: m.yes,
-    no: m.no,
-    homeWin: m.homeWin,
-    awayWin: m.awayWin,
-    draw: m.draw,
-  };
-}
-
-export function voteModelToEntity(m: VoteModel): VoteEntity {
-  return {
-    whoWillWin: voteDetailModelToEntity(m.whoWillWin),
-    whoScoreFirst: voteDetailModelToEntity(m.whoScoreFirst),
-    bothTeamScore: voteDetailModelToEntity(m.bothTeamScore),
-  };
-}
-
-function teamStatsModelToEntity(m: MatchDetailsModel['teamStats'][number]): TeamStatsEntity {
-  const out: Record<string, string | number> = { teamId: m.teamId };
-  for (const [field] of teamStatCounterKeys) out[field] = m[field];
-  return out as TeamStatsEntity;
-}
-
 /** A team without a statistics line: every counter 0, corners and possession absent. */
 export const emptyTeamStats: TeamStatsEntity = (() => {
   const out: Record<string, string | number | undefined> = { teamId: '' };
-  for (const [field] of teamStatCounterKeys) out[field] = 0;
+  for (const field of teamStatCounters) out[field] = 0;
   out.cornerKicks = undefined;
   out.ballPossession = undefined;
   return Object.freeze(out) as unknown as TeamStatsEntity;
 })();
-
-export function matchDetailsModelToEntity(m: MatchDetailsModel): MatchDetailsEntity {
-  return {
-    id: m.uuid,
-    matchTime: dateTimeFromEpochSeconds(m.matchTime),
-    status: matchStatusFromId(m.statusId, m.sportId),
-    competition: competitionModelToLeagueEntity(m.competition),
-    homeTeam: teamModelToEntity(m.homeTeam, { score: m.homeScores[0] ?? 0 }),
-    awayTeam: teamModelToEntity(m.awayTeam, { score: m.awayScores[0] ?? 0 }),
-    timeline: { count: m.timeline.count, per: m.timeline.per, data: m.timeline.data },
-    basketTimeline: m.basketTimeline,
-    teamStats: m.teamStats.map(teamStatsModelToEntity),
-    matchStats: technicalStatsFromStats(m.stats, m.sportId),
-    incidents: m.incidents.map(incidentModelToEntity),
-    homePosition: m.homePosition,
-    awayPosition: m.awayPosition,
-    homeScores: m.homeScores,
-    awayScores: m.awayScores,
-    seasonId: m.seasonId,
-    sportId: m.sportId,
-    statusId: m.statusId,
-    note: m.note,
-    animUrl: m.animUrl,
-    kickOffTime: dateTimeFromEpochSeconds(m.kickOffTimestamp),
-    coverage: coverageModelToEntity(m.coverage),
-    vote: voteModelToEntity(m.vote),
-    odds: m.odds.map(oddModelToEntity),
-    playerStats: m.playerStats.map((p) => ({ ...p })),
-    round: roundModelToEntity(m.round),
-    statusName: m.statusName,
-    venue: venueModelToEntity(m.venue),
-    environment: {
-      temperature: m.environment.temperature,
-      wind: m.environment.wind,
-      humidity: m.environment.humidity,
-      pressure: m.environment.pressure,
-    },
-    lineup: lineupContainerModelToEntity(m.lineup),
-    homeCoach: coachModelToEntity(m.lineup.coach.home),
-    awayCoach: coachModelToEntity(m.lineup.coach.away),
-    remainingTimes: m.remainingTimes,
-    remainingTimesTsp: m.remainingTimesTsp,
-  };
-}

@@ -1,7 +1,6 @@
 import type { Result } from '@/core/network/result';
-import type { VoteModel } from '../data/match-details-models';
 import type { H2hEntity } from './h2h-entities';
-import type { MatchDetailsEntity } from './match-details-entities';
+import type { MatchDetailsEntity, VoteEntity } from './match-details-entities';
 
 /** The details, head-to-head and vote of one match; never throws. */
 export abstract class MatchDetailsRepository {
@@ -12,7 +11,7 @@ export abstract class MatchDetailsRepository {
     type: string,
     uid: string,
     value: string,
-  ): Promise<Result<VoteModel>>;
+  ): Promise<Result<VoteEntity>>;
 }
 
 export class GetMatchDetailsUseCase {
@@ -31,7 +30,7 @@ export class GetH2hUseCase {
 
 export class SubmitVoteUseCase {
   constructor(private readonly repository: MatchDetailsRepository) {}
-  call(matchId: string, type: string, uid: string, value: string): Promise<Result<VoteModel>> {
+  call(matchId: string, type: string, uid: string, value: string): Promise<Result<VoteEntity>> {
     return this.repository.submitVote(matchId, type, uid, value);
   }
 }

@@ -1,5 +1,5 @@
 import type { VideoStreamEntity } from '@/core/models/video-models';
-import { isWebAddress } from '@/features/video/domain/stream-sources';
+import { isWebAddress } from '@/features/video';
 
 const textFields = [
   'name',

@@ -2,8 +2,8 @@ import {
   emptyTeamStats,
   type MatchDetailsEntity,
   type TeamStatsEntity,
-  type TechnicalStatsEntity,
 } from './match-details-entities';
+import type { TechnicalStatsEntity } from '@/core/models/match-stats';
 
 /** The string-table keys of the statistics tab's group titles and row labels. */
 export type StatisticsText =

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/network/result';
-import { liveItem, score } from '@/features/matches/testing/live-feed-fakes';
+import { liveItem, score } from '@/features/matches/testing';
 import { voteModelFromJson } from '../data/match-details-models';
 import { details, liveUpdate } from '../testing/details-fixtures';
 import { detailsKit, serverFailure, settle } from '../testing/details-kit';

@@ -3,18 +3,17 @@ import { readService } from '@/core/di/service-providers';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import { AppPreferences } from '@/core/storage/app-preferences';
-import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
+import { LiveMqttService } from '@/features/matches';
 import { VoterIdentity } from '../data/voter-identity';
 import { emptyH2hEntity, type H2hEntity } from '../domain/h2h-entities';
 import { mergeLiveDetails } from '../domain/live-details-merge';
-import { voteModelToEntity, type MatchDetailsEntity } from '../domain/match-details-entities';
+import { type MatchDetailsEntity } from '../domain/match-details-entities';
 import {
   GetH2hUseCase,
   GetMatchDetailsUseCase,
   SubmitVoteUseCase,
 } from '../domain/match-details-repository';
-import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
-import { GetTeamInfoUseCase } from '@/features/team/domain/team-repository';
+import { type TeamInfoEntity, GetTeamInfoUseCase } from '@/features/team';
 import { voteStorageKey } from '../domain/votes';
 
 export interface MatchDetailsState {
@@ -213,7 +212,7 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
       void preferences.setString(key, value).catch((error: unknown) => {
         logger.debug(`The vote could not be stored: ${String(error)}`);
       });
-      const vote = voteModelToEntity(result.value);
+      const vote = result.value;
       this.patch((s) =>
         s.details.kind === 'data' ? { details: AsyncValue.data({ ...s.details.value, vote }) } : {},
       );

@@ -2,10 +2,8 @@ import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import type { PlayerEntity } from '@/core/models/player-models';
 import type { TeamEntity } from '@/core/models/team-models';
 import { matchDetailsModelFromJson } from '../data/match-details-models';
-import {
-  matchDetailsModelToEntity,
-  type MatchDetailsEntity,
-} from '../domain/match-details-entities';
+import { type MatchDetailsEntity } from '../domain/match-details-entities';
+import { matchDetailsModelToEntity } from '../data/match-details-mapping';
 
 // Small builders for tests: complete values with overridable fields.
 

@@ -9,36 +9,29 @@ import { AppPreferences } from '@/core/storage/app-preferences';
 import { AuthLocalDataSourceImpl } from '@/core/storage/auth-local-data-source';
 import { emptyUserModel, userModelToJson } from '@/core/models/user-model';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
-import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
-import { FakeBroker } from '@/features/matches/testing/live-feed-fakes';
-import { videoEngineProvider } from '@/features/video/data/video-engine-provider';
-import type { VideoEngineLoader } from '@/features/video/domain/video-engine';
-import {
-  FakeVideoEngine,
-  FakeVideoEngineLoader,
-} from '@/features/video/testing/video-engine-fakes';
-import type { VoteModel } from '../data/match-details-models';
+import { LiveMqttService } from '@/features/matches';
+import { FakeBroker } from '@/features/matches/testing';
+import { videoEngineProvider, type VideoEngineLoader } from '@/features/video';
+import { FakeVideoEngine, FakeVideoEngineLoader } from '@/features/video/testing';
+import { voteModelToEntity } from '../data/match-details-mapping';
 import { voteModelFromJson } from '../data/match-details-models';
 import { VoterIdentity } from '../data/voter-identity';
 import { emptyH2hEntity, type H2hEntity } from '../domain/h2h-entities';
-import type { MatchDetailsEntity } from '../domain/match-details-entities';
+import type { MatchDetailsEntity, VoteEntity } from '../domain/match-details-entities';
 import {
   GetH2hUseCase,
   GetMatchDetailsUseCase,
   MatchDetailsRepository,
   SubmitVoteUseCase,
 } from '../domain/match-details-repository';
-import type { TeamInfoEntity } from '@/features/team/domain/team-entities';
-import { GetTeamInfoUseCase, TeamRepository } from '@/features/team/domain/team-repository';
-import { teamInfo as teamInfoFixture } from '@/features/team/testing/team-fixtures';
+import { type TeamInfoEntity, GetTeamInfoUseCase, TeamRepository } from '@/features/team';
+import { teamInfo as teamInfoFixture } from '@/features/team/testing';
 import {
   emptyStandings,
   type StandingsEntity,
-} from '@/features/standings/domain/standings-entities';
-import {
   GetStandingsUseCase,
   StandingsRepository,
-} from '@/features/standings/domain/standings-repository';
+} from '@/features/standings';
 import { details } from './details-fixtures';
 
 /** A repository whose answers a test sets, recording what was asked. */
@@ -47,8 +40,8 @@ export class FakeDetailsRepository extends MatchDetailsRepository {
   votes: { matchId: string; type: string; uid: string; value: string }[] = [];
   detailsAnswer: () => Promise<Result<MatchDetailsEntity>> = async () => success(details());
   h2hAnswer: () => Promise<Result<H2hEntity>> = async () => success(emptyH2hEntity);
-  voteAnswer: () => Promise<Result<VoteModel>> = async () =>
-    success(voteModelFromJson({ whoWillWin: { '1': 1 } }));
+  voteAnswer: () => Promise<Result<VoteEntity>> = async () =>
+    success(voteModelToEntity(voteModelFromJson({ whoWillWin: { '1': 1 } })));
 
   getMatchDetails(matchId: string) {
     this.calls.push(`details:${matchId}`);

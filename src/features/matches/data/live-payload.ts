@@ -1,3 +1,4 @@
+import { parseJson } from '@/core/models/json';
 import { unscrambleIntoScratch } from '@/core/network/byte-scrambling';
 import { inflatedAdler32, InflateLimitExceeded, inflateRaw } from './capped-inflater';
 
@@ -135,5 +136,6 @@ export function decodeLivePayload(
   const plain = unscrambleIntoScratch(payload);
   const bytes = inflateView(plain, n, limit) ?? plain.subarray(0, n);
   if (bytes.length > limit) throw new LivePayloadTooLarge(limit);
-  return JSON.parse(utf8.decode(bytes));
+  // A payload that is not JSON is logged by its length only.
+  return parseJson(utf8.decode(bytes));
 }

@@ -11,7 +11,7 @@ import { MatchesFilterBar } from './matches-filter-bar';
 import { useMarksFirstListDrawn } from './first-list-drawn';
 import { useMatchesListView } from './listed-match';
 import { matchesNotifierProvider } from './matches-notifier';
-import { ProgressIndicator } from './progress-indicator';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import styles from './matches-page.module.css';
 
 /** The matches tab: a day and a status filter, and that day's matches grouped by league. */

@@ -1,14 +1,11 @@
 import { matchModelToEntity, type MatchEntity } from '@/core/models/match-model';
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
-import {
-  playerHonorsModelToEntity,
-  playerInfoModelToEntity,
-  type PlayerHonorsEntity,
-  type PlayerInfoEntity,
-} from '../domain/player-entities';
+import { type PlayerHonorsEntity, type PlayerInfoEntity } from '../domain/player-entities';
+import { playerHonorsModelToEntity, playerInfoModelToEntity } from './player-mapping';
 import { PlayerRepository } from '../domain/player-repository';
-import { playerStatsModelToEntity, type PlayerStatsEntity } from '../domain/player-stats';
+import { type PlayerStatsEntity } from '../domain/player-stats';
+import { playerStatsModelToEntity } from './player-stats-mapping';
 import type { PlayerRemoteDataSource } from './player-remote-data-source';
 
 export class PlayerRepositoryImpl extends PlayerRepository {

@@ -6,15 +6,15 @@ import {
   playerAbilitiesFromTriples,
   playerCharacteristicsFromGroups,
   playerCharacteristicTypeFromCode,
-  playerInfoModelToEntity,
   preferredFootText,
 } from './player-entities';
+import { playerInfoModelToEntity } from '../data/player-mapping';
 import {
   accurateCrossesPerMatch,
   accurateLongBallsPerMatch,
   accuratePassesPerMatch,
-  playerStatsModelToEntity,
 } from './player-stats';
+import { playerStatsModelToEntity } from '../data/player-stats-mapping';
 
 describe('formatCompactAmount', () => {
   it.each([

@@ -1,21 +1,60 @@
-import { teamModelToEntity, type TeamEntity } from '@/core/models/team-models';
-import {
-  playerStatsCounters,
-  type PlayerStatsCounter,
-  type PlayerStatsModel,
-} from '../data/player-stats-model';
+import { type TeamEntity } from '@/core/models/team-models';
+
+/** The 45 counters of a season's statistics, in answer order. */
+export const playerStatsCounterNames = [
+  'sportId',
+  'assists',
+  'blockedShots',
+  'clearances',
+  'court',
+  'crosses',
+  'crossesAccuracy',
+  'dispossessed',
+  'dribble',
+  'dribbleSucc',
+  'duels',
+  'duelsWon',
+  'fastbreakGoals',
+  'fastbreakShots',
+  'fastbreaks',
+  'first',
+  'fouls',
+  'freekickGoals',
+  'freekicks',
+  'goals',
+  'goodHighClaim',
+  'hitWoodwork',
+  'interceptions',
+  'keyPasses',
+  'longBalls',
+  'longBallsAccuracy',
+  'matches',
+  'minutesPlayed',
+  'offsides',
+  'passes',
+  'passesAccuracy',
+  'penalty',
+  'possLosts',
+  'punches',
+  'rating',
+  'redCards',
+  'runsOut',
+  'runsOutSucc',
+  'saves',
+  'shots',
+  'shotsOnTarget',
+  'tackles',
+  'wasFouled',
+  'yellow2RedCards',
+  'yellowCards',
+] as const;
+
+export type PlayerStatsCounter = (typeof playerStatsCounterNames)[number];
 
 /** A player's statistics of one season, for the screens. */
 export type PlayerStatsEntity = { readonly [K in PlayerStatsCounter]: number } & {
   readonly team: TeamEntity;
 };
-
-export function playerStatsModelToEntity(m: PlayerStatsModel): PlayerStatsEntity {
-  const counters = Object.fromEntries(playerStatsCounters.map(([field]) => [field, m[field]])) as {
-    [K in PlayerStatsCounter]: number;
-  };
-  return { ...counters, team: teamModelToEntity(m.team) };
-}
 
 function successPercentage(total: number, good: number): number {
   return total < 1 ? 0 : (good / total) * 100;

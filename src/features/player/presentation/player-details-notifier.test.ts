@@ -4,7 +4,7 @@ import { serviceRegistryOverride } from '@/core/di/service-providers';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
 import { ProviderContainer } from '@/core/state';
-import { match } from '@/features/matches/testing/test-fixtures';
+import { match } from '@/features/matches/testing';
 import type { PlayerStatsEntity } from '../domain/player-stats';
 import {
   FakePlayerRepository,

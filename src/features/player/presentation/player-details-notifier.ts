@@ -2,7 +2,7 @@ import { readService } from '@/core/di/service-providers';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { Result } from '@/core/network/result';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
-import { PageScrollController } from '@/features/team/presentation/list-controllers';
+import { PageScrollController } from '@/features/team';
 import type {
   PlayerCompetitionStatsEntity,
   PlayerHonorsEntity,

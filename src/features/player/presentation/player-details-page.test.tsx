@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { failed, success } from '@/core/network/result';
-import { match } from '@/features/matches/testing/test-fixtures';
-import { renderPage } from '@/features/team/testing/render-page';
+import { match } from '@/features/matches/testing';
+import { renderPage } from '@/features/team/testing';
 import type { PlayerHonorsEntity } from '../domain/player-entities';
 import {
   FakePlayerRepository,

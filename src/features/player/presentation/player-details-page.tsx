@@ -8,12 +8,7 @@ import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { DetailsTabView } from '@/design/views/details-tab-view';
-import { DetailsBackButton } from '@/features/team/presentation/details-back-button';
-import {
-  DetailsHeader,
-  DetailsPageFrame,
-  DetailsTitle,
-} from '@/features/team/presentation/details-page-frame';
+import { DetailsBackButton, DetailsHeader, DetailsPageFrame, DetailsTitle } from '@/features/team';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { PlayerInfoEntity } from '../domain/player-entities';

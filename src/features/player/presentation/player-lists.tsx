@@ -8,8 +8,8 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppGlyph } from '@/design/views/app-svg-icon';
 import { TitledCard } from '@/design/views/cards';
 import { ExpandableSection } from '@/design/views/expandable-section';
-import { MatchCard } from '@/features/matches/presentation/match-card';
-import { Dot, ForwardArrow } from '@/features/team/presentation/team-view-parts';
+import { MatchCard } from '@/features/matches';
+import { Dot, ForwardArrow } from '@/features/team';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import type {
   HonorItemEntity,

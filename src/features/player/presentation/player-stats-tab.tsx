@@ -9,8 +9,9 @@ import { RatingBadge } from '@/design/views/figures';
 import {
   CompetitionSeasonPickers,
   type CompetitionSeasonChoice,
-} from '@/features/team/presentation/competition-season-pickers';
-import { CenteredLoader, FillingError } from '@/features/team/presentation/team-view-parts';
+  CenteredLoader,
+  FillingError,
+} from '@/features/team';
 import { useDesignTexts } from '@/design/design-texts';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';

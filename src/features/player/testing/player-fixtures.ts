@@ -3,11 +3,8 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { success, type Result } from '@/core/network/result';
 import { playerInfoModelFromJson } from '../data/player-models';
 import { playerStatsModelFromJson } from '../data/player-stats-model';
-import {
-  playerInfoModelToEntity,
-  type PlayerHonorsEntity,
-  type PlayerInfoEntity,
-} from '../domain/player-entities';
+import { type PlayerHonorsEntity, type PlayerInfoEntity } from '../domain/player-entities';
+import { playerInfoModelToEntity } from '../data/player-mapping';
 import {
   GetPlayerHonorsUseCase,
   GetPlayerInfoUseCase,
@@ -15,7 +12,8 @@ import {
   GetPlayerStatsUseCase,
   PlayerRepository,
 } from '../domain/player-repository';
-import { playerStatsModelToEntity, type PlayerStatsEntity } from '../domain/player-stats';
+import { type PlayerStatsEntity } from '../domain/player-stats';
+import { playerStatsModelToEntity } from '../data/player-stats-mapping';
 
 export function playerInfo(json: Record<string, unknown> = {}): PlayerInfoEntity {
   return playerInfoModelToEntity(playerInfoModelFromJson({ uuid: 'p', name: 'Ann', ...json }));

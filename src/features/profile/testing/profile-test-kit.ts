@@ -6,15 +6,10 @@ import {
   authTestKit,
   sampleUserJson,
   type AuthKitOptions,
-} from '@/features/auth/testing/auth-test-kit';
+} from '@/features/auth/testing';
 import { registerProfileServices } from '../register-profile-services';
 
-export {
-  accepted,
-  refused,
-  sampleUserJson,
-  ACCOUNT_BASE,
-} from '@/features/auth/testing/auth-test-kit';
+export { accepted, refused, sampleUserJson, ACCOUNT_BASE } from '@/features/auth/testing';
 
 /** The profile of the sample user as the service sends it. */
 export const sampleProfileJson = {

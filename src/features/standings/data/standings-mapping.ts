@@ -1,6 +1,6 @@
 import { dateTimeFromEpochSeconds } from '@/core/models/epoch-time';
 import { competitionModelToLeagueEntity } from '@/core/models/team-models';
-import { MatchRoundType } from '@/features/knockout/domain/knockout-entities';
+import { MatchRoundType } from '@/features/knockout';
 import type {
   PromotionEntity,
   StageEntity,

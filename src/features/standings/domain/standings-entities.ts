@@ -1,6 +1,6 @@
 import type { LeagueEntity } from '@/core/models/team-models';
 import { enumText } from '@/core/utils/text-form';
-import type { MatchRoundType } from '@/features/knockout/domain/knockout-entities';
+import type { MatchRoundType } from '@/features/knockout';
 
 export interface PromotionEntity {
   readonly id: string;

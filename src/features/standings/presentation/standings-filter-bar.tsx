@@ -5,7 +5,7 @@ import type { DropdownItem as MenuEntry } from '@/design/views/dropdown-menu';
 import { SegmentedTabBar } from '@/design/views/segmented-tab-bar';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/app-language';
-import type { DropdownItem } from '../domain/dropdown-item';
+import type { DropdownItem } from '@/design/views/dropdown-item';
 import { standingsTypeText, type StandingsType } from '../domain/standings-entities';
 import { standingsNotifierProvider } from './standings-notifier';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { languageNotifierProvider } from '@/l10n/language-notifier';
 import { appLanguageProvider, preloadAppLanguage } from '@/l10n/app-language';
-import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
+import { leaguesTestWorld, settle } from '@/features/leagues/testing';
 import { emptyStage, type StandingsEntity } from '../domain/standings-entities';
 import { stageOf, standingsOf, tableOf, teamRow } from '../testing/test-fixtures';
 import { standingsNotifierProvider } from './standings-notifier';

@@ -1,7 +1,7 @@
 import { readService } from '@/core/di/service-providers';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import { appLanguageProvider } from '@/l10n/app-language';
-import { emptyDropdownItem, type DropdownItem } from '../domain/dropdown-item';
+import { emptyDropdownItem, type DropdownItem } from '@/design/views/dropdown-item';
 import {
   emptyStage,
   emptyStandings,

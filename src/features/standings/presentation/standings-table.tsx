@@ -6,7 +6,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
 import type {
   PromotionEntity,
   StandingsType,

@@ -11,7 +11,7 @@ import { AppColors } from '@/design/theme/app-colors';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import {
   standingsTypeText,
   type StandingsEntity,

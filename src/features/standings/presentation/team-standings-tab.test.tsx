@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInWorld } from '@/features/leagues/testing/test-render';
-import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
+import { renderInWorld, leaguesTestWorld, settle } from '@/features/leagues/testing';
 import { stageOf, standingsOf, tableOf, teamRow } from '../testing/test-fixtures';
 import { standingsNotifierProvider } from './standings-notifier';
 import { TeamStandingsTab } from './team-standings-tab';

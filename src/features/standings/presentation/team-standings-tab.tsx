@@ -1,7 +1,7 @@
 import { useContainer, useProvider } from '@/core/state';
 import { DualDropdownBar } from '@/design/views/dual-dropdown-bar';
 import { useAppLocalizations } from '@/l10n/app-language';
-import type { DropdownItem } from '../domain/dropdown-item';
+import type { DropdownItem } from '@/design/views/dropdown-item';
 import { standingsNotifierProvider } from './standings-notifier';
 import styles from './team-standings-tab.module.css';
 

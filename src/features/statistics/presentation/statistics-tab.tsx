@@ -15,9 +15,9 @@ import { RatingBadge } from '@/design/views/figures';
 import { TabFiller } from '@/design/views/tab-filler';
 import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { useLeagueNavigation } from '@/features/leagues/presentation/league-navigation';
-import { pinnedBarsHeight } from '@/features/leagues/presentation/league-match-lists';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { useLeagueNavigation } from '@/core/routing/league-navigation';
+import { pinnedBarsHeight } from '@/design/views/details-tab-view';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import type { SeasonStatisticsEntity, StatisticsRankEntity } from '../domain/statistics-entities';
 import {
   statisticsNotifierProvider,

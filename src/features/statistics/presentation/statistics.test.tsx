@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PlayerEntity } from '@/core/models/player-models';
-import { team } from '@/features/matches/testing/test-fixtures';
-import { renderInWorld } from '@/features/leagues/testing/test-render';
-import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
+import { team } from '@/features/matches/testing';
+import { renderInWorld, leaguesTestWorld, settle } from '@/features/leagues/testing';
 import type { SeasonStatisticsEntity, StatisticsRankEntity } from '../domain/statistics-entities';
 import { topScorerRows, TopScorersTable } from './overview-statistics-cards';
 import { statisticsNotifierProvider, type StatisticsNotifier } from './statistics-notifier';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { match } from '@/features/matches/testing/test-fixtures';
+import { match } from '@/features/matches/testing';
 import { profile, settle, streamersTestWorld } from '../testing/streamers-test-world';
 import { jumpRetryMs, streamerDetailsNotifierProvider } from './streamer-details-notifier';
 

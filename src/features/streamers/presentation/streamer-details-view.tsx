@@ -15,13 +15,8 @@ import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
 import { TabFiller } from '@/design/views/tab-filler';
 import { useAppLocalizations } from '@/l10n/app-language';
-import {
-  groupMatchesByDay,
-  MatchCard,
-  MatchOddsCard,
-  ProgressIndicator,
-  sortDayGroupKeys,
-} from '@/features/matches';
+import { groupMatchesByDay, MatchCard, MatchOddsCard, sortDayGroupKeys } from '@/features/matches';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import type { StreamerProfileEntity } from '../domain/streamer-entities';
 import { streamerDetailsNotifierProvider } from './streamer-details-notifier';
 import { StreamerHeaderStatItem } from './streamer-tiles';

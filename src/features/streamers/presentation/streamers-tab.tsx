@@ -11,7 +11,7 @@ import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
 import { ResponsiveLayout } from '@/design/views/responsive-layout';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { ProgressIndicator } from '@/features/matches';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import {
   groupStreamersByInitial,
   LoadMoreScheduler,

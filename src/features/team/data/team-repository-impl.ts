@@ -3,13 +3,15 @@ import { matchModelToEntity, type MatchEntity } from '@/core/models/match-model'
 import type { ApiCallGuard } from '@/core/network/api-call-guard';
 import type { Result } from '@/core/network/result';
 import {
-  teamHonorModelToEntity,
-  teamInfoModelToEntity,
-  teamTransferModelToEntity,
   type TeamHonorEntity,
   type TeamInfoEntity,
   type TeamTransferEntity,
 } from '../domain/team-entities';
+import {
+  teamHonorModelToEntity,
+  teamInfoModelToEntity,
+  teamTransferModelToEntity,
+} from './team-mapping';
 import { TeamRepository } from '../domain/team-repository';
 import type { TeamTransferModel } from './team-models';
 import type { TeamRemoteDataSource } from './team-remote-data-source';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchEntity } from '@/core/models/match-model';
-import { match, team } from '@/features/matches/testing/test-fixtures';
+import { match, team } from '@/features/matches/testing';
 import {
   chooseFormMatches,
   formLevels,

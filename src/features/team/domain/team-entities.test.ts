@@ -10,9 +10,9 @@ import {
   squadAverageAge,
   squadAverageHeight,
   squadAverageWeight,
-  teamInfoModelToEntity,
   transferTypeFromCode,
 } from './team-entities';
+import { teamInfoModelToEntity } from '../data/team-mapping';
 
 const players = (...rows: { age?: number; height?: number; weight?: number }[]) =>
   rows.map((r) => playerModelFromJson(r));

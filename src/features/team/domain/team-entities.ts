@@ -1,35 +1,8 @@
-import { dateTimeFromEpochSeconds } from '@/core/models/epoch-time';
-import {
-  coachModelToEntity,
-  playerModelToEntity,
-  type CoachEntity,
-  type PlayerEntity,
-  type PlayerModel,
-} from '@/core/models/player-models';
-import {
-  seasonModelToEntity,
-  venueModelToEntity,
-  type SeasonEntity,
-  type VenueEntity,
-} from '@/core/models/season-models';
-import {
-  competitionModelToLeagueEntity,
-  countryModelToEntity,
-  teamModelToEntity,
-  type CountryEntity,
-  type LeagueEntity,
-  type TeamEntity,
-} from '@/core/models/team-models';
+import { type CoachEntity, type PlayerEntity, type PlayerModel } from '@/core/models/player-models';
+import { type SeasonEntity, type VenueEntity } from '@/core/models/season-models';
+import { type CountryEntity, type LeagueEntity, type TeamEntity } from '@/core/models/team-models';
 import { dateTimeFromNumber } from '@/core/utils/date-utils';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import type {
-  HonorModel,
-  StandingModel,
-  TeamHonorModel,
-  TeamInfoModel,
-  TeamStatModel,
-  TeamTransferModel,
-} from '../data/team-models';
 
 export type Gender = 'male' | 'female' | 'unknown';
 
@@ -181,73 +154,4 @@ export function formatAverageWeight(value: number): string {
  */
 export function foundationDateOf(foundationTime: number): Date | undefined {
   return foundationTime === 0 ? undefined : dateTimeFromNumber(foundationTime);
-}
-
-export function teamStatModelToEntity(m: TeamStatModel, now?: Date): TeamStatEntity {
-  return {
-    league: competitionModelToLeagueEntity(m.competition),
-    seasons: m.seasons.map((s) => seasonModelToEntity(s, now)),
-  };
-}
-
-export function standingModelToEntity(m: StandingModel): StandingEntity {
-  return { uuid: m.uuid, competitionId: m.competitionId, logo: m.logo, name: m.name };
-}
-
-export function honorModelToEntity(m: HonorModel): HonorEntity {
-  return { uuid: m.uuid, logo: m.logo, name: m.name };
-}
-
-export function teamHonorModelToEntity(m: TeamHonorModel): TeamHonorEntity {
-  return { honor: honorModelToEntity(m.honor), seasons: [...m.seasons] };
-}
-
-/** Throws a RangeError when the transfer time lies outside the range of dates. */
-export function teamTransferModelToEntity(m: TeamTransferModel): TeamTransferEntity {
-  return {
-    player: playerModelToEntity(m.player),
-    transferType: m.transferType,
-    // 0 is what a missing time reads as: no date, rather than 1 January 1970.
-    transferTime: m.transferTime === 0 ? undefined : dateTimeFromEpochSeconds(m.transferTime),
-    transferFee: m.transferFee,
-    transferDesc: m.transferDesc,
-    fromTeam: teamModelToEntity(m.fromTeam),
-    toTeam: teamModelToEntity(m.toTeam),
-  };
-}
-
-export function teamInfoModelToEntity(m: TeamInfoModel, now?: Date): TeamInfoEntity {
-  const heightAvg = squadAverageHeight(m.players);
-  const weightAvg = squadAverageWeight(m.players);
-  return {
-    competitionId: m.competitionId,
-    name: m.name,
-    logo: m.logo,
-    national: m.national === 1,
-    foundationTime: foundationDateOf(m.foundationTime),
-    website: m.website,
-    marketValue: m.marketValue,
-    marketValueCurrency: m.marketValueCurrency,
-    marketValueFormatted: formatTeamMarketValue(m.marketValue, m.marketValueCurrency),
-    totalPlayers: m.totalPlayers,
-    foreignPlayers: m.foreignPlayers,
-    nationalPlayers: m.nationalPlayers,
-    ageAvg: squadAverageAge(m.players),
-    heightAvg,
-    heightAvgFormatted: formatAverageHeight(heightAvg),
-    weightAvg,
-    weightAvgFormatted: formatAverageWeight(weightAvg),
-    uuid: m.uuid,
-    sportId: m.sportId,
-    virtual: m.virtual === 1,
-    gender: genderFromCode(m.gender),
-    country: countryModelToEntity(m.country),
-    venue: m.venue.map(venueModelToEntity),
-    players: m.players.map(playerModelToEntity),
-    coach: coachModelToEntity(m.coach),
-    hasSquad: m.hasSquad === 1,
-    teamStats: m.teamStats.map((s) => teamStatModelToEntity(s, now)),
-    playerStats: m.playerStats.map((s) => teamStatModelToEntity(s, now)),
-    standings: m.standings.map(standingModelToEntity),
-  };
 }

@@ -1,6 +1,6 @@
 import type { DropdownEntry } from '@/design/views/dual-dropdown-bar';
 import { DualDropdownBar } from '@/design/views/dual-dropdown-bar';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import { useAppLocalizations } from '@/l10n/app-language';
 import styles from './competition-season-pickers.module.css';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PlayerEntity } from '@/core/models/player-models';
 import { override, provider } from '@/core/state';
-import { team } from '@/features/matches/testing/test-fixtures';
-import { leaguesTestWorld, settle } from '@/features/leagues/testing/test-support';
-import { standingsNotifierProvider } from '@/features/standings/presentation/standings-notifier';
-import { stageOf, standingsOf, tableOf, teamRow } from '@/features/standings/testing/test-fixtures';
-import type { SeasonStatisticsEntity } from '@/features/statistics/domain/statistics-entities';
+import { team } from '@/features/matches/testing';
+import { leaguesTestWorld, settle } from '@/features/leagues/testing';
+import { standingsNotifierProvider } from '@/features/standings';
+import { stageOf, standingsOf, tableOf, teamRow } from '@/features/standings/testing';
+import type { SeasonStatisticsEntity } from '@/features/statistics';
 import {
   GetTeamHonorsUseCase,
   GetTeamInfoUseCase,

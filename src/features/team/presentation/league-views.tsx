@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 import { provider, type ProviderListenable, type Ref } from '@/core/state';
-import { StandingsFilterBar } from '@/features/standings/presentation/standings-filter-bar';
-import { StandingsTablesView } from '@/features/standings/presentation/standings-tables-view';
 import {
+  StandingsFilterBar,
+  StandingsTablesView,
   TeamStandingsTab,
   type TeamStandingsTabProps,
-} from '@/features/standings/presentation/team-standings-tab';
-import { statisticsNotifierProvider } from '@/features/statistics/presentation/statistics-notifier';
-import { StatisticsTab } from '@/features/statistics/presentation/statistics-tab';
+} from '@/features/standings';
+import { statisticsNotifierProvider, StatisticsTab } from '@/features/statistics';
 import type { StandingEntity } from '../domain/team-entities';
 import styles from './league-views.module.css';
 

@@ -6,7 +6,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { Failure } from '@/core/network/failure';
 import { failed, success, type Result } from '@/core/network/result';
 import { override, provider, ProviderContainer } from '@/core/state';
-import { match } from '@/features/matches/testing/test-fixtures';
+import { match } from '@/features/matches/testing';
 import type { TeamHonorEntity, TeamInfoEntity, TeamTransferEntity } from '../domain/team-entities';
 import {
   GetTeamHonorsUseCase,

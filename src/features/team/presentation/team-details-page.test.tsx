@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/network/failure';
 import { failed, type Result } from '@/core/network/result';
-import { match, team } from '@/features/matches/testing/test-fixtures';
+import { match, team } from '@/features/matches/testing';
 import type { TeamInfoEntity } from '../domain/team-entities';
 import {
   answer,

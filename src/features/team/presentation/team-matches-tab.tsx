@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { MatchCard } from '@/features/matches/presentation/match-card';
+import { MatchCard } from '@/features/matches';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { TeamHonorEntity } from '../domain/team-entities';
 import { revealInScroller } from './list-controllers';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import type { MatchEntity } from '@/core/models/match-model';
 import { override, provider } from '@/core/state';
-import { match, team } from '@/features/matches/testing/test-fixtures';
+import { match, team } from '@/features/matches/testing';
 import {
   answer,
   FakeTeamRepository,

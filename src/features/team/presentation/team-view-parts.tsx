@@ -5,7 +5,7 @@ import type { Color } from '@/design/theme/color';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppGlyph, AppSvgIcon } from '@/design/views/app-svg-icon';
 import { ErrorStateView } from '@/design/views/error-state-view';
-import { ProgressIndicator } from '@/features/matches/presentation/progress-indicator';
+import { ProgressIndicator } from '@/design/views/progress-indicator';
 import styles from './team-view-parts.module.css';
 
 /** The text of a stored error: a failure's message, else its own text. */

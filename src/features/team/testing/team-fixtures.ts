@@ -5,11 +5,8 @@ import {
 } from '@/core/models/player-models';
 import { teamModelFromJson, teamModelToEntity, type TeamEntity } from '@/core/models/team-models';
 import { teamInfoModelFromJson } from '../data/team-models';
-import {
-  teamInfoModelToEntity,
-  type TeamInfoEntity,
-  type TeamTransferEntity,
-} from '../domain/team-entities';
+import { type TeamInfoEntity, type TeamTransferEntity } from '../domain/team-entities';
+import { teamInfoModelToEntity } from '../data/team-mapping';
 
 // Small builders for the team feature's tests.
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { FeaturedPlayerProps } from '@/features/home/presentation/featured-player';
+import type { FeaturedPlayerProps } from '@/features/home';
 
 // The player and its engine load with the first featured video, not with the home page.
 const FeaturedVideo = lazy(async () => ({

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { FeaturedPlayerProps } from '@/features/home/presentation/featured-player';
+import type { FeaturedPlayerProps } from '@/features/home';
 import { useActiveVideoKey } from './active-video-key';
 import { MatchVideoPlayer } from './match-video-player';
 

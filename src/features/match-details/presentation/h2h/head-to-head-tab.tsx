@@ -12,8 +12,7 @@ import { darkColorScheme as scheme } from '@/design/theme/theme';
 import { PercentageBreakdown } from '@/design/views/figures';
 import { bottomPadding } from '@/design/scaling/spacing';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { BannerCard } from '@/features/matches/presentation/banner-card';
-import { MatchCard } from '@/features/matches/presentation/match-card';
+import { BannerCard, MatchCard } from '@/features/matches';
 import {
   scoringPeriodLabels,
   teamShortName,

@@ -7,7 +7,7 @@ import { AppIcons } from '@/design/assets';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useDateFnsLocale } from '@/l10n/app-language';
-import { CountdownText, LiveMinuteText } from '@/features/matches/presentation/live-texts';
+import { CountdownText, LiveMinuteText } from '@/features/matches';
 import { halfTimeScores, headerScores, runningTimeOf } from '../../domain/header-scores';
 import type { MatchDetailsEntity } from '../../domain/match-details-entities';
 import { TeamLogo } from '../team-logo';

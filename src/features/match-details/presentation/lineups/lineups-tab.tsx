@@ -9,7 +9,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { TitledCard } from '@/design/views/cards';
 import { ratingColor } from '@/design/views/figures';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { BannerCard } from '@/features/matches/presentation/banner-card';
+import { BannerCard } from '@/features/matches';
 import type { MatchDetailsEntity } from '../../domain/match-details-entities';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import { TabError, TabLoading } from '../overview/match-overview-tab';

@@ -1,9 +1,6 @@
 import { useMemo } from 'react';
 import { useNotifier, useProvider } from '@/core/state';
-import type {
-  MatchMediaControls,
-  MatchMediaHost,
-} from '@/features/video/presentation/match-media-host';
+import type { MatchMediaControls, MatchMediaHost } from '@/features/video';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import { MatchAnimationOverlay, VideoModeToggle } from './media-controls';
 

@@ -2,7 +2,7 @@ import { useNotifier, useProvider } from '@/core/state';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { useAppLocalizations } from '@/l10n/app-language';
-import type { MatchAnimationOverlayProps } from '@/features/video/presentation/match-media-host';
+import type { MatchAnimationOverlayProps } from '@/features/video';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import styles from './media-controls.module.css';
 

@@ -10,7 +10,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { errorGlyph } from '@/design/views/error-state-view';
 import { assetUrl } from '@/design/assets';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { BannerCard } from '@/features/matches/presentation/banner-card';
+import { BannerCard } from '@/features/matches';
 import type { MatchDetailsEntity } from '../../domain/match-details-entities';
 import {
   cellValue,

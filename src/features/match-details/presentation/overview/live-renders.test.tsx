@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { memo, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/core/network/result';
-import { score } from '@/features/matches/testing/live-feed-fakes';
+import { score } from '@/features/matches/testing';
 import { details } from '../../testing/details-fixtures';
 import { detailsKit, settle } from '../../testing/details-kit';
 import { renderDetails } from '../../testing/render-details';

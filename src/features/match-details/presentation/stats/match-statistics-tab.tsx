@@ -1,7 +1,7 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { useProvider } from '@/core/state';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { BannerCard } from '@/features/matches/presentation/banner-card';
+import { BannerCard } from '@/features/matches';
 import type { MatchDetailsEntity } from '../../domain/match-details-entities';
 import { statisticsGroups } from '../../domain/statistics-groups';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';

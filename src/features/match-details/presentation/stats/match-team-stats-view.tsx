@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { TitledCard } from '@/design/views/cards';
 import { useAppLocalizations } from '@/l10n/app-language';
-import type { TeamStatsEntity, TechnicalStatsEntity } from '../../domain/match-details-entities';
+import type { TechnicalStatsEntity } from '@/core/models/match-stats';
+import type { TeamStatsEntity } from '../../domain/match-details-entities';
 import { StatComparisonBar } from './stat-comparison-bar';
 import styles from './stats.module.css';
 

@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceRegistry } from '@/core/di/service-locator';
 import { FakeHttp } from '@/core/testing/http-fake';
 import { sportsAnswer, sportsServiceRegistry } from '@/core/testing/sports-service-kit';
-import { LeagueDetailsRepository } from '@/features/leagues/domain/league-details-repository';
-import { registerLeaguesServices } from '@/features/leagues/register-leagues-services';
 import {
   KnockoutGroupType,
   KnockoutMatchState,
   KnockoutMatchType,
+  KnockoutRepository,
   MatchRoundType,
-} from '../domain/knockout-entities';
+} from '@/features/knockout';
+import { registerLeaguesServices } from '../register-leagues-services';
 
 let http: FakeHttp;
 let data: unknown;
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 const bracket = (answer: unknown) => {
   data = answer;
-  return locator.get(LeagueDetailsRepository).getKnockout('S1');
+  return locator.get(KnockoutRepository).getKnockout('S1');
 };
 const tie = (id: string, number: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,0 +1,8 @@
+export {
+  accepted,
+  ACCOUNT_BASE,
+  type AuthKitOptions,
+  authTestKit,
+  refused,
+  sampleUserJson,
+} from './auth-test-kit';

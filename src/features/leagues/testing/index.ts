@@ -1,0 +1,2 @@
+export { renderInWorld } from './test-render';
+export { leaguesTestWorld, settle } from './test-support';

@@ -1,0 +1,2 @@
+export { FakeBroker, liveItem, score } from './live-feed-fakes';
+export { league, match, team } from './test-fixtures';

@@ -1,0 +1,1 @@
+export { stageOf, standingsOf, tableOf, teamRow } from './test-fixtures';

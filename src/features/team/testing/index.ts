@@ -1,0 +1,2 @@
+export { renderPage } from './render-page';
+export { teamInfo } from './team-fixtures';

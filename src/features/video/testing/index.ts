@@ -1,0 +1,1 @@
+export { FakeVideoEngine, FakeVideoEngineLoader, hlsStreams } from './video-engine-fakes';
