@@ -34,6 +34,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import type { Result } from '@/core/network/result';
 import { LiveMqttService, GetMatchesUseCase, MatchesRepository } from '@/features/matches';
 import { GetCompetitionListUseCase } from '@/features/leagues';
+import { GetStreamersUseCase, StreamerRepository } from '@/features/streamers';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -54,6 +55,12 @@ class UnansweredMatches extends MatchesRepository {
   getMatches(): Promise<Result<MatchEntity[]>> {
     return new Promise(() => {});
   }
+}
+
+class UnansweredStreamers extends StreamerRepository {
+  getStreamers = () => new Promise<never>(() => {});
+  getStreamerProfile = () => new Promise<never>(() => {});
+  getStreamerMatches = () => new Promise<never>(() => {});
 }
 
 export class FakeInterfaces extends NetworkInterfacesLayer {
@@ -101,6 +108,12 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
   services.registerSingleton(
     GetCompetitionListUseCase,
     new GetCompetitionListUseCase({ getCompetitionList: () => Promise.resolve(success([])) }),
+  );
+  // And its hot streamers the streamers list, which stays loading too: its code loads on
+  // demand, so on a busy machine it asks while a test still runs.
+  services.registerSingleton(
+    GetStreamersUseCase,
+    new GetStreamersUseCase(new UnansweredStreamers()),
   );
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());

@@ -1,1 +1,2 @@
 export { hotStreamersHomeSection } from './presentation/streamers-home-section';
+export { GetStreamersUseCase, StreamerRepository } from './domain/streamer-repository';
