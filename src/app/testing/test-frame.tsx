@@ -34,7 +34,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import type { Result } from '@/core/network/result';
 import { LiveMqttService, GetMatchesUseCase, MatchesRepository } from '@/features/matches';
 import { GetCompetitionListUseCase } from '@/features/leagues';
-import { GetStreamersUseCase, StreamerRepository } from '@/features/streamers';
+import { GetStreamersUseCase } from '@/features/streamers';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -55,12 +55,6 @@ class UnansweredMatches extends MatchesRepository {
   getMatches(): Promise<Result<MatchEntity[]>> {
     return new Promise(() => {});
   }
-}
-
-class UnansweredStreamers extends StreamerRepository {
-  getStreamers = () => new Promise<never>(() => {});
-  getStreamerProfile = () => new Promise<never>(() => {});
-  getStreamerMatches = () => new Promise<never>(() => {});
 }
 
 export class FakeInterfaces extends NetworkInterfacesLayer {
@@ -109,12 +103,10 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
     GetCompetitionListUseCase,
     new GetCompetitionListUseCase({ getCompetitionList: () => Promise.resolve(success([])) }),
   );
-  // And its hot streamers the streamers list, which stays loading too: its code loads on
-  // demand, so on a busy machine it asks while a test still runs.
-  services.registerSingleton(
-    GetStreamersUseCase,
-    new GetStreamersUseCase(new UnansweredStreamers()),
-  );
+  // The home page's hot streamers ask for the first page of streamers.
+  services.registerSingleton(GetStreamersUseCase, {
+    call: () => Promise.resolve(success({ total: 0, page: 1, totalPages: 1, users: [] })),
+  } as unknown as GetStreamersUseCase);
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());
   const host = options.host ?? new FakeHostChannel();
