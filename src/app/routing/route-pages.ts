@@ -269,7 +269,11 @@ export const TvHomePage = lazyPage<object, 'TvHomePage'>(
   'TvHomePage',
   tvHomeServices,
 );
-export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
+export const TvMatchViewPage = lazyPage<{ matchId: string }, 'TvMatchViewPage'>(
+  () => import('@/tv/match-view/tv-match-view-page'),
+  'TvMatchViewPage',
+  matchDetailsServices,
+);
 export const TvStreamerDetailsPage = lazyPage<{ streamerId: string }, 'TvStreamerDetailsPage'>(
   () => import('@/tv/streamers/tv-streamer-details-page'),
   'TvStreamerDetailsPage',
@@ -280,7 +284,11 @@ export const TvLeagueDetailScreen = lazyPage<{ leagueId: string }, 'TvLeagueDeta
   'TvLeagueDetailRoute',
   leaguesServices,
 );
-export const TvSearchPage = placeholderPage('TvSearchPage');
+export const TvSearchPage = lazyPage<object, 'TvSearchPage'>(
+  () => import('@/tv/search/tv-search-page'),
+  'TvSearchPage',
+  searchServices,
+);
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the
 // chosen sport's icon in the sport button.
