@@ -34,6 +34,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import type { Result } from '@/core/network/result';
 import { LiveMqttService, GetMatchesUseCase, MatchesRepository } from '@/features/matches';
 import { GetCompetitionListUseCase } from '@/features/leagues';
+import { GetStreamersUseCase, type StreamerRepository } from '@/features/streamers';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -101,6 +102,14 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
   services.registerSingleton(
     GetCompetitionListUseCase,
     new GetCompetitionListUseCase({ getCompetitionList: () => Promise.resolve(success([])) }),
+  );
+  // And its hot streamers ask for the streamers list, once their code has loaded: it stays
+  // loading.
+  services.registerSingleton(
+    GetStreamersUseCase,
+    new GetStreamersUseCase({
+      getStreamers: () => new Promise(() => {}),
+    } as unknown as StreamerRepository),
   );
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());

@@ -1,1 +1,2 @@
+export { GetStreamersUseCase, type StreamerRepository } from './domain/streamer-repository';
 export { hotStreamersHomeSection } from './presentation/streamers-home-section';
