@@ -38,8 +38,6 @@ const HISTORY_LIMIT = 100;
 export class ChatRoomNotifier extends Notifier<ChatRoomState> {
   private repository!: ChatRepository;
   private readonly subscriptions: (() => void)[] = [];
-  /** Only the newest history load may write its answer. */
-  private historySeq = 0;
   /** Live messages waiting for the next frame, which adds them all at once. */
   private arrived: ChatMessageEntity[] = [];
   private frame: number | undefined;
@@ -77,17 +75,18 @@ export class ChatRoomNotifier extends Notifier<ChatRoomState> {
   }
 
   async loadHistory(): Promise<void> {
-    const seq = ++this.historySeq;
+    // Only the newest history load may write its answer.
+    const signal = this.startLoad();
     try {
-      const history = await this.repository.getMessages(HISTORY_LIMIT, 1, CHAT_TOPIC);
-      if (seq !== this.historySeq || !this.mounted) return;
+      const history = await this.repository.getMessages(HISTORY_LIMIT, 1, CHAT_TOPIC, signal);
+      if (signal.aborted) return;
       this.patch({
         messages: mergeHistory(this.state.messages, history),
         loading: false,
         error: undefined,
       });
     } catch (error) {
-      if (seq !== this.historySeq || !this.mounted) return;
+      if (signal.aborted) return;
       // A reload that fails keeps what is shown.
       if (!this.state.loading && this.state.error === undefined) return;
       this.patch({ loading: false, error: errorText(error) });

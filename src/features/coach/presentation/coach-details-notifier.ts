@@ -19,11 +19,12 @@ export class CoachDetailsNotifier extends Notifier<CoachState> {
   }
 
   async loadCoachDetails(coachId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad();
+    if (signal.aborted) return;
     this.state = { ...this.state, coachInfo: AsyncValue.loading() };
     const result = await readService(this.ref, GetCoachDetailsUseCase).getCoachDetails(coachId);
-    // A page left while the request ran keeps no trace of its answer.
-    if (!this.mounted) return;
+    // A page left while the request ran, or a newer load, keeps no trace of its answer.
+    if (signal.aborted) return;
     this.state = {
       ...this.state,
       coachInfo: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure),

@@ -114,12 +114,13 @@ export class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
   }
 
   async fetchKnockout(seasonId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad();
+    if (signal.aborted) return;
     try {
       const repository = readService(this.ref, KnockoutRepository);
       this.state = { ...this.state, knockout: AsyncValue.loading() };
       const result = await repository.getKnockout(seasonId);
-      if (!this.mounted) return;
+      if (signal.aborted) return;
       if (!result.ok) {
         this.state = { ...this.state, knockout: AsyncValue.error(result.failure) };
         return;
@@ -135,7 +136,7 @@ export class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
       };
       if (items[0]) this.selectBracket(items[0].value);
     } catch (error) {
-      if (!this.mounted) return;
+      if (signal.aborted) return;
       this.state = { ...this.state, knockout: AsyncValue.error(error) };
       logger.debug(`Error fetching knockout data: ${String(error)}`);
     }

@@ -5,13 +5,14 @@ import { leagueCategoryListFromJson, type LeagueCategoryModel } from './league-c
 export async function fetchCompetitionList(
   api: SportsApiService,
   query: Readonly<Record<string, unknown>>,
+  signal?: AbortSignal,
 ): Promise<LeagueCategoryModel[]> {
-  return leagueCategoryListFromJson(await api.get<unknown>('competitionlist', { query }));
+  return leagueCategoryListFromJson(await api.get<unknown>('competitionlist', { query, signal }));
 }
 
 export abstract class LeaguesRemoteDataSource {
   /** Throws on any error of the request or of reading the answer. */
-  abstract getCompetitionList(): Promise<LeagueCategoryModel[]>;
+  abstract getCompetitionList(signal?: AbortSignal): Promise<LeagueCategoryModel[]>;
 }
 
 export class LeaguesRemoteDataSourceImpl extends LeaguesRemoteDataSource {
@@ -20,7 +21,7 @@ export class LeaguesRemoteDataSourceImpl extends LeaguesRemoteDataSource {
   }
 
   // The sport and the language come from the query authentication, not from here.
-  getCompetitionList(): Promise<LeagueCategoryModel[]> {
-    return fetchCompetitionList(this.api, {});
+  getCompetitionList(signal?: AbortSignal): Promise<LeagueCategoryModel[]> {
+    return fetchCompetitionList(this.api, {}, signal);
   }
 }

@@ -97,9 +97,6 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   /** Marks the item of the day group at `nearestDayIndex` in the matches list. */
   readonly nearestDayKey: string;
 
-  private fixturesSeq = 0;
-  private lineupSeq = 0;
-
   constructor(readonly leagueId: string) {
     super();
     this.nearestDayKey = `nearest-day-${leagueId}`;
@@ -115,10 +112,11 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   }
 
   async fetchCompetitionInfo(leagueId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('info');
+    if (signal.aborted) return;
     this.state = { ...this.state, data: AsyncValue.loading() };
     const result = await readService(this.ref, GetCompetitionInfoUseCase).call(leagueId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, data: AsyncValue.error(result.failure) };
       return;
@@ -175,7 +173,7 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
         : undefined;
     this.state = { ...this.state, selectedSeasonBestLineup: entry };
     if (known && known.length > 0) {
-      this.lineupSeq++;
+      this.cancelLoad('bestLineup');
       this.state = {
         ...this.state,
         bestLineup: AsyncValue.data(known),
@@ -187,15 +185,15 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   }
 
   async loadSeasonBestLineup(uuid: string): Promise<void> {
-    const seq = this.setBestLineup(AsyncValue.loading());
-    const result = await readService(this.ref, GetSeasonBestLineupUseCase).call(uuid);
-    if (seq !== this.lineupSeq || !this.mounted) return;
+    const signal = this.setBestLineup(AsyncValue.loading());
+    const result = await readService(this.ref, GetSeasonBestLineupUseCase).call(uuid, signal);
+    if (signal.aborted) return;
     if (!result.ok) {
       this.setBestLineup(AsyncValue.error(result.failure));
       return;
     }
     const players = result.value;
-    this.lineupSeq++;
+    this.cancelLoad('bestLineup');
     this.state = {
       ...this.state,
       bestLineup: AsyncValue.data(players),
@@ -204,17 +202,17 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   }
 
   /** Replaces `bestLineup`; an answer of an earlier load no longer applies afterwards. */
-  private setBestLineup(value: AsyncValue<readonly PlayerEntity[]>): number {
+  private setBestLineup(value: AsyncValue<readonly PlayerEntity[]>): AbortSignal {
     this.state = { ...this.state, bestLineup: value };
-    return ++this.lineupSeq;
+    return this.startLoad('bestLineup');
   }
 
   async loadLeagueFixtures(seasonId: string): Promise<void> {
-    const seq = ++this.fixturesSeq;
+    const signal = this.startLoad('fixtures');
     this.state = { ...this.state, leagueMatches: AsyncValue.loading() };
-    const result = await readService(this.ref, GetLeagueFixturesUseCase).call(seasonId);
+    const result = await readService(this.ref, GetLeagueFixturesUseCase).call(seasonId, signal);
     // Another season was chosen meanwhile: its own load writes the list.
-    if (seq !== this.fixturesSeq || !this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, leagueMatches: AsyncValue.error(result.failure) };
       return;

@@ -84,9 +84,10 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
   }
 
   async fetchMatchDetails(matchId: string): Promise<void> {
+    const signal = this.startLoad('details');
     this.patch(() => ({ details: AsyncValue.loading() }));
     const result = await readService(this.ref, GetMatchDetailsUseCase).call(matchId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.patch(() => ({ details: AsyncValue.error(result.failure.message) }));
       return;
@@ -100,12 +101,14 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
   async fetchH2h(matchId: string): Promise<void> {
     const details = this.state.details.value;
     if (!details) return;
+    const signal = this.startLoad('h2h');
     this.patch(() => ({ h2h: AsyncValue.loading() }));
     const result = await readService(this.ref, GetH2hUseCase).call(
       matchId,
       details.homeTeam.id,
       details.awayTeam.id,
     );
+    if (signal.aborted) return;
     this.patch(() => ({
       h2h: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure.message),
     }));
@@ -120,9 +123,11 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
 
   async fetchTeamInfo(isHome: boolean, teamId: string): Promise<void> {
     const field = isHome ? 'homeTeamInfo' : 'awayTeamInfo';
+    const signal = this.startLoad(field);
     // A retry keeps the value shown so far beside the loading state.
     this.patch((s) => ({ [field]: AsyncValue.loading(s[field]) }));
     const result = await readService(this.ref, GetTeamInfoUseCase).call(teamId);
+    if (signal.aborted) return;
     this.patch(() => ({
       [field]: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure.message),
     }));

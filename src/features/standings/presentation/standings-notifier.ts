@@ -85,12 +85,13 @@ export class StandingsNotifier extends Notifier<StandingsState> {
   }
 
   async fetchStandings(): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad();
+    if (signal.aborted) return;
     this.state = { ...this.state, standings: AsyncValue.loading() };
     // The table titles are made in the language shown now, in either shape of the app.
     const stageLabel = this.ref.read(appLanguageProvider).localizations.group;
     const result = await readService(this.ref, GetStandingsUseCase).call(this.seasonId, stageLabel);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, standings: AsyncValue.error(result.failure) };
       return;

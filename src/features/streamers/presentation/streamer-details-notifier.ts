@@ -57,10 +57,11 @@ export class StreamerDetailsNotifier extends Notifier<StreamerDetailsState> {
   }
 
   async fetchStreamerProfile(): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('profile');
+    if (signal.aborted) return;
     this.state = { ...this.state, profile: AsyncValue.loading() };
     const result = await readService(this.ref, GetStreamerProfileUseCase).call(this.streamerId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     this.state = {
       ...this.state,
       profile: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure),
@@ -68,10 +69,11 @@ export class StreamerDetailsNotifier extends Notifier<StreamerDetailsState> {
   }
 
   async fetchStreamerMatches(): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('matches');
+    if (signal.aborted) return;
     this.state = { ...this.state, matches: AsyncValue.loading() };
     const result = await readService(this.ref, GetStreamerMatchesUseCase).call(this.streamerId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, matches: AsyncValue.error(result.failure) };
       return;

@@ -91,10 +91,11 @@ export class TeamDetailsNotifier extends Notifier<TeamState> {
   }
 
   async loadTeamInfo(teamId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('teamInfo');
+    if (signal.aborted) return;
     this.update({ teamInfo: AsyncValue.loading() });
     const result = await readService(this.ref, GetTeamInfoUseCase).call(teamId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.update({ teamInfo: AsyncValue.error(result.failure) });
       return;
@@ -128,9 +129,10 @@ export class TeamDetailsNotifier extends Notifier<TeamState> {
     load: () => Promise<Result<T[]>>,
     onData: (list: T[]) => void,
   ): Promise<void> {
+    const signal = this.startLoad(field);
     this.update({ [field]: AsyncValue.loading() });
     const result = await load();
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (result.ok) onData(result.value);
     else this.update({ [field]: AsyncValue.error<T[]>(result.failure as Failure) });
   }
