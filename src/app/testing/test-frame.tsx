@@ -66,7 +66,7 @@ export class FakeInterfaces extends NetworkInterfacesLayer {
   }
 }
 
-export interface FrameOptions {
+interface FrameOptions {
   readonly features?: Partial<FeaturesModel>;
   readonly host?: MethodChannel;
   readonly push?: PushMessagingClient;

@@ -18,7 +18,7 @@ export interface ChatRoomState {
   readonly error: string | undefined;
 }
 
-export const initialChatRoomState: ChatRoomState = {
+const initialChatRoomState: ChatRoomState = {
   messages: [],
   uniqueUsersCount: 0,
   loading: true,
@@ -26,7 +26,7 @@ export const initialChatRoomState: ChatRoomState = {
   error: undefined,
 };
 
-export type ChatSendOutcome = 'sent' | 'busy' | 'failed';
+type ChatSendOutcome = 'sent' | 'busy' | 'failed';
 
 /** Reading this much of the history: the newest hundred. */
 const HISTORY_LIMIT = 100;
@@ -35,7 +35,7 @@ const HISTORY_LIMIT = 100;
  * The global chat room: the history, then the live messages and the online count. Lives as
  * long as its container; the chat connection itself lives as long as the app.
  */
-export class ChatRoomNotifier extends Notifier<ChatRoomState> {
+class ChatRoomNotifier extends Notifier<ChatRoomState> {
   private repository!: ChatRepository;
   private readonly subscriptions: (() => void)[] = [];
   /** Live messages waiting for the next frame, which adds them all at once. */

@@ -3,12 +3,12 @@ import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import type { CoachInfoEntity } from '../domain/coach-entities';
 import { GetCoachDetailsUseCase } from '../domain/coach-repository';
 
-export interface CoachState {
+interface CoachState {
   readonly coachInfo: AsyncValue<CoachInfoEntity>;
 }
 
 /** One coach's page: one request per build of the notifier. */
-export class CoachDetailsNotifier extends Notifier<CoachState> {
+class CoachDetailsNotifier extends Notifier<CoachState> {
   constructor(readonly coachId: string) {
     super();
   }

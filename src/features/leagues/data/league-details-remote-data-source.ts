@@ -8,7 +8,7 @@ import { leagueDetailsModelFromJson, type LeagueDetailsModel } from './league-de
 type Query = Readonly<Record<string, unknown>>;
 
 /** GET "competitioninfo": one competition object. */
-export async function fetchLeagueDetailsModel(
+async function fetchLeagueDetailsModel(
   api: SportsApiService,
   query: Query,
 ): Promise<LeagueDetailsModel> {
@@ -16,7 +16,7 @@ export async function fetchLeagueDetailsModel(
 }
 
 /** GET "fixtures": a list of match objects. */
-export async function fetchFixtures(
+async function fetchFixtures(
   api: SportsApiService,
   query: Query,
   signal?: AbortSignal,
@@ -25,7 +25,7 @@ export async function fetchFixtures(
 }
 
 /** GET "seasonbestlineup": a list of best-lineup players. */
-export async function fetchSeasonBestLineup(
+async function fetchSeasonBestLineup(
   api: SportsApiService,
   query: Query,
   signal?: AbortSignal,
@@ -37,7 +37,7 @@ export async function fetchSeasonBestLineup(
 }
 
 /** GET "bracket": the knockout brackets, groups and rounds of a season. */
-export async function fetchBracket(api: SportsApiService, query: Query): Promise<KnockoutModel> {
+async function fetchBracket(api: SportsApiService, query: Query): Promise<KnockoutModel> {
   return knockoutModelFromJson(await api.get<unknown>('bracket', { query }));
 }
 

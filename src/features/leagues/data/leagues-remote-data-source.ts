@@ -2,7 +2,7 @@ import type { SportsApiService } from '@/core/network/api-services';
 import { leagueCategoryListFromJson, type LeagueCategoryModel } from './league-category-model';
 
 /** GET "competitionlist": the envelope's "data" must be a list of category objects. */
-export async function fetchCompetitionList(
+async function fetchCompetitionList(
   api: SportsApiService,
   query: Readonly<Record<string, unknown>>,
   signal?: AbortSignal,

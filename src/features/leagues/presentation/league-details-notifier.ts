@@ -13,7 +13,7 @@ import {
 } from '../domain/league-details-repository';
 import { ItemJumpController, PageScrollController } from './scroll-controllers';
 
-export interface LeagueDetailsState {
+interface LeagueDetailsState {
   readonly data: AsyncValue<LeagueDetailsEntity>;
   readonly seasonList: readonly SeasonEntity[];
   /** None only until the competition info has loaded. */
@@ -26,7 +26,7 @@ export interface LeagueDetailsState {
   readonly selectedSeasonBestLineup: SeasonBestLineupEntity;
 }
 
-export const emptyPlayer: PlayerEntity = {
+const emptyPlayer: PlayerEntity = {
   x: 0,
   y: 0,
   id: '',
@@ -49,10 +49,10 @@ export const emptyPlayer: PlayerEntity = {
   positions: [],
 };
 
-export const emptySeasonBestLineup: SeasonBestLineupEntity = { uuid: '', name: '' };
+const emptySeasonBestLineup: SeasonBestLineupEntity = { uuid: '', name: '' };
 
 /** The season of a competition that marks none as current. */
-export const emptySeason: SeasonEntity = {
+const emptySeason: SeasonEntity = {
   uuid: '',
   name: '',
   startTime: new Date(0),
@@ -67,7 +67,7 @@ export const emptySeason: SeasonEntity = {
   totalDays: 0,
 };
 
-export const initialLeagueDetailsState: LeagueDetailsState = {
+const initialLeagueDetailsState: LeagueDetailsState = {
   data: AsyncValue.loading(),
   seasonList: [],
   selectedSeason: undefined,
@@ -89,7 +89,7 @@ export function pageSeasonId(state: LeagueDetailsState): string {
  * app-wide statistics state. Answers for a season or best lineup that is no longer chosen
  * are dropped.
  */
-export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
+class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   readonly scrollController = new PageScrollController();
   readonly listController = new ItemJumpController();
   /** The day group whose first match kicks off nearest to now; -1 when none has a time. */

@@ -10,7 +10,7 @@ import { buildLeagueMatchDays, type LeagueMatchDay } from '../domain/league-matc
 import { GetCompetitionListUseCase } from '../domain/leagues-repository';
 import { popularLeaguesFromIds } from '../domain/popular-leagues';
 
-export interface LeaguesState {
+interface LeaguesState {
   readonly leagues: AsyncValue<readonly LeagueCategoryEntity[]>;
   readonly popularLeagues: readonly LeagueEntity[];
   /** The matches of the league a TV league screen shows, by day. */
@@ -22,7 +22,7 @@ export interface LeaguesState {
  * leagues of remote config), and one league's matches by day for the TV screens. A new
  * language builds it anew; a new sport loads the list again in place.
  */
-export class LeaguesNotifier extends Notifier<LeaguesState> {
+class LeaguesNotifier extends Notifier<LeaguesState> {
   build(): LeaguesState {
     this.ref.watch(listLanguageProviders.leagues);
     // Another sport loads the list again in place, keeping the popular leagues and the league

@@ -4,7 +4,7 @@ import type { SportsApiService } from '@/core/network/api-services';
 import { matchListQuery } from './matches-query';
 
 /** GET "matchlist": the envelope's "data" must be an array of match objects. */
-export async function getMatchList(
+async function getMatchList(
   api: SportsApiService,
   query: ReadonlyMap<string, unknown>,
   signal?: AbortSignal,

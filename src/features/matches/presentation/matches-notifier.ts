@@ -36,7 +36,7 @@ export class MatchesLoadError extends Error {
 /** The live feed connects at the latest this long after the first load, drawn or not. */
 export const LIVE_START_FALLBACK_MS = 3_000;
 
-export interface MatchesNotifierOptions {
+interface MatchesNotifierOptions {
   /** When the live updates of a frame are applied together. */
   readonly scheduleFrame?: FrameScheduler;
   /**

@@ -31,7 +31,7 @@ export interface PlayerState {
   readonly selectedSeason: PlayerSeasonEntity | undefined;
 }
 
-export const initialPlayerState: PlayerState = {
+const initialPlayerState: PlayerState = {
   playerInfo: AsyncValue.loading(),
   playerMatches: AsyncValue.loading(),
   playerStats: AsyncValue.loading(),

@@ -14,15 +14,15 @@ async function fetchRankings(
 }
 
 /** GET "seasonteamstats". */
-export const fetchSeasonTeamStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
+const fetchSeasonTeamStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
   fetchRankings(api, 'seasonteamstats', query, signal);
 
 /** GET "seasonplayerstats". */
-export const fetchSeasonPlayerStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
+const fetchSeasonPlayerStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
   fetchRankings(api, 'seasonplayerstats', query, signal);
 
 /** GET "teamplayerstats". */
-export const fetchTeamPlayerStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
+const fetchTeamPlayerStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
   fetchRankings(api, 'teamplayerstats', query, signal);
 
 export abstract class StatisticsRemoteDataSource {

@@ -20,7 +20,7 @@ export interface StatisticsState {
 export type StatisticsList = keyof StatisticsState;
 
 /** The sum of a ranking's values; a value that is not a number adds nothing. */
-export function sumRankValues(category: SeasonStatisticsEntity | undefined): number {
+function sumRankValues(category: SeasonStatisticsEntity | undefined): number {
   let sum = 0;
   for (const entry of category?.rank ?? []) {
     const value = parseDoubleStrict(entry.value);

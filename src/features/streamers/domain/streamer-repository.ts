@@ -19,9 +19,9 @@ export abstract class StreamerRepository {
 }
 
 /** Streamers are listed 100 a page. */
-export const streamersPageSize = 100;
+const streamersPageSize = 100;
 /** A streamer's newest 50 streams are shown. */
-export const streamerMatchesLimit = 50;
+const streamerMatchesLimit = 50;
 
 export class GetStreamersUseCase {
   constructor(private readonly repository: StreamerRepository) {}

@@ -31,7 +31,7 @@ export interface TeamState {
   readonly currentTransferFilter: TransferFilter;
 }
 
-export const initialTeamState: TeamState = {
+const initialTeamState: TeamState = {
   teamInfo: AsyncValue.loading(),
   teamMatches: AsyncValue.loading(),
   teamTransfers: AsyncValue.loading(),
@@ -42,10 +42,10 @@ export const initialTeamState: TeamState = {
 };
 
 /** Where the matches list brings the last finished match: just below its top edge. */
-export const lastFinishedMatchAlignment = 0.02;
+const lastFinishedMatchAlignment = 0.02;
 
 /** The index of the last finished match in `matches`, or -1 when none is finished. */
-export function lastFinishedIndex(matches: readonly MatchEntity[]): number {
+function lastFinishedIndex(matches: readonly MatchEntity[]): number {
   for (let i = matches.length - 1; i >= 0; i--) {
     // The first element equal to it, which differs only when the answer repeats a match.
     if (matches[i]!.status === 'completed') return matches.indexOf(matches[i]!);

@@ -12,7 +12,7 @@ import type { VideoController } from '../domain/video-engine';
 import { videoEngineProvider } from '../data/video-engine-provider';
 import { isWebAddress, streamRequestHeaders, streamSourceOf } from '../domain/stream-sources';
 
-export interface VideoPlayerState {
+interface VideoPlayerState {
   /** The player of the source that last started. */
   readonly controller: VideoController | null;
   /** The source being opened or played, as an index into the stream list. */
@@ -57,7 +57,7 @@ export function copyVideoPlayerState(
 }
 
 /** A replaced player is released this long after its successor has started. */
-export const previousControllerReleaseMs = 100;
+const previousControllerReleaseMs = 100;
 
 /**
  * One player: opens a match's sources one at a time, gives up on a source that has not

@@ -51,7 +51,7 @@ export function VideoBufferingOverlay({ caption }: { caption?: string }) {
 }
 
 /** The message of an error view for an error type. */
-export function videoErrorMessage(type: VideoErrorType | null, t: AppLocalizations): string {
+function videoErrorMessage(type: VideoErrorType | null, t: AppLocalizations): string {
   switch (type) {
     case 'timeout':
       return t.videoLoadingTimedOut;
@@ -70,7 +70,7 @@ export function videoErrorMessage(type: VideoErrorType | null, t: AppLocalizatio
   }
 }
 
-export interface VideoErrorViewProps {
+interface VideoErrorViewProps {
   readonly errorType: VideoErrorType | null;
   readonly onRetry: () => void;
   readonly onSwitchSource?: () => void;
@@ -113,7 +113,7 @@ export function VideoErrorView({
   );
 }
 
-export interface VideoButtonProps {
+interface VideoButtonProps {
   readonly icon: string;
   readonly label: string;
   readonly onPress: () => void;
