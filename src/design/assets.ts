@@ -62,6 +62,14 @@ const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf07b, 'assets/svg/icons/material/leaderboard.svg'],
   [0xe97c, 'assets/svg/icons/material/calendar_month.svg'],
   [0xe15e, 'assets/svg/icons/material/arrow_back.svg'],
+  // The TV keyboard and search.
+  [0xe79b, 'assets/svg/icons/material/keyboard_return.svg'],
+  [0xeeb5, 'assets/svg/icons/material/backspace.svg'],
+  [0xe5d9, 'assets/svg/icons/material/space_bar.svg'],
+  [0xf140, 'assets/svg/icons/material/shift.svg'],
+  [0xe366, 'assets/svg/icons/material/language.svg'],
+  [0xf645, 'assets/svg/icons/material/close.svg'],
+  [0xf102, 'assets/svg/icons/material/history.svg'],
 ]);
 
 export function glyphAsset(codePoint: number): string {
