@@ -21,7 +21,19 @@ interface Load {
   readonly resources: { name: string; startTime: number; responseEnd: number }[];
   readonly documentEnd: number;
   readonly longTasks: number[];
+  /** CORS preflights (OPTIONS requests) the browser sent before the first card. */
+  readonly preflights: number;
 }
+
+// The mobile profile: a phone network's round trip and bandwidth, where each preflight costs
+// a round trip more before its answer.
+const MOBILE_ROUNDS = Number(process.env.BENCH_MOBILE_ROUNDS ?? 3);
+const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 // A text, not a function: the TypeScript runner would wrap named functions in helpers that
 // do not exist in the page.
@@ -65,7 +77,11 @@ try {
   const bareUrl = (extra = '') =>
     `${served.appOrigin}/bare/?config=${encodeURIComponent(served.info.remoteConfigUrl)}&auth=${token()}${extra}`;
 
-  const load = async (url: string, traceFile?: string): Promise<Load> => {
+  const load = async (
+    url: string,
+    traceFile?: string,
+    network?: typeof MOBILE_NETWORK,
+  ): Promise<Load> => {
     // A fresh context each time: a cold load with no cache and no service worker.
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     try {
@@ -73,6 +89,13 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript({ content: observeFirstCard });
+      let preflights = 0;
+      let cardShown = false;
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', ({ request }) => {
+        if (request.method === 'OPTIONS' && !cardShown) preflights++;
+      });
+      if (network) await cdp.send('Network.emulateNetworkConditions', network);
       const traced: unknown[] = [];
       if (traceFile) {
         cdp.on('Tracing.dataCollected', ({ value }) => void traced.push(...value));
@@ -90,6 +113,7 @@ try {
       });
       await page.goto(url, { waitUntil: 'commit' });
       await shown;
+      cardShown = true;
       if (traceFile) {
         const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
         await cdp.send('Tracing.end');
@@ -97,7 +121,7 @@ try {
         writeFileSync(traceFile, JSON.stringify({ traceEvents: traced }));
         report(`  trace of a cold load of the app saved to ${traceFile}`);
       }
-      return await page.evaluate(() => {
+      const measured = await page.evaluate(() => {
         const bench = (
           window as unknown as {
             __bench: { firstCard: number; longTasks: number[]; taskDurations?: number[] };
@@ -122,6 +146,7 @@ try {
           ),
         };
       });
+      return { ...measured, preflights };
     } finally {
       await context.close();
     }
@@ -138,6 +163,13 @@ try {
       bare.push(await load(bareUrl()));
       app.push(await load(served.appOrigin));
     }
+  }
+
+  const mobileApp: Load[] = [];
+  const mobileBare: Load[] = [];
+  for (let round = 0; round < MOBILE_ROUNDS; round++) {
+    mobileApp.push(await load(served.appOrigin, undefined, MOBILE_NETWORK));
+    mobileBare.push(await load(bareUrl(), undefined, MOBILE_NETWORK));
   }
 
   if (process.env.BENCH_TRACE) await load(served.appOrigin, process.env.BENCH_TRACE);
@@ -230,6 +262,17 @@ try {
   );
   report(
     `    ${'list answer decoded and ten cards drawn'.padEnd(48)} ${String(Math.round(median(bare.map((l) => span(answer(l, '/matchlist')?.responseEnd, l.firstCard))))).padStart(6)}`,
+  );
+
+  report('');
+  report(
+    `  mobile profile (${MOBILE_NETWORK.latency} ms latency, 1.6 Mbit/s down), medians of ${MOBILE_ROUNDS} cold loads:`,
+  );
+  report(
+    `    ${'first card, app / bare page (ms)'.padEnd(48)} ${Math.round(median(mobileApp.map((l) => l.firstCard)))} / ${Math.round(median(mobileBare.map((l) => l.firstCard)))}`,
+  );
+  report(
+    `    ${'preflights (OPTIONS) before the first card'.padEnd(48)} ${mobileApp.map((l) => l.preflights).join(', ')} (goal: 0)`,
   );
 
   // In-place decoding against a worker, measured on the slowed page.

@@ -1,12 +1,31 @@
 import { override, provider, type Override } from '@/core/state';
 import { featuredPlayerProvider, fillHomeSection } from '@/features/home';
-import { activeVideoPauseProvider, matchPrefetchProvider } from '@/features/matches';
+import {
+  activeVideoPauseProvider,
+  leagueFavouritesProvider,
+  matchPrefetchProvider,
+} from '@/features/matches';
 import { activeVideoControls, FeaturedMatchVideoPlayer } from '@/features/video';
 import { homeVideoControlsProvider } from './shell/home-video-controls';
-import { popularLeaguesHomeSection } from '@/features/leagues';
+import { logoutResetProvider } from '@/features/auth';
+import {
+  favouriteLeagueIdsProvider,
+  favouriteMarksProvider,
+  favoritesServicesProvider,
+  resetFavouritesAfterLogout,
+  toggleFavouriteLeague,
+} from '@/features/favorites';
+import { leagueFavouriteMarksProvider, popularLeaguesHomeSection } from '@/features/leagues';
 import { matchDetailsServicesProvider, prefetchMatchDetails } from '@/features/match-details';
+import { newsHomeSection } from '@/features/news';
 import { hotStreamersHomeSection } from '@/features/streamers';
-import { leaguesServices, matchDetailsServices, streamersServices } from './routing/route-pages';
+import {
+  favoritesServices,
+  leaguesServices,
+  matchDetailsServices,
+  newsServices,
+  streamersServices,
+} from './routing/route-pages';
 import { sectionAfterServices } from './section-services';
 
 /**
@@ -25,6 +44,7 @@ export function featureJoins(): Override[] {
   return [
     fillHomeSection('leagues', sectionAfterServices(popularLeaguesHomeSection, leaguesServices)),
     fillHomeSection('streamers', sectionAfterServices(hotStreamersHomeSection, streamersServices)),
+    fillHomeSection('news', sectionAfterServices(newsHomeSection, newsServices)),
     override(
       featuredPlayerProvider,
       provider(() => FeaturedMatchVideoPlayer),
@@ -36,6 +56,19 @@ export function featureJoins(): Override[] {
     override(
       activeVideoPauseProvider,
       provider(() => activeVideoControls),
+    ),
+    override(
+      favoritesServicesProvider,
+      provider(() => favoritesServices),
+    ),
+    override(leagueFavouriteMarksProvider, favouriteMarksProvider),
+    override(
+      leagueFavouritesProvider,
+      provider(() => ({ favouriteIds: favouriteLeagueIdsProvider, toggle: toggleFavouriteLeague })),
+    ),
+    override(
+      logoutResetProvider,
+      provider(() => resetFavouritesAfterLogout),
     ),
     override(
       matchDetailsServicesProvider,

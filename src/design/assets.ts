@@ -62,6 +62,7 @@ const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xf07b, 'assets/svg/icons/material/leaderboard.svg'],
   [0xe97c, 'assets/svg/icons/material/calendar_month.svg'],
   [0xe15e, 'assets/svg/icons/material/arrow_back.svg'],
+  [0xee2d, 'assets/svg/icons/material/schedule.svg'],
   // The TV keyboard and search.
   [0xe79b, 'assets/svg/icons/material/keyboard_return.svg'],
   [0xeeb5, 'assets/svg/icons/material/backspace.svg'],

@@ -78,9 +78,17 @@ export const phoneRouteBuilders = {
     return <MatchDetailsPage matchId={matchId} />;
   }) as RouteBuilder,
   streamer: idPage('streamerId', (streamerId) => <StreamerDetailsView streamerId={streamerId} />),
-  newsDetails: (({ extra }) => {
+  newsDetails: (({ extra, search }) => {
     const map = extraMap(extra);
-    if (!map) return <MainShellPage />;
+    // An address typed or shared without the extra object still names the article.
+    const addressId = search?.get('id');
+    if (!map) {
+      return addressId ? (
+        <NewsDetailsPage newsId={addressId} isLatest={false} />
+      ) : (
+        <MainShellPage />
+      );
+    }
     const newsId = map.newsId;
     return (
       <NewsDetailsPage

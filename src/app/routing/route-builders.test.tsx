@@ -135,6 +135,24 @@ describe('phone route builders', () => {
   });
 
   it.each([
+    ['only the address id', '?id=a%2Fb%20c', undefined, { newsId: 'a/b c', isLatest: false }],
+    [
+      'the extra over the address',
+      '?id=other',
+      { newsId: 'n1', isLatest: true },
+      { newsId: 'n1', isLatest: true },
+    ],
+    ['an empty address id', '?id=', undefined, null],
+  ])('news details opened by %s', (_name, query, extra, props) => {
+    const page = shown(phoneRouteBuilders.newsDetails, {
+      ...input({}, extra),
+      search: new URLSearchParams(query),
+    });
+    if (props === null) expect(page.type).toBe(MainShellPage);
+    else expect(page).toEqual({ type: NewsDetailsPage, props });
+  });
+
+  it.each([
     ['an address', 'ann@example.test', 'ann@example.test'],
     ['no extra', undefined, verifyEmailPlaceholderAddress],
   ])('verify e-mail with %s', (_name, extra, email) => {

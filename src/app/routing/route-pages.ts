@@ -125,6 +125,20 @@ const teamServices = pageServices(
 const playerServices = pageServices(serviceLocator, playerRegister);
 /** What the streamers tab, a streamer's page and the home's hot streamers use. */
 export const streamersServices = pageServices(serviceLocator, streamersRegister);
+const newsRegister = () =>
+  import('@/features/news/register-news-services').then((m) => m.registerNewsServices);
+const searchRegister = () =>
+  import('@/features/search/register-search-services').then((m) => m.registerSearchServices);
+/** What a search uses, and the pages its results open first. */
+export const searchServices = pageServices(serviceLocator, searchRegister);
+const favoritesRegister = () =>
+  import('@/features/favorites/register-favorites-services').then(
+    (m) => m.registerFavoritesServices,
+  );
+/** What the favourites use: loaded with the first star or the favourites page. */
+export const favoritesServices = pageServices(serviceLocator, favoritesRegister);
+/** What the news tab, the articles and the home's news section use. */
+export const newsServices = pageServices(serviceLocator, newsRegister);
 const coachServices = pageServices(serviceLocator, coachRegister);
 const profileServices = pageServices(serviceLocator, profileRegister);
 
@@ -163,8 +177,10 @@ export const StreamerDetailsView = lazyPage<{ streamerId: string }, 'StreamerDet
   'StreamerDetailsView',
   streamersServices,
 );
-export const NewsDetailsPage = placeholderPage<{ newsId: string; isLatest: boolean }>(
+export const NewsDetailsPage = lazyPage<{ newsId: string; isLatest: boolean }, 'NewsDetailsPage'>(
+  () => import('@/features/news/presentation/news-details-page'),
   'NewsDetailsPage',
+  newsServices,
 );
 export const LoginPage = lazyPage(
   () => import('@/features/auth/presentation/login-page'),
@@ -209,7 +225,11 @@ export const EditProfileInfoPage = lazyPage<{ profile: UserProfileEntity }, 'Edi
   'EditProfileInfoPage',
   profileServices,
 );
-export const FavoritesPage = placeholderPage('FavoritesPage');
+export const FavoritesPage = lazyPage(
+  () => import('@/features/favorites/presentation/favorites-page'),
+  'FavoritesPage',
+  favoritesServices,
+);
 
 // Tabs and search of the phone shell.
 export const HomePage = lazyPage(
@@ -230,8 +250,16 @@ export const StreamersTab = lazyPage<object, 'StreamersTab'>(
   'StreamersTab',
   streamersServices,
 );
-export const NewsPage = placeholderPage<{ isCurrentTab: boolean }>('NewsPage');
-export const SearchPage = placeholderPage<{ searchQuery: string }>('SearchPage');
+export const NewsPage = lazyPage<{ isCurrentTab: boolean }, 'NewsPage'>(
+  () => import('@/features/news/presentation/news-page'),
+  'NewsPage',
+  newsServices,
+);
+export const SearchPage = lazyPage<{ searchQuery: string }, 'SearchPage'>(
+  () => import('@/features/search/presentation/search-page'),
+  'SearchPage',
+  searchServices,
+);
 
 // TV routes.
 export const TvHomePage = lazyPage<object, 'TvHomePage'>(

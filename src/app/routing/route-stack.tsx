@@ -18,6 +18,8 @@ export interface RouteInput {
   /** The extra object the navigating page passed (`state`), or undefined. */
   readonly extra: unknown;
   readonly features: FeatureSwitches;
+  /** The query of the address ("?id=..."), for routes that can be opened by address alone. */
+  readonly search?: URLSearchParams;
 }
 
 export type RouteBuilder = (input: RouteInput) => ReactElement;
@@ -96,9 +98,14 @@ function RoutePage({ build }: { build: RouteBuilder }) {
 
 function useRouteInput(): RouteInput {
   const params = useParams();
-  const location = useLocation() as { state: unknown };
+  const location = useLocation() as { state: unknown; search: string };
   const features = useFeatureSwitches();
-  return { params, extra: location.state ?? undefined, features };
+  return {
+    params,
+    extra: location.state ?? undefined,
+    features,
+    search: new URLSearchParams(location.search),
+  };
 }
 
 /** A route without children that shows its builder's page. */

@@ -1,8 +1,9 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { SelectedSportIcon, SportSelectorView } from '@/app/routing/route-pages';
+import { searchServices, SelectedSportIcon, SportSelectorView } from '@/app/routing/route-pages';
 import { phonePaths } from '@/core/routing/route-paths';
-import { useProviderListener } from '@/core/state';
+import { useNotifier, useProviderListener } from '@/core/state';
+import { searchNotifierProvider, SearchTextField, useSearchDebounce } from '@/features/search';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
@@ -35,7 +36,8 @@ export function MainSearchBar({
   const navigate = useNavigate();
   const [searchOpen, setSearchOpen] = useState(false);
   const [sportSheetOpen, setSportSheetOpen] = useState(false);
-  const [text, setText] = useState('');
+  const search = useNotifier(searchNotifierProvider);
+  useSearchDebounce(searchServices);
   const openRef = useRef(false);
   const mounted = useRef(true);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -55,12 +57,13 @@ export function MainSearchBar({
       onSearchSwitch(true);
       return;
     }
-    setText('');
+    search.clearSearch();
+    search.searchController.clear();
     onSearchSwitch(false);
     onSearchText('');
     // Taking the focus away hides the keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  }, [onSearchSwitch, onSearchText]);
+  }, [onSearchSwitch, onSearchText, search]);
 
   const followSearchSwitch = useCallback(
     (enabled: boolean) => {
@@ -144,18 +147,13 @@ export function MainSearchBar({
               mirrorInRtl
             />
           </button>
-          <input
-            ref={inputRef}
+          <SearchTextField
+            inputRef={inputRef}
             className={styles.searchField}
-            type="search"
-            enterKeyHint="search"
+            controller={search.searchController}
             placeholder={`${t.searchHere}...`}
-            aria-label={t.searchHere}
-            value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              onSearchText(event.target.value);
-            }}
+            label={t.searchHere}
+            onChanged={onSearchText}
           />
         </div>
       </div>

@@ -72,7 +72,7 @@ describe('MainShellPage', () => {
     ).toEqual(labels);
   });
 
-  it('shows the tab title and builds a tab page when it is first shown', () => {
+  it('shows the tab title and builds a tab page when it is first shown', async () => {
     const { container } = renderPhoneFrame({ features: { news: true } });
     const built = () =>
       [...document.querySelectorAll('section[data-tab]')].map((s) => [
@@ -87,20 +87,33 @@ describe('MainShellPage', () => {
       ['home', true],
       ['news', false],
     ]);
-    expect(document.querySelector('[data-placeholder-page="NewsPage"]')?.textContent).toContain(
-      'isCurrentTab' + 'true',
+    await waitFor(
+      () =>
+        expect(document.querySelector('[data-news-active]')?.getAttribute('data-news-active')).toBe(
+          'true',
+        ),
+      // The page's code loads on demand, which takes a while on a busy machine.
+      { timeout: 5000 },
     );
   });
 
-  it('keeps a tab page built, the same page, after another tab was shown', () => {
+  it('keeps a tab page built, the same page, after another tab was shown', async () => {
     renderPhoneFrame({ features: { news: true } });
     fireEvent.click(tabButton('News'));
-    const news = document.querySelector('[data-placeholder-page="NewsPage"]');
-    expect(news).not.toBeNull();
+    const news = await waitFor(
+      () => {
+        const page = document.querySelector('[data-news-active]');
+        expect(page).not.toBeNull();
+        return page;
+      },
+      { timeout: 5000 },
+    );
     fireEvent.click(tabButton('Home'));
     expect(document.querySelector('section[data-tab="news"]')?.hasAttribute('hidden')).toBe(true);
+    expect(news?.getAttribute('data-news-active')).toBe('false');
     fireEvent.click(tabButton('News'));
-    expect(document.querySelector('[data-placeholder-page="NewsPage"]')).toBe(news);
+    expect(document.querySelector('[data-news-active]')).toBe(news);
+    expect(news?.getAttribute('data-news-active')).toBe('true');
   });
 
   it('lets a hidden tab do no work until it shows again, then shows what changed', async () => {
@@ -132,7 +145,7 @@ describe('MainShellPage', () => {
     expect(within(page).getByText('Something went wrong.')).toBeTruthy();
   });
 
-  it('closes an open search and clears its text when any tab is selected', () => {
+  it('closes an open search and clears its text when any tab is selected', async () => {
     const { container } = renderPhoneFrame();
     fireEvent.click(screen.getByRole('button', { name: 'Search Here' }));
     const field = screen.getByRole('searchbox');
@@ -142,8 +155,13 @@ describe('MainShellPage', () => {
       enableSearch: true,
       searchQuery: 'milan',
     });
-    expect(document.querySelector('[data-placeholder-page="SearchPage"]')?.textContent).toContain(
-      '"milan"',
+    // The search page (its code loads on demand) follows the text.
+    await waitFor(
+      () =>
+        expect(
+          document.querySelector('[data-search-query]')?.getAttribute('data-search-query'),
+        ).toBe('milan'),
+      { timeout: 5000 },
     );
 
     // The current tab again: only the search closes.

@@ -3,6 +3,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -80,7 +81,12 @@ export function MainShellPage() {
   // Only a change of the signed-in user's picture renders the shell again.
   const avatarUrl = useProvider(userSessionProvider, (user) => user?.profileImageLink ?? '');
   const [closeDialog, setCloseDialog] = useState<(() => void) | null>(null);
-  const tabs = buildShellTabPages(currentIndex, switches);
+  // The same page elements while the tab and the switches stay: typing in the search field
+  // renders the shell again, and must not render every tab page with it.
+  const tabs = useMemo(
+    () => buildShellTabPages(currentIndex, { streamers: switches.streamers, news: switches.news }),
+    [currentIndex, switches.streamers, switches.news],
+  );
   const searching = navigation.enableSearch;
   const shownTab = tabs[currentIndex]?.id;
   // What has been shown once stays built.

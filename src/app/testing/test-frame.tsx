@@ -34,7 +34,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import type { Result } from '@/core/network/result';
 import { LiveMqttService, GetMatchesUseCase, MatchesRepository } from '@/features/matches';
 import { GetCompetitionListUseCase } from '@/features/leagues';
-import { GetStreamersUseCase, type StreamerRepository } from '@/features/streamers';
+import { GetStreamersUseCase } from '@/features/streamers';
 import { AppRoot } from '@/app/shell/app-root';
 import { PhoneAppRoot } from '@/app/shell/phone-app-root';
 
@@ -66,7 +66,7 @@ export class FakeInterfaces extends NetworkInterfacesLayer {
   }
 }
 
-interface FrameOptions {
+export interface FrameOptions {
   readonly features?: Partial<FeaturesModel>;
   readonly host?: MethodChannel;
   readonly push?: PushMessagingClient;
@@ -103,14 +103,10 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
     GetCompetitionListUseCase,
     new GetCompetitionListUseCase({ getCompetitionList: () => Promise.resolve(success([])) }),
   );
-  // And its hot streamers ask for the streamers list, once their code has loaded: it stays
-  // loading.
-  services.registerSingleton(
-    GetStreamersUseCase,
-    new GetStreamersUseCase({
-      getStreamers: () => new Promise(() => {}),
-    } as unknown as StreamerRepository),
-  );
+  // The home page's hot streamers ask for the first page of streamers.
+  services.registerSingleton(GetStreamersUseCase, {
+    call: () => Promise.resolve(success({ total: 0, page: 1, totalPages: 1, users: [] })),
+  } as unknown as GetStreamersUseCase);
   services.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
   services.registerSingleton(SessionEnd, new SessionEnd());
   const host = options.host ?? new FakeHostChannel();

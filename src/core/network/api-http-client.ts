@@ -58,7 +58,6 @@ export class ApiHttpClient {
       baseURL: PLACEHOLDER_BASE_URL,
       // A browser has one time-out per request: the connect and the receive time-out together.
       timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
-      headers: { 'Access-Control-Allow-Origin': '*' },
       responseType: 'json',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
       ...(options.adapter ? { adapter: options.adapter } : {}),

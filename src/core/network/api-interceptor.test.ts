@@ -69,13 +69,33 @@ function gate() {
 }
 
 describe('default headers', () => {
-  it('asks for JSON and keeps the shared header on every copy', async () => {
-    const { app, http } = await setUp({ handler: () => ok() });
-    await app.post('user/profile', { fullName: 'A' });
-    const [sent] = http.requests;
+  // A browser sends a request with no body and only safelisted headers without a preflight.
+  it.each([
+    ['account service', 'app'],
+    ['sports service', 'sports'],
+    ['news service', 'news'],
+  ] as const)('a GET to the %s carries no content type and no CORS header', async (_, service) => {
+    const s = await setUp({
+      handler: () =>
+        service === 'sports' ? { body: scrambledBody({ code: 200, data: [] }) } : ok(),
+    });
+    await s[service].get('x', { headers: { 'Content-Type': 'application/json' } });
+    const [sent] = s.http.requests;
+    expect(header(sent!, 'Content-Type')).toBeUndefined();
+    expect(header(sent!, 'Access-Control-Allow-Origin')).toBeUndefined();
+    expect(header(sent!, 'Accept')).toBe('application/json');
+  });
+
+  it.each([
+    ['account service', 'app'],
+    ['news service', 'news'],
+  ] as const)('a POST with a body to the %s keeps its JSON type', async (_, service) => {
+    const s = await setUp({ handler: () => ok() });
+    await s[service].post('user/profile', { fullName: 'A' });
+    const [sent] = s.http.requests;
     expect(header(sent!, 'Content-Type')).toBe('application/json');
     expect(header(sent!, 'Accept')).toBe('application/json');
-    expect(header(sent!, 'Access-Control-Allow-Origin')).toBe('*');
+    expect(JSON.parse(sent!.body as string)).toEqual({ fullName: 'A' });
   });
 
   it('leaves the multipart type to the client and accepts anything', async () => {

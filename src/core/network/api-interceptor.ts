@@ -12,6 +12,7 @@ import type { HttpInterceptor } from './api-http-client';
 import type { ApiResponseHandler } from './api-response-handler';
 import {
   BearerAuthStrategy,
+  hasBody,
   isMultipart,
   QueryAuthStrategy,
   setHeaderWhenAbsent,
@@ -102,7 +103,8 @@ export class ApiInterceptor implements HttpInterceptor {
       config.headers.delete('Content-Type');
       setHeaderWhenAbsent(config, 'Accept', '*/*');
     } else {
-      setHeaderWhenAbsent(config, 'Content-Type', 'application/json');
+      if (hasBody(config)) setHeaderWhenAbsent(config, 'Content-Type', 'application/json');
+      else config.headers.delete('Content-Type');
       setHeaderWhenAbsent(config, 'Accept', 'application/json');
     }
   }

@@ -102,12 +102,13 @@ describe('API services', () => {
     expect(http.requests[0]!.url).toBe('https://acc.test/quindle/user/check-username');
   });
 
-  it('copies carry the shared header and run the interceptor', async () => {
+  it('copies carry the shared headers and run the interceptor', async () => {
     const { http, client, seen } = build();
+    client.client.defaults.headers['X-Shared'] = '1';
     const copy = client.copyHttpClient('arraybuffer', 'https://copy.test/');
     await copy.get('x');
     expect(http.requests[0]!.url).toBe('https://copy.test/x');
-    expect(http.requests[0]!.headers['Access-Control-Allow-Origin']).toBe('*');
+    expect(http.requests[0]!.headers['X-Shared']).toBe('1');
     expect(http.requests[0]!.responseType).toBe('arraybuffer');
     expect(seen).toEqual({ requests: 1, answers: 1 });
   });

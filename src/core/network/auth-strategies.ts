@@ -32,6 +32,14 @@ export function isMultipart(config: InternalAxiosRequestConfig): boolean {
   return typeof type === 'string' && type.toLowerCase().includes('multipart/');
 }
 
+/**
+ * Whether the request sends a body. One without keeps no content type: a browser sends it
+ * as a simple request, with no preflight before it.
+ */
+export function hasBody(config: InternalAxiosRequestConfig): boolean {
+  return config.data !== undefined && config.data !== null;
+}
+
 // Signing in and its neighbours never carry a token left from an earlier session.
 const signInPaths = new Set(['auth/login', 'auth/signup', 'auth/google', 'auth/forgot']);
 
@@ -79,7 +87,7 @@ export class BearerAuthStrategy implements AuthStrategy {
     }
     // A JSON type on a form would make the client send the form as JSON.
     if (!isMultipart(config)) {
-      setHeaderWhenAbsent(config, 'Content-Type', 'application/json');
+      if (hasBody(config)) setHeaderWhenAbsent(config, 'Content-Type', 'application/json');
       setHeaderWhenAbsent(config, 'Accept', 'application/json');
     }
     setExtra(config, 'authType', 'bearer' satisfies AuthType);

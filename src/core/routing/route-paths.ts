@@ -47,6 +47,8 @@ export const phoneLocations = {
   match: (matchId: string | number) => `/match/${segment(matchId)}`,
   oddsDetails: (matchId: string | number) => `/match/${segment(matchId)}/odds-details`,
   streamer: (streamerId: string | number) => `/streamer/${segment(streamerId)}`,
+  /** The article's id rides in the address too, so a link or a reload opens the same one. */
+  newsDetails: (newsId: string) => `/news-details?id=${encodeURIComponent(newsId)}`,
 } as const;
 
 /**

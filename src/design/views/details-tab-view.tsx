@@ -1,18 +1,11 @@
 import '../theme/base';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { h } from '../scaling/scale';
 import { useDeviceType } from '../scaling/screen';
 import { cssColor, type Color } from '../theme/color';
 import { TvFocusableItem } from '../focus/tv-focusable-item';
 import { AppGlyph } from './app-svg-icon';
+import { PullIndicator, usePullToRefresh } from './pull-to-refresh';
 import styles from './details-tab-view.module.css';
 
 export interface DetailsTab {
@@ -65,9 +58,6 @@ export function pinnedBarsHeight(): number {
   return Math.max(h(56), toolbarHeight) + tabBarHeight;
 }
 const refreshGlyph = 0xe5d5;
-/** Resting place of the refresh indicator below the top edge. */
-const refreshDisplacement = 40;
-const refreshTrigger = 64;
 
 export const clampTabIndex = (index: number, count: number): number =>
   Math.min(Math.max(0, Math.trunc(index)), Math.max(0, count - 1));
@@ -168,32 +158,7 @@ export function DetailsTabView({
   return (
     <div className={styles.root}>
       {onRefresh && (
-        <div
-          className={styles.indicator}
-          data-state={pull.state}
-          style={{
-            transform: `translateY(${pull.state === 'refreshing' ? refreshDisplacement : pull.distance - 40}px)`,
-            opacity: pull.state === 'idle' ? 0 : 1,
-          }}
-          role="progressbar"
-          aria-label={refreshLabel}
-          aria-hidden={pull.state === 'idle'}
-        >
-          <svg
-            viewBox="0 0 24 24"
-            className={pull.state === 'refreshing' ? styles.spin : undefined}
-          >
-            <circle
-              cx="12"
-              cy="12"
-              r="8"
-              fill="none"
-              strokeWidth="2.5"
-              strokeLinecap="round"
-              strokeDasharray="36 60"
-            />
-          </svg>
-        </div>
+        <PullIndicator state={pull.state} distance={pull.distance} label={refreshLabel} />
       )}
       <div ref={setScroller} className={styles.scroller}>
         <header
@@ -314,81 +279,4 @@ export function DetailsTabView({
       </div>
     </div>
   );
-}
-
-type PullState = 'idle' | 'pulling' | 'armed' | 'refreshing';
-
-function usePullToRefresh(
-  scroller: { current: HTMLDivElement | null },
-  onRefresh: (() => Promise<void>) | undefined,
-) {
-  const [state, setState] = useState<PullState>('idle');
-  const [distance, setDistance] = useState(0);
-  const busy = useRef(false);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-
-  const refresh = useCallback(async () => {
-    const run = latest.current;
-    if (!run || busy.current) return;
-    busy.current = true;
-    setState('refreshing');
-    try {
-      await run();
-    } catch {
-      // The page shows its own failure; the indicator just goes away.
-    } finally {
-      busy.current = false;
-      setState('idle');
-      setDistance(0);
-    }
-  }, []);
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || !onRefresh) return;
-    let startY: number | null = null;
-    let armed = false;
-    const onStart = (e: TouchEvent) => {
-      startY = el.scrollTop <= 0 && !busy.current ? (e.touches[0]?.clientY ?? null) : null;
-      armed = false;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (startY === null) return;
-      const y = e.touches[0]?.clientY ?? startY;
-      const d = Math.min(Math.max(0, (y - startY) * 0.5), refreshTrigger * 1.5);
-      if (el.scrollTop > 0) {
-        startY = null;
-        setState('idle');
-        setDistance(0);
-        return;
-      }
-      armed = d >= refreshTrigger;
-      setDistance(d);
-      setState(d === 0 ? 'idle' : armed ? 'armed' : 'pulling');
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      if (armed) void refresh();
-      else {
-        setState('idle');
-        setDistance(0);
-      }
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroller, onRefresh, refresh]);
-
-  return { state, distance, refresh };
 }

@@ -5,3 +5,9 @@ export { popularLeaguesPreview } from './domain/popular-leagues';
 export { leaguesNotifierProvider } from './presentation/leagues-notifier';
 export { popularLeaguesHomeSection } from './presentation/popular-leagues-home-section';
 export { useTvLeagueMatchesLoading } from './presentation/tv-league-matches-loading';
+export { LeagueListTile } from './presentation/league-list-tile';
+export {
+  leagueFavouriteMarksProvider,
+  leagueStar,
+  type LeagueFavouriteMarks,
+} from './presentation/league-favourite-marks';

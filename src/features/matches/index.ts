@@ -13,10 +13,10 @@ export {
   firstMatchListDrawnProvider,
   useMarksFirstListDrawn,
 } from './presentation/first-list-drawn';
-export { useLeagueFavourite } from './presentation/league-favourites';
+export { leagueFavouritesProvider, useLeagueFavourite } from './presentation/league-favourites';
 export { useListedMatch, usePickedMatches } from './presentation/listed-match';
 export { CountdownText, LiveMinuteText } from './presentation/live-texts';
-export { MatchCard, MatchOddsCard } from './presentation/match-card';
+export { MatchCard, MatchOddsCard, SectionCountHeader } from './presentation/match-card';
 export {
   isBasketball,
   showsCardMinute,

@@ -1,2 +1,2 @@
-export { GetStreamersUseCase, type StreamerRepository } from './domain/streamer-repository';
 export { hotStreamersHomeSection } from './presentation/streamers-home-section';
+export { GetStreamersUseCase } from './domain/streamer-repository';

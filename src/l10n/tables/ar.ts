@@ -478,6 +478,7 @@ const appLocalizationsAr = {
 
   // Search
   clearHistory: 'مسح السجل',
+  removeRecentSearch: 'إزالة',
   recentSearches: 'عمليات البحث الأخيرة',
   searchHere: 'ابحث هنا',
   searchResults: 'نتائج البحث',

@@ -480,6 +480,7 @@ const appLocalizationsDe = {
 
   // Search
   clearHistory: 'Verlauf löschen',
+  removeRecentSearch: 'Entfernen',
   recentSearches: 'Letzte Suchen',
   searchHere: 'Hier suchen',
   searchResults: 'Suchergebnisse',

@@ -497,6 +497,7 @@ const appLocalizationsEn = {
 
   // Search
   clearHistory: 'Clear History',
+  removeRecentSearch: 'Remove',
   recentSearches: 'Recent Searches',
   searchHere: 'Search Here',
   searchResults: 'Search Results',

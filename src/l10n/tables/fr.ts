@@ -479,6 +479,7 @@ const appLocalizationsFr = {
 
   // Search
   clearHistory: "Effacer l'historique",
+  removeRecentSearch: 'Supprimer',
   recentSearches: 'Recherches récentes',
   searchHere: 'Rechercher',
   searchResults: 'Résultats',

@@ -477,6 +477,7 @@ const appLocalizationsHi = {
 
   // Search
   clearHistory: 'इतिहास साफ़ करें',
+  removeRecentSearch: 'हटाएँ',
   recentSearches: 'हाल की खोजें',
   searchHere: 'यहाँ खोजें',
   searchResults: 'खोज के नतीजे',

@@ -477,6 +477,7 @@ const appLocalizationsId = {
 
   // Search
   clearHistory: 'Hapus Riwayat',
+  removeRecentSearch: 'Hapus',
   recentSearches: 'Pencarian Terakhir',
   searchHere: 'Cari di Sini',
   searchResults: 'Hasil Pencarian',

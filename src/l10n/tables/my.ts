@@ -479,6 +479,7 @@ const appLocalizationsMy = {
 
   // Search
   clearHistory: 'Kosongkan Sejarah',
+  removeRecentSearch: 'Buang',
   recentSearches: 'Carian Terkini',
   searchHere: 'Cari di Sini',
   searchResults: 'Hasil Carian',

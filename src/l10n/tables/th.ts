@@ -476,6 +476,7 @@ const appLocalizationsTh = {
 
   // Search
   clearHistory: 'ล้างประวัติ',
+  removeRecentSearch: 'ลบ',
   recentSearches: 'การค้นหาล่าสุด',
   searchHere: 'ค้นหาที่นี่',
   searchResults: 'ผลการค้นหา',

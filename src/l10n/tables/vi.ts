@@ -477,6 +477,7 @@ const appLocalizationsVi = {
 
   // Search
   clearHistory: 'Xóa lịch sử',
+  removeRecentSearch: 'Xóa',
   recentSearches: 'Tìm kiếm gần đây',
   searchHere: 'Tìm kiếm tại đây',
   searchResults: 'Kết quả tìm kiếm',

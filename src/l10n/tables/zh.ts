@@ -475,6 +475,7 @@ const appLocalizationsZh = {
 
   // Search
   clearHistory: '清除历史',
+  removeRecentSearch: '删除',
   recentSearches: '最近搜索',
   searchHere: '搜索',
   searchResults: '搜索结果',

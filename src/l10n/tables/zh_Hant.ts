@@ -477,6 +477,7 @@ const overrides = {
 
   // Search
   clearHistory: '清除紀錄',
+  removeRecentSearch: '刪除',
   recentSearches: '最近搜尋',
   searchHere: '搜尋',
   searchResults: '搜尋結果',

@@ -5,7 +5,7 @@ import {
   type GoogleAccount,
   type GoogleSignIn,
 } from '@/core/platform/google-sign-in';
-import { Notifier, notifierProvider } from '@/core/state';
+import { Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import { logger } from '@/core/utils/logger';
 import { hashPassword } from '../data/password-hash';
 import {
@@ -17,6 +17,16 @@ import {
 } from '../domain/auth-repository';
 import { AuthState } from './auth-state';
 import { userSessionProvider } from './user-session-notifier';
+
+/**
+ * What else a log-out resets once the session is gone: nothing until a later feature (the
+ * favourites) fills this in by an override of the app's root container. It runs while the
+ * session still holds the departing user.
+ */
+export const logoutResetProvider = provider<((from: Pick<Ref, 'read'>) => Promise<void>) | null>(
+  () => null,
+  { name: 'logoutResetProvider' },
+);
 
 const describe = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -109,6 +119,14 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
     this.state = AuthState.unauthenticated();
     this.startSessionRefresh();
+    const reset = this.ref.read(logoutResetProvider);
+    if (reset) {
+      try {
+        await reset(this.ref);
+      } catch (error) {
+        logger.debug(`A reset after log-out failed: ${describe(error)}`);
+      }
+    }
   }
 
   async checkUsername(username: string): Promise<boolean> {

@@ -1,3 +1,5 @@
+import { provider } from '@/core/state';
+
 /**
  * What the league views show of the favourites: the favourite league ids, the ids whose
  * request is under way, and the star's action. The favourites feature provides them; the
@@ -24,3 +26,12 @@ export function leagueStar(marks: LeagueFavouriteMarks | undefined, leagueId: st
     onTap: marks.inFlightIds.has(leagueId) ? undefined : () => marks.toggle(leagueId),
   };
 }
+
+/**
+ * The favourite marks the league views show: none (no stars) until the favourites feature
+ * fills this in by an override of the app's root container.
+ */
+export const leagueFavouriteMarksProvider = provider<LeagueFavouriteMarks | undefined>(
+  () => undefined,
+  { name: 'leagueFavouriteMarksProvider' },
+);

@@ -14,7 +14,11 @@ import { activationKeyHandler } from '@/design/focus/keys';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { ProgressIndicator } from '@/design/views/progress-indicator';
 import type { LeagueCategoryEntity } from '../domain/league-details-entities';
-import { leagueStar, type LeagueFavouriteMarks } from './league-favourite-marks';
+import {
+  leagueFavouriteMarksProvider,
+  leagueStar,
+  type LeagueFavouriteMarks,
+} from './league-favourite-marks';
 import { LeagueListTile, LeagueRowLogo } from './league-list-tile';
 import { useLeagueNavigation } from '@/core/routing/league-navigation';
 import { leaguesNotifierProvider } from './leagues-notifier';
@@ -48,10 +52,12 @@ export function LeaguesSectionHeader({
 }
 
 function LeagueRow({ league, favourites, onOpen }: { league: LeagueEntity } & LeagueListProps) {
+  const t = useAppLocalizations();
   const star = leagueStar(favourites, league.id);
   return (
     <LeagueListTile
       title={league.name}
+      favoriteLabel={t.favorite}
       leading={<LeagueRowLogo logo={league.logo} />}
       isFavorite={star.filled}
       showFavorite={star.shown}
@@ -272,8 +278,8 @@ export function LeaguesPage() {
   const tablet = useScreen().deviceType === 'tablet';
   const navigation = useLeagueNavigation();
   const [showAllPopular, setShowAllPopular] = useState(false);
-  // Filled by the favourites feature; until then no stars are shown.
-  const favourites: LeagueFavouriteMarks | undefined = undefined;
+  // Filled by the favourites feature; without it no stars are shown.
+  const favourites = useProvider(leagueFavouriteMarksProvider);
   const listProps: LeagueListProps = { favourites, onOpen: navigation.openLeague };
 
   if (state.leagues.kind === 'loading') {
