@@ -175,7 +175,6 @@ test.describe('TV shape', () => {
   }) => {
     for (const [address, name, shown] of [
       ['/match_view/m%201?shape=tv', 'TvMatchViewPage', '"m 1"'],
-      ['/streamer/s1?shape=tv', 'TvStreamerDetailsPage', '"s1"'],
       ['/search?shape=tv', 'TvSearchPage', null],
     ] as const) {
       await page.goto(address);
@@ -183,6 +182,8 @@ test.describe('TV shape', () => {
       await expect(placeholder).toBeVisible();
       if (shown !== null) await expect(placeholder.locator('dd')).toHaveText(shown);
     }
+    await page.goto('/streamer/s%201?shape=tv');
+    await expect(page.locator('[data-tv-streamer-page="s 1"]')).toBeVisible();
   });
 
   test('a tab opened in the TV shape keeps it for an address without the query', async ({
@@ -191,7 +192,7 @@ test.describe('TV shape', () => {
     await page.goto('/?shape=tv');
     await expect(page.locator('[data-tv-shell]')).toBeVisible();
     await page.goto('/streamer/s1');
-    await expect(page.locator('[data-placeholder-page="TvStreamerDetailsPage"]')).toBeVisible();
+    await expect(page.locator('[data-tv-streamer-page="s1"]')).toBeVisible();
     await expect(mainBar(page)).toHaveCount(0);
   });
 });

@@ -8,6 +8,17 @@ export const headerScore = (page: Page) =>
   details(page).locator('[data-compact-header] [data-header-score]');
 export const isMatchInfo = (url: string) => new URL(url).pathname.endsWith('/matchinfo');
 
+/** A tab of the details page by its label. */
+export const detailsTab = (page: Page, name: string) =>
+  details(page).getByRole('tablist').first().getByRole('tab', { name, exact: true });
+
+/** Taps a tab of the details page (the page opens on the chat room) and returns its panel. */
+export async function openDetailsTab(page: Page, name: string): Promise<Locator> {
+  await detailsTab(page, name).click();
+  await expect(detailsTab(page, name)).toHaveAttribute('aria-selected', 'true');
+  return details(page).getByRole('tabpanel', { name });
+}
+
 /** The list shows no card of the kind asked for. */
 export class NoSuchMatchCard extends Error {}
 

@@ -1,22 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { details, openMatchFromList } from './match-details-helpers';
-
-const tab = (page: Page, name: string) =>
-  details(page).getByRole('tablist').first().getByRole('tab', { name, exact: true });
-
-async function openTab(page: Page, name: string): Promise<Locator> {
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-  return details(page).getByRole('tabpanel', { name });
-}
+import {
+  details,
+  detailsTab as tab,
+  openDetailsTab as openTab,
+  openMatchFromList,
+} from './match-details-helpers';
 
 test.describe('match details tabs', () => {
   test('a finished football match shows every tab with its data', async ({ page }) => {
     // Seven tabs, each loading its own data: a long road on a busy machine.
     test.slow();
     await openMatchFromList(page, { filter: 'Finished' });
-    const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
+    const overview = await openTab(page, 'Overview');
     await expect(overview.locator('[data-momentum]')).toBeVisible();
     await expect(overview.locator('[data-incidents-timeline]')).toBeVisible();
     await expect(overview.locator('[data-period-marker="End of Match"]')).toBeVisible();
@@ -64,7 +59,7 @@ test.describe('match details tabs', () => {
     test.slow();
     await openMatchFromList(page, { sport: 'Basketball', filter: 'Finished' });
     await expect(tab(page, 'Lineups')).toHaveCount(0);
-    const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
+    const overview = await openTab(page, 'Overview');
     await expect(overview.locator('[data-scoreboard]')).toBeVisible();
     await expect(overview.locator('[data-top-stats]')).toContainText('3-Point Goals');
 

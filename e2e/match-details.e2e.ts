@@ -5,6 +5,7 @@ import {
   headerScore,
   isMatchInfo,
   NoSuchMatchCard,
+  openDetailsTab,
   pressMediaControl,
   openMatchFromList,
 } from './match-details-helpers';
@@ -16,7 +17,8 @@ import { expectPlaying } from './video-helpers';
  * A touch pull down the page from its score header (the media above it is a page of its own
  * in a frame, or a video, which keep their touches).
  */
-async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+/** A finger dragged down the page from a point, by the distances given. */
+async function drag(page: Page, from: Locator, distances: number[]): Promise<void> {
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -27,9 +29,11 @@ async function pullToRefresh(page: Page, from: Locator): Promise<void> {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
     });
   await touch('touchStart', 0);
-  for (const dy of [30, 60, 100, 140, 180]) await touch('touchMove', dy);
-  await touch('touchEnd', 180);
+  for (const dy of distances) await touch('touchMove', dy);
+  await touch('touchEnd', distances.at(-1)!);
 }
+
+const pullToRefresh = (page: Page, from: Locator) => drag(page, from, [30, 60, 100, 140, 180]);
 
 test.describe('match details on a phone', () => {
   test('a live basketball match shows its header, overview and text live, and its score moves', async ({
@@ -45,7 +49,9 @@ test.describe('match details on a phone', () => {
     const header = details(page).locator('[data-compact-header]');
     await expect(header.getByRole('button', { name: home })).toBeVisible();
     await expect(header.getByRole('button', { name: away })).toBeVisible();
-    await expect(details(page).getByRole('tab', { selected: true })).toHaveText('Overview');
+    // The page opens on the chat room, its first tab.
+    await expect(details(page).getByRole('tab', { selected: true })).toHaveText('Chat');
+    await openDetailsTab(page, 'Overview');
     await expect(details(page).locator('[data-scoreboard]')).toBeVisible();
     const textLive = details(page).locator('[data-text-live]');
     await expect(textLive.locator('[data-text-live-line]').first()).toBeVisible();
@@ -66,6 +72,7 @@ test.describe('match details on a phone', () => {
     page,
   }) => {
     await openMatchFromList(page, { filter: 'Live' });
+    await openDetailsTab(page, 'Overview');
     await expect(details(page).locator('[data-top-stats]')).toBeVisible();
     await expect(details(page).getByRole('tab', { name: 'Statistics' })).toBeVisible();
     await expect(mainBar(page)).toBeHidden();
@@ -78,7 +85,10 @@ test.describe('match details on a phone', () => {
   });
 
   test('a vote shows the shares and the stored choice, also after a reload', async ({ page }) => {
+    // Two loads of the page and a vote: a long road on a busy machine.
+    test.slow();
     await openMatchFromList(page, { filter: 'Upcoming' });
+    await openDetailsTab(page, 'Overview');
     const card = details(page).locator('[data-vote-card="whoWillWin"]');
     const total = card.locator('[data-vote-total]');
     const count = async () => Number((await total.textContent())!.replace(/\D/g, ''));
@@ -98,6 +108,7 @@ test.describe('match details on a phone', () => {
     ).toHaveCount(0);
 
     await page.reload();
+    await openDetailsTab(page, 'Overview');
     await expect(card.locator('[data-choice="x"] [data-stored="true"]')).toBeVisible();
     // One vote per device: another tap sends nothing.
     let votes = 0;
@@ -113,11 +124,17 @@ test.describe('match details on a phone', () => {
 
   test('a pull from the top loads the details again', async ({ page }) => {
     await openMatchFromList(page, { filter: 'Finished' });
+    await openDetailsTab(page, 'Overview');
     const again = page.waitForRequest((r) => isMatchInfo(r.url()));
     await pullToRefresh(page, details(page).locator('[data-compact-header]'));
     await again;
     await expect(details(page).locator('[data-compact-header]')).toBeVisible();
+    // The tab shown stays, and its page still scrolls under the header.
     await expect(details(page).getByRole('tab', { selected: true })).toHaveText('Overview');
+    const overview = details(page).getByRole('tabpanel', { name: 'Overview' });
+    await expect(overview.locator('[data-incidents-timeline]')).toBeVisible();
+    await drag(page, details(page).getByRole('tablist').first(), [-40, -120, -240, -360, -400]);
+    await expect(details(page).locator('[data-collapsed="true"]')).toBeVisible();
   });
 
   for (const [kind, path] of [
@@ -269,14 +286,14 @@ test.describe('the media area of the match details', () => {
     await expect(frame).toHaveAttribute('src', /&view=3d$/);
     await expect(animationFrame(page).locator('#mode')).toHaveText('3D');
 
-    // 3 s after the last choice the switch and the header's back button fade out.
+    // 3 s after the last choice the switch and the header's back button fade out (counted
+    // once gone, since on a busy machine the 3 s can pass before any count is taken).
     const back = details(page).getByRole('button', { name: 'Back' });
-    const backs = await back.count();
     await expect(overlay).toHaveAttribute('data-visible', 'false', { timeout: 6_000 });
-    await expect(back).toHaveCount(backs - 1);
+    const faded = await back.count();
     await area.click();
     await expect(overlay).toHaveAttribute('data-visible', 'true');
-    await expect(back).toHaveCount(backs);
+    await expect(back).toHaveCount(faded + 1);
   });
 });
 
@@ -327,6 +344,7 @@ test.describe('the timeline of a match', () => {
   test('stands each half heading above that half only, also at half-time', async ({ page }) => {
     test.slow();
     await openMatchFromList(page, { filter: 'Live', statusName: /^HT$/ });
+    await openDetailsTab(page, 'Overview');
     const timeline = details(page).locator('[data-incidents-timeline]');
     await expect(timeline.locator('[data-period-marker="First Half"]')).toBeVisible();
     // Top to bottom: each marker, then the rows of its half (minutes from 46, then below 46).
@@ -371,7 +389,7 @@ test.describe('match details on a tablet', () => {
     await expect(big).toBeVisible();
     await expect(big).toContainText(home);
     await expect(details(page).locator('[data-compact-header]')).toBeVisible();
+    await openDetailsTab(page, 'Overview');
     await expect(details(page).locator('[data-top-stats]')).toBeVisible();
-    await expect(details(page).getByRole('tab')).not.toHaveCount(0);
   });
 });

@@ -50,9 +50,22 @@ export async function focusMenuEntry(page: Page, destination: string): Promise<v
   expect(await focusedDestination(page)).toBe(destination);
 }
 
-/** Opens the TV shape, and waits for the page's first focus. */
-export async function openTv(page: Page, path = '/'): Promise<void> {
-  await page.goto(`${path}?shape=tv`);
+/**
+ * Opens the TV shape, and waits for the home's first focus: the side menu holds it while the
+ * matches load, then the featured card takes it.
+ */
+export async function openTv(page: Page): Promise<void> {
+  await page.goto('/?shape=tv');
   await expect(page.locator('[data-tv-shell]')).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => document.activeElement?.closest('[data-tv-destination="home"]') !== null,
+        ),
+      // The home's first list, from a cold backend on a busy machine.
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await expect.poll(() => focusSeen(page)).toBe('visible');
 }

@@ -12,6 +12,8 @@ const focusedLeague = (page: Page) =>
 for (const screen of tvScreens) {
   test.describe(`TV leagues at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen, isMobile: false, hasTouch: false });
+    // Long walks with the remote's keys, each press waited for on screen.
+    test.slow();
 
     test('a league opens from the list, shows its week, and its back arrow returns to the list', async ({
       page,

@@ -50,6 +50,8 @@ async function focusDayCell(page: Page, day: number) {
 for (const screen of tvScreens) {
   test.describe(`TV matches at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen, isMobile: false, hasTouch: false });
+    // Long walks with the remote's keys, each press waited for on screen.
+    test.slow();
 
     test('a focused card leads the header; selecting it and the header chip opens the match', async ({
       page,

@@ -27,6 +27,8 @@ async function focusSettingsSection(page: Page, section: string): Promise<void> 
 for (const screen of tvScreens) {
   test.describe(`TV shell at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen, isMobile: false, hasTouch: false });
+    // Long walks with the remote's keys, each press waited for on screen.
+    test.slow();
 
     test('the side menu opens every destination with the arrows and Enter', async ({ page }) => {
       await openTv(page);

@@ -125,6 +125,8 @@ const teamServices = pageServices(
 const playerServices = pageServices(serviceLocator, playerRegister);
 /** What the streamers tab, a streamer's page and the home's hot streamers use. */
 export const streamersServices = pageServices(serviceLocator, streamersRegister);
+/** What the TV shell's destinations use: the leagues and the streamers. */
+const tvHomeServices = pageServices(serviceLocator, leaguesRegister, streamersRegister);
 const newsRegister = () =>
   import('@/features/news/register-news-services').then((m) => m.registerNewsServices);
 const searchRegister = () =>
@@ -265,11 +267,13 @@ export const SearchPage = lazyPage<{ searchQuery: string }, 'SearchPage'>(
 export const TvHomePage = lazyPage<object, 'TvHomePage'>(
   () => import('@/tv/shell/tv-home-page'),
   'TvHomePage',
-  leaguesServices,
+  tvHomeServices,
 );
 export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
-export const TvStreamerDetailsPage = placeholderPage<{ streamerId: string }>(
+export const TvStreamerDetailsPage = lazyPage<{ streamerId: string }, 'TvStreamerDetailsPage'>(
+  () => import('@/tv/streamers/tv-streamer-details-page'),
   'TvStreamerDetailsPage',
+  streamersServices,
 );
 export const TvLeagueDetailScreen = lazyPage<{ leagueId: string }, 'TvLeagueDetailRoute'>(
   () => import('@/tv/leagues/tv-leagues'),

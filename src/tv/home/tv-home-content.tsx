@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -9,8 +9,12 @@ import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { liveMatchesPreview } from '@/features/home';
 import { leaguesNotifierProvider, popularLeaguesPreview } from '@/features/leagues';
 import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
+import { hotStreamersPreview, streamersNotifierProvider } from '@/features/streamers';
+import type { StreamerEntity } from '@/core/models/video-models';
 import { FocusNode } from '@/design/focus/focus-node';
 import { FocusableErrorView } from '@/design/focus/focusable-error-view';
+import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
+import { AppNetworkImage } from '@/design/views/app-network-image';
 import { scaleFactors } from '@/design/scaling/scale';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { Spinner } from '@/design/views/spinner';
@@ -101,6 +105,57 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
   );
 }
 
+/** A streamer of the home's hot streamers row: the picture over the name. */
+export function TvHotStreamerCard({
+  streamer,
+  onSelect,
+}: {
+  streamer: StreamerEntity;
+  onSelect: () => void;
+}) {
+  return (
+    <TvFocusableItem
+      scale={1.05}
+      scrollAlignment={0.5}
+      onTap={onSelect}
+      aria-label={streamer.fullName}
+    >
+      <div className={styles.streamer} data-tv-hot-streamer={streamer.id}>
+        <AppNetworkImage
+          imageUrl={streamer.avatar}
+          shape="circle"
+          width={50}
+          height={50}
+          fit="cover"
+        />
+        <span className={styles.streamerName} dir="auto">
+          {streamer.fullName}
+        </span>
+      </div>
+    </TvFocusableItem>
+  );
+}
+
+function TvHotStreamers({ onOpen }: { onOpen: (streamer: StreamerEntity) => void }) {
+  const t = useAppLocalizations();
+  const list = useProvider(streamersNotifierProvider, (s) => s.list);
+  const streamers = hotStreamersPreview(list);
+  return (
+    <TvHorizontalSection
+      title={t.hotStreamers}
+      height={90}
+      itemCount={streamers.length}
+      itemBuilder={(i) => (
+        <TvHotStreamerCard
+          key={streamers[i]!.id}
+          streamer={streamers[i]!}
+          onSelect={() => onOpen(streamers[i]!)}
+        />
+      )}
+    />
+  );
+}
+
 function TvHotLeagues({ onOpen }: { onOpen: (league: LeagueEntity) => void }) {
   const t = useAppLocalizations();
   const popular = useProvider(leaguesNotifierProvider, (s) => s.popularLeagues);
@@ -122,22 +177,67 @@ function TvHotLeagues({ onOpen }: { onOpen: (league: LeagueEntity) => void }) {
   );
 }
 
+/** The rows under the carousel: hot matches, hot streamers, popular leagues, upcoming. */
+const TvHomeRows = memo(function TvHomeRows({
+  hot,
+  upcoming,
+  streamers,
+}: {
+  hot: readonly MatchEntity[];
+  upcoming: readonly MatchEntity[];
+  streamers: boolean;
+}) {
+  const t = useAppLocalizations();
+  const navigate = useNavigate();
+  const open = useOpenTvMatch();
+  const openLeague = (league: LeagueEntity) => void navigate(tvLocations.leagueDetail(league.id));
+  const openStreamer = (streamer: StreamerEntity) =>
+    void navigate(tvLocations.streamer(streamer.id));
+  return (
+    <>
+      <TvMatchRow title={t.hotMatches} matches={hot} onSelect={open} scrollAlignment={0.5} />
+      {streamers && <TvHotStreamers onOpen={openStreamer} />}
+      <TvHotLeagues onOpen={openLeague} />
+      <TvHorizontalSection
+        title={t.upcoming}
+        height={235}
+        itemCount={upcoming.length}
+        itemBuilder={(k) => (
+          <TvUpcomingMatchCard
+            key={upcoming[k]!.id}
+            match={upcoming[k]!}
+            onSelect={() => open(upcoming[k]!)}
+          />
+        )}
+      />
+    </>
+  );
+});
+
 /**
  * The TV home: over the featured match's still, its header, the carousel of watchable matches,
- * the hot leagues' matches, the popular leagues and the upcoming matches.
+ * the hot leagues' matches, the hot streamers, the popular leagues and the upcoming matches.
  */
 export function TvHomeContent() {
   const t = useAppLocalizations();
   const container = useContainer();
-  const navigate = useNavigate();
   const config = useService(RemoteConfigService);
   const state = useProvider(matchesNotifierProvider);
   const notifier = useNotifier(matchesNotifierProvider);
   const stored = useProvider(tvFeaturedIndexProvider);
   const open = useOpenTvMatch();
-  const openLeague = (league: LeagueEntity) => void navigate(tvLocations.leagueDetail(league.id));
 
   const watchable = notifier.loadedMatches.filter(hasWatchableStream);
+  // The rows below the carousel stay as they are while the focus moves along it.
+  const data = state.data.kind === 'data' ? state.data.value : undefined;
+  const hot = useMemo(
+    () => (data?.kind === 'sectioned' ? data.hotLeagues.flatMap((g) => g.matches) : []),
+    [data],
+  );
+  const upcoming = useMemo(
+    () => (data ? liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming') : []),
+    [data, notifier, config.topLeagues],
+  );
   const pastEnd = stored >= watchable.length && stored !== 0;
   useEffect(() => {
     if (!pastEnd) return;
@@ -161,10 +261,7 @@ export function TvHomeContent() {
     );
 
   const i = clampFeaturedIndex(stored, watchable.length);
-  const data = state.data.value;
-  const hot = data.kind === 'sectioned' ? data.hotLeagues.flatMap((g) => g.matches) : [];
   const featured = watchable[i] ?? hot[0];
-  const upcoming = liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming');
 
   return (
     <div className={styles.page}>
@@ -184,20 +281,7 @@ export function TvHomeContent() {
             onOpen={open}
           />
         )}
-        <TvMatchRow title={t.hotMatches} matches={hot} onSelect={open} scrollAlignment={0.5} />
-        <TvHotLeagues onOpen={openLeague} />
-        <TvHorizontalSection
-          title={t.upcoming}
-          height={235}
-          itemCount={upcoming.length}
-          itemBuilder={(k) => (
-            <TvUpcomingMatchCard
-              key={upcoming[k]!.id}
-              match={upcoming[k]!}
-              onSelect={() => open(upcoming[k]!)}
-            />
-          )}
-        />
+        <TvHomeRows hot={hot} upcoming={upcoming} streamers={config.features.streamers} />
       </div>
     </div>
   );

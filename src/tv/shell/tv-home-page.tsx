@@ -9,7 +9,7 @@ import { selectedTvLeagueProvider } from '../leagues/selected-tv-league';
 import { TvLeaguesTab } from '../leagues/tv-leagues';
 import { TvHomeContent } from '../home/tv-home-content';
 import { TvMatchesPage } from '../matches/tv-matches-page';
-import { TvDestinationPlaceholder } from './tv-destination-placeholder';
+import { TvStreamersPage } from '../streamers/tv-streamers-page';
 import {
   tvDestinations,
   tvPageDestinations,
@@ -34,10 +34,10 @@ export function tvDestinationPage(destination: TvNavDestination): ReactNode {
       return <TvHomeContent />;
     case 'leagues':
       return <TvLeaguesTab />;
+    case 'streamers':
+      return <TvStreamersPage />;
     case 'search':
       return null;
-    default:
-      return <TvDestinationPlaceholder destination={destination} />;
   }
 }
 

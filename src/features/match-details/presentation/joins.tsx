@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
+import { ChatRoomView } from '@/features/chat';
 
-// What other features bring to the match details page. Each entry stands in until that
-// feature's view is joined here; then the entry becomes an import of it, with the same props.
+// What other features bring to the match details page.
 
-/**
- * The chat room in tab mode; the "Chat" tab is offered once it is here. The room exists
- * (`ChatRoomView` of `@/features/chat`, mode "tab"); joining it makes it the page's first tab.
- */
-export const ChatRoomTab: ComponentType<{ matchId: string }> | null = null;
+/** The chat room in tab mode; the room is the same for every match. */
+function ChatRoomTabView(_: { matchId: string }) {
+  return <ChatRoomView mode="tab" />;
+}
+
+/** The "Chat" tab is offered while the "chats" switch is on. */
+export const ChatRoomTab: ComponentType<{ matchId: string }> | null = ChatRoomTabView;

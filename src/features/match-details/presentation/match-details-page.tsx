@@ -101,6 +101,11 @@ function MatchDetailsHeader({
   );
 }
 
+/** How far the page scrolls past the room it shows; 0 when the chat fits under the header. */
+function chatOverflow(el: HTMLElement): number {
+  return Math.max(0, el.scrollHeight - el.clientHeight);
+}
+
 function DetailsLayout({
   details,
   videoStreams,
@@ -141,23 +146,42 @@ function DetailsLayout({
   });
   const chatSelected = withChat && currentTabIndex === 0;
 
-  // The chat tab scrolls itself: the page does not scroll while it shows.
+  // The chat tab scrolls itself: the page does not scroll while it shows. Under a header
+  // taller than the room left for the chat (a tablet held sideways) the page keeps the few
+  // pixels it must scroll, and shows the chat's foot, its input bar.
   useEffect(() => {
     const el = scroller.current;
-    if (el) el.style.overflowY = chatSelected ? 'hidden' : '';
-  }, [chatSelected]);
+    if (!el) return;
+    if (!chatSelected) {
+      el.style.overflowY = '';
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      const overflow = chatOverflow(el);
+      el.style.overflowY = overflow > 0 ? '' : 'hidden';
+      if (overflow > 0) el.scrollTop = overflow;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [chatSelected, pagesShown]);
 
+  // The tab bar keeps the tab it shows when the details load again; the new state must agree,
+  // or the chat's hold on the page's scrolling would stay on another tab.
+  const shownTab = useRef(currentTabIndex);
   const onTabTap = useCallback(
     (index: number) => {
+      shownTab.current = index;
       chooseTab(index);
       if (!withChat || index !== 0) return;
       setTimeout(() => {
-        if (scroller.current) animateScroll(scroller.current, 0);
+        if (scroller.current) animateScroll(scroller.current, chatOverflow(scroller.current));
       }, 100);
     },
     [chooseTab, withChat],
   );
-  const onRefresh = useCallback(async () => container.invalidate(p), [container, p]);
+  const onRefresh = useCallback(async () => {
+    container.invalidate(p);
+    container.read(p.notifier).setCurrentTabIndex(shownTab.current);
+  }, [container, p]);
 
   const header = useMemo(
     () => (
