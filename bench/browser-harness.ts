@@ -28,7 +28,15 @@ export interface ServeOptions {
   /** More options for `vite preview` (`--bypass-lock` to serve two builds side by side). */
   readonly previewArgs?: readonly string[];
   /** Also builds a page of the benchmark's own under this path of the served origin. */
-  readonly extraPage?: { readonly root: string; readonly base: string };
+  readonly extraPage?: ExtraPage;
+  /** More such pages. */
+  readonly extraPages?: readonly ExtraPage[];
+}
+
+/** A page of a benchmark's own: its folder, and the path it is served under. */
+export interface ExtraPage {
+  readonly root: string;
+  readonly base: string;
 }
 
 let served = 0;
@@ -77,16 +85,22 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
       encoding: 'utf8',
     });
     if (build.status !== 0) throw new Error(`the app did not build: ${build.stderr.slice(-500)}`);
-    if (options.extraPage) {
+    const extraPages = [
+      ...(options.extraPage ? [options.extraPage] : []),
+      ...(options.extraPages ?? []),
+    ];
+    for (const page of extraPages) {
       const { build: viteBuild } = await import('vite');
+      // A production build, as the app's own.
       await viteBuild({
         configFile: false,
-        root: options.extraPage.root,
-        base: options.extraPage.base,
+        mode: 'production',
+        root: page.root,
+        base: page.base,
         logLevel: 'error',
         worker: { format: 'es' },
         build: {
-          outDir: join(outDir, options.extraPage.base),
+          outDir: join(outDir, page.base),
           emptyOutDir: true,
           target: 'es2022',
         },

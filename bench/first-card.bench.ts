@@ -1,7 +1,9 @@
 // Navigation to the first match card, in Chromium with the CPU slowed four times: the app
-// against a bare page that fetches the same two answers (remote config, then today's match
-// list), unscrambles the list with the project's own code and draws ten cards as plain DOM.
-// Cold loads of both, interleaved, in the same browser; the app's time is split by phase.
+// against two baselines that fetch the same two answers (remote config, then today's match
+// list) and unscramble the list with the project's own code: a bare page that draws ten cards
+// as plain DOM, and a bare React page that draws the same ten cards with React (createRoot,
+// plain function components, production build). Cold loads of the three, interleaved, in the
+// same browser; the app's time is split by phase.
 // Run with `npm run bench first-card`; with BENCH_TRACE=file.json it also saves a Chromium
 // performance trace of one more cold load of the app (open it in the DevTools' Performance panel).
 import { writeFileSync } from 'node:fs';
@@ -11,7 +13,8 @@ import { computeRequestToken } from '../src/core/network/request-token-recipe';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const CPU_SLOWDOWN = 4;
-const GOAL_RATIO = 2;
+/** The app's first card against the bare React page's. */
+const GOAL_RATIO = 1.5;
 
 const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}\n`);
 
@@ -54,7 +57,10 @@ const observeFirstCard = `
 `;
 
 const served = await serveApp({
-  extraPage: { root: fileURLToPath(new URL('./bare-page', import.meta.url)), base: '/bare/' },
+  extraPages: [
+    { root: fileURLToPath(new URL('./bare-page', import.meta.url)), base: '/bare/' },
+    { root: fileURLToPath(new URL('./bare-react', import.meta.url)), base: '/bare-react/' },
+  ],
 });
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
@@ -74,8 +80,9 @@ try {
       { user: auth.user ?? '', code: auth.code ?? '', secret: auth.secret ?? '' },
       Date.now(),
     );
-  const bareUrl = (extra = '') =>
-    `${served.appOrigin}/bare/?config=${encodeURIComponent(served.info.remoteConfigUrl)}&auth=${token()}${extra}`;
+  const bareUrl = (extra = '', path = '/bare/') =>
+    `${served.appOrigin}${path}?config=${encodeURIComponent(served.info.remoteConfigUrl)}&auth=${token()}${extra}`;
+  const bareReactUrl = () => bareUrl('', '/bare-react/');
 
   const load = async (
     url: string,
@@ -155,13 +162,17 @@ try {
   await load(served.appOrigin); // warms the servers and the disk cache of the machine
   const app: Load[] = [];
   const bare: Load[] = [];
+  const bareReact: Load[] = [];
+  const pages: [Load[], () => string][] = [
+    [app, () => served.appOrigin],
+    [bare, () => bareUrl()],
+    [bareReact, bareReactUrl],
+  ];
   for (let round = 0; round < ROUNDS; round++) {
-    if (round % 2 === 0) {
-      app.push(await load(served.appOrigin));
-      bare.push(await load(bareUrl()));
-    } else {
-      bare.push(await load(bareUrl()));
-      app.push(await load(served.appOrigin));
+    // Each page goes first, second and last in turn.
+    for (let k = 0; k < pages.length; k++) {
+      const [into, url] = pages[(round + k) % pages.length]!;
+      into.push(await load(url()));
     }
   }
 
@@ -183,9 +194,11 @@ try {
 
   const appFirst = median(app.map((l) => l.firstCard));
   const bareFirst = median(bare.map((l) => l.firstCard));
-  // Each round loads both pages back to back: the ratio within a round leaves out most of
+  const bareReactFirst = median(bareReact.map((l) => l.firstCard));
+  // Each round loads the pages back to back: the ratio within a round leaves out most of
   // what other work on the machine adds.
-  const ratio = median(app.map((l, i) => l.firstCard / bare[i]!.firstCard));
+  const ratioTo = (base: Load[]) => median(app.map((l, i) => l.firstCard / base[i]!.firstCard));
+  const reactToBare = median(bareReact.map((l, i) => l.firstCard / bare[i]!.firstCard));
 
   report(
     `Chromium, CPU slowed ${CPU_SLOWDOWN} times, medians of ${ROUNDS} cold loads each, interleaved:`,
@@ -194,52 +207,67 @@ try {
     `  bare page (same two answers, own unscrambling, ten plain cards): ${Math.round(bareFirst)} ms`,
   );
   report(
+    `  bare React page (the same ten cards, React 19 createRoot):      ${Math.round(bareReactFirst)} ms (${reactToBare.toFixed(2)} × bare page)`,
+  );
+  report(
     `  app:                                                        ${Math.round(appFirst)} ms`,
   );
   report(
-    `  first card ratio app / bare: ${ratio.toFixed(2)} (median of the rounds' ratios; goal: at most ${GOAL_RATIO})`,
+    `  first card ratio app / bare React page: ${ratioTo(bareReact).toFixed(2)} (median of the rounds' ratios; goal: at most ${GOAL_RATIO})`,
   );
+  report(`  first card ratio app / bare page:       ${ratioTo(bare).toFixed(2)}`);
 
   const step = (l: Load, name: string) => l.marks[`quindle:${name}`];
-  const phases: [string, (l: Load) => number][] = [
-    ['the page itself', (l) => l.documentEnd],
-    ['entry script fetched, compiled and evaluated', (l) => span(l.documentEnd, step(l, 'entry'))],
+  // Each phase from the moment it could start to its end; the three runs of start-up steps
+  // that go side by side all start when the services are registered.
+  const listAnswer = (l: Load) => answer(l, '/matchlist');
+  const phases: [string, (l: Load) => number | undefined, (l: Load) => number | undefined][] = [
+    ['the page itself', () => 0, (l) => l.documentEnd],
+    ['entry script fetched, compiled and evaluated', (l) => l.documentEnd, (l) => step(l, 'entry')],
     [
       'preferences store and services registered',
-      (l) => span(step(l, 'entry'), step(l, 'services')),
+      (l) => step(l, 'entry'),
+      (l) => step(l, 'services'),
     ],
     [
       'waiting for the shape and first tab chunks',
-      (l) => span(step(l, 'services'), step(l, 'shape')),
+      (l) => step(l, 'services'),
+      (l) => step(l, 'shape'),
     ],
-    ['router and VPN check', (l) => span(step(l, 'shape'), step(l, 'vpnCheck'))],
+    ['  then the router', (l) => step(l, 'shape'), (l) => step(l, 'router')],
+    ['VPN check', (l) => step(l, 'services'), (l) => step(l, 'vpnCheck')],
     [
-      'remote config fetched and applied',
-      (l) => span(step(l, 'vpnCheck'), step(l, 'remoteConfig')),
+      '  then remote config fetched and applied',
+      (l) => step(l, 'vpnCheck'),
+      (l) => step(l, 'remoteConfig'),
     ],
-    ['request token', (l) => span(step(l, 'remoteConfig'), step(l, 'requestToken'))],
-    ['push set-up', (l) => span(step(l, 'requestToken'), step(l, 'pushPermission'))],
+    ['  then the request token', (l) => step(l, 'remoteConfig'), (l) => step(l, 'requestToken')],
+    ['texts', (l) => step(l, 'services'), (l) => step(l, 'texts')],
     [
-      'texts, then the list requested',
-      (l) => span(step(l, 'pushPermission'), answer(l, '/matchlist')?.startTime),
+      'push set-up, after all three',
+      (l) => Math.max(...['router', 'requestToken', 'texts'].map((m) => step(l, m) ?? Number.NaN)),
+      (l) => step(l, 'pushPermission'),
     ],
+    ['the list requested', (l) => step(l, 'pushPermission'), (l) => listAnswer(l)?.startTime],
     [
       'the list answer on the network',
-      (l) => {
-        const a = answer(l, '/matchlist');
-        return span(a?.startTime, a?.responseEnd);
-      },
+      (l) => listAnswer(l)?.startTime,
+      (l) => listAnswer(l)?.responseEnd,
     ],
     [
       'list answer decoded, the root handed to React',
-      (l) => span(answer(l, '/matchlist')?.responseEnd, step(l, 'root')),
+      (l) => listAnswer(l)?.responseEnd,
+      (l) => step(l, 'root'),
     ],
-    ['the first screen rendered and committed', (l) => span(step(l, 'root'), l.firstCard)],
+    ['the first screen rendered and committed', (l) => step(l, 'root'), (l) => l.firstCard],
   ];
   report('');
-  report("  where the app's time goes (ms, medians):");
-  for (const [label, of] of phases)
-    report(`    ${label.padEnd(48)} ${String(Math.round(median(app.map(of)))).padStart(6)}`);
+  report("  where the app's time goes (ms, medians): took / ends at");
+  for (const [label, from, to] of phases) {
+    const took = Math.round(median(app.map((l) => span(from(l), to(l)))));
+    const endsAt = Math.round(median(app.map((l) => to(l) ?? Number.NaN)));
+    report(`    ${label.padEnd(48)} ${String(took).padStart(6)} / ${String(endsAt).padStart(6)}`);
+  }
   const network = (l: Load) => {
     const c = configEntry(l);
     const a = answer(l, '/matchlist');

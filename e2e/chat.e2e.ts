@@ -53,6 +53,9 @@ async function restartChatBroker(backend: BackendInfo, downMs: number) {
 }
 
 test.describe('the chat room', () => {
+  // Each road opens a match's page and its room first: long on a busy machine.
+  test.slow();
+
   test('a message sent by one user appears once for another, and the room lives through a broker restart', async ({
     browser,
     backend,

@@ -175,13 +175,14 @@ test.describe('TV shape', () => {
   }) => {
     for (const [address, name, shown] of [
       ['/match_view/m%201?shape=tv', 'TvMatchViewPage', '"m 1"'],
-      ['/search?shape=tv', 'TvSearchPage', null],
     ] as const) {
       await page.goto(address);
       const placeholder = page.locator(`[data-placeholder-page="${name}"]`);
       await expect(placeholder).toBeVisible();
-      if (shown !== null) await expect(placeholder.locator('dd')).toHaveText(shown);
+      await expect(placeholder.locator('dd')).toHaveText(shown);
     }
+    await page.goto('/search?shape=tv');
+    await expect(page.locator('[data-tv-search]')).toBeVisible();
     await page.goto('/streamer/s%201?shape=tv');
     await expect(page.locator('[data-tv-streamer-page="s 1"]')).toBeVisible();
   });

@@ -261,8 +261,19 @@ test.describe('a tablet', () => {
   test('leaves room under the floating bar at the end of each list', async ({ page }) => {
     const barTop = async () => (await boxOf(mainBar(page))).y;
     const lastBottom = async (scroller: Locator, items: string) => {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(300);
+      // To the end, until the end stays put: a virtual list measures its rows as they come.
+      await expect
+        .poll(() =>
+          scroller.evaluate((el) => {
+            const before = el.scrollTop;
+            el.scrollTo({ top: el.scrollHeight });
+            return (
+              Math.abs(el.scrollTop - before) < 1 &&
+              el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+            );
+          }),
+        )
+        .toBe(true);
       const boxes = await scroller
         .locator(items)
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));

@@ -64,7 +64,7 @@ for (const screen of tvScreens) {
       await press(page, 'Enter');
       await focusMenuEntry(page, 'search');
       await press(page, 'Enter');
-      await expect(page.locator('[data-placeholder-page="TvSearchPage"]')).toBeVisible();
+      await expect(page.locator('[data-tv-search]')).toBeVisible();
       expect(new URL(page.url()).pathname).toBe('/search');
 
       await page.keyboard.press('Escape');

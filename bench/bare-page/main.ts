@@ -1,52 +1,20 @@
-// The baseline of the first-card benchmark: the same two answers as the app (remote config,
-// then today's match list), unscrambled by the project's own code, and ten cards as plain
-// DOM. The benchmark hands it the request token in the address.
+// The baseline of the first-card benchmark: the same two answers as the app, and ten cards as
+// plain DOM.
 import { unscrambleToText } from '../../src/core/network/byte-scrambling';
-
-interface Team {
-  name?: string;
-  score?: number;
-}
-interface Match {
-  id?: string;
-  uuid?: string;
-  home_team?: Team;
-  away_team?: Team;
-  home_scores?: number[];
-  away_scores?: number[];
-}
-
-const params = new URLSearchParams(location.search);
+import { cardStyle, cardText, firstMatches, params, type Match } from './first-answer';
 
 function card(match: Match): HTMLElement {
   const element = document.createElement('div');
   element.setAttribute('data-match-card', String(match.id ?? match.uuid ?? ''));
-  element.style.cssText = 'margin: 8px; padding: 12px; border-radius: 12px; background: #212121';
-  const home = match.home_team?.name ?? '';
-  const away = match.away_team?.name ?? '';
-  element.textContent = `${home} ${match.home_scores?.[0] ?? 0} - ${match.away_scores?.[0] ?? 0} ${away}`;
+  element.style.cssText = cardStyle;
+  element.textContent = cardText(match);
   return element;
 }
 
 async function firstCards(): Promise<Uint8Array> {
-  const config = (await (await fetch(params.get('config') ?? '')).json()) as Record<string, string>;
-  const sports = (JSON.parse(config.apiUrl ?? '{}') as { sports?: string }).sports ?? '';
-  const now = new Date();
-  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  const query = new URLSearchParams({
-    utc_offset: String(-now.getTimezoneOffset() / 60),
-    date: day,
-    app: 'quindle-app',
-    live: 'true',
-    auth: params.get('auth') ?? '',
-    lang: 'en',
-    sport_id: '1',
-  });
-  const base = sports.endsWith('/') ? sports : `${sports}/`;
-  const bytes = new Uint8Array(await (await fetch(`${base}matchlist?${query}`)).arrayBuffer());
-  const answer = JSON.parse(unscrambleToText(bytes)) as { data?: Match[] };
+  const { matches, bytes } = await firstMatches();
   const host = document.getElementById('cards')!;
-  for (const match of (answer.data ?? []).slice(0, 10)) host.appendChild(card(match));
+  for (const match of matches) host.appendChild(card(match));
   return bytes;
 }
 

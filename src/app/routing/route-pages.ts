@@ -280,7 +280,11 @@ export const TvLeagueDetailScreen = lazyPage<{ leagueId: string }, 'TvLeagueDeta
   'TvLeagueDetailRoute',
   leaguesServices,
 );
-export const TvSearchPage = placeholderPage('TvSearchPage');
+export const TvSearchPage = lazyPage<object, 'TvSearchPage'>(
+  () => import('@/tv/search/tv-search-page'),
+  'TvSearchPage',
+  searchServices,
+);
 
 // Views of the features that the phone app bar shows: the sport sheet's content, and the
 // chosen sport's icon in the sport button.
