@@ -173,14 +173,9 @@ test.describe('TV shape', () => {
   test('each TV page opened by its address shows that page with its identifier', async ({
     page,
   }) => {
-    for (const [address, name, shown] of [
-      ['/match_view/m%201?shape=tv', 'TvMatchViewPage', '"m 1"'],
-    ] as const) {
-      await page.goto(address);
-      const placeholder = page.locator(`[data-placeholder-page="${name}"]`);
-      await expect(placeholder).toBeVisible();
-      await expect(placeholder.locator('dd')).toHaveText(shown);
-    }
+    // A match the day does not have: its page says there is nothing to show.
+    await page.goto('/match_view/m%201?shape=tv');
+    await expect(page.locator('[data-tv-match-page="m 1"]')).toContainText('No Data');
     await page.goto('/search?shape=tv');
     await expect(page.locator('[data-tv-search]')).toBeVisible();
     await page.goto('/streamer/s%201?shape=tv');

@@ -71,9 +71,7 @@ for (const screen of tvScreens) {
       await press(page, 'Enter');
       await expect.poll(() => focusIs(page, '[data-selected]')).toBe(true);
       await press(page, 'Enter');
-      await expect(page.locator('[data-placeholder-page="TvMatchViewPage"] dd')).toHaveText(
-        `"${id}"`,
-      );
+      await expect(page.locator(`[data-tv-match-view="${id}"]`)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(`/match_view/${id}`);
 
       await page.keyboard.press('Escape');

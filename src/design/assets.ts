@@ -63,6 +63,16 @@ const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe97c, 'assets/svg/icons/material/calendar_month.svg'],
   [0xe15e, 'assets/svg/icons/material/arrow_back.svg'],
   [0xee2d, 'assets/svg/icons/material/schedule.svg'],
+  // The TV match view.
+  [0xe514, 'assets/svg/icons/material/refresh.svg'],
+  [0xe5be, 'assets/svg/icons/material/skip_previous.svg'],
+  [0xe5bd, 'assets/svg/icons/material/skip_next.svg'],
+  [0xe47c, 'assets/svg/icons/material/pause.svg'],
+  [0xf04ca, 'assets/svg/icons/material/trending_up.svg'],
+  [0xf5a9, 'assets/svg/icons/material/bar_chart.svg'],
+  [0xf860, 'assets/svg/icons/material/podcasts.svg'],
+  [0xe16a, 'assets/svg/icons/material/close.svg'],
+  [0xe5f2, 'assets/svg/icons/material/money_off.svg'],
   // The TV keyboard and search.
   [0xe79b, 'assets/svg/icons/material/keyboard_return.svg'],
   [0xeeb5, 'assets/svg/icons/material/backspace.svg'],

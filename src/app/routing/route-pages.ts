@@ -269,7 +269,11 @@ export const TvHomePage = lazyPage<object, 'TvHomePage'>(
   'TvHomePage',
   tvHomeServices,
 );
-export const TvMatchViewPage = placeholderPage<{ matchId: string }>('TvMatchViewPage');
+export const TvMatchViewPage = lazyPage<{ matchId: string }, 'TvMatchViewPage'>(
+  () => import('@/tv/match-view/tv-match-view-page'),
+  'TvMatchViewPage',
+  matchDetailsServices,
+);
 export const TvStreamerDetailsPage = lazyPage<{ streamerId: string }, 'TvStreamerDetailsPage'>(
   () => import('@/tv/streamers/tv-streamer-details-page'),
   'TvStreamerDetailsPage',

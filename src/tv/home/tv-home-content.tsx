@@ -69,9 +69,13 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
     return node;
   };
   const shown = useRef(index);
+  // Featured from elsewhere (the match view) while the row had no focus: coming back into the
+  // row lands on that card, not on the one left there.
+  const changedAway = useRef(false);
   useLayoutEffect(() => {
     if (shown.current === index) return;
     shown.current = index;
+    if (!row.current?.contains(document.activeElement)) changedAway.current = true;
     scrollRowTo(row.current, index, 300);
     const frame = requestAnimationFrame(() => {
       const node = nodes?.get(index);
@@ -82,7 +86,17 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
   }, [index, nodes]);
   return (
     <div className={styles.cardRow}>
-      <div className={styles.cardRowList} ref={row} {...{ [focusGroupAttribute]: 'carousel' }}>
+      <div
+        className={styles.cardRowList}
+        ref={row}
+        {...{ [focusGroupAttribute]: 'carousel' }}
+        onFocusCapture={(e) => {
+          if (!changedAway.current) return;
+          changedAway.current = false;
+          const featured = nodes?.get(index)?.attachedElement;
+          if (featured && !featured.contains(e.target)) featured.focus({ preventScroll: true });
+        }}
+      >
         {matches.map((match, j) => (
           <TvMatchCard
             key={match.id}

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { MatchEntity } from '@/core/models/match-model';
 import { tvLocations } from '@/core/routing/route-paths';
-import { useNotifier, useOwned, useProvider } from '@/core/state';
+import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { allGroups, matchesNotifierProvider } from '@/features/matches';
 import { FocusNode } from '@/design/focus/focus-node';
 import { revealInScrollParents } from '@/design/focus/reveal';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
+import { tvOpenedMatchProvider } from '../match-view/tv-opened-match';
 import { TvBackdrop } from '../views/tv-backdrop';
 import { TvDatePicker } from '../views/tv-date-picker';
 import { matchSnapshot } from '../views/tv-match-card';
@@ -19,7 +20,11 @@ import styles from './tv-pages.module.css';
 /** Opens a match in the TV match view. */
 export function useOpenTvMatch(): (match: MatchEntity) => void {
   const navigate = useNavigate();
-  return (match) => void navigate(tvLocations.matchView(match.id));
+  const container = useContainer();
+  return (match) => {
+    container.read(tvOpenedMatchProvider.notifier).set(match);
+    void navigate(tvLocations.matchView(match.id));
+  };
 }
 
 /**

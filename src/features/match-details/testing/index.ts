@@ -1,0 +1,2 @@
+export { details } from './details-fixtures';
+export { detailsKit, serverFailure, settle } from './details-kit';
