@@ -4,7 +4,7 @@ import { useOwned } from '@/core/state';
 import { FocusNode } from '@/design/focus/focus-node';
 import { isBackKey, isSelectKey } from '@/design/focus/keys';
 
-type TvKeyResult = 'handled' | 'ignored' | 'skipRemainingHandlers';
+export type TvKeyResult = 'handled' | 'ignored' | 'skipRemainingHandlers';
 
 interface TvKeyFocusWrapperProps {
   readonly children: ReactNode;

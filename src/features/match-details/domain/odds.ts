@@ -9,7 +9,7 @@ import type {
 
 /** The four markets, in the order every switch relies on. */
 export type OddsType = 'oneXTwo' | 'handicap' | 'overUnder' | 'totalCorner';
-const oddsTypes: readonly OddsType[] = ['oneXTwo', 'handicap', 'overUnder', 'totalCorner'];
+export const oddsTypes: readonly OddsType[] = ['oneXTwo', 'handicap', 'overUnder', 'totalCorner'];
 
 /** The markets a match of the sport has: basketball has no corners. */
 export function oddsTypesFor(isBasketball: boolean): readonly OddsType[] {

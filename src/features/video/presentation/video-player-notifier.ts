@@ -12,7 +12,7 @@ import type { VideoController } from '../domain/video-engine';
 import { videoEngineProvider } from '../data/video-engine-provider';
 import { isWebAddress, streamRequestHeaders, streamSourceOf } from '../domain/stream-sources';
 
-interface VideoPlayerState {
+export interface VideoPlayerState {
   /** The player of the source that last started. */
   readonly controller: VideoController | null;
   /** The source being opened or played, as an index into the stream list. */

@@ -51,7 +51,7 @@ export function VideoBufferingOverlay({ caption }: { caption?: string }) {
 }
 
 /** The message of an error view for an error type. */
-function videoErrorMessage(type: VideoErrorType | null, t: AppLocalizations): string {
+export function videoErrorMessage(type: VideoErrorType | null, t: AppLocalizations): string {
   switch (type) {
     case 'timeout':
       return t.videoLoadingTimedOut;
