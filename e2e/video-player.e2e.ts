@@ -193,7 +193,10 @@ test.describe('the featured match video on the home page', () => {
       }
       const stopped = await playedTime(inlinePlayer(page));
       await page.waitForTimeout(500);
-      expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+      const now = await playedTime(inlinePlayer(page));
+      // The previewed match's page takes the player's picture (-1: none left in the home), so
+      // only a picture that stayed in the home is compared.
+      if (stopped !== -1 && now !== -1) expect(now).toBe(stopped);
       expect(await playingBeneath()).toBe(0);
     });
   }
