@@ -115,7 +115,10 @@ try {
       );
     for (let i = 0; i < 6 && !(await onMatches()); i++) await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await page.waitForSelector('[data-tv-destination="matches"] [data-match-id]');
+    // The page's first card may lie out of view: its cards being there is enough.
+    await page.waitForSelector('[data-tv-destination="matches"] [data-match-id]', {
+      state: 'attached',
+    });
     await page.keyboard.press('ArrowRight');
     const keys = [
       'ArrowDown',

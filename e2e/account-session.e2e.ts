@@ -46,11 +46,14 @@ async function checkUsername(page: Page, name: string) {
   await page.getByRole('textbox', { name: 'Username' }).pressSequentially(name);
 }
 
+const hotStreamerTiles = (page: Page) =>
+  page.locator('section[data-tab="home"] [data-home-section="streamers"] [data-streamer-tile]');
+
 const signedIn = (page: Page) => expect(appBarAvatar(page)).not.toHaveAttribute('data-avatar', '');
 const signedOut = (page: Page) => expect(appBarAvatar(page)).toHaveAttribute('data-avatar', '');
 
 test.describe('the session across tabs and a troubled account service', () => {
-  test('two tabs: a sign-in and a log-out reach the other, expired tokens are refreshed once for both', async ({
+  test('two tabs: a sign-in and a log-out reach the other, expired tokens are refreshed once for both, a session ended in one ends in the other', async ({
     context,
     page,
     backend,
@@ -88,6 +91,20 @@ test.describe('the session across tabs and a troubled account service', () => {
     await expect(other).toHaveURL(/\/$/);
     await signedOut(other);
     await signedOut(page);
+
+    // Signed in again in the other tab; both tokens run out: the next account request in one
+    // tab ends the session everywhere. The other tab's home asks the account service for its
+    // streamers once it shows: that request is let through first, or it would be the one.
+    await other.goto('/login');
+    await logIn(other, account.email, account.password);
+    await expect(other).toHaveURL(/\/$/);
+    await expect(hotStreamerTiles(other)).toHaveCount(6);
+    await signedIn(page);
+    await expireTokens(backend, account.email, true);
+    await checkUsername(page, `${account.username}c`);
+    await expect(page).toHaveURL(/\/$/);
+    await signedOut(page);
+    await signedOut(other);
   });
 
   test('a refresh the account service answers 500 keeps the session; the next request renews it', async ({

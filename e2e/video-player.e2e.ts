@@ -88,7 +88,10 @@ test.describe('the featured match video on the home page', () => {
     });
   }
 
-  test('switches source in the sheet: from HLS to the FLV source', async ({ page }) => {
+  test('switches source in the sheet: from HLS to the FLV source, which plays on as a live picture does', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
     await openHome(page);
     await expectPlaying(inlinePlayer(page));
     await expect(inlinePlayer(page).locator('[data-video-picture="hls"]')).toHaveCount(1);
@@ -99,6 +102,12 @@ test.describe('the featured match video on the home page', () => {
     await expect(sheet).toHaveCount(0);
     await expect(inlinePlayer(page).locator('[data-video-picture="flv"]')).toHaveCount(1);
     await expectPlaying(inlinePlayer(page));
+    // Past the end of the sample clip's 6 s.
+    const start = await playedTime(inlinePlayer(page));
+    await expect
+      .poll(() => playedTime(inlinePlayer(page)), { timeout: 40_000 })
+      .toBeGreaterThan(start + 9);
+    await expect(inlinePlayer(page).locator('[data-video-error]')).toHaveCount(0);
   });
 
   test("shows a broken source's error, and another source plays", async ({ page }) => {
@@ -184,7 +193,10 @@ test.describe('the featured match video on the home page', () => {
       }
       const stopped = await playedTime(inlinePlayer(page));
       await page.waitForTimeout(500);
-      expect(await playedTime(inlinePlayer(page))).toBe(stopped);
+      const now = await playedTime(inlinePlayer(page));
+      // The previewed match's page takes the player's picture (-1: none left in the home), so
+      // only a picture that stayed in the home is compared.
+      if (stopped !== -1 && now !== -1) expect(now).toBe(stopped);
       expect(await playingBeneath()).toBe(0);
     });
   }
@@ -224,6 +236,8 @@ async function expectStreamPagePlaying(page: Page, matchId: string) {
 /**
  * Opens yesterday's matches with streams in turn, the way a user looks for one, until one whose
  * media area offers what is asked: only a stream page, or the highlights clip and a stream page.
+ * The list draws only the rows on screen, so the search scrolls down it, opening the leagues
+ * that come into view.
  */
 async function openFinishedMatchOffering(page: Page, offer: 'page' | 'clip and page') {
   await page.goto('/');
@@ -231,13 +245,28 @@ async function openFinishedMatchOffering(page: Page, offer: 'page' | 'clip and p
   await matchesPage(page).getByRole('button', { name: 'Yesterday' }).click();
   await expect(matchesPage(page).getByRole('tablist')).toHaveCount(0);
   await expandLeagues(page, 30);
-  const cards = matchesPage(page)
+  const list = matchesPage(page).locator('[data-match-list]');
+  const withStreams = matchesPage(page)
     .locator('[data-match-card]')
     .filter({ has: page.locator('[data-streamers]') });
-  const count = await cards.count();
-  for (let i = 0; i < count; i++) {
-    const card = cards.nth(i);
-    const id = (await card.getAttribute('data-match-card'))!;
+  const tried = new Set<string>();
+  for (let step = 0; step < 80; step++) {
+    const shown = await withStreams.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-match-card') ?? ''),
+    );
+    const id = shown.find((m) => m !== '' && !tried.has(m));
+    if (id === undefined) {
+      const end = await list.evaluate(
+        (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      );
+      if (end) break;
+      await list.hover();
+      await page.mouse.wheel(0, 400);
+      await expandLeagues(page, 30);
+      continue;
+    }
+    tried.add(id);
+    const card = matchesPage(page).locator(`[data-match-card="${id}"]`);
     await card.click();
     const picture = matchMedia(page).locator('[data-video-picture]');
     await expect(picture).toHaveCount(1, { timeout: 15_000 });
@@ -248,15 +277,13 @@ async function openFinishedMatchOffering(page: Page, offer: 'page' | 'clip and p
       return id;
     }
     await page.goBack();
-    await expect(cards.nth(i)).toBeVisible();
+    await expect(card).toBeVisible();
   }
-  throw new Error(`no match of yesterday offers ${offer}`);
+  throw new Error(`no match of yesterday offers ${offer} (${tried.size} opened)`);
 }
 
 test.describe('embedded stream pages', () => {
-  // Since the last merge of main the search of yesterday's list finds no page-only match; the
-  // page itself plays (the next test switches to it). To be looked into.
-  test.fixme('a match whose only stream is a page plays it in its sandboxed frame, without play or pause', async ({
+  test('a match whose only stream is a page plays it in its sandboxed frame, without play or pause', async ({
     page,
   }) => {
     test.setTimeout(90_000);

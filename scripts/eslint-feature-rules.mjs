@@ -8,10 +8,10 @@ const isTestCode = (path) => /\.test\.tsx?$/.test(path) || /(^|\/)testing\//.tes
 const posix = (path) => path.replaceAll('\\', '/');
 
 /** The project-relative path an import names, or null for a package. */
-function target(root, file, spec) {
-  if (spec.startsWith('@/')) return `src/${spec.slice(2)}`;
-  if (spec.startsWith('.'))
-    return posix(relative(root, resolve(dirname(resolve(root, file)), spec)));
+function target(root, file, source) {
+  if (source.startsWith('@/')) return `src/${source.slice(2)}`;
+  if (source.startsWith('.'))
+    return posix(relative(root, resolve(dirname(resolve(root, file)), source)));
   return null;
 }
 
@@ -41,9 +41,9 @@ const featureSurface = {
     schema: [],
     messages: {
       inner:
-        "'{{spec}}' reaches into the {{feature}} feature: import '@/features/{{feature}}' and name what you need in its index.ts",
+        "'{{source}}' reaches into the {{feature}} feature: import '@/features/{{feature}}' and name what you need in its index.ts",
       testing:
-        "'{{spec}}' reaches into the {{feature}} feature's test helpers: import '@/features/{{feature}}/testing'",
+        "'{{source}}' reaches into the {{feature}} feature's test helpers: import '@/features/{{feature}}/testing'",
     },
   },
   create(context) {
@@ -54,8 +54,8 @@ const featureSurface = {
     const test = isTestCode(file);
     // The app cuts the chunks: it alone loads a feature's page or registration on demand.
     const appLoads = file === 'src/main.tsx' || file.startsWith('src/app/');
-    return sourcesOf(null, (node, spec, dynamic) => {
-      const path = target(root, file, spec);
+    return sourcesOf(null, (node, source, dynamic) => {
+      const path = target(root, file, source);
       const place = path && inFeature(path);
       if (!place || place.feature === own) return;
       const { feature, inner } = place;
@@ -65,7 +65,7 @@ const featureSurface = {
       context.report({
         node,
         messageId: inner.startsWith('testing') && test ? 'testing' : 'inner',
-        data: { spec, feature },
+        data: { source, feature },
       });
     });
   },
@@ -148,8 +148,8 @@ const featureCycles = {
       }
       return out;
     };
-    return sourcesOf(null, (node, spec) => {
-      const path = target(root, file, spec);
+    return sourcesOf(null, (node, source) => {
+      const path = target(root, file, source);
       const to = path && inFeature(path)?.feature;
       if (!to || to === own) return;
       const back = pathBetween(next, to, own);
@@ -170,18 +170,18 @@ const domainWithoutData = {
     docs: { description: "a feature's domain does not import its data layer" },
     schema: [],
     messages: {
-      data: "'{{spec}}' is data-layer code: the domain takes entities and plain values, and the mapping from answer models sits in data/",
+      data: "'{{source}}' is data-layer code: the domain takes entities and plain values, and the mapping from answer models sits in data/",
     },
   },
   create(context) {
     const root = context.cwd;
     const file = posix(relative(root, context.filename));
     if (!/^src\/features\/[^/]+\/domain\//.test(file) || isTestCode(file)) return {};
-    return sourcesOf(null, (node, spec) => {
-      const path = target(root, file, spec);
+    return sourcesOf(null, (node, source) => {
+      const path = target(root, file, source);
       const place = path && inFeature(path);
       if (place && /^data(\/|$)/.test(place.inner)) {
-        context.report({ node, messageId: 'data', data: { spec } });
+        context.report({ node, messageId: 'data', data: { source } });
       }
     });
   },

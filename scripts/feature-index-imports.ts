@@ -49,8 +49,8 @@ export function rewriteIndexImports(
         continue;
       }
       const [module, own] = target.split('\u0000');
-      const spec = own === local ? own! : `${own} as ${local}`;
-      byModule.set(module!, [...(byModule.get(module!) ?? []), spec]);
+      const named = own === local ? own! : `${own} as ${local}`;
+      byModule.set(module!, [...(byModule.get(module!) ?? []), named]);
     }
     const lines = [...byModule].map(
       ([module, specs]) => `import { ${specs.join(', ')} } from ${JSON.stringify(module)};`,

@@ -12,6 +12,7 @@ import {
 } from '../src/media';
 import type { AnimationState, MediaUrls } from '../src/media';
 import { listenAddress } from '../src/media/base-url';
+import { LiveFlv } from '../src/media/live-flv';
 import { parseRange } from '../src/media/range';
 
 const app = Fastify({ logger: false });
@@ -158,6 +159,102 @@ describe('clips', () => {
     expect(res.status).toBe(200);
     expect(Number(res.headers.get('content-length'))).toBe(flv.length);
     expect((await res.arrayBuffer()).byteLength).toBe(0);
+  });
+});
+
+/** The tags of an FLV byte run: kind, time, first two bytes of the body; sizes checked. */
+function flvTags(bytes: Buffer) {
+  const tags: { type: number; ms: number; head: number[] }[] = [];
+  for (let at = 0; at < bytes.length;) {
+    const size = bytes.readUIntBE(at + 1, 3);
+    const ms = bytes.readUIntBE(at + 4, 3) | (bytes[at + 7]! << 24);
+    expect(bytes.readUInt32BE(at + 11 + size), `size after the tag at ${ms} ms`).toBe(11 + size);
+    tags.push({ type: bytes[at]!, ms, head: [bytes[at + 11]!, bytes[at + 12]!] });
+    at += 11 + size + 4;
+  }
+  return tags;
+}
+
+describe('the live FLV stream', () => {
+  const live = () => new LiveFlv(flv);
+
+  it('sends the header and the codec set-up once, then frames whose clock never goes back', () => {
+    const stream = live();
+    expect(stream.head.subarray(0, 3).toString()).toBe('FLV');
+    const setUp = flvTags(stream.head.subarray(13));
+    // AVC and AAC sequence headers, and no metadata naming a length.
+    expect(setUp.map((t) => [t.type, t.head[1]])).toEqual(
+      expect.arrayContaining([
+        [9, 0],
+        [8, 0],
+      ]),
+    );
+    expect(setUp.every((t) => t.type !== 18)).toBe(true);
+
+    const loops = 3.5;
+    const frames = flvTags(stream.between(0, loops * stream.loopMs));
+    expect(stream.loopMs).toBeGreaterThan(5_000);
+    for (const type of [8, 9]) {
+      const times = frames.filter((t) => t.type === type).map((t) => t.ms);
+      for (let i = 1; i < times.length; i++) expect(times[i]).toBeGreaterThan(times[i - 1]!);
+      expect(times.at(-1)).toBeGreaterThan(3 * stream.loopMs);
+    }
+    // No codec set-up and no end of sequence among the frames: the stream goes on.
+    expect(frames.filter((t) => t.head[1] !== 1)).toEqual([]);
+    // Every loop starts again on a key frame.
+    for (let loop = 0; loop < 3; loop++) {
+      const first = frames.find((t) => t.type === 9 && t.ms >= loop * stream.loopMs)!;
+      expect(first.head[0]! >> 4, `loop ${loop}`).toBe(1);
+    }
+  });
+
+  it.each([
+    ['ticks of a quarter second', 250],
+    ['ticks that cross a loop at odd times', 1_337],
+    ['one tick per loop and a bit', 6_100],
+  ])('sends each frame exactly once, sent in %s', (_, tick) => {
+    const stream = live();
+    const end = 20_000;
+    const parts: Buffer[] = [];
+    for (let from = 0; from < end; from += tick) {
+      parts.push(stream.between(from, Math.min(end, from + tick)));
+    }
+    expect(Buffer.concat(parts).equals(stream.between(0, end))).toBe(true);
+  });
+
+  it('is served as an endless stream, at the pace of the clock', async () => {
+    const abort = new AbortController();
+    const res = await fetch(urls.liveFlv, { signal: abort.signal });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/x-flv');
+    expect(res.headers.get('content-length')).toBeNull();
+    const reader = res.body!.getReader();
+    const chunks: Buffer[] = [];
+    const started = Date.now();
+    // The first second comes at once; the clip's end is not reached in so short a read.
+    while (Buffer.concat(chunks).length < flv.length / 8) {
+      const { value, done } = await reader.read();
+      expect(done).toBe(false);
+      chunks.push(Buffer.from(value!));
+    }
+    const got = Buffer.concat(chunks);
+    expect(got.subarray(0, 3).toString()).toBe('FLV');
+    expect(got.length).toBeLessThan(flv.length);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    abort.abort();
+  });
+
+  it('lets the server stop while a viewer still watches', async () => {
+    const own = Fastify({ logger: false });
+    await own.register(mediaPlugin, { prefix: MEDIA_PREFIX });
+    await own.listen({ host: '127.0.0.1', port: 0 });
+    const res = await fetch(mediaUrls(listenAddress(own)).liveFlv);
+    const reader = res.body!.getReader();
+    expect((await reader.read()).done).toBe(false);
+    const closed = own.close().then(() => 'closed');
+    const late = new Promise((resolve) => setTimeout(() => resolve('still open'), 3_000));
+    expect(await Promise.race([closed, late])).toBe('closed');
+    await reader.cancel().catch(() => undefined);
   });
 });
 

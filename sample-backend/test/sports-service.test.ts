@@ -132,7 +132,7 @@ describe('match list', () => {
       expect(m.video.streams.length).toBeGreaterThan(0);
       for (const s of m.video.streams)
         expect(s.m3u8Url || s.flvUrl).toMatch(
-          /^http:\/\/.+\/media\/clips\/test-pattern(\/(index|live)\.m3u8|\.flv)$/,
+          /^http:\/\/.+\/media\/clips\/test-pattern(\/(index|live)\.m3u8|\/live\.flv|\.flv)$/,
         );
       expect(m.video.streamers.length).toBeGreaterThan(0);
     }
@@ -187,7 +187,9 @@ describe('addresses handed out', () => {
     for (const url of new Set(urls)) {
       const res = await fetch(url.replace('//quindle.localhost:', local));
       expect(res.status, url).toBe(200);
-      await res.arrayBuffer();
+      // The live FLV stream never ends: its first bytes are enough.
+      if (url.endsWith('/live.flv')) await res.body?.cancel();
+      else await res.arrayBuffer();
     }
   });
 });

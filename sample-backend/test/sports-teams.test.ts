@@ -40,6 +40,7 @@ describe('team details', () => {
     expect(t.foreignPlayers).toBe(
       t.players.filter((p) => p.country.uuid !== t.country.uuid).length,
     );
+    expect(t.nationalPlayers + t.foreignPlayers).toBe(t.totalPlayers);
     expect(t.hasSquad).toBe(1);
     expect(t.venue[0]!.capacity).toBeGreaterThan(0);
     expect(String(t.foundationTime)).toMatch(/^\d{4}$/);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { FOOTBALL_TYPE } from '../src/data/match-script';
 import { World } from '../src/data/world';
 
 const DAY = 86_400;
@@ -88,6 +89,27 @@ describe('the sample world', () => {
       if (m.sportId === 2)
         expect(s.homeScores.reduce((a, b) => a + b)).not.toBe(s.awayScores.reduce((a, b) => a + b));
     }
+  });
+
+  it('books players in the order of play: a second yellow after the first, nobody after a sending-off', () => {
+    const { yellow, secondYellow, red } = FOOTBALL_TYPE;
+    const faults: string[] = [];
+    for (const m of world.currentMatches(1)) {
+      const yellows = new Map<string, number>();
+      const sentOff = new Set<string>();
+      for (const e of world.script(m).events) {
+        if (e.type !== yellow && e.type !== secondYellow && e.type !== red) continue;
+        const card = `${m.id} ${e.time}' ${e.playerId}`;
+        if (sentOff.has(e.playerId)) faults.push(`${card}: booked after a sending-off`);
+        const before = yellows.get(e.playerId) ?? 0;
+        if (e.type === secondYellow && before !== 1)
+          faults.push(`${card}: second yellow after ${before}`);
+        if (e.type === yellow && before !== 0) faults.push(`${card}: another first yellow`);
+        if (e.type === yellow) yellows.set(e.playerId, before + 1);
+        else sentOff.add(e.playerId);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 
   it('runs a match faster at a higher speed', () => {

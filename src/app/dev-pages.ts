@@ -5,13 +5,12 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  * builds, and in builds made with VITE_DEV_PAGES=true (the end-to-end build); production
  * builds drop them.
  */
-export interface DevPage {
+interface DevPage {
   readonly path: string;
   readonly component: LazyExoticComponent<ComponentType>;
 }
 
-export const devPagesEnabled: boolean =
-  import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
+const devPagesEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
 
 export const devPages: readonly DevPage[] = devPagesEnabled
   ? [{ path: '/dev/gallery', component: lazy(() => import('@/design/gallery/gallery-page')) }]

@@ -25,7 +25,7 @@ export const AppIcons = Object.freeze({
  * Glyphs of the toolkit's standard icon font, by code point, drawn from SVG files. Add a
  * code point here together with its file.
  */
-export const glyphAssets: ReadonlyMap<number, string> = new Map([
+const glyphAssets: ReadonlyMap<number, string> = new Map([
   [0xe238, 'assets/svg/icons/material/error_outline.svg'],
   [0xe68e, 'assets/svg/icons/material/unfold_more.svg'],
   [0xf4a0, 'assets/svg/icons/material/visibility_off.svg'],

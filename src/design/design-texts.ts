@@ -11,7 +11,7 @@ export interface DesignTexts {
   readonly retry: string;
 }
 
-export function designTextsOf(t: AppLocalizations): DesignTexts {
+function designTextsOf(t: AppLocalizations): DesignTexts {
   return {
     generalError: t.somethingWentWrong,
     serverError: t.internalServerError,

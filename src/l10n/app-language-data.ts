@@ -85,12 +85,8 @@ const htmlLangs: Readonly<Record<AppLanguageCode, string>> = {
   zh_Hant: 'zh-Hant',
 };
 
-export function textDirectionOf(code: AppLanguageCode): 'ltr' | 'rtl' {
+function textDirectionOf(code: AppLanguageCode): 'ltr' | 'rtl' {
   return code === 'ar' ? 'rtl' : 'ltr';
-}
-
-export function intlLocaleOf(code: AppLanguageCode): string {
-  return intlLocales[code];
 }
 
 function dataOf(

@@ -46,7 +46,7 @@ export function parseLocaleTag(tag: string): AppLocale {
 }
 
 /** The locale with its language and country codes in their current form. */
-export function canonicalLocale(locale: AppLocale): AppLocale {
+function canonicalLocale(locale: AppLocale): AppLocale {
   const result: { languageCode: string; scriptCode?: string; countryCode?: string } = {
     languageCode: canonicalLanguageCode(locale.languageCode),
   };

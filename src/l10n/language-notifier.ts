@@ -8,7 +8,7 @@ import { deviceLanguageCode, localeForLanguageCode } from './language';
 
 type LanguageStore = Pick<LocalStorage, 'readSavedLanguageCode' | 'saveLanguageCode'>;
 
-export interface LanguageNotifierOptions {
+interface LanguageNotifierOptions {
   /** The device's preferred languages, most wanted first (navigator.languages). */
   readonly preferredLanguages?: () => readonly string[];
 }
@@ -78,7 +78,7 @@ export const languageReloadTargets = ['matches', 'leagues', 'news', 'streamers']
 export type LanguageReloadTarget = (typeof languageReloadTargets)[number];
 
 /** The chosen language as one of the reloading lists sees it. */
-export class ListLanguageNotifier extends Notifier<AppLocale> {
+class ListLanguageNotifier extends Notifier<AppLocale> {
   build(): AppLocale {
     return this.ref.read(languageNotifierProvider);
   }

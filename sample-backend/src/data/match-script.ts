@@ -387,34 +387,39 @@ function footballScript(input: ScriptInput): MatchScript {
         playerId: pickWeighted(pitchAt(side, sec)),
       });
     }
+    // Cards are drawn first and booked afterwards in the order of play, so a player's second
+    // yellow follows the first and nobody sent off is booked again.
     const yellows = rng.poisson(1.8);
-    const booked = new Set<string>();
+    const cards: { sec: number; minute: number; extra: number; id: string; red: boolean }[] = [];
     for (let y = 0; y < yellows; y++) {
       const { minute, extra } = randomMinute();
       const sec = secOf(minute, extra);
       const outfield = pitchAt(side, sec).filter((id) => playerById.get(id)?.position !== 'G');
-      const id = rng.pick(outfield);
-      const second = booked.has(id);
-      booked.add(id);
-      addDraft({
-        sec,
-        type: second ? FOOTBALL_TYPE.secondYellow : FOOTBALL_TYPE.yellow,
-        side,
-        minute,
-        extra,
-        playerId: id,
-      });
+      cards.push({ sec, minute, extra, id: rng.pick(outfield), red: false });
     }
     if (rng.chance(0.06)) {
       const { minute, extra } = randomMinute();
       const sec = secOf(minute, extra);
+      cards.push({ sec, minute, extra, id: rng.pick(pitchAt(side, sec)), red: true });
+    }
+    const booked = new Set<string>();
+    const sentOff = new Set<string>();
+    for (const card of cards.sort((a, b) => a.sec - b.sec)) {
+      if (sentOff.has(card.id)) continue;
+      const second = !card.red && booked.has(card.id);
+      booked.add(card.id);
+      if (card.red || second) sentOff.add(card.id);
       addDraft({
-        sec,
-        type: FOOTBALL_TYPE.red,
+        sec: card.sec,
+        type: card.red
+          ? FOOTBALL_TYPE.red
+          : second
+            ? FOOTBALL_TYPE.secondYellow
+            : FOOTBALL_TYPE.yellow,
         side,
-        minute,
-        extra,
-        playerId: rng.pick(pitchAt(side, sec)),
+        minute: card.minute,
+        extra: card.extra,
+        playerId: card.id,
       });
     }
     const corners = rng.poisson(4.5 + (side === 'home' ? 0.8 : 0));

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { Readable } from 'node:stream';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { AVATAR_KEY, NEWS_IMAGE_COUNT, avatarSvg, newsImageSvg, snapshotSvg } from './images';
+import { LiveFlv } from './live-flv';
 import { parseRange } from './range';
 
 export {
@@ -9,6 +11,7 @@ export {
   ANIMATION_PATH,
   FLV_PATH,
   HLS_PATH,
+  LIVE_FLV_PATH,
   LIVE_HLS_PATH,
   SNAPSHOT_PATH,
   STREAM_PAGE_PATH,
@@ -107,6 +110,14 @@ export function livePlaylist(nowMs: number): string {
   return `${lines.join('\n')}\n`;
 }
 
+/** How far ahead of the clock the live FLV stream sends, and how often it sends. */
+const LIVE_FLV_LEAD_MS = 1000;
+const LIVE_FLV_TICK_MS = 250;
+/** Live FLV streams held open at once; more are refused (each costs a timer). */
+export const LIVE_FLV_MAX_VIEWERS = 100;
+/** A reader that has taken nothing for this much is dropped rather than buffered for. */
+const LIVE_FLV_MAX_BACKLOG = 4 << 20;
+
 function asset(body: Buffer | string, type: string, cache: string, csp?: string): Asset {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   const etag = `"${createHash('sha1').update(bytes).digest('base64url').slice(0, 22)}"`;
@@ -176,6 +187,47 @@ export const mediaPlugin: FastifyPluginAsync<MediaOptions> = async (app, options
       .header('access-control-allow-origin', '*')
       .send(livePlaylist(Date.now())),
   );
+
+  // The FLV clip as an endless live stream, sent at the pace of the clock.
+  const liveFlv = new LiveFlv(assets.get('clips/test-pattern.flv')!.body);
+  const viewers = new Set<Readable>();
+  // Before the server waits for its connections to end: a live stream would never end.
+  app.addHook('preClose', async () => {
+    for (const stream of viewers) stream.destroy();
+  });
+  app.get('/clips/test-pattern/live.flv', async (request, reply) => {
+    reply
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('access-control-allow-origin', '*');
+    if (viewers.size >= LIVE_FLV_MAX_VIEWERS) {
+      return reply.code(503).header('content-type', 'text/plain; charset=utf-8').send('Busy');
+    }
+    const started = Date.now();
+    let sentUntil = 0;
+    const stream = new Readable({ read() {} });
+    const send = () => {
+      if (stream.readableLength > LIVE_FLV_MAX_BACKLOG) {
+        stream.destroy();
+        return;
+      }
+      const until = Date.now() - started + LIVE_FLV_LEAD_MS;
+      stream.push(liveFlv.between(sentUntil, until));
+      sentUntil = until;
+    };
+    stream.push(liveFlv.head);
+    send();
+    const timer = setInterval(send, LIVE_FLV_TICK_MS);
+    viewers.add(stream);
+    const stop = () => {
+      clearInterval(timer);
+      viewers.delete(stream);
+      if (!stream.destroyed) stream.destroy();
+    };
+    stream.on('close', stop);
+    request.raw.on('close', stop);
+    return reply.header('content-type', 'video/x-flv').send(stream);
+  });
 
   app.get('/animation', async (_request, reply) => reply.redirect(`${app.prefix}/animation/`));
 

@@ -13,6 +13,8 @@ export const HLS_PATH = `${MEDIA_PREFIX}/clips/test-pattern/index.m3u8`;
 /** The same clip as a live stream: a window that moves on with the clock and loops the clip. */
 export const LIVE_HLS_PATH = `${MEDIA_PREFIX}/clips/test-pattern/live.m3u8`;
 export const FLV_PATH = `${MEDIA_PREFIX}/clips/test-pattern.flv`;
+/** The FLV clip as an endless live stream, looped and sent at the pace of the clock. */
+export const LIVE_FLV_PATH = `${MEDIA_PREFIX}/clips/test-pattern/live.flv`;
 export const SNAPSHOT_PATH = `${MEDIA_PREFIX}/img/snapshot.svg`;
 export const ANIMATION_PATH = `${MEDIA_PREFIX}/animation/`;
 export const STREAM_PAGE_PATH = `${MEDIA_PREFIX}/stream/`;
@@ -44,6 +46,7 @@ export function mediaUrls(baseUrl: string) {
     hls: joinUrl(baseUrl, HLS_PATH),
     liveHls: joinUrl(baseUrl, LIVE_HLS_PATH),
     flv: joinUrl(baseUrl, FLV_PATH),
+    liveFlv: joinUrl(baseUrl, LIVE_FLV_PATH),
     snapshot: joinUrl(baseUrl, SNAPSHOT_PATH),
     /**
      * The embedded pitch animation of a match. The app adds "&view=2d" or "&view=3d" itself,

@@ -145,9 +145,9 @@ export function videoJson(ctx: FormatContext, match: Match, state: MatchState): 
     status: 1,
     data: onAir
       ? [
-          source('HD', clips.flv, clips.liveHls),
+          source('HD', clips.liveFlv, clips.liveHls),
           source('SD', '', clips.liveHls),
-          source('FLV', clips.flv, ''),
+          source('FLV', clips.liveFlv, ''),
         ]
       : replay === 'highlights'
         ? [highlights]

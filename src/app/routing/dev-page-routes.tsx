@@ -13,7 +13,3 @@ export function devPageRoutes(): RouteObject[] {
     ),
   }));
 }
-
-export function isDevPagePath(pathname: string): boolean {
-  return devPages.some((p) => p.path === pathname);
-}

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
 import type { UserProfileEntity } from '@/features/profile';
-import { placeholderPage } from './placeholder-page';
 
 /**
  * The pages the route tables and the phone shell show, one line each. A feature plugs its page

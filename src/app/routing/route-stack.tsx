@@ -92,7 +92,7 @@ export function StackedRoute({ build }: { build: RouteBuilder }) {
 }
 
 /** A route without children: its builder's page, or its parent's page when it falls back. */
-export function RoutePage({ build }: { build: RouteBuilder }) {
+function RoutePage({ build }: { build: RouteBuilder }) {
   return <StackedRoute build={build} />;
 }
 

@@ -5,7 +5,7 @@ import { matchesNotifierProvider } from '@/features/matches';
 import { HomePage, SelectedSportIcon } from '@/app/routing/route-pages';
 
 /** The longest the root waits for the home list before it shows with the list loading. */
-export const FIRST_LIST_WAIT_MS = 500;
+const FIRST_LIST_WAIT_MS = 500;
 
 /** Loads the pages the phone shell shows first: its first tab and the app bar's sport icon. */
 export async function preloadFirstScreen(): Promise<void> {

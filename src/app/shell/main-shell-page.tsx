@@ -56,7 +56,7 @@ function tabPage(id: ShellTabId, newsIsCurrent: boolean): ReactNode {
 }
 
 /** Every present tab page, each built when first shown and kept while another tab shows. */
-export function buildShellTabPages(currentIndex: number, switches: ShellSwitches) {
+function buildShellTabPages(currentIndex: number, switches: ShellSwitches) {
   const newsIsCurrent = isNewsTabCurrent(currentIndex, switches);
   return shellTabsFor(switches).map((tab) => ({
     id: tab.id,

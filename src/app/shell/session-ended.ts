@@ -7,7 +7,7 @@ import { authNotifierProvider } from '@/features/auth';
  * After the next frame, leaves whatever page is open and goes to "/". The browser history
  * cannot be popped from code, so "/" replaces the current entry instead.
  */
-export function goHomeAfterFrame(
+function goHomeAfterFrame(
   holder: AppRouter,
   nextFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
 ): Promise<void> {

@@ -1,4 +1,3 @@
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import { NavBarItem } from '@/design/views/nav-bar-item';
@@ -8,10 +7,6 @@ import styles from './shell-navigation-bars.module.css';
 /** The theme's bottom-navigation item colours. */
 const selectedItemColor = 0xffd6000f;
 const unselectedItemColor = AppColors.neutralAA;
-
-export function tabLabel(t: AppLocalizations, tab: ShellTabId): string {
-  return t[tab];
-}
 
 interface BarProps {
   readonly items: readonly ShellNavigationItem[];

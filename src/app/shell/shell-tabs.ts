@@ -3,7 +3,7 @@ import type { FeatureSwitches } from '@/core/di/feature-switches';
 export type ShellTabId = 'home' | 'matches' | 'leagues' | 'streamers' | 'news';
 
 /** A tab of the phone shell; its label is the string-table text of the same name. */
-export interface ShellTab {
+interface ShellTab {
   readonly id: ShellTabId;
   readonly selectedIcon: string;
   readonly icon: string;
@@ -56,8 +56,7 @@ export function buildShellNavigationItems(
 }
 
 /** The app bar's title: the logo on the home tab, else a tab label (home for unknown indexes). */
-export type ShellTitle =
-  { readonly kind: 'logo' } | { readonly kind: 'label'; readonly tab: ShellTabId };
+type ShellTitle = { readonly kind: 'logo' } | { readonly kind: 'label'; readonly tab: ShellTabId };
 
 export function shellTitleFor(currentIndex: number, switches: ShellSwitches): ShellTitle {
   const label = (tab: ShellTabId): ShellTitle => ({ kind: 'label', tab });

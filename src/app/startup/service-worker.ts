@@ -1,7 +1,7 @@
 import { logger } from '@/core/utils/logger';
 
 /** How long a first screen without a match list keeps the offline worker waiting. */
-export const SERVICE_WORKER_FALLBACK_MS = 5_000;
+const SERVICE_WORKER_FALLBACK_MS = 5_000;
 
 /**
  * Registers the offline worker once the first match list has been drawn: its install

@@ -44,7 +44,7 @@ export type StartupStepName =
 export const remoteConfigFetchTimeoutMs = REMOTE_CONFIG_FETCH_TIMEOUT_MS;
 
 /** Resolves when `work` settles, or after `ms` at the latest (then `onTimeout` runs). */
-export function withTimeout(work: Promise<void>, ms: number, onTimeout: () => void): Promise<void> {
+function withTimeout(work: Promise<void>, ms: number, onTimeout: () => void): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => {
       onTimeout();
@@ -64,7 +64,7 @@ export function withTimeout(work: Promise<void>, ms: number, onTimeout: () => vo
 }
 
 /** Initialises the push / config client, then fetches remote config unless a VPN is up. */
-export async function startBackendServices(
+async function startBackendServices(
   vpnActive: boolean,
   steps: Pick<StartupSteps, 'initializePushConfig' | 'fetchRemoteConfig'>,
 ): Promise<void> {

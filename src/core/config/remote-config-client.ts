@@ -32,14 +32,14 @@ const statuses: readonly LastFetchStatus[] = ['noFetchYet', 'success', 'failure'
 type Values = Record<string, string>;
 
 /** The server asked the client to fetch less often. */
-export class RemoteConfigThrottledError extends Error {
+class RemoteConfigThrottledError extends Error {
   constructor() {
     super('remote config fetch throttled by the server (429)');
     this.name = 'RemoteConfigThrottledError';
   }
 }
 
-export interface HttpRemoteConfigClientOptions {
+interface HttpRemoteConfigClientOptions {
   /** Where fetched values and the fetch status are kept between runs (null: memory only). */
   readonly storage?: KeyValueStorage | null;
   readonly fetch?: typeof fetch;

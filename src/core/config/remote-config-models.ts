@@ -35,7 +35,7 @@ export function authTokenModelToJson(m: AuthTokenModel): Record<string, string |
 }
 
 /** A banner as remote config sends it. */
-export interface BannerModel {
+interface BannerModel {
   readonly isShow: boolean;
   readonly image: string;
   readonly link: string;

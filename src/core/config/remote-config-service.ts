@@ -20,10 +20,10 @@ import {
 import { logger } from '@/core/utils/logger';
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
-export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 15 * 60_000;
+const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 15 * 60_000;
 
 /** The remote-config keys, each holding a text (all but one a JSON text). */
-export const RemoteConfigKeys = {
+const RemoteConfigKeys = {
   bannerHome: 'bannerHome',
   bannerMatchInfo: 'bannerMatchInfo',
   bannerNoLiveMatches: 'bannerNoLiveMatches',
@@ -71,7 +71,7 @@ export function isSecureServiceAddress(address: string, slot: keyof EndpointBase
   return url.protocol === 'https:' || url.protocol === 'wss:' || isLoopbackHost(url.hostname);
 }
 
-export interface ApplyApiUrlsOptions {
+interface ApplyApiUrlsOptions {
   /** Refuse the addresses `isSecureServiceAddress` does not take (production builds). */
   readonly secureOnly?: boolean;
 }

@@ -18,7 +18,7 @@ import type { ServiceRegistry } from './service-locator';
 import type { AxiosAdapter } from 'axios';
 import type { CrossTabLock } from '@/core/platform/cross-tab-lock';
 
-export interface CoreNetworkOptions {
+interface CoreNetworkOptions {
   /** Replaces the HTTP transport of every client (tests). */
   readonly httpAdapter?: AxiosAdapter;
   /** Replaces the lock the app's tabs refresh under (tests). */

@@ -11,7 +11,7 @@ import {
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import type { ServiceRegistry } from './service-locator';
 
-export interface CoreStorageOptions {
+interface CoreStorageOptions {
   /** How the request token is built; without it, creating a token fails (and is reported). */
   buildRequestAuthToken?: RequestTokenBuilder;
   /** The preferences store to use in place of the device's (tests). */

@@ -1,5 +1,5 @@
 /** Largest distance from the epoch, in milliseconds, that a date can lie (100,000,000 days). */
-export const MAX_EPOCH_MS = 8_640_000_000_000_000;
+const MAX_EPOCH_MS = 8_640_000_000_000_000;
 
 /** The instant `ms` milliseconds after the epoch; out of range or not a number throws. */
 export function dateTimeFromEpochMs(ms: number): Date {

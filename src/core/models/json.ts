@@ -5,7 +5,7 @@
  */
 
 export type JsonObject = Readonly<Record<string, unknown>>;
-export type JsonReader<T> = (json: unknown) => T;
+type JsonReader<T> = (json: unknown) => T;
 
 type PathSegment = string | number;
 

@@ -22,7 +22,7 @@ import {
 } from './team-models';
 
 /** One update of the live data feed; a part the update does not carry stays undefined. */
-export interface LiveMatchModel {
+interface LiveMatchModel {
   readonly uuid: string;
   readonly statusId: number;
   readonly statusName: string;
@@ -88,7 +88,7 @@ function sideOf(team: TeamModel | undefined, scores: readonly number[] | undefin
 }
 
 /** The league of an update that names none. */
-export const placeholderLeague: LeagueEntity = {
+const placeholderLeague: LeagueEntity = {
   id: '0',
   logo: '',
   name: 'N/A',

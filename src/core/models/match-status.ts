@@ -23,10 +23,6 @@ export const matchStatuses: readonly MatchStatus[] = [
   'toBeDetermined',
 ];
 
-export function matchStatusIndex(status: MatchStatus): number {
-  return matchStatuses.indexOf(status);
-}
-
 function footballStatus(id: number): MatchStatus {
   if (id >= 2 && id <= 7) return 'live';
   switch (id) {

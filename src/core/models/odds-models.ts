@@ -117,11 +117,11 @@ export function asiaOddsDataFromList(row: readonly unknown[]): AsiaOddsData {
   return readRow(row, ['homeWin', 'handicap', 'awayWin'], 'score');
 }
 
-export function euroOddsDataFromList(row: readonly unknown[]): EuroOddsData {
+function euroOddsDataFromList(row: readonly unknown[]): EuroOddsData {
   return readRow(row, ['homeWin', 'draw', 'awayWin'], 'score');
 }
 
-export function sizeBallOddsDataFromList(row: readonly unknown[]): SizeBallOddsData {
+function sizeBallOddsDataFromList(row: readonly unknown[]): SizeBallOddsData {
   return readRow(row, ['over', 'handicap', 'under'], 'score');
 }
 
@@ -157,7 +157,7 @@ export function oddModelToJson(m: OddModel): JsonMap {
 }
 
 /** The four company fields and the four raw lists, each row turned into its typed row. */
-export function detailedOddsFromRows(parts: {
+function detailedOddsFromRows(parts: {
   companyId: string;
   companyName: string;
   companyLogo: string;

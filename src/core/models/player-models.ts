@@ -113,7 +113,7 @@ export interface CoachEntity {
   readonly logo: string;
 }
 
-export function incidentPlayerModelFromJson(json: unknown): IncidentPlayerModel {
+function incidentPlayerModelFromJson(json: unknown): IncidentPlayerModel {
   const o = asJsonObject(json);
   return { uuid: readText(o, 'uuid'), name: readText(o, 'name') };
 }

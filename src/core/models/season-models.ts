@@ -93,7 +93,7 @@ export interface VenueEntity {
   readonly country: string;
 }
 
-export function seasonBestLineupModelFromJson(json: unknown): SeasonBestLineupModel {
+function seasonBestLineupModelFromJson(json: unknown): SeasonBestLineupModel {
   const o = asJsonObject(json);
   return { uuid: readText(o, 'uuid'), name: readText(o, 'name') };
 }
@@ -195,7 +195,7 @@ export function venueModelToJson(m: VenueModel): JsonMap {
   return { name: m.name, country: m.country, capacity: m.capacity, city: m.city };
 }
 
-export function seasonBestLineupModelToEntity(m: SeasonBestLineupModel): SeasonBestLineupEntity {
+function seasonBestLineupModelToEntity(m: SeasonBestLineupModel): SeasonBestLineupEntity {
   return { uuid: m.uuid, name: m.name };
 }
 

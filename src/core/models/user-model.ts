@@ -76,6 +76,6 @@ export function userModelToJson(user: UserModel): Record<string, string | boolea
 }
 
 /** Stands for a token in text forms, which end up in logs; an empty token stays empty. */
-export const HIDDEN_TOKEN = '<hidden>';
+const HIDDEN_TOKEN = '<hidden>';
 
 export const hiddenToken = (token: string): string => (token === '' ? '' : HIDDEN_TOKEN);

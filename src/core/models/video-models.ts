@@ -76,7 +76,7 @@ export function videoDatumModelToJson(m: VideoDatumModel): JsonMap {
   };
 }
 
-export function videoStreamerModelFromJson(json: unknown): VideoStreamerModel {
+function videoStreamerModelFromJson(json: unknown): VideoStreamerModel {
   const o = asJsonObject(json);
   return { name: readText(o, 'name'), imageUrl: readText(o, 'avatar') };
 }
@@ -102,7 +102,7 @@ export function videoModelToJson(m: VideoModel): JsonMap {
   };
 }
 
-export function videoDatumModelToEntity(m: VideoDatumModel): VideoStreamEntity {
+function videoDatumModelToEntity(m: VideoDatumModel): VideoStreamEntity {
   return {
     name: m.name,
     imageUrl: m.imageUrl,
@@ -114,7 +114,7 @@ export function videoDatumModelToEntity(m: VideoDatumModel): VideoStreamEntity {
   };
 }
 
-export function videoStreamerModelToEntity(m: VideoStreamerModel): StreamerEntity {
+function videoStreamerModelToEntity(m: VideoStreamerModel): StreamerEntity {
   return {
     id: '',
     fullName: m.name,

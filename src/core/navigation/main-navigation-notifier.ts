@@ -4,19 +4,19 @@ import type { Result } from '@/core/network/result';
 import { Notifier, notifierProvider } from '@/core/state';
 
 /** Which tab the phone shell shows, whether search is open and its text. */
-export interface MainNavigationState {
+interface MainNavigationState {
   readonly currentIndex: number;
   readonly enableSearch: boolean;
   readonly searchQuery: string;
 }
 
-export const initialMainNavigationState: MainNavigationState = {
+const initialMainNavigationState: MainNavigationState = {
   currentIndex: 0,
   enableSearch: false,
   searchQuery: '',
 };
 
-export class MainNavigationNotifier extends Notifier<MainNavigationState> {
+class MainNavigationNotifier extends Notifier<MainNavigationState> {
   build(): MainNavigationState {
     return initialMainNavigationState;
   }

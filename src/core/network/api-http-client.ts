@@ -19,15 +19,14 @@ export interface HttpInterceptor {
 /** Used only when a service's own base is empty; `.invalid` never resolves. */
 export const PLACEHOLDER_BASE_URL = 'https://api.quindle.invalid/';
 
-export const CONNECT_TIMEOUT_MS = 10_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
-export const SEND_TIMEOUT_MS = 30_000;
+const CONNECT_TIMEOUT_MS = 10_000;
+const RECEIVE_TIMEOUT_MS = 30_000;
 
 /**
  * Adds an interceptor to a client. An answer rejected by `onResponse` goes on to `onError`
  * of the same interceptor, as every other error does.
  */
-export function attachInterceptor(client: AxiosInstance, interceptor: HttpInterceptor): void {
+function attachInterceptor(client: AxiosInstance, interceptor: HttpInterceptor): void {
   client.interceptors.request.use((config) => interceptor.onRequest(config));
   client.interceptors.response.use(
     async (response) => {
@@ -43,7 +42,7 @@ export function attachInterceptor(client: AxiosInstance, interceptor: HttpInterc
   );
 }
 
-export interface ApiHttpClientOptions {
+interface ApiHttpClientOptions {
   /** Replaces the HTTP transport (tests). */
   readonly adapter?: CreateAxiosDefaults['adapter'];
 }

@@ -25,7 +25,7 @@ import { RequestLogger } from './request-logger';
 import type { SessionTokenRefresher } from './session-token-refresher';
 
 /** Whether a failed request should be renewed and sent once more. */
-export function shouldRetryRequest(error: AxiosError): boolean {
+function shouldRetryRequest(error: AxiosError): boolean {
   const config = error.config;
   const extra = config?.extra ?? {};
   if (extra.hasRetried === true) return false;
@@ -52,7 +52,7 @@ function sentBearerToken(config: InternalAxiosRequestConfig): string {
   return typeof value === 'string' ? value.replace(/^Bearer\s+/i, '') : '';
 }
 
-export interface ApiInterceptorOptions {
+interface ApiInterceptorOptions {
   readonly accounts: () => AuthLocalDataSource;
   /** The bases that choose each request's scheme, read at every request. */
   readonly bases: EndpointBases;

@@ -7,7 +7,7 @@ import type { EndpointBases } from './endpoint-bases';
  * What the endpoint operation expects back: any value ("untyped"), a text, or some other
  * typed value (read from JSON).
  */
-export type ExpectedAnswer = 'untyped' | 'text' | 'value';
+type ExpectedAnswer = 'untyped' | 'text' | 'value';
 
 /**
  * Sets the response type for what the operation expects: untyped requests are left as they
@@ -36,7 +36,7 @@ export function combineBaseUrl(serviceBase: string, clientBase: string): string 
   return new URL(trimmed, clientBase).href;
 }
 
-export interface ApiRequest {
+interface ApiRequest {
   readonly method?: Method;
   readonly path: string;
   readonly query?: Readonly<Record<string, unknown>>;
@@ -48,7 +48,7 @@ export interface ApiRequest {
 }
 
 /** A REST service on one base address, with its own copy of the shared client. */
-export abstract class ApiService {
+abstract class ApiService {
   readonly client: AxiosInstance;
   readonly baseUrl: string;
 

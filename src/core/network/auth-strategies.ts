@@ -5,7 +5,7 @@ import type { LocalStorage } from '@/core/storage/local-storage';
 import { apiLanguageCode, newsApiLanguageCode } from './service-language-codes';
 import { REQUEST_TOKEN_QUERY_KEY } from './wire-constants';
 
-export type AuthType = 'bearer' | 'query';
+type AuthType = 'bearer' | 'query';
 
 /** One way of authenticating a request. */
 export interface AuthStrategy {
@@ -13,7 +13,7 @@ export interface AuthStrategy {
   apply(config: InternalAxiosRequestConfig): Promise<void>;
 }
 
-export function setExtra(config: InternalAxiosRequestConfig, key: string, value: unknown): void {
+function setExtra(config: InternalAxiosRequestConfig, key: string, value: unknown): void {
   config.extra = { ...config.extra, [key]: value };
 }
 
@@ -43,7 +43,7 @@ export function hasBody(config: InternalAxiosRequestConfig): boolean {
 // Signing in and its neighbours never carry a token left from an earlier session.
 const signInPaths = new Set(['auth/login', 'auth/signup', 'auth/google', 'auth/forgot']);
 
-export function isSignInPath(path: string | undefined): boolean {
+function isSignInPath(path: string | undefined): boolean {
   const p = (path ?? '').split(/[?#]/)[0]!.replace(/^\/+/, '').replace(/\/+$/, '');
   return signInPaths.has(p);
 }
@@ -58,7 +58,7 @@ function originOf(address: string): string | null {
 }
 
 /** The origin a request goes to, or null when its address is not absolute. */
-export function requestOrigin(config: InternalAxiosRequestConfig): string | null {
+function requestOrigin(config: InternalAxiosRequestConfig): string | null {
   const url = config.url ?? '';
   if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return originOf(url);
   return originOf(config.baseURL ?? '');

@@ -1,7 +1,7 @@
 import { asJsonObject, readOptionalInt, readTextList, within } from '@/core/models/json';
 
 /** The envelope of every answer of the REST services. */
-export interface BaseResponseModel<T = unknown> {
+interface BaseResponseModel<T = unknown> {
   readonly code: number | null;
   readonly statusCode: number | null;
   readonly messages: readonly string[] | null;

@@ -1,12 +1,7 @@
-import {
-  AxiosError,
-  isAxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** The kinds of HTTP client errors the failure mapping tells apart. */
-export type HttpErrorKind =
+type HttpErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
   | 'receiveTimeout'
@@ -96,5 +91,3 @@ export function isUnreachableError(error: AxiosError): boolean {
   if (error instanceof HttpClientError) return false;
   return unreachableCodes.has(error.code ?? '');
 }
-
-export { isAxiosError };

@@ -129,7 +129,7 @@ function stringify(value: unknown): string {
 }
 
 /** Wraps lines in a box of the log's width, breaking long lines. */
-export function boxed(title: string, lines: readonly string[]): string {
+function boxed(title: string, lines: readonly string[]): string {
   const inner = LOG_LINE_WIDTH - 4;
   const out = [`╔${'═'.repeat(LOG_LINE_WIDTH - 2)}╗`, `║ ${title.slice(0, inner).padEnd(inner)} ║`];
   out.push(`╟${'─'.repeat(LOG_LINE_WIDTH - 2)}╢`);
@@ -142,7 +142,7 @@ export function boxed(title: string, lines: readonly string[]): string {
   return out.join('\n');
 }
 
-export type LogSink = (text: string) => void;
+type LogSink = (text: string) => void;
 
 /**
  * Writes requests and errors that are not retried in boxed form, with every credential

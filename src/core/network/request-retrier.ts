@@ -5,7 +5,7 @@ import type { LocalStorage } from '@/core/storage/local-storage';
 import type { ApiHttpClient } from './api-http-client';
 import { REQUEST_TOKEN_QUERY_KEY } from './wire-constants';
 
-export interface RequestRetrierDeps {
+interface RequestRetrierDeps {
   readonly http: () => ApiHttpClient;
   readonly accounts: () => AuthLocalDataSource;
   readonly storage: () => LocalStorage;

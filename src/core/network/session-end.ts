@@ -2,7 +2,7 @@
  * What the app shell does when a session ends because its token could not be refreshed
  * (start the log-out, return the phone navigator to "/").
  */
-export type SessionEndedHandler = () => void | Promise<void>;
+type SessionEndedHandler = () => void | Promise<void>;
 
 /**
  * The hand-over from the token refresh to the shell, one instance in the service registry.

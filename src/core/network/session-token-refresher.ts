@@ -5,20 +5,20 @@ import type { EndpointBases } from './endpoint-bases';
 import type { AuthTokenRepository } from './request-token';
 import type { SessionEnd } from './session-end';
 
-export const REFRESH_PATH = 'auth/generate-access-token';
+const REFRESH_PATH = 'auth/generate-access-token';
 /** The refresh request's connect and receive time-outs, 15 s each. */
-export const REFRESH_TIMEOUT_MS = 15_000 + 15_000;
+const REFRESH_TIMEOUT_MS = 15_000 + 15_000;
 
 /** The name under which the app's tabs take turns to refresh. */
-export const REFRESH_LOCK_NAME = 'quindle.token-refresh';
+const REFRESH_LOCK_NAME = 'quindle.token-refresh';
 
-export interface RefreshedTokens {
+interface RefreshedTokens {
   readonly accessToken: string;
   readonly refreshToken: string;
 }
 
 /** A state the refresh cannot go on from (no token stored, an answer of the wrong shape). */
-export class RefreshStateError extends Error {
+class RefreshStateError extends Error {
   override readonly name = 'RefreshStateError';
 }
 
@@ -37,7 +37,7 @@ function tokenText(value: unknown): string {
  * with. A network error, a time-out, a 408, a 429 or a 5xx is trouble on the way: the session
  * stays and the next request tries again.
  */
-export function refreshWasRefused(error: unknown): boolean {
+function refreshWasRefused(error: unknown): boolean {
   if (error instanceof RefreshStateError) return true;
   if (!isAxiosError(error)) return false;
   const status = error.response?.status;
@@ -46,7 +46,7 @@ export function refreshWasRefused(error: unknown): boolean {
 }
 
 /** Reads the tokens from the top level of the answer, or from its "data" object. */
-export function readRefreshResponse(body: unknown): RefreshedTokens {
+function readRefreshResponse(body: unknown): RefreshedTokens {
   let source: Record<string, unknown>;
   if (isObject(body) && body.accessToken !== undefined && body.accessToken !== null) source = body;
   else if (isObject(body) && isObject(body.data)) source = body.data;
@@ -59,7 +59,7 @@ export function readRefreshResponse(body: unknown): RefreshedTokens {
   return tokens;
 }
 
-export interface SessionTokenRefresherDeps {
+interface SessionTokenRefresherDeps {
   readonly accounts: () => AuthLocalDataSource;
   readonly tokens: () => AuthTokenRepository;
   /** Where the refresh goes: the app base as it stands when the refresh starts. */

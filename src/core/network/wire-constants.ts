@@ -19,16 +19,6 @@ export const SCRAMBLE_EVEN_ADDEND = 113;
 /** The request token changes at the top of every hour of this zone (no daylight saving). */
 export const REQUEST_TOKEN_TIME_ZONE = 'Asia/Singapore';
 
-/** Unicode date pattern of the hour part of the request token, e.g. "2025061409". */
-export const REQUEST_TOKEN_HOUR_PATTERN = 'yyyyMMddHH';
-
-/** The credential value that is digested before joining, and how. */
-export const REQUEST_TOKEN_DIGESTED_CREDENTIAL = 'secret';
-export const REQUEST_TOKEN_CREDENTIAL_DIGEST = 'md5-hex';
-
-/** Digest of the joined text; its lower-case hex form is the token (64 characters). */
-export const REQUEST_TOKEN_FINAL_DIGEST = 'sha256-hex';
-
 /** Order in which the four parts are concatenated (no separator). */
 export const REQUEST_TOKEN_PART_ORDER = ['user', 'hour', 'secretDigest', 'code'] as const;
 

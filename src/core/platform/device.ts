@@ -3,7 +3,6 @@ import { logger } from '@/core/utils/logger';
 
 /** Device class of the current screen, in index order. */
 export type DeviceType = 'mobile' | 'tablet' | 'desktop' | 'tv';
-export const deviceTypes: readonly DeviceType[] = ['mobile', 'tablet', 'desktop', 'tv'];
 
 export type Orientation = 'landscape' | 'portrait';
 
@@ -30,7 +29,7 @@ export const tvSystemFeature = 'android.software.leanback';
 const tvUserAgent =
   /\b(Android TV|GoogleTV|SMART-TV|SmartTV|Tizen|Web0S|webOS|NetCast|HbbTV|BRAVIA|AFT[A-Z]{1,3}\b|CrKey|Opera TV|VIDAA|Roku)/i;
 
-export function isTvUserAgent(userAgent: string): boolean {
+function isTvUserAgent(userAgent: string): boolean {
   return tvUserAgent.test(userAgent);
 }
 

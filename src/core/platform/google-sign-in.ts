@@ -73,7 +73,7 @@ type ScriptLoader = (src: string) => Promise<void>;
 const loading = new Map<string, Promise<void>>();
 
 /** Adds a script once; a failed load is forgotten, so the next attempt tries again. */
-export function loadScriptOnce(src: string): Promise<void> {
+function loadScriptOnce(src: string): Promise<void> {
   let pending = loading.get(src);
   if (pending) return pending;
   pending = new Promise<void>((resolve, reject) => {
@@ -281,7 +281,7 @@ export class TestIdentityPageSignIn extends GoogleSignIn {
 
 // --- Choice by build configuration ---------------------------------------------------------
 
-export interface GoogleSignInSettings {
+interface GoogleSignInSettings {
   /** The deployment's web client id, which is also the audience of the ID token. */
   readonly serverClientId: string;
   /** The sample backend's test identity page, used where no client id is configured. */

@@ -4,7 +4,3 @@
  * identity was chosen, `{ type, error: "cancelled" }` when the user backed out.
  */
 export const GOOGLE_TEST_IDENTITY_MESSAGE = 'quindle-google-test-identity';
-
-export type GoogleTestIdentityMessage =
-  | { readonly type: typeof GOOGLE_TEST_IDENTITY_MESSAGE; readonly credential: string }
-  | { readonly type: typeof GOOGLE_TEST_IDENTITY_MESSAGE; readonly error: 'cancelled' };

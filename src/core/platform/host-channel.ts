@@ -25,7 +25,7 @@ export abstract class MethodChannel {
   abstract invokeMethod<T = unknown>(method: string): Promise<T>;
 }
 
-export const hostChannelName = 'services/main';
+const hostChannelName = 'services/main';
 
 type NotificationApi = {
   readonly permission: NotificationPermission;

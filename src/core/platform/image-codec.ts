@@ -18,7 +18,7 @@ export interface JpegEncoding {
  * The size an image is encoded at: scaled down, keeping its shape, as far as it still covers
  * `minWidth` x `minHeight`; never scaled up.
  */
-export function jpegTargetSize(
+function jpegTargetSize(
   width: number,
   height: number,
   minWidth: number,

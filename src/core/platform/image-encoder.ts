@@ -1,6 +1,6 @@
 import { decodeImage, encodeJpeg, UndecodableImageError, type JpegEncoding } from './image-codec';
 
-export { UndecodableImageError, jpegTargetSize, type JpegEncoding } from './image-codec';
+export { UndecodableImageError, type JpegEncoding } from './image-codec';
 
 /** An image decoded once, to be encoded as JPEG as often as needed. */
 export interface DecodedImage {

@@ -10,7 +10,7 @@ export abstract class ImagePicker {
 }
 
 /** Picks through a file input that accepts images; closing the chooser answers null. */
-export class BrowserImagePicker extends ImagePicker {
+class BrowserImagePicker extends ImagePicker {
   pickImage(): Promise<File | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');

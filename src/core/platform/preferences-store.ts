@@ -44,7 +44,7 @@ export abstract class PreferencesStore {
 }
 
 /** The part of a window the store listens to for other tabs' writes. */
-export type StorageEventSource = Pick<EventTarget, 'addEventListener'>;
+type StorageEventSource = Pick<EventTarget, 'addEventListener'>;
 
 /** The part of the Web Storage interface the store uses. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key'> & {

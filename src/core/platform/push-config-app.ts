@@ -2,7 +2,7 @@ import { provider } from '@/core/state';
 import { BrowserPushMessagingClient, type PushMessagingClient } from './push-messaging';
 
 /** The deployment's options of the push / config service. */
-export interface PushConfigOptions {
+interface PushConfigOptions {
   readonly apiKey: string;
   readonly appId: string;
   readonly messagingSenderId: string;
@@ -11,12 +11,12 @@ export interface PushConfigOptions {
 }
 
 /** The initialised push / config service client. */
-export interface PushConfigApp {
+interface PushConfigApp {
   readonly options: PushConfigOptions;
   readonly messaging: PushMessagingClient;
 }
 
-export abstract class PushConfigPlatform {
+abstract class PushConfigPlatform {
   abstract initializeApp(options: PushConfigOptions): Promise<PushConfigApp>;
 }
 

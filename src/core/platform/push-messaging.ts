@@ -1,5 +1,5 @@
 /** What the push client is asked to allow. */
-export interface PushPermissionOptions {
+interface PushPermissionOptions {
   readonly alert: boolean;
   readonly announcement: boolean;
   readonly badge: boolean;
@@ -10,7 +10,7 @@ export interface PushPermissionOptions {
   readonly providesAppNotificationSettings: boolean;
 }
 
-export const defaultPushPermissionOptions: PushPermissionOptions = {
+const defaultPushPermissionOptions: PushPermissionOptions = {
   alert: true,
   announcement: false,
   badge: true,
@@ -21,17 +21,17 @@ export const defaultPushPermissionOptions: PushPermissionOptions = {
   providesAppNotificationSettings: false,
 };
 
-export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined';
+type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined';
 
-export interface PushNotificationSettings {
+interface PushNotificationSettings {
   readonly authorizationStatus: PushAuthorizationStatus;
 }
 
-export interface PushMessage {
+interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
 }
 
-export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 /** The push-messaging client of the push / config app. */
 export abstract class PushMessagingClient {
@@ -84,7 +84,7 @@ export class BrowserPushMessagingClient extends PushMessagingClient {
 }
 
 /** The topic every phone installation subscribes to. */
-export const pushTopicAll = 'all';
+const pushTopicAll = 'all';
 
 /** The push service's topic rule: 1 to 900 letters, digits or "-_.~%". */
 export function isValidPushTopic(topic: string): boolean {

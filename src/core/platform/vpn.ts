@@ -3,9 +3,9 @@ import type { NetworkInterfacesLayer } from './network-interfaces';
 import { BrowserNetworkInterfacesLayer } from './network-interfaces';
 
 /** Interface-name parts that mark a VPN, tested in this order. */
-export const vpnInterfaceMarkers = ['tun', 'ppp', 'utun', 'ipsec', 'tap', 'wg'] as const;
+const vpnInterfaceMarkers = ['tun', 'ppp', 'utun', 'ipsec', 'tap', 'wg'] as const;
 
-export const vpnRecheckPeriodMs = 5_000;
+const vpnRecheckPeriodMs = 5_000;
 
 /** True when any interface name (in any letter case) holds a VPN marker; errors mean no VPN. */
 export async function isVpnActive(layer: NetworkInterfacesLayer): Promise<boolean> {

@@ -6,7 +6,7 @@ import type { RealtimeConnector } from './realtime-client';
  * Why a socket closed before it connected. Browsers hide the cause of a failed WebSocket
  * from the page, so this says what can be known.
  */
-export function closedBeforeConnectReason(): string {
+function closedBeforeConnectReason(): string {
   if (typeof navigator !== 'undefined' && navigator.onLine === false)
     return 'the browser is offline';
   return 'the socket closed before the connection was established (refused or unreachable)';

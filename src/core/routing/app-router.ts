@@ -5,7 +5,7 @@ export type DataRouter = ReturnType<typeof createBrowserRouter>;
 export type CreateRouter = (routes: RouteObject[]) => DataRouter;
 
 /** Stands for the root navigator: the element the root mounted, null before it is mounted. */
-export interface NavigatorKey {
+interface NavigatorKey {
   current: HTMLElement | null;
 }
 

@@ -36,7 +36,7 @@ export function keepsCurrentBeneath(
   return chain.slice(0, -1).some((m) => m.route.path !== undefined && trimmed(m.pathname) === here);
 }
 
-export interface GoOptions {
+interface GoOptions {
   /** The extra object of the target route (plain data). */
   readonly state?: unknown;
 }

@@ -1,4 +1,5 @@
 import type { AsyncValue } from './async-value';
+import { LatestLoads } from './latest-loads';
 import type { Stream } from './stream';
 
 export interface ProviderOptions {
@@ -58,6 +59,38 @@ export abstract class Notifier<S> {
   /** False once the provider that owns this notifier has been disposed or rebuilt. */
   get mounted(): boolean {
     return this._attach?.ref.mounted ?? false;
+  }
+
+  // Private to this class alone, so no notifier's own member can clash with it.
+  #loads: LatestLoads | undefined;
+
+  #latestLoads(): LatestLoads {
+    if (!this.#loads) {
+      const loads = new LatestLoads();
+      this.#loads = loads;
+      if (this.mounted) this.ref.onDispose(() => loads.dispose());
+      else loads.dispose();
+    }
+    return this.#loads;
+  }
+
+  /**
+   * Starts a load of `kind` (all loads are one kind unless named): the signal is aborted
+   * when a newer load of that kind starts or this notifier is disposed. A load writes its
+   * answer only while its signal is not aborted, and hands the signal to its request.
+   */
+  protected startLoad(kind?: string): AbortSignal {
+    return this.#latestLoads().start(kind);
+  }
+
+  /** The signal of the newest load of `kind`, for work that belongs to it. */
+  protected currentLoad(kind?: string): AbortSignal {
+    return this.#latestLoads().current(kind);
+  }
+
+  /** Drops the running load of `kind`: its answer will not be written. */
+  protected cancelLoad(kind?: string): void {
+    this.#latestLoads().cancel(kind);
   }
 }
 

@@ -3,7 +3,7 @@ import { userModelFromJson, userModelToJson, type UserModel } from '@/core/model
 import type { PreferencesStore } from '@/core/platform/preferences-store';
 
 /** Preference keys of the account store. */
-export const AuthStorageKeys = {
+const AuthStorageKeys = {
   user: 'user',
   accessToken: 'user_token',
   refreshToken: 'user_refresh_token',

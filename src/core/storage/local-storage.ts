@@ -1,7 +1,7 @@
 import type { PreferencesStore } from '@/core/platform/preferences-store';
 
 /** Preference keys of the app's general store. */
-export const LocalStorageKeys = {
+const LocalStorageKeys = {
   authToken: 'auth_token',
   language: 'language',
   sportId: 'sport_id',

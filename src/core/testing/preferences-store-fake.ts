@@ -7,7 +7,7 @@ import {
 } from '@/core/platform/preferences-store';
 
 /** A memory storage whose writes can be made to fail, as a full or locked localStorage does. */
-export class FakeStorage extends MemoryStorage {
+class FakeStorage extends MemoryStorage {
   /** While set, every write and removal throws this error. */
   failure: Error | undefined;
 

@@ -50,7 +50,7 @@ export class FakeBroker {
   }
 }
 
-export class FakeClient implements RealtimeClient {
+class FakeClient implements RealtimeClient {
   connected = true;
   subscribed: string[] = [];
   ended = false;

@@ -5,7 +5,7 @@ export function dismissKeyboard(doc: Document = document): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-export type WindowOpener = (url: string, target: string, features: string) => Window | null;
+type WindowOpener = (url: string, target: string, features: string) => Window | null;
 
 /**
  * Opens an outside address in a new browsing context, away from the app. Only http(s)

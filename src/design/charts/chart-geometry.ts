@@ -19,7 +19,7 @@ export function usableDomain([a, b]: Domain, pad = 1): [number, number] {
   return [lo - pad, lo + pad];
 }
 
-export interface ChartScales {
+interface ChartScales {
   readonly x: ScaleLinear<number, number>;
   readonly y: ScaleLinear<number, number>;
 }

@@ -15,7 +15,7 @@ import styles from './svg-chart.module.css';
 /** How long the values stay after a finger lifts. */
 const TOUCH_TOOLTIP_MS = 2500;
 
-export interface ChartSeries {
+interface ChartSeries {
   readonly points: readonly ChartPoint[];
   readonly color: Color;
   /** Line width; 0 draws no line (an area alone). */
@@ -26,7 +26,7 @@ export interface ChartSeries {
   readonly label?: string;
 }
 
-export interface SvgChartProps {
+interface SvgChartProps {
   readonly series: readonly ChartSeries[];
   readonly xDomain: Domain;
   readonly yDomain: Domain;

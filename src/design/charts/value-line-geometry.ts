@@ -2,9 +2,9 @@ import { area, line } from 'd3-shape';
 import { chartScales } from './chart-geometry';
 
 /** Space kept free on every side of the plot. */
-export const valueChartInset = 10;
+const valueChartInset = 10;
 
-export interface ValueLineChartGeometry {
+interface ValueLineChartGeometry {
   /** Each value's place, in list order, evenly spaced by index. */
   readonly points: readonly (readonly [number, number])[];
   /** The line through the points; empty with fewer than two. */

@@ -8,7 +8,7 @@ import { TextButton } from '../views/buttons';
 import styles from './app-dialog.module.css';
 
 /** One action of the shared dialog. */
-export interface DialogAction {
+interface DialogAction {
   readonly label: string;
   readonly isPrimary: boolean;
 }

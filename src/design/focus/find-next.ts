@@ -59,7 +59,7 @@ function entryPoint(c: Rect, dir: Direction, from: Point): Point {
 /** Weight of the sideways distance against the distance in the direction of travel. */
 const crossWeight = 2;
 
-export interface FindNextOptions {
+interface FindNextOptions {
   /** Share of a candidate's depth that may lie behind the exit edge (default 0.3). */
   readonly overlap?: number;
 }

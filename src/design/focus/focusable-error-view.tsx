@@ -11,7 +11,7 @@ import styles from '../views/error-state-view.module.css';
 import { FocusNode } from './focus-node';
 import { TvFocusableItem } from './tv-focusable-item';
 
-export interface FocusableErrorViewProps {
+interface FocusableErrorViewProps {
   readonly onRetry?: () => void;
   readonly message?: string;
 }

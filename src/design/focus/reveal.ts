@@ -16,7 +16,7 @@ export function revealOffset(args: {
 }
 
 /** Ease-in-out (cubic Bézier 0.42, 0, 0.58, 1). */
-export function easeInOut(t: number): number {
+function easeInOut(t: number): number {
   return cubicBezier(0.42, 0, 0.58, 1, t);
 }
 

@@ -15,9 +15,9 @@ import { isSelectKey } from './keys';
 import { revealInScrollParents } from './reveal';
 import styles from './tv-focusable-item.module.css';
 
-export type KeyEventResult = 'handled' | 'ignored';
+type KeyEventResult = 'handled' | 'ignored';
 
-export interface TvFocusableItemProps {
+interface TvFocusableItemProps {
   readonly children: ReactNode;
   /** Runs on select / enter and on a click or tap. */
   readonly onTap?: () => void;

@@ -12,7 +12,7 @@ export interface ScaleFactors {
 }
 
 /** Screens shorter than this are scaled as if they were this high. */
-export const minScaledScreenHeight = 700;
+const minScaledScreenHeight = 700;
 
 /**
  * The four factors for a screen and a design size. `fontByWidth` is the width-based font
@@ -52,7 +52,6 @@ export const sp = (n: number): number => n * current.sp;
 export const wCss = (n: number): string => `calc(${n}px * var(--w, 1))`;
 export const hCss = (n: number): string => `calc(${n}px * var(--h, 1))`;
 export const rCss = (n: number): string => `calc(${n}px * var(--r, 1))`;
-export const spCss = (n: number): string => `calc(${n}px * var(--sp, 1))`;
 
 /** Writes the factors on `root` as the unitless custom properties --w, --h, --r and --sp. */
 export function applyScaleProperties(root: HTMLElement, factors: ScaleFactors): void {

@@ -15,7 +15,7 @@ const designSizes: Record<DeviceType, ScreenSize> = {
   tv: { width: 960, height: 540 },
 };
 
-export interface RenderScope {
+interface RenderScope {
   /** The test's own registry of fakes; a store holding English is added when it has none. */
   readonly services?: ServiceRegistry;
   /** Providers the test replaces, such as a slot it fills. */

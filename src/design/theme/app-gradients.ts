@@ -24,10 +24,6 @@ export function sharedAppGradients(): AppGradients {
   return shared;
 }
 
-export function lerpAppGradients(self: AppGradients, _other: unknown, _t: number): AppGradients {
-  return self;
-}
-
 /** CSS background value of a gradient (clamped beyond its ends, as CSS does). */
 export function cssGradient(g: LinearGradient): string {
   const parts = g.colors.map((c, i) => `${cssColor(c)} ${(g.stops[i] ?? 0) * 100}%`);

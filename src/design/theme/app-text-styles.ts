@@ -74,11 +74,6 @@ export function sharedAppTextStyles(): AppTextStyles {
   return shared;
 }
 
-/** No interpolation of text styles. */
-export function lerpAppTextStyles(self: AppTextStyles, _other: unknown, _t: number): AppTextStyles {
-  return self;
-}
-
 /** Drops the shared instance (tests only). */
 export function resetAppTextStylesForTests(): void {
   shared = null;

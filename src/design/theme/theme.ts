@@ -10,9 +10,9 @@ import {
 import { cssColor, type Color } from './color';
 import { h, r, w } from '../scaling/scale';
 
-export const appFontFamily = 'Inter';
+const appFontFamily = 'Inter';
 /** CSS font stack: the self-hosted variable Inter first. */
-export const appFontStack = "'Inter Variable', Inter, 'Noto Color Emoji', system-ui, sans-serif";
+const appFontStack = "'Inter Variable', Inter, 'Noto Color Emoji', system-ui, sans-serif";
 
 export interface ColorScheme {
   readonly brightness: 'dark';
@@ -205,12 +205,10 @@ function required<T>(value: T | undefined, name: string): T {
 
 export const appColorsOf = (theme: AppTheme): AppColors =>
   required(theme.extensions.appColors, 'AppColors');
-export const appTextStylesOf = (theme: AppTheme): AppTextStyles =>
+const appTextStylesOf = (theme: AppTheme): AppTextStyles =>
   required(theme.extensions.appTextStyles, 'AppTextStyles');
-export const appGradientsOf = (theme: AppTheme): AppGradients =>
+const appGradientsOf = (theme: AppTheme): AppGradients =>
   required(theme.extensions.appGradients, 'AppGradients');
-export const colorSchemeOf = (theme: AppTheme): ColorScheme => theme.colorScheme;
-export const textThemeOf = (theme: AppTheme): TextTheme => theme.textTheme;
 
 /** A `font` value whose size follows the live font factor. */
 const fontValue = (weight: number, designSize: number, lineHeight: number) =>

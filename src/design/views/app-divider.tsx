@@ -1,6 +1,6 @@
 import { cssColor, type Color } from '../theme/color';
 
-export interface AppDividerProps {
+interface AppDividerProps {
   /** Unscaled line thickness. */
   readonly thickness?: number;
   readonly endIndent?: number;

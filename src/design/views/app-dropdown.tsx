@@ -9,7 +9,7 @@ import { AppSvgIcon } from './app-svg-icon';
 import { DropdownButton, type DropdownAlignment, type DropdownItem } from './dropdown-menu';
 import styles from './app-dropdown.module.css';
 
-export interface AppDropdownProps<T> {
+interface AppDropdownProps<T> {
   readonly value?: T;
   readonly items: readonly DropdownItem<T>[];
   readonly onChanged?: (value: T) => void;

@@ -7,7 +7,7 @@ import { cssColor, type Color } from '../theme/color';
 import { AppSvgIcon, type BoxFit } from './app-svg-icon';
 import styles from './app-network-image.module.css';
 
-export interface AppNetworkImageProps {
+interface AppNetworkImageProps {
   readonly imageUrl: string;
   readonly shape?: 'rectangle' | 'circle';
   /** Unscaled corner radius of the rectangle shape. */

@@ -7,7 +7,7 @@ import styles from './app-svg-icon.module.css';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
-export interface AppSvgIconProps {
+interface AppSvgIconProps {
   /** Path of the drawing, e.g. "assets/svg/icons/arrow_expend.svg". */
   readonly assetPath: string;
   readonly mirrorInRtl?: boolean;

@@ -11,8 +11,8 @@ import {
 import { AppGlyph } from './app-svg-icon';
 import styles from './app-text-field.module.css';
 
-export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'multiline';
-export type InputAction = 'next' | 'done' | 'search' | 'send' | 'go' | 'previous' | 'enter';
+type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url' | 'multiline';
+type InputAction = 'next' | 'done' | 'search' | 'send' | 'go' | 'previous' | 'enter';
 
 export interface AppTextFieldHandle {
   /** Runs the validator, shows its message and tells whether the value is valid. */
@@ -22,7 +22,7 @@ export interface AppTextFieldHandle {
   readonly input: HTMLInputElement | HTMLTextAreaElement | null;
 }
 
-export interface AppTextFieldProps {
+interface AppTextFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly hint?: string;
@@ -47,8 +47,8 @@ export interface AppTextFieldProps {
   readonly ref?: Ref<AppTextFieldHandle>;
 }
 
-export const visibilityOffGlyph = 0xf4a0;
-export const visibilityGlyph = 0xf4a1;
+const visibilityOffGlyph = 0xf4a0;
+const visibilityGlyph = 0xf4a1;
 
 const inputModes: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'tel' | 'url'> = {
   text: 'text',

@@ -5,7 +5,7 @@ import type { Insets } from '../scaling/spacing';
 import { AppNetworkImage } from './app-network-image';
 import styles from './cards.module.css';
 
-export interface SectionCardProps {
+interface SectionCardProps {
   readonly title: string;
   readonly rows: readonly ReactNode[];
   /** 8·w at the sides by default. */
@@ -33,7 +33,7 @@ export function SectionCard({ title, rows, padding, showHeaderDivider = false }:
   );
 }
 
-export interface TitledCardProps {
+interface TitledCardProps {
   readonly title: string;
   readonly subtitle?: ReactNode;
   readonly children?: ReactNode;
@@ -70,7 +70,7 @@ export function TitledCard({
   );
 }
 
-export interface InfoRowProps {
+interface InfoRowProps {
   readonly label: string;
   readonly value: string;
   readonly highlighted?: boolean;

@@ -4,7 +4,7 @@ import type { Insets } from '../scaling/spacing';
 import { cssColor, type Color } from '../theme/color';
 import styles from './chips.module.css';
 
-export interface SelectableChipProps {
+interface SelectableChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;
@@ -28,7 +28,7 @@ export function SelectableChip({ label, selected, onTap, unselectedColor }: Sele
   );
 }
 
-export interface ChipSelectorProps<T> {
+interface ChipSelectorProps<T> {
   readonly options: readonly T[];
   readonly selectedValue: T;
   readonly labelOf: (option: T) => string;

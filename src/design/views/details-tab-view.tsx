@@ -20,7 +20,7 @@ export interface DetailsTab {
   readonly pageHasScrollBody?: boolean;
 }
 
-export interface DetailsTabViewProps {
+interface DetailsTabViewProps {
   readonly tabs: readonly DetailsTab[];
   readonly initialIndex?: number;
   readonly leading?: ReactNode;

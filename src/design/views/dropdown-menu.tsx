@@ -20,7 +20,7 @@ export interface DropdownItem<T> {
 
 export type DropdownAlignment = 'start' | 'center' | 'end';
 
-export interface DropdownButtonProps<T> {
+interface DropdownButtonProps<T> {
   readonly items: readonly DropdownItem<T>[];
   /** Index of the selected entry, or -1. */
   readonly selectedIndex: number;

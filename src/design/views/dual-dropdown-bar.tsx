@@ -10,7 +10,7 @@ export interface DropdownEntry<T> {
   readonly label: string;
 }
 
-export interface DualDropdownBarProps<A, B> {
+interface DualDropdownBarProps<A, B> {
   readonly firstValue?: A;
   readonly firstItems: readonly DropdownEntry<A>[];
   readonly onFirstChanged?: (value: A) => void;
@@ -45,7 +45,7 @@ export function shownEntryIndex<T>(
   return carriers.length === 1 ? carriers[0]! : 0;
 }
 
-export const dropdownArrowGlyph = 0xe68e;
+const dropdownArrowGlyph = 0xe68e;
 
 function BarDropdown<T>({
   entries,

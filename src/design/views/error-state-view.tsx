@@ -7,14 +7,14 @@ import styles from './error-state-view.module.css';
 /** The failure variants a repository reports. */
 export type FailureKind = 'server' | 'network' | 'cache' | 'emptyData' | 'unexpected';
 
-export interface ErrorStateViewProps {
+interface ErrorStateViewProps {
   readonly onRetry?: () => void;
   readonly message?: string;
   readonly failure?: { readonly kind: FailureKind };
 }
 
 /** The text for a failure, and whether it may offer a retry. */
-export function failurePresentation(
+function failurePresentation(
   kind: FailureKind | undefined,
   texts: DesignTexts,
 ): { text: string | undefined; retryAllowed: boolean } {

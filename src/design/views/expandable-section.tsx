@@ -6,7 +6,7 @@ import { cssColor, type Color } from '../theme/color';
 import { AppSvgIcon } from './app-svg-icon';
 import styles from './expandable-section.module.css';
 
-export interface ExpandableSectionProps {
+interface ExpandableSectionProps {
   readonly title: string;
   /** A flag or logo before the title. */
   readonly leading?: ReactNode;

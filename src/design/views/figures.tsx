@@ -22,7 +22,7 @@ export function parseRating(text: string): number {
   return Number(t);
 }
 
-export interface RatingBadgeProps {
+interface RatingBadgeProps {
   /** Shown as given, e.g. "7.4". */
   readonly rating: string;
   /** Colour by the rating band; grey otherwise. */
@@ -95,7 +95,7 @@ export function PercentageBreakdown({ segments }: { segments: readonly Percentag
 }
 
 /** The parts of the segments with a count of at least 1, each as wide as its count. */
-export function PercentageBar({ segments }: { segments: readonly PercentageSegment[] }) {
+function PercentageBar({ segments }: { segments: readonly PercentageSegment[] }) {
   const kept = segments.filter((s) => s.count >= 1);
   if (kept.length === 0) return null;
   return (
@@ -116,19 +116,14 @@ export function PercentageBar({ segments }: { segments: readonly PercentageSegme
   );
 }
 
-export interface PercentageLegendItemProps {
+interface PercentageLegendItemProps {
   readonly countText: string;
   readonly label: string;
   readonly percentText: string;
   readonly color: Color;
 }
 
-export function PercentageLegendItem({
-  countText,
-  label,
-  percentText,
-  color,
-}: PercentageLegendItemProps) {
+function PercentageLegendItem({ countText, label, percentText, color }: PercentageLegendItemProps) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   // Scales the count down to fit its box when it is too wide.

@@ -1,7 +1,7 @@
 import '../theme/base';
 import styles from './labeled-checkbox.module.css';
 
-export interface LabeledCheckboxProps {
+interface LabeledCheckboxProps {
   readonly label: string;
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;

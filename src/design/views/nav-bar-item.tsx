@@ -3,7 +3,7 @@ import { AppColors } from '../theme/app-colors';
 import { AppSvgIcon } from './app-svg-icon';
 import styles from './nav-bar-item.module.css';
 
-export interface NavBarItemProps {
+interface NavBarItemProps {
   readonly label: string;
   readonly iconAsset: string;
   readonly selected: boolean;

@@ -2,7 +2,7 @@ import '../theme/base';
 import { Fragment, useState } from 'react';
 import styles from './segmented-tab-bar.module.css';
 
-export interface SegmentedTabBarProps {
+interface SegmentedTabBarProps {
   readonly labels: readonly string[];
   readonly initialIndex?: number;
   readonly onTap?: (index: number) => void;

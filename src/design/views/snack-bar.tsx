@@ -2,12 +2,12 @@ import '../theme/base';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import styles from './snack-bar.module.css';
 
-export interface SnackBarMessage {
+interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
 }
 
-export interface SnackBarController {
+interface SnackBarController {
   readonly shown: SnackBarMessage | null;
   /** Replaces whatever is showing and hides the new message after `durationMs`. */
   show(text: string, durationMs?: number): void;

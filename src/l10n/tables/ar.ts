@@ -373,6 +373,7 @@ const appLocalizationsAr = {
   mostChampion: 'الأكثر تتويجًا',
   otherCompetitionsAtoZ: 'بطولات أخرى [A-Z]',
   popularLeagues: 'الدوريات الأكثر شعبية',
+  favoriteLeagues: 'الدوريات المفضلة',
   season: 'الموسم',
   teamOfTheWeek: 'تشكيلة الأسبوع',
   upperDivision: 'الدرجة الأعلى',

@@ -374,6 +374,7 @@ const appLocalizationsDe = {
   mostChampion: 'Rekordmeister',
   otherCompetitionsAtoZ: 'Weitere Wettbewerbe [A-Z]',
   popularLeagues: 'Beliebte Ligen',
+  favoriteLeagues: 'Lieblingsligen',
   season: 'Saison',
   teamOfTheWeek: 'Elf der Woche',
   upperDivision: 'Obere Liga',

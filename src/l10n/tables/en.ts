@@ -385,6 +385,7 @@ const appLocalizationsEn = {
   mostChampion: 'Most Champion',
   otherCompetitionsAtoZ: 'Other competitions [A-Z]',
   popularLeagues: 'Popular Leagues',
+  favoriteLeagues: 'Favorite Leagues',
   season: 'Season',
   teamOfTheWeek: 'Team of the Week',
   upperDivision: 'Upper division',

@@ -373,6 +373,7 @@ const appLocalizationsFr = {
   mostChampion: 'Plus titré',
   otherCompetitionsAtoZ: 'Autres compétitions [A-Z]',
   popularLeagues: 'Ligues populaires',
+  favoriteLeagues: 'Ligues favorites',
   season: 'Saison',
   teamOfTheWeek: 'Équipe de la semaine',
   upperDivision: 'Division supérieure',

@@ -372,6 +372,7 @@ const appLocalizationsHi = {
   mostChampion: 'सबसे ज़्यादा ख़िताब',
   otherCompetitionsAtoZ: 'अन्य प्रतियोगिताएँ [A-Z]',
   popularLeagues: 'लोकप्रिय लीग',
+  favoriteLeagues: 'पसंदीदा लीग',
   season: 'सीज़न',
   teamOfTheWeek: 'हफ़्ते की टीम',
   upperDivision: 'ऊपरी डिवीज़न',

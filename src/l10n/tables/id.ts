@@ -372,6 +372,7 @@ const appLocalizationsId = {
   mostChampion: 'Juara Terbanyak',
   otherCompetitionsAtoZ: 'Kompetisi lain [A-Z]',
   popularLeagues: 'Liga Populer',
+  favoriteLeagues: 'Liga Favorit',
   season: 'Musim',
   teamOfTheWeek: 'Tim Terbaik Pekan Ini',
   upperDivision: 'Divisi atas',

@@ -374,6 +374,7 @@ const appLocalizationsMy = {
   mostChampion: 'Juara Terbanyak',
   otherCompetitionsAtoZ: 'Kejohanan lain [A-Z]',
   popularLeagues: 'Liga Popular',
+  favoriteLeagues: 'Liga Kegemaran',
   season: 'Musim',
   teamOfTheWeek: 'Pasukan Terbaik Minggu Ini',
   upperDivision: 'Bahagian atas',

@@ -372,6 +372,7 @@ const appLocalizationsTh = {
   mostChampion: 'แชมป์มากที่สุด',
   otherCompetitionsAtoZ: 'รายการอื่นๆ [A-Z]',
   popularLeagues: 'ลีกยอดนิยม',
+  favoriteLeagues: 'ลีกโปรด',
   season: 'ฤดูกาล',
   teamOfTheWeek: 'ทีมยอดเยี่ยมประจำสัปดาห์',
   upperDivision: 'ลีกระดับบน',

@@ -372,6 +372,7 @@ const appLocalizationsVi = {
   mostChampion: 'Vô địch nhiều nhất',
   otherCompetitionsAtoZ: 'Giải đấu khác [A-Z]',
   popularLeagues: 'Giải đấu phổ biến',
+  favoriteLeagues: 'Giải đấu yêu thích',
   season: 'Mùa giải',
   teamOfTheWeek: 'Đội hình tiêu biểu tuần',
   upperDivision: 'Hạng trên',

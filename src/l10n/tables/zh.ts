@@ -372,6 +372,7 @@ const appLocalizationsZh = {
   mostChampion: '夺冠最多',
   otherCompetitionsAtoZ: '其他赛事 [A-Z]',
   popularLeagues: '热门联赛',
+  favoriteLeagues: '收藏的联赛',
   season: '赛季',
   teamOfTheWeek: '每周最佳阵容',
   upperDivision: '上级联赛',

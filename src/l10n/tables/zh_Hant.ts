@@ -376,6 +376,7 @@ const overrides = {
   mostChampion: '奪冠最多',
   otherCompetitionsAtoZ: '其他賽事 [A-Z]',
   popularLeagues: '熱門聯賽',
+  favoriteLeagues: '收藏的聯賽',
   season: '賽季',
   teamOfTheWeek: '每週最佳陣容',
   upperDivision: '上級聯賽',

@@ -16,7 +16,7 @@ export const initialFocusAttribute = 'data-tv-initial-focus';
 /** A page of the route stack (stays mounted, hidden and inert, while another covers it). */
 const routeLayerSelector = '[data-route-layer]';
 
-export interface TvKeyDriverOptions {
+interface TvKeyDriverOptions {
   /** Goes back one page; answers false when there is no page beneath. */
   readonly back: () => boolean;
 }

@@ -17,7 +17,7 @@ export function clampFeaturedIndex(stored: number, length: number): number {
 }
 
 /** Card width and gap of the carousel, in design units. */
-export const carouselStep = 216 + 12;
+const carouselStep = 216 + 12;
 
 /** The scroll offset that brings card `index` to the row's start, within the row's extent. */
 export function carouselOffset(index: number, widthFactor: number, maxOffset: number): number {

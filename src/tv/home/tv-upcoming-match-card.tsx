@@ -21,7 +21,7 @@ const badges: Record<MatchStatus, (t: AppLocalizations) => readonly [string, str
   toBeDetermined: () => ['TBD', 'neutralAA'],
 };
 
-export function TvMatchStatusBadge({ status }: { status: MatchStatus }) {
+function TvMatchStatusBadge({ status }: { status: MatchStatus }) {
   const t = useAppLocalizations();
   const [text, color] = badges[status](t);
   return (

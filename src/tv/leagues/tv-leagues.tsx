@@ -7,6 +7,7 @@ import {
   popularLeaguesPreview,
   useTvLeagueMatchesLoading,
 } from '@/features/leagues';
+import { favouriteLeagueIdsProvider } from '@/features/favorites';
 import { matchesNotifierProvider } from '@/features/matches';
 import { FocusNode } from '@/design/focus/focus-node';
 import { FocusableErrorView } from '@/design/focus/focusable-error-view';
@@ -21,6 +22,7 @@ import { matchSnapshot } from '../views/tv-match-card';
 import { TvMatchHeader } from '../views/tv-match-header';
 import { TvHorizontalSection, TvMatchSection } from '../views/tv-rows';
 import { selectedTvLeagueProvider } from './selected-tv-league';
+import { favouriteLeagues } from './tv-favourite-leagues';
 import { daysInWindow, nearestMatchDay } from './tv-league-window';
 import styles from '../matches/tv-pages.module.css';
 
@@ -56,13 +58,17 @@ function LeagueRow({
   );
 }
 
-/** Every league, category by category, under the popular ones; a card opens its league. */
+/**
+ * Every league, category by category, under the user's favourites and the popular ones; a card
+ * opens its league.
+ */
 export function TvLeaguesScreen() {
   const t = useAppLocalizations();
   const container = useContainer();
   const leagues = useProvider(leaguesNotifierProvider);
   const matches = useProvider(matchesNotifierProvider);
   const matchesNotifier = useNotifier(matchesNotifierProvider);
+  const favouriteIds = useProvider(favouriteLeagueIdsProvider);
   const open = useOpenTvMatch();
   if (leagues.leagues.kind === 'loading' || matches.data.kind === 'loading')
     return (
@@ -84,6 +90,7 @@ export function TvLeaguesScreen() {
   const categories = leagues.leagues.value;
   if (categories.length === 0) return <Centre>{t.noDataAvailable}</Centre>;
   const popular = popularLeaguesPreview(leagues.popularLeagues);
+  const favourites = favouriteLeagues(categories, favouriteIds);
   const loaded = matchesNotifier.loadedMatches;
   const featured = loaded.find(hasWatchableStream) ?? loaded[0];
   const choose = (league: LeagueEntity) =>
@@ -94,6 +101,12 @@ export function TvLeaguesScreen() {
       <h1 className={styles.pageTitle}>{t.leagues}</h1>
       <div className={styles.column}>
         {featured && <TvMatchHeader match={featured} onOpen={open} />}
+        <LeagueRow
+          title={t.favoriteLeagues}
+          leagues={favourites}
+          alignment={0.75}
+          onOpen={choose}
+        />
         <LeagueRow title={t.popularLeagues} leagues={popular} alignment={0.75} onOpen={choose} />
         {categories.map((category) => (
           <LeagueRow

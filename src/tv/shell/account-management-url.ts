@@ -1,5 +1,5 @@
 /** The Google account page a signed-in user manages their account on (a build setting). */
-export const accountManagementPage: string =
+const accountManagementPage: string =
   (import.meta.env.VITE_ACCOUNT_MANAGEMENT_URL as string | undefined) ??
   'https://myaccount.google.com/';
 

@@ -8,7 +8,7 @@ export const SettingsSection = {
 export type SettingsSection = (typeof SettingsSection)[keyof typeof SettingsSection];
 
 /** The section the TV settings page shows; kept while the app runs. */
-export class TvSettingsController extends Notifier<SettingsSection> {
+class TvSettingsController extends Notifier<SettingsSection> {
   build(): SettingsSection {
     return 'account';
   }

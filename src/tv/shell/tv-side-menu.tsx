@@ -43,14 +43,14 @@ function destinationLabel(t: AppLocalizations, d: TvNavDestination): string {
   }
 }
 
-export interface TvSideMenuItemProps {
+interface TvSideMenuItemProps {
   readonly destination: TvNavDestination;
   readonly isSelected: boolean;
   readonly onSelect: () => void;
 }
 
 /** One entry: a rounded box with the destination's icon, tinted while selected. */
-export function TvSideMenuItem({ destination, isSelected, onSelect }: TvSideMenuItemProps) {
+function TvSideMenuItem({ destination, isSelected, onSelect }: TvSideMenuItemProps) {
   const t = useAppLocalizations();
   return (
     <TvFocusableItem
@@ -80,7 +80,7 @@ export function TvSideMenuItem({ destination, isSelected, onSelect }: TvSideMenu
   );
 }
 
-export interface TvSideMenuProps {
+interface TvSideMenuProps {
   readonly destinations: readonly TvNavDestination[];
   readonly selected: TvNavDestination;
   readonly onSelect: (destination: TvNavDestination) => void;

@@ -5,7 +5,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
 import styles from './tv-views.module.css';
 
-export interface TvBackdropProps {
+interface TvBackdropProps {
   readonly imageUrl: string;
   /** Design height (n·h). */
   readonly height: number;
@@ -41,7 +41,7 @@ export function TvBackdrop({ imageUrl, height, width }: TvBackdropProps) {
   );
 }
 
-export interface TvLeagueCardProps {
+interface TvLeagueCardProps {
   readonly league: LeagueEntity;
   readonly onTap: () => void;
   readonly scrollAlignment: number;

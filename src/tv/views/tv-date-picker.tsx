@@ -81,7 +81,7 @@ function PickerEntry({
   );
 }
 
-export interface TvDatePickerProps {
+interface TvDatePickerProps {
   readonly title: string;
   readonly date: Date;
   readonly onDateSelected: (date: Date) => void;

@@ -6,7 +6,7 @@ import { isBackKey, isSelectKey } from '@/design/focus/keys';
 
 export type TvKeyResult = 'handled' | 'ignored' | 'skipRemainingHandlers';
 
-export interface TvKeyFocusWrapperProps {
+interface TvKeyFocusWrapperProps {
   readonly children: ReactNode;
   /** The region's node; the wrapper makes and releases its own when none is given. */
   readonly focusNode?: FocusNode;
@@ -19,7 +19,7 @@ export interface TvKeyFocusWrapperProps {
 }
 
 /** What the region does with a key the focused item inside it left unhandled. */
-export function tvWrapperKeyAction(
+function tvWrapperKeyAction(
   event: Pick<KeyboardEvent, 'key'> & { readonly keyCode?: number },
   handlers: Pick<TvKeyFocusWrapperProps, 'onBack' | 'onArrowUp' | 'onArrowDown'>,
 ): (() => void) | undefined {

@@ -13,13 +13,13 @@ import { format } from 'date-fns';
 import styles from './tv-views.module.css';
 
 /** A time the feed really sent: the epoch start stands for "none". */
-export function hasTime(date: Date): boolean {
+function hasTime(date: Date): boolean {
   const ms = date.getTime();
   return Number.isFinite(ms) && ms > 0;
 }
 
 /** "TODAY AT 08:30 PM"; nothing when the match has no time. */
-export function kickOffLine(
+function kickOffLine(
   dateTime: Date,
   texts: Pick<AppLocalizations, 'today' | 'yesterday' | 'tomorrow'>,
   locale?: Locale,
@@ -35,7 +35,7 @@ export function matchSnapshot(match: MatchEntity | undefined): string {
   return match?.video.streams[0]?.snapshotUrl ?? '';
 }
 
-export function TvTeamLogo({ logoUrl }: { logoUrl: string }) {
+function TvTeamLogo({ logoUrl }: { logoUrl: string }) {
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={30} />;
   return (
     <AppNetworkImage
@@ -49,7 +49,7 @@ export function TvTeamLogo({ logoUrl }: { logoUrl: string }) {
   );
 }
 
-export interface TvMatchCardProps {
+interface TvMatchCardProps {
   readonly match: MatchEntity;
   readonly isSelected: boolean;
   readonly onTap: () => void;

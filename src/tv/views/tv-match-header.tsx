@@ -29,7 +29,7 @@ const fixed: Partial<Record<MatchStatus, readonly [string, string]>> = {
 };
 
 /** The header's status label (upper-cased) and its colour variable. */
-export function matchStatusLabel(status: MatchStatus, t: Texts): { text: string; color: string } {
+function matchStatusLabel(status: MatchStatus, t: Texts): { text: string; color: string } {
   switch (status) {
     case 'upcoming':
       return { text: t.upcoming.toUpperCase(), color: 'var(--app-blue)' };
@@ -45,7 +45,7 @@ export function matchStatusLabel(status: MatchStatus, t: Texts): { text: string;
 }
 
 /** The running clock a live match shows: a countdown in basketball, else the minute. */
-export function liveClockOf(match: MatchEntity): 'countdown' | 'minute' | null {
+function liveClockOf(match: MatchEntity): 'countdown' | 'minute' | null {
   if (match.status !== 'live') return null;
   if (isBasketball(match)) return 'countdown';
   return showsCardMinute(match) ? 'minute' : null;
@@ -152,7 +152,7 @@ function TvTabStrip({ showWatch, onWatch, focusNode }: TvTabStripProps) {
   );
 }
 
-export interface TvMatchHeaderProps {
+interface TvMatchHeaderProps {
   readonly match: MatchEntity;
   readonly onOpen: (match: MatchEntity) => void;
   readonly focusNode?: FocusNode;

@@ -4,7 +4,7 @@ import { focusGroupAttribute } from '../focus/tv-key-driver';
 import { TvMatchCard } from './tv-match-card';
 import styles from './tv-views.module.css';
 
-export interface TvHorizontalSectionProps {
+interface TvHorizontalSectionProps {
   readonly title: string;
   /** Design height of the row (n·h). */
   readonly height: number;
@@ -42,7 +42,7 @@ export function TvHorizontalSection({
   );
 }
 
-export interface TvMatchRowProps {
+interface TvMatchRowProps {
   readonly title: string;
   readonly matches: readonly MatchEntity[];
   readonly onSelect: (match: MatchEntity) => void;
@@ -85,7 +85,7 @@ export function TvMatchRow({
   );
 }
 
-export interface TvMatchSectionProps {
+interface TvMatchSectionProps {
   readonly title: string;
   readonly matches: readonly MatchEntity[];
   readonly onSelect: (match: MatchEntity) => void;

@@ -3,7 +3,7 @@ import type { FocusNode } from '@/design/focus/focus-node';
 import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
 import styles from './tv-views.module.css';
 
-export interface TvTabChipProps {
+interface TvTabChipProps {
   readonly icon: ReactNode;
   readonly label: string;
   readonly onSelect: () => void;

@@ -40,8 +40,9 @@ export function teamInfoJson(ctx: FormatContext, team: Team): Json {
     market_value: squad.reduce((s, p) => s + p.marketValue, 0),
     market_value_currency: '€',
     total_players: squad.length,
+    // The app shows these two as the squad's local and foreign players: they add up to it.
     foreign_players: squad.filter((p) => p.countryId !== team.countryId).length,
-    national_players: squad.filter((p) => p.skill > 0.75).length,
+    national_players: squad.filter((p) => p.countryId === team.countryId).length,
     uuid: team.id,
     sport_id: team.sportId,
     virtual: 0,

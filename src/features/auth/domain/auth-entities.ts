@@ -1,5 +1,5 @@
 import { hiddenToken, type UserModel } from '@/core/models/user-model';
-import { enumText, textForm } from '@/core/utils/text-form';
+import { textForm } from '@/core/utils/text-form';
 
 /** The signed-in user that `AuthState.authenticated` carries. */
 export interface User {
@@ -51,8 +51,6 @@ export const UserNameStatus = Object.freeze({
   taken: 'taken',
 } as const);
 export type UserNameStatus = (typeof UserNameStatus)[keyof typeof UserNameStatus];
-
-export const userNameStatusText = (s: UserNameStatus): string => enumText('UserNameStatus', s);
 
 /** "password" is always the hash of the password (`hashPassword`), never the password. */
 export interface LoginBody {

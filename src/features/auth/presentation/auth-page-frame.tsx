@@ -71,7 +71,7 @@ export function AuthFields({ children }: { children: ReactNode }) {
 }
 
 /** A small round progress indicator in place of a button's label. */
-export function ButtonSpinner({ label }: { label: string }) {
+function ButtonSpinner({ label }: { label: string }) {
   return <Spinner className={styles.spinner} label={label} />;
 }
 

@@ -42,7 +42,7 @@ export function authStateText(state: AuthState): string {
   }
 }
 
-export interface AuthStateHandlers<R> {
+interface AuthStateHandlers<R> {
   readonly loading?: () => R;
   readonly authenticated?: (user: User) => R;
   readonly registrationSuccess?: () => R;

@@ -7,7 +7,7 @@ export function formatCountdown(seconds: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
 }
 
-export const RESEND_COUNTDOWN_SECONDS = 30;
+const RESEND_COUNTDOWN_SECONDS = 30;
 
 /**
  * A countdown of one step a second: `start` sets it to 30 (stopping one that runs), each

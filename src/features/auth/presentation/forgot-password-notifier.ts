@@ -29,7 +29,7 @@ export function forgotPasswordStateText(state: ForgotPasswordState): string {
 }
 
 /** Asks the account service to send a password-reset e-mail; its state can outlast the page. */
-export class ForgotPasswordNotifier extends Notifier<ForgotPasswordState> {
+class ForgotPasswordNotifier extends Notifier<ForgotPasswordState> {
   private useCase?: ForgotPasswordUseCase;
 
   build(): ForgotPasswordState {

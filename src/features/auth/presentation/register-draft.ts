@@ -2,7 +2,7 @@ import { Notifier, notifierProvider } from '@/core/state';
 import type { UsernameCheckState } from './register-rules';
 
 /** The register form as it was when the verify-e-mail page was pushed over it. */
-export interface RegisterDraft {
+interface RegisterDraft {
   readonly username: string;
   readonly fullName: string;
   readonly email: string;
@@ -14,7 +14,7 @@ export interface RegisterDraft {
  * Holds the form (in memory only) while the verify-e-mail page is on top, so that going back
  * with "Change" finds it as it was; the register page takes it back once.
  */
-export class RegisterDraftNotifier extends Notifier<RegisterDraft | null> {
+class RegisterDraftNotifier extends Notifier<RegisterDraft | null> {
   build(): RegisterDraft | null {
     return null;
   }

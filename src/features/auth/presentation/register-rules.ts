@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { UserNameStatus } from '../domain/auth-entities';
 
-export interface PasswordRules {
+interface PasswordRules {
   readonly hasUpper: boolean;
   readonly hasLower: boolean;
   readonly hasDigit: boolean;
@@ -97,7 +97,7 @@ export interface UsernameCheckState {
   readonly lastCheckCode: number | null;
 }
 
-export const USERNAME_CHECK_DELAY_MS = 1000;
+const USERNAME_CHECK_DELAY_MS = 1000;
 
 /**
  * The live username check: a name of six or more characters is checked once typing has

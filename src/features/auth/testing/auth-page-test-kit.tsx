@@ -22,7 +22,7 @@ function VerifyRoute() {
   return <VerifyEmailPage email={typeof state === 'string' ? state : 'Email'} />;
 }
 
-export interface PageKitOptions extends AuthKitOptions {
+interface PageKitOptions extends AuthKitOptions {
   /** History entries, the last one shown. */
   readonly entries?: readonly string[];
   readonly device?: DeviceType;

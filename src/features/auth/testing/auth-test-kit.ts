@@ -20,7 +20,7 @@ import { registerAuthServices } from '../register-auth-services';
 export const ACCOUNT_BASE = 'https://accounts.test/quindle/';
 
 /** A Google sign-in that records its calls and answers as told. */
-export class FakeGoogleSignIn extends GoogleSignIn {
+class FakeGoogleSignIn extends GoogleSignIn {
   readonly calls: string[] = [];
   account: GoogleAccount | Error = { idToken: 'google-id-token' };
   signOutError: Error | null = null;

@@ -10,7 +10,7 @@ export function chatBrokerUrl(host: string): string {
   return `wss://${trimmed}/mqtt`;
 }
 
-export interface ChatMqttServiceOptions extends RealtimeConnectionOptions {
+interface ChatMqttServiceOptions extends RealtimeConnectionOptions {
   readonly now?: () => Date;
 }
 

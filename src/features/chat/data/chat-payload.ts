@@ -8,7 +8,7 @@ import { stringOrEmpty } from './chat-models';
  */
 export const CHAT_WILL_PAYLOAD = 'Binary';
 
-export interface ChatPayload {
+interface ChatPayload {
   readonly message?: ChatMessageEntity;
   readonly onlineCount?: number;
 }

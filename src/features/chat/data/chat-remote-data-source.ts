@@ -17,9 +17,11 @@ export class ChatMessagesRemoteDataSourceImpl {
     sortBy: string,
     sortOrder: string,
     topic: string,
+    signal?: AbortSignal,
   ): Promise<ChatMessageModel[]> {
     const data = await this.api.get(`chat/${encodeURIComponent(topic)}`, {
       query: { page: String(page), limit: String(limit), sortBy, sortOrder },
+      signal,
     });
     return asJsonArray(data).map(chatMessageModelFromJson);
   }

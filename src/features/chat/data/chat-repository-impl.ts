@@ -30,8 +30,13 @@ export class ChatRepositoryImpl extends ChatRepository {
     super();
   }
 
-  async getMessages(limit: number, page: number, topic: string): Promise<ChatMessageEntity[]> {
-    const models = await this.remote.getMessages(limit, page, 'createdAt', 'asc', topic);
+  async getMessages(
+    limit: number,
+    page: number,
+    topic: string,
+    signal?: AbortSignal,
+  ): Promise<ChatMessageEntity[]> {
+    const models = await this.remote.getMessages(limit, page, 'createdAt', 'asc', topic, signal);
     return sortByCreatedAt(models.map(chatMessageModelToEntity));
   }
 

@@ -9,7 +9,12 @@ export interface SentChatMessage {
 /** The room's transport: history and sending over REST, live messages over MQTT. */
 export abstract class ChatRepository {
   /** The history, oldest first. REST errors are thrown as they come. */
-  abstract getMessages(limit: number, page: number, topic: string): Promise<ChatMessageEntity[]>;
+  abstract getMessages(
+    limit: number,
+    page: number,
+    topic: string,
+    signal?: AbortSignal,
+  ): Promise<ChatMessageEntity[]>;
   abstract sendMessage(text: string, topic: string): Promise<SentChatMessage>;
   /** Fails when the broker does not take the connection (a retry follows on its own). */
   abstract connect(): Promise<void>;

@@ -1,4 +1,4 @@
-export interface CaretEdit {
+interface CaretEdit {
   readonly text: string;
   readonly caret: number;
 }

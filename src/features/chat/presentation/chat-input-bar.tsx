@@ -8,10 +8,10 @@ import { chatLabels } from './chat-labels';
 import type { ChatTypes } from './chat-types';
 import styles from './chat-room.module.css';
 
-export const keyboardGlyph = 0xe351;
-export const emojiGlyph = 0xf019;
+const keyboardGlyph = 0xe351;
+const emojiGlyph = 0xf019;
 
-export interface ChatInputBarProps {
+interface ChatInputBarProps {
   readonly text: string;
   readonly onTextChange: (text: string) => void;
   readonly fieldRef: Ref<AppTextFieldHandle>;

@@ -1,7 +1,7 @@
 import type { AppLanguageCode } from '@/l10n/app-localizations';
 
 // The names of the room's controls and its few messages that the string tables do not carry.
-export interface ChatLabels {
+interface ChatLabels {
   readonly send: string;
   readonly emoji: string;
   readonly keyboard: string;

@@ -5,7 +5,7 @@ import { chatMessageAge } from '../domain/chat-message-age';
 import styles from './chat-room.module.css';
 
 /** The first character of a user name in upper case, "?" for none. */
-export function avatarInitial(username: string): string {
+function avatarInitial(username: string): string {
   const first = Array.from(username)[0];
   return first === undefined ? '?' : first.toUpperCase();
 }

@@ -18,7 +18,7 @@ export interface ChatRoomState {
   readonly error: string | undefined;
 }
 
-export const initialChatRoomState: ChatRoomState = {
+const initialChatRoomState: ChatRoomState = {
   messages: [],
   uniqueUsersCount: 0,
   loading: true,
@@ -26,7 +26,7 @@ export const initialChatRoomState: ChatRoomState = {
   error: undefined,
 };
 
-export type ChatSendOutcome = 'sent' | 'busy' | 'failed';
+type ChatSendOutcome = 'sent' | 'busy' | 'failed';
 
 /** Reading this much of the history: the newest hundred. */
 const HISTORY_LIMIT = 100;
@@ -35,11 +35,9 @@ const HISTORY_LIMIT = 100;
  * The global chat room: the history, then the live messages and the online count. Lives as
  * long as its container; the chat connection itself lives as long as the app.
  */
-export class ChatRoomNotifier extends Notifier<ChatRoomState> {
+class ChatRoomNotifier extends Notifier<ChatRoomState> {
   private repository!: ChatRepository;
   private readonly subscriptions: (() => void)[] = [];
-  /** Only the newest history load may write its answer. */
-  private historySeq = 0;
   /** Live messages waiting for the next frame, which adds them all at once. */
   private arrived: ChatMessageEntity[] = [];
   private frame: number | undefined;
@@ -77,17 +75,18 @@ export class ChatRoomNotifier extends Notifier<ChatRoomState> {
   }
 
   async loadHistory(): Promise<void> {
-    const seq = ++this.historySeq;
+    // Only the newest history load may write its answer.
+    const signal = this.startLoad();
     try {
-      const history = await this.repository.getMessages(HISTORY_LIMIT, 1, CHAT_TOPIC);
-      if (seq !== this.historySeq || !this.mounted) return;
+      const history = await this.repository.getMessages(HISTORY_LIMIT, 1, CHAT_TOPIC, signal);
+      if (signal.aborted) return;
       this.patch({
         messages: mergeHistory(this.state.messages, history),
         loading: false,
         error: undefined,
       });
     } catch (error) {
-      if (seq !== this.historySeq || !this.mounted) return;
+      if (signal.aborted) return;
       // A reload that fails keeps what is shown.
       if (!this.state.loading && this.state.error === undefined) return;
       this.patch({ loading: false, error: errorText(error) });

@@ -7,7 +7,7 @@ import { chatLabels } from './chat-labels';
 import { ChatRoomView } from './chat-room-view';
 import styles from './chat-room.module.css';
 
-export const backArrowGlyph = 0xe092;
+const backArrowGlyph = 0xe092;
 
 /**
  * The room at the screen's full height above the page, shown and hidden without motion; the

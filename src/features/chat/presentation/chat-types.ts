@@ -1,6 +1,2 @@
 /** How a room is shown: inside the match details page, or inside its full-height sheet. */
 export type ChatTypes = 'tab' | 'bottomSheet';
-
-export function chatTypesText(mode: ChatTypes): string {
-  return `ChatTypes.${mode}`;
-}

@@ -30,7 +30,7 @@ const tones = {
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The picker's emoji set from the bundled (English) emoji data: no network, no CDN. */
-export function emojiDataFrom(emojis: readonly CompactEmoji[], messages: Messages): EmojiData {
+function emojiDataFrom(emojis: readonly CompactEmoji[], messages: Messages): EmojiData {
   const groups = messages.groups.filter((g) => g.key !== 'component');
   const shown = new Set(groups.map((g) => g.order));
   const list = emojis

@@ -20,11 +20,11 @@ function endDate(seconds: number): Date | undefined {
   return seconds < 1 ? undefined : dateTimeFromEpochSeconds(seconds);
 }
 
-export function coachPerformanceModelToEntity(m: CoachPerformanceModel): CoachPerformanceEntity {
+function coachPerformanceModelToEntity(m: CoachPerformanceModel): CoachPerformanceEntity {
   return { ...m };
 }
 
-export function coachHistoryModelToEntity(m: CoachHistoryModel): CoachHistoryEntity {
+function coachHistoryModelToEntity(m: CoachHistoryModel): CoachHistoryEntity {
   return {
     team: teamModelToEntity(m.team, { score: 0 }),
     position: m.position,

@@ -68,7 +68,7 @@ export interface CoachInfoModel {
   readonly performance: CoachPerformanceModel;
 }
 
-export function coachHistoryModelFromJson(json: unknown): CoachHistoryModel {
+function coachHistoryModelFromJson(json: unknown): CoachHistoryModel {
   const o = asJsonObject(json);
   return {
     team: readModel(o, 'team', teamModelFromJson),
@@ -101,7 +101,7 @@ export function coachHistoryModelToJson(m: CoachHistoryModel): JsonMap {
   };
 }
 
-export function coachPerformanceModelFromJson(json: unknown): CoachPerformanceModel {
+function coachPerformanceModelFromJson(json: unknown): CoachPerformanceModel {
   const o = asJsonObject(json);
   return {
     matches: readInt(o, 'matches'),

@@ -2,7 +2,7 @@ import type { SportsApiService } from '@/core/network/api-services';
 import { coachInfoModelFromJson, type CoachInfoModel } from './coach-models';
 
 /** GET "coach" with the query given; the answer's data read as one coach. */
-export async function fetchCoach(
+async function fetchCoach(
   api: SportsApiService,
   query: Readonly<Record<string, unknown>>,
 ): Promise<CoachInfoModel> {

@@ -3,12 +3,12 @@ import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import type { CoachInfoEntity } from '../domain/coach-entities';
 import { GetCoachDetailsUseCase } from '../domain/coach-repository';
 
-export interface CoachState {
+interface CoachState {
   readonly coachInfo: AsyncValue<CoachInfoEntity>;
 }
 
 /** One coach's page: one request per build of the notifier. */
-export class CoachDetailsNotifier extends Notifier<CoachState> {
+class CoachDetailsNotifier extends Notifier<CoachState> {
   constructor(readonly coachId: string) {
     super();
   }
@@ -19,11 +19,12 @@ export class CoachDetailsNotifier extends Notifier<CoachState> {
   }
 
   async loadCoachDetails(coachId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad();
+    if (signal.aborted) return;
     this.state = { ...this.state, coachInfo: AsyncValue.loading() };
     const result = await readService(this.ref, GetCoachDetailsUseCase).getCoachDetails(coachId);
-    // A page left while the request ran keeps no trace of its answer.
-    if (!this.mounted) return;
+    // A page left while the request ran, or a newer load, keeps no trace of its answer.
+    if (signal.aborted) return;
     this.state = {
       ...this.state,
       coachInfo: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure),

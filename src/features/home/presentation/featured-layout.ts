@@ -1,12 +1,12 @@
 import type { ScreenInfo } from '@/design/scaling/screen';
 
 /** Design heights of one card in the column beside the player, bar included. */
-export const featuredCardHeights = { phone: 140, wide: 184 } as const;
+const featuredCardHeights = { phone: 140, wide: 184 } as const;
 
 /** Design widths the column of cards beside the player aims at. */
 const columnWidths = { phone: 270, wide: 636 } as const;
 
-export interface FeaturedRowLayout {
+interface FeaturedRowLayout {
   /** Whole cards that stand beside the player; the player is exactly as high. */
   readonly rows: number;
   /** Design height of one card. */

@@ -8,7 +8,7 @@ import { MatchIcons } from '@/features/matches';
 import { ProgressIndicator } from '@/design/views/progress-indicator';
 import styles from './home-page.module.css';
 
-export interface HomeSectionProps<T> {
+interface HomeSectionProps<T> {
   readonly name: string;
   readonly items: readonly T[];
   readonly hasError: boolean;

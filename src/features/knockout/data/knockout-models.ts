@@ -48,7 +48,7 @@ export interface KnockoutGroupModel {
 }
 
 /** One game of a tie; away before home, as the service sends them. */
-export interface KnockoutMatchMatchModel {
+interface KnockoutMatchMatchModel {
   readonly uuid: string;
   readonly awayScores: readonly number[];
   readonly homeScores: readonly number[];
@@ -60,7 +60,7 @@ export interface KnockoutMatchMatchModel {
   readonly statusName: string;
 }
 
-export interface KnockoutRoundMatchModel {
+interface KnockoutRoundMatchModel {
   readonly id: string;
   readonly roundId: string;
   readonly number: number;
@@ -99,7 +99,7 @@ export interface KnockoutModel {
   readonly rounds: readonly KnockoutRoundModel[];
 }
 
-export function knockoutBracketModelFromJson(json: unknown): KnockoutBracketModel {
+function knockoutBracketModelFromJson(json: unknown): KnockoutBracketModel {
   const o = asJsonObject(json);
   return {
     id: readText(o, 'id'),
@@ -111,7 +111,7 @@ export function knockoutBracketModelFromJson(json: unknown): KnockoutBracketMode
   };
 }
 
-export function knockoutGroupModelFromJson(json: unknown): KnockoutGroupModel {
+function knockoutGroupModelFromJson(json: unknown): KnockoutGroupModel {
   const o = asJsonObject(json);
   return {
     id: readText(o, 'id'),
@@ -123,7 +123,7 @@ export function knockoutGroupModelFromJson(json: unknown): KnockoutGroupModel {
   };
 }
 
-export function knockoutMatchMatchModelFromJson(json: unknown): KnockoutMatchMatchModel {
+function knockoutMatchMatchModelFromJson(json: unknown): KnockoutMatchMatchModel {
   const o = asJsonObject(json);
   return {
     uuid: readText(o, 'uuid'),
@@ -138,7 +138,7 @@ export function knockoutMatchMatchModelFromJson(json: unknown): KnockoutMatchMat
   };
 }
 
-export function knockoutRoundMatchModelFromJson(json: unknown): KnockoutRoundMatchModel {
+function knockoutRoundMatchModelFromJson(json: unknown): KnockoutRoundMatchModel {
   const o = asJsonObject(json);
   return {
     id: readText(o, 'id'),
@@ -160,7 +160,7 @@ export function knockoutRoundMatchModelFromJson(json: unknown): KnockoutRoundMat
   };
 }
 
-export function knockoutRoundModelFromJson(json: unknown): KnockoutRoundModel {
+function knockoutRoundModelFromJson(json: unknown): KnockoutRoundModel {
   const o = asJsonObject(json);
   return {
     id: readText(o, 'id'),
@@ -247,7 +247,7 @@ export function knockoutModelToJson(m: KnockoutModel): JsonMap {
   };
 }
 
-export function knockoutRoundMatchToEntity(m: KnockoutRoundMatchModel): KnockoutRoundMatchEntity {
+function knockoutRoundMatchToEntity(m: KnockoutRoundMatchModel): KnockoutRoundMatchEntity {
   return {
     id: m.id,
     roundId: m.roundId,
@@ -282,7 +282,7 @@ export function knockoutRoundMatchToEntity(m: KnockoutRoundMatchModel): Knockout
  * The ties of a round grouped by their number, in the order the numbers first occur (an
  * ordered map, so numbers never reorder); ties without both team ids are left out.
  */
-export function groupRoundMatchesByNumber(
+function groupRoundMatchesByNumber(
   matches: readonly (readonly KnockoutRoundMatchModel[])[],
 ): KnockoutRoundMatchEntity[][] {
   const byNumber = new Map<number, KnockoutRoundMatchEntity[]>();

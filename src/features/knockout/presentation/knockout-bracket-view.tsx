@@ -31,7 +31,7 @@ const backGlyph = 0xf570;
  * round is the last one that has ties: rounds after it without any (not drawn yet) do not
  * make the final a round with partners still to come.
  */
-export function roundPosition(state: KnockoutNotifierState) {
+function roundPosition(state: KnockoutNotifierState) {
   const rounds = bracketRounds(state.seasonKnockout, state.selectedBracketFilter.value);
   const current = rounds.findIndex((r) => deepEqual(r, state.selectedRoundFilter));
   const lastWithMatches = rounds.findLastIndex((r) => r.matches.length > 0);
@@ -47,7 +47,7 @@ function useKnockout(seasonId: string) {
 }
 
 /** The bracket choice, for a season of two or more brackets. */
-export function BracketFilterDropdown({ seasonId }: { seasonId: string }) {
+function BracketFilterDropdown({ seasonId }: { seasonId: string }) {
   const { state, notifier } = useKnockout(seasonId);
   const items = state.bracketsFilterItems;
   if (items.length < 2) return null;
@@ -75,7 +75,7 @@ export function BracketFilterDropdown({ seasonId }: { seasonId: string }) {
  * A chip per round of the bracket, chosen by place: two rounds of the same name keep a chip
  * each. The selected chip is kept in view.
  */
-export function KnockoutRoundChips({
+function KnockoutRoundChips({
   seasonId,
   rounds,
   selectedRound,
@@ -132,7 +132,7 @@ export function KnockoutTabHeader({ seasonId }: { seasonId: string }) {
   );
 }
 
-export function KnockoutTeamRow({
+function KnockoutTeamRow({
   team,
   score,
   notStarted,
@@ -201,7 +201,7 @@ function ConnectorButton({
   );
 }
 
-export function KnockoutOutgoingConnector({
+function KnockoutOutgoingConnector({
   onTap,
   shown,
   label,
@@ -227,7 +227,7 @@ export function KnockoutOutgoingConnector({
   );
 }
 
-export function KnockoutIncomingConnector({
+function KnockoutIncomingConnector({
   onTap,
   shown,
   keepGap,
@@ -256,7 +256,7 @@ export function KnockoutIncomingConnector({
   );
 }
 
-export function KnockoutMatchCard({
+function KnockoutMatchCard({
   match,
   seasonId,
 }: {
@@ -307,7 +307,7 @@ export function KnockoutMatchCard({
   );
 }
 
-export function KnockoutPairView({
+function KnockoutPairView({
   pair,
   seasonId,
 }: {
@@ -345,7 +345,7 @@ export function KnockoutPairView({
   );
 }
 
-export function KnockoutPairList({
+function KnockoutPairList({
   seasonId,
   matches,
   currentIndex,

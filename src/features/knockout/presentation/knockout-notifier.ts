@@ -24,7 +24,7 @@ export interface KnockoutNotifierState {
   readonly selectedBracketFilter: DropdownItem<string>;
 }
 
-export const initialKnockoutState: KnockoutNotifierState = {
+const initialKnockoutState: KnockoutNotifierState = {
   seasonKnockout: emptyKnockout,
   knockout: AsyncValue.loading(),
   selectedRoundFilter: emptyKnockoutRound,
@@ -76,7 +76,7 @@ export function buildBracketPairs(
 }
 
 /** How long the ties a connector leads to stay highlighted. */
-export const highlightMs = 3000;
+const highlightMs = 3000;
 
 class HighlightNotifier extends Notifier<boolean> {
   build(): boolean {
@@ -96,7 +96,7 @@ export const highlightedMatchProvider = family((_roundMatchId: string) =>
  * One season's knockout bracket: the bracket choice, its rounds and the selected round, and
  * the highlight of the ties a step between rounds leads to.
  */
-export class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
+class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly seasonId: string) {
@@ -114,12 +114,13 @@ export class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
   }
 
   async fetchKnockout(seasonId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad();
+    if (signal.aborted) return;
     try {
       const repository = readService(this.ref, KnockoutRepository);
       this.state = { ...this.state, knockout: AsyncValue.loading() };
       const result = await repository.getKnockout(seasonId);
-      if (!this.mounted) return;
+      if (signal.aborted) return;
       if (!result.ok) {
         this.state = { ...this.state, knockout: AsyncValue.error(result.failure) };
         return;
@@ -135,7 +136,7 @@ export class KnockoutNotifier extends Notifier<KnockoutNotifierState> {
       };
       if (items[0]) this.selectBracket(items[0].value);
     } catch (error) {
-      if (!this.mounted) return;
+      if (signal.aborted) return;
       this.state = { ...this.state, knockout: AsyncValue.error(error) };
       logger.debug(`Error fetching knockout data: ${String(error)}`);
     }

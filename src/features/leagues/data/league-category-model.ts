@@ -35,7 +35,7 @@ function requiredText(o: JsonObject, key: string): string {
 }
 
 /** Name, identifier and logo are required: a category without one of them is unreadable. */
-export function leagueCategoryModelFromJson(json: unknown): LeagueCategoryModel {
+function leagueCategoryModelFromJson(json: unknown): LeagueCategoryModel {
   const o = asJsonObject(json);
   return {
     name: requiredText(o, 'name'),

@@ -95,11 +95,11 @@ export interface LeagueDetailsModel {
   readonly bestLineups: readonly LeagueBestLineupModel[];
 }
 
-export function hostModelFromJson(json: unknown): HostModel {
+function hostModelFromJson(json: unknown): HostModel {
   return { country: readText(asJsonObject(json), 'country') };
 }
 
-export function newcomersModelFromJson(json: unknown): NewcomersModel {
+function newcomersModelFromJson(json: unknown): NewcomersModel {
   const o = asJsonObject(json);
   return {
     fromLower: readModelList(o, 'from_lower', teamModelFromJson),
@@ -107,12 +107,12 @@ export function newcomersModelFromJson(json: unknown): NewcomersModel {
   };
 }
 
-export function categoryModelFromJson(json: unknown): CategoryModel {
+function categoryModelFromJson(json: unknown): CategoryModel {
   const o = asJsonObject(json);
   return { name: readText(o, 'name'), uuid: readText(o, 'uuid') };
 }
 
-export function divisionsModelFromJson(json: unknown): DivisionsModel {
+function divisionsModelFromJson(json: unknown): DivisionsModel {
   const o = asJsonObject(json);
   return {
     lower: readModelList(o, 'lower', teamModelFromJson),
@@ -120,7 +120,7 @@ export function divisionsModelFromJson(json: unknown): DivisionsModel {
   };
 }
 
-export function featuredMatchModelFromJson(json: unknown): FeaturedMatchModel {
+function featuredMatchModelFromJson(json: unknown): FeaturedMatchModel {
   const o = asJsonObject(json);
   return {
     bgImg: readOptionalText(o, 'bg_img'),

@@ -8,7 +8,7 @@ import { leagueDetailsModelFromJson, type LeagueDetailsModel } from './league-de
 type Query = Readonly<Record<string, unknown>>;
 
 /** GET "competitioninfo": one competition object. */
-export async function fetchLeagueDetailsModel(
+async function fetchLeagueDetailsModel(
   api: SportsApiService,
   query: Query,
 ): Promise<LeagueDetailsModel> {
@@ -16,29 +16,37 @@ export async function fetchLeagueDetailsModel(
 }
 
 /** GET "fixtures": a list of match objects. */
-export async function fetchFixtures(api: SportsApiService, query: Query): Promise<MatchModel[]> {
-  return listOf(await api.get<unknown>('fixtures', { query }), matchModelFromJson);
+async function fetchFixtures(
+  api: SportsApiService,
+  query: Query,
+  signal?: AbortSignal,
+): Promise<MatchModel[]> {
+  return listOf(await api.get<unknown>('fixtures', { query, signal }), matchModelFromJson);
 }
 
 /** GET "seasonbestlineup": a list of best-lineup players. */
-export async function fetchSeasonBestLineup(
+async function fetchSeasonBestLineup(
   api: SportsApiService,
   query: Query,
+  signal?: AbortSignal,
 ): Promise<BestLineupModel[]> {
-  return listOf(await api.get<unknown>('seasonbestlineup', { query }), bestLineupModelFromJson);
+  return listOf(
+    await api.get<unknown>('seasonbestlineup', { query, signal }),
+    bestLineupModelFromJson,
+  );
 }
 
 /** GET "bracket": the knockout brackets, groups and rounds of a season. */
-export async function fetchBracket(api: SportsApiService, query: Query): Promise<KnockoutModel> {
+async function fetchBracket(api: SportsApiService, query: Query): Promise<KnockoutModel> {
   return knockoutModelFromJson(await api.get<unknown>('bracket', { query }));
 }
 
 export abstract class LeagueDetailsRemoteDataSource {
   /** Each throws on any error of the request or of reading the answer. */
   abstract getCompetitionInfo(uuid: string): Promise<LeagueDetailsModel>;
-  abstract getFixtures(seasonId: string): Promise<MatchModel[]>;
+  abstract getFixtures(seasonId: string, signal?: AbortSignal): Promise<MatchModel[]>;
   /** `uuid` names one best lineup of a season, never a season. */
-  abstract getSeasonBestLineup(uuid: string): Promise<BestLineupModel[]>;
+  abstract getSeasonBestLineup(uuid: string, signal?: AbortSignal): Promise<BestLineupModel[]>;
   abstract getKnockout(seasonId: string): Promise<KnockoutModel>;
 }
 
@@ -51,12 +59,12 @@ export class LeagueDetailsRemoteDataSourceImpl extends LeagueDetailsRemoteDataSo
     return fetchLeagueDetailsModel(this.api, { uuid });
   }
 
-  getFixtures(seasonId: string): Promise<MatchModel[]> {
-    return fetchFixtures(this.api, { uuid: seasonId, app: 'quindle-app' });
+  getFixtures(seasonId: string, signal?: AbortSignal): Promise<MatchModel[]> {
+    return fetchFixtures(this.api, { uuid: seasonId, app: 'quindle-app' }, signal);
   }
 
-  getSeasonBestLineup(uuid: string): Promise<BestLineupModel[]> {
-    return fetchSeasonBestLineup(this.api, { uuid });
+  getSeasonBestLineup(uuid: string, signal?: AbortSignal): Promise<BestLineupModel[]> {
+    return fetchSeasonBestLineup(this.api, { uuid }, signal);
   }
 
   getKnockout(seasonId: string): Promise<KnockoutModel> {

@@ -24,16 +24,17 @@ export class LeagueDetailsRepositoryImpl extends LeagueDetailsRepository {
     );
   }
 
-  getFixtures(seasonId: string): Promise<Result<MatchEntity[]>> {
+  getFixtures(seasonId: string, signal?: AbortSignal): Promise<Result<MatchEntity[]>> {
     return this.guard.safeApiCall(
-      async () => (await this.remote.getFixtures(seasonId)).map(matchModelToEntity),
+      async () => (await this.remote.getFixtures(seasonId, signal)).map(matchModelToEntity),
       'getFixtures',
     );
   }
 
-  getSeasonBestLineup(uuid: string): Promise<Result<PlayerEntity[]>> {
+  getSeasonBestLineup(uuid: string, signal?: AbortSignal): Promise<Result<PlayerEntity[]>> {
     return this.guard.safeApiCall(
-      async () => (await this.remote.getSeasonBestLineup(uuid)).map(bestLineupModelToPlayerEntity),
+      async () =>
+        (await this.remote.getSeasonBestLineup(uuid, signal)).map(bestLineupModelToPlayerEntity),
       'getSeasonBestLineup',
     );
   }

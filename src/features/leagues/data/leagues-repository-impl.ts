@@ -13,9 +13,9 @@ export class LeaguesRepositoryImpl extends LeaguesRepository {
     super();
   }
 
-  getCompetitionList(): Promise<Result<LeagueCategoryEntity[]>> {
+  getCompetitionList(signal?: AbortSignal): Promise<Result<LeagueCategoryEntity[]>> {
     return this.guard.safeApiCall(
-      async () => (await this.remote.getCompetitionList()).map(leagueCategoryModelToEntity),
+      async () => (await this.remote.getCompetitionList(signal)).map(leagueCategoryModelToEntity),
       'getCompetitionList',
     );
   }

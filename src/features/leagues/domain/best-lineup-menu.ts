@@ -1,6 +1,6 @@
 import type { SeasonBestLineupEntity } from '@/core/models/season-models';
 
-export interface BestLineupMenuEntry {
+interface BestLineupMenuEntry {
   readonly uuid: string;
   readonly label: string;
 }

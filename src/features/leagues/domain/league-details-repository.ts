@@ -11,8 +11,8 @@ import type { LeagueDetailsEntity } from './league-details-entities';
 export abstract class LeagueDetailsRepository extends KnockoutRepository {
   abstract getCompetitionInfo(uuid: string): Promise<Result<LeagueDetailsEntity>>;
   /** The season's matches in the answer's order. */
-  abstract getFixtures(seasonId: string): Promise<Result<MatchEntity[]>>;
-  abstract getSeasonBestLineup(uuid: string): Promise<Result<PlayerEntity[]>>;
+  abstract getFixtures(seasonId: string, signal?: AbortSignal): Promise<Result<MatchEntity[]>>;
+  abstract getSeasonBestLineup(uuid: string, signal?: AbortSignal): Promise<Result<PlayerEntity[]>>;
 }
 
 export class GetCompetitionInfoUseCase {
@@ -26,15 +26,15 @@ export class GetCompetitionInfoUseCase {
 export class GetLeagueFixturesUseCase {
   constructor(private readonly repository: LeagueDetailsRepository) {}
 
-  call(seasonId: string): Promise<Result<MatchEntity[]>> {
-    return this.repository.getFixtures(seasonId);
+  call(seasonId: string, signal?: AbortSignal): Promise<Result<MatchEntity[]>> {
+    return this.repository.getFixtures(seasonId, signal);
   }
 }
 
 export class GetSeasonBestLineupUseCase {
   constructor(private readonly repository: LeagueDetailsRepository) {}
 
-  call(bestLineupId: string): Promise<Result<PlayerEntity[]>> {
-    return this.repository.getSeasonBestLineup(bestLineupId);
+  call(bestLineupId: string, signal?: AbortSignal): Promise<Result<PlayerEntity[]>> {
+    return this.repository.getSeasonBestLineup(bestLineupId, signal);
   }
 }

@@ -3,13 +3,13 @@ import type { LeagueCategoryEntity } from './league-details-entities';
 
 /** The competition list of the chosen sport and language, by category. */
 export abstract class LeaguesRepository {
-  abstract getCompetitionList(): Promise<Result<LeagueCategoryEntity[]>>;
+  abstract getCompetitionList(signal?: AbortSignal): Promise<Result<LeagueCategoryEntity[]>>;
 }
 
 export class GetCompetitionListUseCase {
   constructor(private readonly repository: LeaguesRepository) {}
 
-  call(): Promise<Result<LeagueCategoryEntity[]>> {
-    return this.repository.getCompetitionList();
+  call(signal?: AbortSignal): Promise<Result<LeagueCategoryEntity[]>> {
+    return this.repository.getCompetitionList(signal);
   }
 }

@@ -15,8 +15,8 @@ import { leagueDetailsNotifierProvider } from './league-details-notifier';
 import styles from './best-lineup-card.module.css';
 
 /** The round menu's label while no round with a name is chosen. */
-export const selectRoundLabel = 'Select Round';
-export const selectRoundColor = AppColors.neutralAA;
+const selectRoundLabel = 'Select Round';
+const selectRoundColor = AppColors.neutralAA;
 
 function RoundMenuButton({ leagueId }: { leagueId: string }) {
   const provider = leagueDetailsNotifierProvider(leagueId);

@@ -6,7 +6,7 @@ import { AppNetworkImage } from '@/design/views/app-network-image';
 import { useAppLocalizations, useDateFnsLocale } from '@/l10n/app-language';
 import styles from './featured-match-card.module.css';
 
-export function FeaturedTeamColumn({ logo, name }: { logo: string; name: string }) {
+function FeaturedTeamColumn({ logo, name }: { logo: string; name: string }) {
   return (
     <div className={styles.team}>
       <AppNetworkImage imageUrl={logo} shape="circle" width={40} fit="cover" />
@@ -17,7 +17,7 @@ export function FeaturedTeamColumn({ logo, name }: { logo: string; name: string 
   );
 }
 
-export interface FeaturedMatchScoreBlockProps {
+interface FeaturedMatchScoreBlockProps {
   readonly statusText: string;
   /** The score, or the kick-off of a match that has not started. */
   readonly centreText: string;
@@ -25,7 +25,7 @@ export interface FeaturedMatchScoreBlockProps {
   readonly halfTimeText: string | undefined;
 }
 
-export function FeaturedMatchScoreBlock({
+function FeaturedMatchScoreBlock({
   statusText,
   centreText,
   halfTimeText,
@@ -49,7 +49,7 @@ export function FeaturedMatchScoreBlock({
   );
 }
 
-export function FeaturedMatchDateChip({ text }: { text: string }) {
+function FeaturedMatchDateChip({ text }: { text: string }) {
   return (
     <span
       className={styles.chip}

@@ -20,7 +20,7 @@ function teamLinkProps(teamId: string, open: (id: string) => void) {
   } as const;
 }
 
-export function TeamLinkRow({ team }: { team: TeamEntity }) {
+function TeamLinkRow({ team }: { team: TeamEntity }) {
   const { openTeam } = useLeagueNavigation();
   const placeholder = <AppSvgIcon assetPath={Placeholders.team} size={24} />;
   return (
@@ -41,7 +41,7 @@ export function TeamLinkRow({ team }: { team: TeamEntity }) {
   );
 }
 
-export function TeamListColumn({ label, teams }: { label: string; teams: readonly TeamEntity[] }) {
+function TeamListColumn({ label, teams }: { label: string; teams: readonly TeamEntity[] }) {
   return (
     <div className={styles.column}>
       <span className={styles.columnLabel}>{label}</span>
@@ -69,7 +69,7 @@ function TwoColumnCard({ columns }: { columns: readonly ReactNode[] }) {
   );
 }
 
-export interface HonoursProps {
+interface HonoursProps {
   readonly titleHolder: TeamEntity;
   readonly recordWinners: readonly TeamEntity[];
 }
@@ -112,7 +112,7 @@ export function DivisionsCard({
   );
 }
 
-export function LabeledBlock({ label, children }: { label: string; children: ReactNode }) {
+function LabeledBlock({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={styles.block} style={{ padding: rCss(16) }}>
       <span className={styles.blockLabel}>{label}</span>
@@ -122,15 +122,7 @@ export function LabeledBlock({ label, children }: { label: string; children: Rea
   );
 }
 
-export function TabletTeamLinkRow({
-  logo,
-  name,
-  teamId,
-}: {
-  logo: string;
-  name: string;
-  teamId: string;
-}) {
+function TabletTeamLinkRow({ logo, name, teamId }: { logo: string; name: string; teamId: string }) {
   const { openTeam } = useLeagueNavigation();
   const placeholder = <AppSvgIcon assetPath={Placeholders.league} size={24} />;
   return (
@@ -152,7 +144,7 @@ export function TabletTeamLinkRow({
 }
 
 /** The tablet's honours columns; each column is followed by its own divider. */
-export function LeagueHonoursColumns({ titleHolder, recordWinners }: HonoursProps) {
+function LeagueHonoursColumns({ titleHolder, recordWinners }: HonoursProps) {
   const t = useAppLocalizations();
   const holder = titleHolder.id !== '';
   if (!holder && recordWinners.length === 0) return null;

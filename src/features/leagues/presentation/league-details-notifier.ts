@@ -13,7 +13,7 @@ import {
 } from '../domain/league-details-repository';
 import { ItemJumpController, PageScrollController } from './scroll-controllers';
 
-export interface LeagueDetailsState {
+interface LeagueDetailsState {
   readonly data: AsyncValue<LeagueDetailsEntity>;
   readonly seasonList: readonly SeasonEntity[];
   /** None only until the competition info has loaded. */
@@ -26,7 +26,7 @@ export interface LeagueDetailsState {
   readonly selectedSeasonBestLineup: SeasonBestLineupEntity;
 }
 
-export const emptyPlayer: PlayerEntity = {
+const emptyPlayer: PlayerEntity = {
   x: 0,
   y: 0,
   id: '',
@@ -49,10 +49,10 @@ export const emptyPlayer: PlayerEntity = {
   positions: [],
 };
 
-export const emptySeasonBestLineup: SeasonBestLineupEntity = { uuid: '', name: '' };
+const emptySeasonBestLineup: SeasonBestLineupEntity = { uuid: '', name: '' };
 
 /** The season of a competition that marks none as current. */
-export const emptySeason: SeasonEntity = {
+const emptySeason: SeasonEntity = {
   uuid: '',
   name: '',
   startTime: new Date(0),
@@ -67,7 +67,7 @@ export const emptySeason: SeasonEntity = {
   totalDays: 0,
 };
 
-export const initialLeagueDetailsState: LeagueDetailsState = {
+const initialLeagueDetailsState: LeagueDetailsState = {
   data: AsyncValue.loading(),
   seasonList: [],
   selectedSeason: undefined,
@@ -89,16 +89,13 @@ export function pageSeasonId(state: LeagueDetailsState): string {
  * app-wide statistics state. Answers for a season or best lineup that is no longer chosen
  * are dropped.
  */
-export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
+class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   readonly scrollController = new PageScrollController();
   readonly listController = new ItemJumpController();
   /** The day group whose first match kicks off nearest to now; -1 when none has a time. */
   nearestDayIndex = 0;
   /** Marks the item of the day group at `nearestDayIndex` in the matches list. */
   readonly nearestDayKey: string;
-
-  private fixturesSeq = 0;
-  private lineupSeq = 0;
 
   constructor(readonly leagueId: string) {
     super();
@@ -115,10 +112,11 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   }
 
   async fetchCompetitionInfo(leagueId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('info');
+    if (signal.aborted) return;
     this.state = { ...this.state, data: AsyncValue.loading() };
     const result = await readService(this.ref, GetCompetitionInfoUseCase).call(leagueId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, data: AsyncValue.error(result.failure) };
       return;
@@ -175,7 +173,7 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
         : undefined;
     this.state = { ...this.state, selectedSeasonBestLineup: entry };
     if (known && known.length > 0) {
-      this.lineupSeq++;
+      this.cancelLoad('bestLineup');
       this.state = {
         ...this.state,
         bestLineup: AsyncValue.data(known),
@@ -187,15 +185,15 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   }
 
   async loadSeasonBestLineup(uuid: string): Promise<void> {
-    const seq = this.setBestLineup(AsyncValue.loading());
-    const result = await readService(this.ref, GetSeasonBestLineupUseCase).call(uuid);
-    if (seq !== this.lineupSeq || !this.mounted) return;
+    const signal = this.setBestLineup(AsyncValue.loading());
+    const result = await readService(this.ref, GetSeasonBestLineupUseCase).call(uuid, signal);
+    if (signal.aborted) return;
     if (!result.ok) {
       this.setBestLineup(AsyncValue.error(result.failure));
       return;
     }
     const players = result.value;
-    this.lineupSeq++;
+    this.cancelLoad('bestLineup');
     this.state = {
       ...this.state,
       bestLineup: AsyncValue.data(players),
@@ -204,17 +202,17 @@ export class LeagueDetailsNotifier extends Notifier<LeagueDetailsState> {
   }
 
   /** Replaces `bestLineup`; an answer of an earlier load no longer applies afterwards. */
-  private setBestLineup(value: AsyncValue<readonly PlayerEntity[]>): number {
+  private setBestLineup(value: AsyncValue<readonly PlayerEntity[]>): AbortSignal {
     this.state = { ...this.state, bestLineup: value };
-    return ++this.lineupSeq;
+    return this.startLoad('bestLineup');
   }
 
   async loadLeagueFixtures(seasonId: string): Promise<void> {
-    const seq = ++this.fixturesSeq;
+    const signal = this.startLoad('fixtures');
     this.state = { ...this.state, leagueMatches: AsyncValue.loading() };
-    const result = await readService(this.ref, GetLeagueFixturesUseCase).call(seasonId);
+    const result = await readService(this.ref, GetLeagueFixturesUseCase).call(seasonId, signal);
     // Another season was chosen meanwhile: its own load writes the list.
-    if (seq !== this.fixturesSeq || !this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, leagueMatches: AsyncValue.error(result.failure) };
       return;

@@ -11,7 +11,7 @@ export interface LeagueFavouriteMarks {
   readonly toggle: (leagueId: string) => void;
 }
 
-export interface LeagueStar {
+interface LeagueStar {
   readonly shown: boolean;
   readonly filled: boolean;
   /** Absent while the league's request is under way: the star then acts as its row. */

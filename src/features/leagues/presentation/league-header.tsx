@@ -17,7 +17,7 @@ import { leagueDetailsNotifierProvider } from './league-details-notifier';
 import styles from './league-header.module.css';
 
 /** A season's date as the header shows it; a season without one (time 0) shows "-". */
-export function seasonDateText(date: Date, locale?: Locale): string {
+function seasonDateText(date: Date, locale?: Locale): string {
   return date.getTime() === 0 || Number.isNaN(date.getTime())
     ? '-'
     : formatDateTime(date, 'dayMonthYear', locale);
@@ -65,7 +65,7 @@ function emphasizedEasing(): string {
 }
 const easing = emphasizedEasing();
 
-export interface AnimatedProgressBarProps {
+interface AnimatedProgressBarProps {
   readonly leftLabel: string;
   readonly value: number;
   readonly rightLabel: string;
@@ -73,12 +73,7 @@ export interface AnimatedProgressBarProps {
 }
 
 /** A thin bar filled to value / maximum, growing from empty when it first shows. */
-export function AnimatedProgressBar({
-  leftLabel,
-  value,
-  rightLabel,
-  maximum,
-}: AnimatedProgressBarProps) {
+function AnimatedProgressBar({ leftLabel, value, rightLabel, maximum }: AnimatedProgressBarProps) {
   const p = progressFraction(value, maximum);
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -213,6 +208,6 @@ export function SeasonDropdown({ leagueId }: { leagueId: string }) {
 }
 
 /** The tablet's season selector, in the tablet header. */
-export function HeaderSeasonDropdown({ leagueId }: { leagueId: string }) {
+function HeaderSeasonDropdown({ leagueId }: { leagueId: string }) {
   return <SeasonSelector leagueId={leagueId} variant="tablet" />;
 }

@@ -7,7 +7,7 @@ import { activationKeyHandler } from '@/design/focus/keys';
 import { MatchIcons } from '@/features/matches';
 import styles from './league-list-tile.module.css';
 
-export interface LeagueListTileProps {
+interface LeagueListTileProps {
   readonly title: string;
   /** Without it the star has no action of its own: a tap on it is a tap on the row. */
   readonly onFavoriteTap?: () => void;

@@ -27,7 +27,7 @@ const DayCards = memo(function DayCards({ matches }: { matches: readonly MatchEn
 });
 
 /** One day's matches on a tablet: odds cards flowing in rows. */
-export function TabletDayMatchesGrid({ matches }: { matches: readonly MatchEntity[] }) {
+function TabletDayMatchesGrid({ matches }: { matches: readonly MatchEntity[] }) {
   const portrait = useScreen().orientation === 'portrait';
   return (
     <div

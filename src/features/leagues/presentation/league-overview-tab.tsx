@@ -20,7 +20,7 @@ import { TodayMatchesStrip } from './league-match-lists';
 import styles from './league-overview-tab.module.css';
 
 /** The season figures of the standings that the overview shows. */
-export interface OverviewTotals {
+interface OverviewTotals {
   readonly numberOfTeams: number;
   readonly totalHomeWins: number;
   readonly totalDraws: number;
@@ -89,7 +89,7 @@ function LeagueFactsCard({
 }
 
 /** How the season's matches ended: home wins, draws, away wins. */
-export function HomeDrawAwayCard({
+function HomeDrawAwayCard({
   homeWins,
   draws,
   awayWins,

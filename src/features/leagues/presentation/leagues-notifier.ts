@@ -10,7 +10,7 @@ import { buildLeagueMatchDays, type LeagueMatchDay } from '../domain/league-matc
 import { GetCompetitionListUseCase } from '../domain/leagues-repository';
 import { popularLeaguesFromIds } from '../domain/popular-leagues';
 
-export interface LeaguesState {
+interface LeaguesState {
   readonly leagues: AsyncValue<readonly LeagueCategoryEntity[]>;
   readonly popularLeagues: readonly LeagueEntity[];
   /** The matches of the league a TV league screen shows, by day. */
@@ -22,11 +22,7 @@ export interface LeaguesState {
  * leagues of remote config), and one league's matches by day for the TV screens. A new
  * language builds it anew; a new sport loads the list again in place.
  */
-export class LeaguesNotifier extends Notifier<LeaguesState> {
-  /** Numbers of the latest loads: only the latest of each may write its answer. */
-  private leaguesSeq = 0;
-  private matchesSeq = 0;
-
+class LeaguesNotifier extends Notifier<LeaguesState> {
   build(): LeaguesState {
     this.ref.watch(listLanguageProviders.leagues);
     // Another sport loads the list again in place, keeping the popular leagues and the league
@@ -44,13 +40,13 @@ export class LeaguesNotifier extends Notifier<LeaguesState> {
   }
 
   async fetchLeagues(): Promise<void> {
-    if (!this.mounted) return;
-    const seq = ++this.leaguesSeq;
+    const signal = this.startLoad('leagues');
+    if (signal.aborted) return;
     this.state = { ...this.state, leagues: AsyncValue.loading() };
     const useCase = readService(this.ref, GetCompetitionListUseCase);
     const config = readService(this.ref, RemoteConfigService);
-    const result = await useCase.call();
-    if (seq !== this.leaguesSeq || !this.mounted) return;
+    const result = await useCase.call(signal);
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, leagues: AsyncValue.error(result.failure) };
       return;
@@ -63,11 +59,11 @@ export class LeaguesNotifier extends Notifier<LeaguesState> {
   }
 
   async fetchLeagueMatches(seasonId: string): Promise<void> {
-    const seq = ++this.matchesSeq;
+    const signal = this.startLoad('leagueMatches');
     this.state = { ...this.state, leagueMatches: AsyncValue.loading() };
-    const result = await readService(this.ref, GetLeagueFixturesUseCase).call(seasonId);
+    const result = await readService(this.ref, GetLeagueFixturesUseCase).call(seasonId, signal);
     // A screen that moved to another league, or was reset, no longer wants this answer.
-    if (seq !== this.matchesSeq || !this.mounted) return;
+    if (signal.aborted) return;
     this.state = {
       ...this.state,
       leagueMatches: result.ok
@@ -77,7 +73,7 @@ export class LeaguesNotifier extends Notifier<LeaguesState> {
   }
 
   resetLeagueMatches(): void {
-    this.matchesSeq++;
+    this.cancelLoad('leagueMatches');
     this.state = { ...this.state, leagueMatches: AsyncValue.loading() };
   }
 }

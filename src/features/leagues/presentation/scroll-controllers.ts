@@ -21,7 +21,7 @@ export class PageScrollController {
 }
 
 /** Moves a list so that one of its items stands at the top; false when it cannot. */
-export type JumpToItem = (index: number) => boolean;
+type JumpToItem = (index: number) => boolean;
 
 /**
  * Jumps a list to an item. A jump asked for while no list is attached waits, and is made

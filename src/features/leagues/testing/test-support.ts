@@ -33,7 +33,7 @@ import {
 import { GetCompetitionListUseCase, LeaguesRepository } from '../domain/leagues-repository';
 
 /** A request the test answers later: `answer` or `fail` settles it. */
-export interface PendingCall<T> {
+interface PendingCall<T> {
   readonly name: string;
   readonly arg: string;
   answer(value: T): Promise<void>;

@@ -30,7 +30,7 @@ function intRows(o: JsonObject, key: string): number[][] {
   return within(key, () => listOf(value, (row) => listOf(row, toInt)));
 }
 
-export function scoringPeriodsModelFromJson(json: unknown): ScoringPeriodsModel {
+function scoringPeriodsModelFromJson(json: unknown): ScoringPeriodsModel {
   const o = asJsonObject(json);
   return { all: intRows(o, 'all'), homeAway: intRows(o, 'home_away') };
 }

@@ -76,7 +76,7 @@ export function technicalStatsFromStats(
   return { home, away };
 }
 
-export function lineupContainerModelToEntity(m: LineupContainerModel): LineupContainerEntity {
+function lineupContainerModelToEntity(m: LineupContainerModel): LineupContainerEntity {
   const side = (players: LineupContainerModel['lineup']['home']) => {
     const all = players.map((p) => ({ first: p.first, entity: playerModelToEntity(p) }));
     return {

@@ -203,7 +203,7 @@ export interface MatchDetailsModel {
   readonly remainingTimesTsp: number;
 }
 
-export function voteDetailModelFromJson(json: unknown): VoteDetailModel {
+function voteDetailModelFromJson(json: unknown): VoteDetailModel {
   const o = asJsonObject(json);
   return {
     home: readInt(o, 'home'),
@@ -247,7 +247,7 @@ export function voteModelToJson(m: VoteModel): JsonMap {
   };
 }
 
-export function environmentModelFromJson(json: unknown): EnvironmentModel {
+function environmentModelFromJson(json: unknown): EnvironmentModel {
   const o = asJsonObject(json);
   return {
     weather: readInt(o, 'weather'),
@@ -268,7 +268,7 @@ export function environmentModelToJson(m: EnvironmentModel): JsonMap {
   };
 }
 
-export function lineupModelFromJson(json: unknown): LineupModel {
+function lineupModelFromJson(json: unknown): LineupModel {
   const o = asJsonObject(json);
   return {
     home: readModelList(o, 'home', playerModelFromJson),
@@ -280,7 +280,7 @@ export function lineupModelToJson(m: LineupModel): JsonMap {
   return { home: m.home.map(playerModelToJson), away: m.away.map(playerModelToJson) };
 }
 
-export function coachContainerModelFromJson(json: unknown): CoachContainerModel {
+function coachContainerModelFromJson(json: unknown): CoachContainerModel {
   const o = asJsonObject(json);
   return {
     home: readModel(o, 'home', coachModelFromJson),
@@ -292,7 +292,7 @@ export function coachContainerModelToJson(m: CoachContainerModel): JsonMap {
   return { home: coachModelToJson(m.home), away: coachModelToJson(m.away) };
 }
 
-export function lineupContainerModelFromJson(json: unknown): LineupContainerModel {
+function lineupContainerModelFromJson(json: unknown): LineupContainerModel {
   const o = asJsonObject(json);
   return {
     confirmed: readInt(o, 'confirmed'),
@@ -319,7 +319,7 @@ function intRows(o: JsonObject, key: string): number[][] {
   return within(key, () => listOf(value, (row) => listOf(row, toInt)));
 }
 
-export function timelineModelFromJson(json: unknown): TimelineModel {
+function timelineModelFromJson(json: unknown): TimelineModel {
   const o = asJsonObject(json);
   return { count: readInt(o, 'count'), per: readInt(o, 'per'), data: intRows(o, 'data') };
 }
@@ -328,7 +328,7 @@ export function timelineModelToJson(m: TimelineModel): JsonMap {
   return { count: m.count, per: m.per, data: m.data.map((row) => [...row]) };
 }
 
-export function statElementModelFromJson(json: unknown): StatElementModel {
+function statElementModelFromJson(json: unknown): StatElementModel {
   const o = asJsonObject(json);
   return { type: readInt(o, 'type'), home: readInt(o, 'home'), away: readInt(o, 'away') };
 }
@@ -337,7 +337,7 @@ export function statElementModelToJson(m: StatElementModel): JsonMap {
   return { type: m.type, home: m.home, away: m.away };
 }
 
-export function teamStatsModelFromJson(json: unknown): TeamStatsModel {
+function teamStatsModelFromJson(json: unknown): TeamStatsModel {
   const o = asJsonObject(json);
   const out: Record<string, string | number> = { teamId: readText(o, 'team_id') };
   for (const [field, key] of teamStatCounterKeys) out[field] = readInt(o, key);
@@ -350,7 +350,7 @@ export function teamStatsModelToJson(m: TeamStatsModel): JsonMap {
   return out;
 }
 
-export function playerStatsModelFromJson(json: unknown): PlayerStatsModel {
+function playerStatsModelFromJson(json: unknown): PlayerStatsModel {
   const o = asJsonObject(json);
   return {
     playerId: readText(o, 'player_id'),

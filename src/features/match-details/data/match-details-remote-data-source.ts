@@ -7,7 +7,7 @@ import {
   type VoteModel,
 } from './match-details-models';
 
-export const appQueryValue = 'quindle-app';
+const appQueryValue = 'quindle-app';
 
 /** The three calls of one match; each throws on any error of the request or of reading it. */
 export abstract class MatchDetailsRemoteDataSource {

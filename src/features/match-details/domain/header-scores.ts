@@ -46,7 +46,7 @@ export interface ScoreboardCellValue {
   readonly bold: boolean;
 }
 
-export interface ScoreboardRows {
+interface ScoreboardRows {
   readonly hasOvertime: boolean;
   readonly home: {
     readonly cells: readonly ScoreboardCellValue[];

@@ -75,7 +75,7 @@ export function incidentScoreText(incident: IncidentEntity): string {
     : '';
 }
 
-export interface MomentumPoint {
+interface MomentumPoint {
   readonly index: number;
   readonly positive: number;
   readonly negative: number;

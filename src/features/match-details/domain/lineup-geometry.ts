@@ -75,7 +75,7 @@ export function halfPitchPlace(player: Pick<PlayerEntity, 'x' | 'y'>) {
   };
 }
 
-export interface MarkerFlags {
+interface MarkerFlags {
   readonly substituted: boolean;
   readonly booked: boolean;
   readonly sentOff: boolean;

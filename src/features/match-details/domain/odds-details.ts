@@ -37,7 +37,7 @@ export function oddsTableRowsFor(
   });
 }
 
-export type ScoreTone = 'even' | 'home' | 'away';
+type ScoreTone = 'even' | 'home' | 'away';
 
 /** "2-1" leads (green), "1-3" trails (red), anything else is even (white at 70 %). */
 export function scoreTone(score: string): ScoreTone {
@@ -75,7 +75,7 @@ export function oddsChartGridStep(maxY: number): number {
   return maxY / 4;
 }
 
-export interface ChartLine {
+interface ChartLine {
   /** The value column (0, 1, 2) whose colour the line takes. */
   readonly column: number;
   readonly points: readonly { readonly x: number; readonly y: number }[];

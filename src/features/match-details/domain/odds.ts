@@ -37,7 +37,7 @@ export interface OddsCell {
 }
 
 /** The opening, the latest pre-match and the latest in-play row of a market. */
-export interface OddsRows {
+interface OddsRows {
   readonly opening: readonly OddsCell[];
   readonly preMatch: readonly OddsCell[];
   readonly inPlay: readonly OddsCell[];

@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 
-export interface BarSegment {
+interface BarSegment {
   readonly side: 'home' | 'away';
   readonly flex: number;
 }

@@ -6,7 +6,7 @@ import {
 import type { TechnicalStatsEntity } from '@/core/models/match-stats';
 
 /** The string-table keys of the statistics tab's group titles and row labels. */
-export type StatisticsText =
+type StatisticsText =
   | 'summary'
   | 'attacking'
   | 'defense'
@@ -38,22 +38,19 @@ export type StatisticsText =
   | 'totalPauses'
   | 'remainingPauses';
 
-export interface StatisticsRow {
+interface StatisticsRow {
   readonly label: StatisticsText;
   readonly home: number;
   readonly away: number;
 }
 
-export interface StatisticsGroup {
+interface StatisticsGroup {
   readonly title: StatisticsText;
   readonly rows: readonly StatisticsRow[];
 }
 
 /** A side's team counters: the first line of that team, or zeros when it has none. */
-export function teamStatsOf(
-  teamStats: readonly TeamStatsEntity[],
-  teamId: string,
-): TeamStatsEntity {
+function teamStatsOf(teamStats: readonly TeamStatsEntity[], teamId: string): TeamStatsEntity {
   return teamStats.find((s) => s.teamId === teamId) ?? emptyTeamStats;
 }
 

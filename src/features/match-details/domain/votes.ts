@@ -3,7 +3,6 @@ import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import type { VoteDetailEntity, VoteEntity } from './match-details-entities';
 
 export type VoteType = 'whoWillWin' | 'whoScoreFirst' | 'bothTeamScore';
-export const voteTypes: readonly VoteType[] = ['whoWillWin', 'whoScoreFirst', 'bothTeamScore'];
 
 /** The stored choice of this device for one question of one match. */
 export function voteStorageKey(matchId: string, type: VoteType | string): string {

@@ -33,7 +33,7 @@ export function tabTitle(id: MatchDetailsTabId, t: AppLocalizations): string {
   }
 }
 
-export interface TabPage {
+interface TabPage {
   readonly page: ReactNode;
   readonly header?: ReactNode;
   readonly headerHeight?: number;

@@ -16,7 +16,7 @@ import {
 import { type TeamInfoEntity, GetTeamInfoUseCase } from '@/features/team';
 import { voteStorageKey } from '../domain/votes';
 
-export interface MatchDetailsState {
+interface MatchDetailsState {
   readonly details: AsyncValue<MatchDetailsEntity>;
   readonly h2h: AsyncValue<H2hEntity>;
   readonly homeTeamInfo: AsyncValue<TeamInfoEntity>;
@@ -29,7 +29,7 @@ export interface MatchDetailsState {
   readonly isToggleVisible: boolean;
 }
 
-export const initialMatchDetailsState: MatchDetailsState = {
+const initialMatchDetailsState: MatchDetailsState = {
   details: AsyncValue.loading(),
   h2h: AsyncValue.data(emptyH2hEntity),
   homeTeamInfo: AsyncValue.loading(),
@@ -39,10 +39,10 @@ export const initialMatchDetailsState: MatchDetailsState = {
   isToggleVisible: true,
 };
 
-export const TOGGLE_HIDE_DELAY_MS = 3000;
+const TOGGLE_HIDE_DELAY_MS = 3000;
 
 /** What a vote came to, for the card to tell the user. */
-export type VoteOutcome =
+type VoteOutcome =
   | { readonly kind: 'sent' }
   | { readonly kind: 'alreadyVoted' }
   | { readonly kind: 'busy' }
@@ -52,7 +52,7 @@ export type VoteOutcome =
  * The one state of an open match: its details, head-to-head and both teams' information,
  * kept current by the match's live topic, and the page's tab and media switches.
  */
-export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
+class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
   private liveSubscription: (() => void) | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly votesInFlight = new Set<string>();
@@ -84,9 +84,10 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
   }
 
   async fetchMatchDetails(matchId: string): Promise<void> {
+    const signal = this.startLoad('details');
     this.patch(() => ({ details: AsyncValue.loading() }));
     const result = await readService(this.ref, GetMatchDetailsUseCase).call(matchId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.patch(() => ({ details: AsyncValue.error(result.failure.message) }));
       return;
@@ -100,12 +101,14 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
   async fetchH2h(matchId: string): Promise<void> {
     const details = this.state.details.value;
     if (!details) return;
+    const signal = this.startLoad('h2h');
     this.patch(() => ({ h2h: AsyncValue.loading() }));
     const result = await readService(this.ref, GetH2hUseCase).call(
       matchId,
       details.homeTeam.id,
       details.awayTeam.id,
     );
+    if (signal.aborted) return;
     this.patch(() => ({
       h2h: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure.message),
     }));
@@ -120,9 +123,11 @@ export class MatchDetailsNotifier extends Notifier<MatchDetailsState> {
 
   async fetchTeamInfo(isHome: boolean, teamId: string): Promise<void> {
     const field = isHome ? 'homeTeamInfo' : 'awayTeamInfo';
+    const signal = this.startLoad(field);
     // A retry keeps the value shown so far beside the loading state.
     this.patch((s) => ({ [field]: AsyncValue.loading(s[field]) }));
     const result = await readService(this.ref, GetTeamInfoUseCase).call(teamId);
+    if (signal.aborted) return;
     this.patch(() => ({
       [field]: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure.message),
     }));

@@ -1,5 +1,5 @@
 /** The ease-out curve cubic-bezier(0, 0, 0.58, 1) at time t (0 to 1). */
-export function easeOut(t: number): number {
+function easeOut(t: number): number {
   // Solve x(s) = t for the curve's parameter s by bisection, then take y(s).
   let lo = 0;
   let hi = 1;

@@ -35,7 +35,7 @@ import {
 import { details } from './details-fixtures';
 
 /** A repository whose answers a test sets, recording what was asked. */
-export class FakeDetailsRepository extends MatchDetailsRepository {
+class FakeDetailsRepository extends MatchDetailsRepository {
   calls: string[] = [];
   votes: { matchId: string; type: string; uid: string; value: string }[] = [];
   detailsAnswer: () => Promise<Result<MatchDetailsEntity>> = async () => success(details());
@@ -58,7 +58,7 @@ export class FakeDetailsRepository extends MatchDetailsRepository {
 }
 
 /** The team answers of the details: each team's information as a test sets it. */
-export class FakeTeamInfoRepository extends TeamRepository {
+class FakeTeamInfoRepository extends TeamRepository {
   calls: string[] = [];
   answer: (teamId: string) => Promise<Result<TeamInfoEntity>> = async (teamId) =>
     success(teamInfo(teamId));
@@ -82,7 +82,7 @@ export function teamInfo(id: string, overrides: Partial<TeamInfoEntity> = {}): T
 }
 
 /** A season's standings as a test sets them, recording the seasons asked for. */
-export class FakeStandingsRepository extends StandingsRepository {
+class FakeStandingsRepository extends StandingsRepository {
   calls: string[] = [];
   answer: () => Promise<Result<StandingsEntity>> = async () => success(emptyStandings);
   getStandings(seasonId: string) {

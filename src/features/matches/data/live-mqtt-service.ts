@@ -11,9 +11,9 @@ import { decodeLivePayload, LIVE_PAYLOAD_MAX_INFLATED_BYTES } from './live-paylo
 import { logger } from '@/core/utils/logger';
 import { liveUpdateProblem } from './live-update-check';
 
-export const LIVE_FEED_PORT = 8084;
-export const LIVE_FEED_PATH = '/mqtt';
-export const MATCH_LIST_TOPICS = ['matchlist_1', 'matchlist_2'] as const;
+const LIVE_FEED_PORT = 8084;
+const LIVE_FEED_PATH = '/mqtt';
+const MATCH_LIST_TOPICS = ['matchlist_1', 'matchlist_2'] as const;
 const MATCH_INFO_PREFIX = 'matchinfo_';
 const listTopics: ReadonlySet<string> = new Set(MATCH_LIST_TOPICS);
 
@@ -39,10 +39,10 @@ export function liveFeedUrl(host: string): string {
 }
 
 /** Most items taken from one message; a real one holds at most a few hundred. */
-export const MAX_UPDATES_PER_MESSAGE = 500;
+const MAX_UPDATES_PER_MESSAGE = 500;
 
 /** The updates of one decoded message: none unless it is a "score" message. */
-export function scoreItems(message: unknown): unknown[] {
+function scoreItems(message: unknown): unknown[] {
   if (!isJsonObject(message) || message.type !== 'score') return [];
   const { data } = message;
   if (Array.isArray(data)) return data;
@@ -89,7 +89,7 @@ export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] 
   return updates;
 }
 
-export type LiveMqttServiceOptions = RealtimeConnectionOptions;
+type LiveMqttServiceOptions = RealtimeConnectionOptions;
 
 /**
  * The one connection of the process to the live score feed. Decoded score updates go out on

@@ -13,9 +13,9 @@ export class MatchesRepositoryImpl extends MatchesRepository {
     super();
   }
 
-  getMatches(date: Date, sport?: SportsType): Promise<Result<MatchEntity[]>> {
+  getMatches(date: Date, sport?: SportsType, signal?: AbortSignal): Promise<Result<MatchEntity[]>> {
     return this.guard.safeApiCall(
-      async () => (await this.remote.getMatches(date, sport)).map(matchModelToEntity),
+      async () => (await this.remote.getMatches(date, sport, signal)).map(matchModelToEntity),
       'getMatches',
     );
   }

@@ -3,7 +3,7 @@ export function groupsWithBannersCount(groupCount: number): number {
   return groupCount + Math.floor(groupCount / 6);
 }
 
-export type GroupOrBanner =
+type GroupOrBanner =
   { readonly kind: 'banner' } | { readonly kind: 'group'; readonly index: number };
 
 /** What item i of a list of groups with banners is. */

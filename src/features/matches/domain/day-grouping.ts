@@ -3,7 +3,7 @@ import type { MatchEntity } from '@/core/models/match-model';
 import { formatDateTime, isSameDay } from '@/core/utils/date-utils';
 
 /** Day sections of a multi-day match list, labels in order of first appearance. */
-export type DayGroups = Map<string, MatchEntity[]>;
+type DayGroups = Map<string, MatchEntity[]>;
 
 export interface DayGroupingOptions {
   /** The current time; read anew wherever the rules read "now". */

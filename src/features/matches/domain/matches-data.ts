@@ -40,7 +40,7 @@ const filterStatus: Record<Exclude<MatchFilter, 'all'>, MatchStatus> = {
 };
 
 /** Delayed, interrupted, canceled and undetermined matches pass only `all`. */
-export function passesFilter(status: MatchStatus, filter: MatchFilter): boolean {
+function passesFilter(status: MatchStatus, filter: MatchFilter): boolean {
   return filter === 'all' || filterStatus[filter] === status;
 }
 
@@ -57,7 +57,7 @@ export function sortMatchesByDateTime(matches: MatchEntity[]): void {
  * Groups by competition id, groups in the order of their first match, each group's league
  * being the first match's competition marked hot when its id is a top league.
  */
-export function groupMatchesByLeague(
+function groupMatchesByLeague(
   matches: readonly MatchEntity[],
   topLeagueIds: ReadonlySet<string>,
 ): LeagueMatchGroup[] {

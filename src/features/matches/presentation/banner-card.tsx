@@ -14,7 +14,7 @@ import { isLoadableImageUrl } from '@/design/views/app-network-image';
 import { useAppLocalizations } from '@/l10n/app-language';
 import styles from './banner-card.module.css';
 
-export interface BannerCardProps {
+interface BannerCardProps {
   readonly type: BannerType;
   readonly padding?: Insets;
   /** For tests; the registry's remote config otherwise. */

@@ -3,7 +3,7 @@ import { provider, useProvider } from '@/core/state';
 import { afterNextPaint } from './frame-scheduler';
 
 /** A one-time signal: `drawn` settles once `markDrawn` has been called. */
-export class FirstListDrawn {
+class FirstListDrawn {
   private resolve: () => void = () => {};
   readonly drawn: Promise<void> = new Promise<void>((resolve) => {
     this.resolve = resolve;

@@ -15,7 +15,7 @@ export function useListedMatch(match: MatchEntity): MatchEntity {
 }
 
 /** What a view of the whole list shows: the kind of its data, the groups, date and filter. */
-export interface MatchesListView {
+interface MatchesListView {
   readonly kind: MatchesState['data']['kind'];
   /** The groups as they were built (live updates change only the matches inside). */
   readonly layout: MatchesData | undefined;

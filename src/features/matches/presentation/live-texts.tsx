@@ -21,7 +21,7 @@ function lineStyle(look: TextLook): CSSProperties | undefined {
   };
 }
 
-export interface LiveMinuteTextProps extends TextLook {
+interface LiveMinuteTextProps extends TextLook {
   readonly kickOffTime: Date;
   readonly statusId: number;
   readonly suffix?: string;
@@ -53,7 +53,7 @@ export function LiveMinuteText({
   );
 }
 
-export interface CountdownTextProps extends TextLook {
+interface CountdownTextProps extends TextLook {
   readonly seconds: number;
   readonly prefix?: string;
 }

@@ -25,7 +25,7 @@ export type StatusColor =
   'orange' | 'red' | 'green' | 'yellow' | 'neutral6A' | 'neutralAA' | 'cyan';
 
 /** The theme's custom property of a status colour, for inline backgrounds. */
-export const statusColorVar = (c: StatusColor) => `var(--app-${c})`;
+const statusColorVar = (c: StatusColor) => `var(--app-${c})`;
 
 // Chips whose colour is light carry dark text; on the others white text stays, and red is
 // deepened a little so that small white text on it can be read.
@@ -46,7 +46,7 @@ export function statusChipColors(c: StatusColor): { background: string; color: s
   };
 }
 
-export interface StatusTexts {
+interface StatusTexts {
   readonly upcoming: string;
   readonly live: string;
   readonly finished: string;

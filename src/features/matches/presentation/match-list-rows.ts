@@ -20,13 +20,13 @@ export type MatchListRow =
   | { readonly kind: 'strip'; readonly key: string; readonly group: LeagueMatchGroup }
   | { readonly kind: 'banner'; readonly key: string; readonly trailing: boolean };
 
-export interface MatchListTitles {
+interface MatchListTitles {
   readonly hot: string;
   readonly other: string;
 }
 
 /** The expansion key of a league's section (one section per league and list part). */
-export const leagueRowKey = (part: string, group: LeagueMatchGroup) => `${part}:${group.league.id}`;
+const leagueRowKey = (part: string, group: LeagueMatchGroup) => `${part}:${group.league.id}`;
 
 function pushLeague(
   rows: MatchListRow[],
@@ -62,7 +62,7 @@ function pushGroupsWithBanners(
 }
 
 /** Compares two league names in the reader's language. */
-export type CompareNames = (a: string, b: string) => number;
+type CompareNames = (a: string, b: string) => number;
 
 /** The other section promises A to Z: its leagues by name, equal names in their own order. */
 function byLeagueName(groups: readonly LeagueMatchGroup[], compare: CompareNames) {

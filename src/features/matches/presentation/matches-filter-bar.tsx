@@ -30,7 +30,7 @@ export function filterBarDayLabel(
   return date;
 }
 
-export function FilterDropdownBox({
+function FilterDropdownBox({
   minWidth,
   maxWidth,
   children,

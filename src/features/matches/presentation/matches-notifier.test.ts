@@ -31,13 +31,14 @@ import {
 interface Call {
   date: Date;
   sport: SportsType | undefined;
+  signal: AbortSignal | undefined;
   resolve: (r: Result<MatchEntity[]>) => void;
 }
 
 class FakeRepository extends MatchesRepository {
   calls: Call[] = [];
-  getMatches(date: Date, sport?: SportsType): Promise<Result<MatchEntity[]>> {
-    return new Promise((resolve) => this.calls.push({ date, sport, resolve }));
+  getMatches(date: Date, sport?: SportsType, signal?: AbortSignal): Promise<Result<MatchEntity[]>> {
+    return new Promise((resolve) => this.calls.push({ date, sport, signal, resolve }));
   }
   answer(i: number, matches: MatchEntity[]) {
     this.calls[i]!.resolve(success(matches));
@@ -177,13 +178,14 @@ describe('loading', () => {
     expect(state().data.kind).toBe('loading');
   });
 
-  it('keeps only the newest load when an older one finishes last', async () => {
+  it('keeps only the newest load when an older one finishes last, and cancels the older', async () => {
     repo.answer(0, day);
     await tick();
     const monday = new Date(2025, 0, 6);
     const tuesday = new Date(2025, 0, 7);
     void notifier().loadMatches(monday);
     void notifier().loadMatches(tuesday);
+    expect(repo.calls.slice(1).map((c) => c.signal?.aborted)).toEqual([true, false]);
     repo.answer(2, [match('tue', { competition: league('A') })]);
     await tick();
     repo.answer(1, [match('mon', { competition: league('A') })]);

@@ -36,7 +36,7 @@ export class MatchesLoadError extends Error {
 /** The live feed connects at the latest this long after the first load, drawn or not. */
 export const LIVE_START_FALLBACK_MS = 3_000;
 
-export interface MatchesNotifierOptions {
+interface MatchesNotifierOptions {
   /** When the live updates of a frame are applied together. */
   readonly scheduleFrame?: FrameScheduler;
   /**
@@ -61,8 +61,6 @@ export class MatchesNotifier extends Notifier<MatchesState> {
   private loaded: MatchEntity[] = [];
   private index = new MatchListIndex([]);
   private layout: MatchesData | undefined;
-  /** Only the newest load may write its answer. */
-  private loadSeq = 0;
   private liveSubscription: (() => void) | undefined;
   private releaseLiveFeed: (() => void) | undefined;
   private pendingUpdates = new Map<string, LiveMatchEntity>();
@@ -107,22 +105,22 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     this.listenToLiveUpdates();
     // The feed connects once the views have drawn the first list (or its error): its library
     // and its connection would otherwise hold up the first screen.
-    void this.fetchMatches(++this.loadSeq, now).finally(() => this.connectOnceDrawn());
+    void this.fetchMatches(this.startLoad(), now).finally(() => this.connectOnceDrawn());
     this.ref.onDispose(() => this.stopLiveUpdates());
     return { data: AsyncValue.loading(), selectedDate: now, selectedFilter: 'all' };
   }
 
   /** Shows `date` (loading, filter back to all) and loads it, for `sport` when given. */
   async loadMatches(date: Date, sport?: SportsType): Promise<void> {
-    const seq = ++this.loadSeq;
+    const signal = this.startLoad();
     this.state = { data: AsyncValue.loading(), selectedDate: date, selectedFilter: 'all' };
-    await this.fetchMatches(seq, date, sport);
+    await this.fetchMatches(signal, date, sport);
   }
 
-  private async fetchMatches(seq: number, date: Date, sport?: SportsType): Promise<void> {
-    const result = await this.getMatches.call(date, sport);
+  private async fetchMatches(signal: AbortSignal, date: Date, sport?: SportsType): Promise<void> {
+    const result = await this.getMatches.call(date, sport, signal);
     // A load that a later one overtook must not overwrite the later one's list.
-    if (seq !== this.loadSeq || !this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, data: AsyncValue.error(new MatchesLoadError(result.failure)) };
       return;

@@ -10,7 +10,7 @@ import { logger } from '@/core/utils/logger';
  * lists that follow the sport (the leagues, the news) watch this provider, so choosing a
  * sport, even the one already chosen, builds them again.
  */
-export class SelectedSportsTypeNotifier extends Notifier<SportsType> {
+class SelectedSportsTypeNotifier extends Notifier<SportsType> {
   private storage!: LocalStorage;
 
   build(): SportsType {

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
  * same task (and the same render), however many clocks are on screen. The timer runs only
  * while some view listens.
  */
-export class SharedClock {
+class SharedClock {
   private ticks = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -44,7 +44,7 @@ export class SharedClock {
 const clocks = new Map<number, SharedClock>();
 
 /** The process's clock of `periodMs`. */
-export function sharedClock(periodMs: number): SharedClock {
+function sharedClock(periodMs: number): SharedClock {
   let clock = clocks.get(periodMs);
   if (!clock) {
     clock = new SharedClock(periodMs);

@@ -3,7 +3,7 @@ import { scrambleBytes } from '@/core/network/byte-scrambling';
 
 // Payloads of the live feed for tests of the feed and of what listens to it; the broker
 // stand-in is the realtime one.
-export { FakeBroker, FakeClient } from '@/core/testing/realtime-fakes';
+export { FakeBroker } from '@/core/testing/realtime-fakes';
 
 export const encode = (value: unknown) =>
   scrambleBytes(zlibSync(new TextEncoder().encode(JSON.stringify(value))));

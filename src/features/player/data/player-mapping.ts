@@ -41,13 +41,11 @@ function sentDate(seconds: number): Date | undefined {
   return seconds === 0 ? undefined : dateTimeFromEpochSeconds(seconds);
 }
 
-export function playerTransferTeamModelToEntity(
-  m: PlayerTransferTeamModel,
-): PlayerTransferTeamEntity {
+function playerTransferTeamModelToEntity(m: PlayerTransferTeamModel): PlayerTransferTeamEntity {
   return { name: m.name, logo: m.logo, isNational: m.national === 1, uuid: m.uuid };
 }
 
-export function playerTransferModelToEntity(m: PlayerTransferModel): PlayerTransferEntity {
+function playerTransferModelToEntity(m: PlayerTransferModel): PlayerTransferEntity {
   return {
     transferType: m.transferType,
     transferTime: sentDate(m.transferTime),
@@ -63,9 +61,7 @@ export function playerTransferModelToEntity(m: PlayerTransferModel): PlayerTrans
  * The transfers that convert; one whose time lies outside the range of dates is left out (and
  * logged) rather than failing the whole player.
  */
-export function convertPlayerTransfers(
-  models: readonly PlayerTransferModel[],
-): PlayerTransferEntity[] {
+function convertPlayerTransfers(models: readonly PlayerTransferModel[]): PlayerTransferEntity[] {
   return models.flatMap((m) => {
     try {
       return [playerTransferModelToEntity(m)];
@@ -77,7 +73,7 @@ export function convertPlayerTransfers(
   });
 }
 
-export function playerTeamModelToEntity(m: PlayerTeamModel): PlayerTeamEntity {
+function playerTeamModelToEntity(m: PlayerTeamModel): PlayerTeamEntity {
   return {
     competitionId: m.competitionId,
     name: m.name,
@@ -87,15 +83,15 @@ export function playerTeamModelToEntity(m: PlayerTeamModel): PlayerTeamEntity {
   };
 }
 
-export function playerCompetitionModelToEntity(m: PlayerCompetitionModel): PlayerCompetitionEntity {
+function playerCompetitionModelToEntity(m: PlayerCompetitionModel): PlayerCompetitionEntity {
   return { uuid: m.uuid, logo: m.logo, name: m.name };
 }
 
-export function playerSeasonModelToEntity(m: PlayerSeasonModel): PlayerSeasonEntity {
+function playerSeasonModelToEntity(m: PlayerSeasonModel): PlayerSeasonEntity {
   return { uuid: m.uuid, name: m.name };
 }
 
-export function playerCompetitionStatsModelToEntity(
+function playerCompetitionStatsModelToEntity(
   m: PlayerCompetitionStatsModel,
 ): PlayerCompetitionStatsEntity {
   return {
@@ -104,11 +100,11 @@ export function playerCompetitionStatsModelToEntity(
   };
 }
 
-export function honorModelToEntity(m: HonorModel): HonorEntity {
+function honorModelToEntity(m: HonorModel): HonorEntity {
   return { uuid: m.uuid, logo: m.logo, name: m.name };
 }
 
-export function honorItemModelToEntity(m: HonorItemModel): HonorItemEntity {
+function honorItemModelToEntity(m: HonorItemModel): HonorItemEntity {
   const team = m.team ? teamModelToEntity(m.team) : undefined;
   return { team, season: m.season, displayText: honorItemDisplayText(team, m.season) };
 }

@@ -137,7 +137,7 @@ const requiredText = (json: JsonObject, key: string): string =>
 
 const intList = (value: unknown): number[] => listOf(value, toInt);
 
-export function playerTeamModelFromJson(json: unknown): PlayerTeamModel {
+function playerTeamModelFromJson(json: unknown): PlayerTeamModel {
   const o = asJsonObject(json);
   return {
     competitionId: readText(o, 'competition_id'),
@@ -158,7 +158,7 @@ export function playerTeamModelToJson(m: PlayerTeamModel): JsonMap {
   };
 }
 
-export function playerTransferTeamModelFromJson(json: unknown): PlayerTransferTeamModel {
+function playerTransferTeamModelFromJson(json: unknown): PlayerTransferTeamModel {
   const o = asJsonObject(json);
   return {
     name: readText(o, 'name'),
@@ -172,7 +172,7 @@ export function playerTransferTeamModelToJson(m: PlayerTransferTeamModel): JsonM
   return { name: m.name, logo: m.logo, national: m.national, uuid: m.uuid };
 }
 
-export function playerTransferModelFromJson(json: unknown): PlayerTransferModel {
+function playerTransferModelFromJson(json: unknown): PlayerTransferModel {
   const o = asJsonObject(json);
   return {
     transferType: readInt(o, 'transfer_type'),
@@ -195,17 +195,17 @@ export function playerTransferModelToJson(m: PlayerTransferModel): JsonMap {
   };
 }
 
-export function playerCompetitionModelFromJson(json: unknown): PlayerCompetitionModel {
+function playerCompetitionModelFromJson(json: unknown): PlayerCompetitionModel {
   const o = asJsonObject(json);
   return { uuid: readText(o, 'uuid'), logo: readText(o, 'logo'), name: readText(o, 'name') };
 }
 
-export function playerSeasonModelFromJson(json: unknown): PlayerSeasonModel {
+function playerSeasonModelFromJson(json: unknown): PlayerSeasonModel {
   const o = asJsonObject(json);
   return { uuid: readText(o, 'uuid'), name: readText(o, 'name') };
 }
 
-export function playerCompetitionStatsModelFromJson(json: unknown): PlayerCompetitionStatsModel {
+function playerCompetitionStatsModelFromJson(json: unknown): PlayerCompetitionStatsModel {
   const o = asJsonObject(json);
   return {
     competition: readModel(o, 'competition', playerCompetitionModelFromJson),
@@ -279,7 +279,7 @@ export function playerInfoModelToJson(m: PlayerInfoModel): JsonMap {
   };
 }
 
-export function honorModelFromJson(json: unknown): HonorModel {
+function honorModelFromJson(json: unknown): HonorModel {
   const o = asJsonObject(json);
   return {
     uuid: requiredText(o, 'uuid'),
@@ -288,7 +288,7 @@ export function honorModelFromJson(json: unknown): HonorModel {
   };
 }
 
-export function honorItemModelFromJson(json: unknown): HonorItemModel {
+function honorItemModelFromJson(json: unknown): HonorItemModel {
   const o = asJsonObject(json);
   return {
     team: readOptionalModel(o, 'team', teamModelFromJson),

@@ -13,28 +13,22 @@ type Query = Readonly<Record<string, unknown>>;
 
 // The player operations of the sports service: GET with the query given, the answer's data read.
 
-export async function fetchPlayer(api: SportsApiService, query: Query): Promise<PlayerInfoModel> {
+async function fetchPlayer(api: SportsApiService, query: Query): Promise<PlayerInfoModel> {
   return playerInfoModelFromJson(await api.get<unknown>('player', { query }));
 }
 
-export async function fetchPlayerHonors(
+async function fetchPlayerHonors(
   api: SportsApiService,
   query: Query,
 ): Promise<PlayerHonorsModel[]> {
   return readJsonList(await api.get<unknown>('playerhonors', { query }), playerHonorsModelFromJson);
 }
 
-export async function fetchPlayerMatches(
-  api: SportsApiService,
-  query: Query,
-): Promise<MatchModel[]> {
+async function fetchPlayerMatches(api: SportsApiService, query: Query): Promise<MatchModel[]> {
   return readJsonList(await api.get<unknown>('playermatches', { query }), matchModelFromJson);
 }
 
-export async function fetchPlayerStats(
-  api: SportsApiService,
-  query: Query,
-): Promise<PlayerStatsModel> {
+async function fetchPlayerStats(api: SportsApiService, query: Query): Promise<PlayerStatsModel> {
   return playerStatsModelFromJson(await api.get<unknown>('playerstats', { query }));
 }
 

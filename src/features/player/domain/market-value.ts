@@ -1,6 +1,6 @@
 import type { PlayerInfoEntity } from './player-entities';
 
-export interface MarketValuePoint {
+interface MarketValuePoint {
   readonly date: Date;
   /** Euros. */
   readonly value: number;

@@ -63,7 +63,7 @@ export const playerCharacteristicTypes = [
 export type PlayerCharacteristicType = (typeof playerCharacteristicTypes)[number];
 
 /** The member with this code, or undefined for a code that has none. */
-export function playerAbilityTypeFromCode(code: number): PlayerAbilityType | undefined {
+function playerAbilityTypeFromCode(code: number): PlayerAbilityType | undefined {
   return Number.isInteger(code) ? playerAbilityTypes[code - 1] : undefined;
 }
 
@@ -223,7 +223,7 @@ export function playerAbilitiesFromTriples(
   });
 }
 
-export function characteristicTraitsFromPairs(
+function characteristicTraitsFromPairs(
   pairs: readonly (readonly number[])[],
 ): PlayerCharacteristicTraitEntity[] {
   return pairs.flatMap((p) => {

@@ -56,7 +56,7 @@ export function positionCodesOf(positions: readonly unknown[]): string[] {
 
 export type PitchColor = 'green' | 'blue' | 'orange' | 'yellow';
 
-export interface PitchMarkerPlacement {
+interface PitchMarkerPlacement {
   readonly top?: number;
   readonly bottom?: number;
   readonly left?: number;

@@ -31,7 +31,7 @@ export interface PlayerState {
   readonly selectedSeason: PlayerSeasonEntity | undefined;
 }
 
-export const initialPlayerState: PlayerState = {
+const initialPlayerState: PlayerState = {
   playerInfo: AsyncValue.loading(),
   playerMatches: AsyncValue.loading(),
   playerStats: AsyncValue.loading(),
@@ -50,8 +50,6 @@ const asyncOf = <T>(result: Result<T>): AsyncValue<T> =>
  */
 export class PlayerDetailsNotifier extends Notifier<PlayerState> {
   readonly scrollController = new PageScrollController();
-  /** Only the statistics of the newest choice may land. */
-  private statsRequest = 0;
 
   constructor(readonly playerId: string) {
     super();
@@ -70,7 +68,8 @@ export class PlayerDetailsNotifier extends Notifier<PlayerState> {
   }
 
   async loadPlayerDetails(): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('details');
+    if (signal.aborted) return;
     const id = this.playerId;
     this.update({ playerInfo: AsyncValue.loading() });
     try {
@@ -79,19 +78,20 @@ export class PlayerDetailsNotifier extends Notifier<PlayerState> {
         readService(this.ref, GetPlayerMatchesUseCase).call(id),
         readService(this.ref, GetPlayerHonorsUseCase).call(id),
       ]);
-      if (!this.mounted) return;
+      if (signal.aborted) return;
       if (!info.ok) {
         this.update({ playerInfo: AsyncValue.error(info.failure) });
         return;
       }
       const competition = info.value.playerStats[0];
       const season = competition?.seasons[0];
-      const request = ++this.statsRequest;
+      // Only the statistics of the newest choice may land.
+      const statsLoad = this.startLoad('stats');
       const stats = season
         ? await readService(this.ref, GetPlayerStatsUseCase).call(id, season.uuid)
         : undefined;
-      if (!this.mounted) return;
-      const current = request === this.statsRequest;
+      if (signal.aborted) return;
+      const current = !statsLoad.aborted;
       this.update({
         playerInfo: AsyncValue.data(info.value),
         playerMatches: asyncOf(matches),
@@ -118,7 +118,7 @@ export class PlayerDetailsNotifier extends Notifier<PlayerState> {
     const season = competition.seasons[0];
     if (!season) {
       // Nothing can be loaded for it: no statistics, and none still on their way may land.
-      this.statsRequest++;
+      this.cancelLoad('stats');
       this.update({
         selectedCompetitionStats: competition,
         selectedSeason: undefined,
@@ -140,11 +140,11 @@ export class PlayerDetailsNotifier extends Notifier<PlayerState> {
   }
 
   async loadPlayerStats(playerId: string, seasonId: string): Promise<void> {
-    const request = ++this.statsRequest;
+    const signal = this.startLoad('stats');
     this.update({ playerStats: AsyncValue.loading() });
     const result = await readService(this.ref, GetPlayerStatsUseCase).call(playerId, seasonId);
     // A late answer for an earlier choice must not overwrite the newer one.
-    if (request !== this.statsRequest) return;
+    if (signal.aborted) return;
     this.update({ playerStats: asyncOf(result) });
   }
 }

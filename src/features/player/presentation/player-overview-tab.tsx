@@ -43,7 +43,7 @@ export function PlayerOverviewTab({ playerId }: { playerId: string }) {
 }
 
 /** The shirt with its number, then the player's six basic rows. */
-export function PlayerInfoCard({ player }: { player: PlayerInfoEntity }) {
+function PlayerInfoCard({ player }: { player: PlayerInfoEntity }) {
   const t = useAppLocalizations();
   const locale = useDateFnsLocale();
   const date = (d: Date | undefined) => (d ? formatDateTime(d, 'fullDate', locale) : '-');
@@ -75,7 +75,7 @@ export function PlayerInfoCard({ player }: { player: PlayerInfoEntity }) {
   );
 }
 
-export function characteristicLabel(type: PlayerCharacteristicType, t: AppLocalizations): string {
+function characteristicLabel(type: PlayerCharacteristicType, t: AppLocalizations): string {
   const labels: Record<PlayerCharacteristicType, string> = {
     unloading: t.unloading,
     penaltyKick: t.penaltyKick,
@@ -130,7 +130,7 @@ const traitsText = (traits: readonly PlayerCharacteristicTraitEntity[], t: AppLo
     : traits.map((trait) => characteristicLabel(trait.type, t)).join(', ');
 
 /** Strengths and weaknesses, and the player's positions on a small pitch. */
-export function PlayerTraitsSection({ player }: { player: PlayerInfoEntity }) {
+function PlayerTraitsSection({ player }: { player: PlayerInfoEntity }) {
   const t = useAppLocalizations();
   return (
     <TitledCard title={t.details} centered>
@@ -161,7 +161,7 @@ const wPx = (n: number | undefined) => (n === undefined ? undefined : `calc(${n}
 const hPx = (n: number | undefined) => (n === undefined ? undefined : `calc(${n}px * var(--h, 1))`);
 
 /** A pitch with the own goal at the bottom and a marker for each position code. */
-export function MiniPitch({ codes }: { codes: readonly string[] }) {
+function MiniPitch({ codes }: { codes: readonly string[] }) {
   return (
     <div className={styles.pitch} data-mini-pitch>
       <span className={styles.topBox} />

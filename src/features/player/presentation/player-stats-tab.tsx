@@ -33,7 +33,7 @@ import { usePlayerNotifier, usePlayerState } from './player-hooks';
 import styles from './player-stats-tab.module.css';
 
 /** Each competition once, in order of first appearance, named after its first entry. */
-export function statsCompetitionItems(
+function statsCompetitionItems(
   playerStats: readonly PlayerCompetitionStatsEntity[],
 ): { value: string; label: string }[] {
   const seen = new Map<string, string>();

@@ -9,10 +9,10 @@ export const avatarLadderSizes = [1920, 1600, 1280, 1080, 960, 800, 720] as cons
 export const avatarLadderQualities = [90, 80, 70, 60, 50, 40, 30] as const;
 
 /** The types sent as they are (when small enough). */
-export const acceptedAvatarTypes: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
+const acceptedAvatarTypes: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
 
 /** The one part of the upload's multipart body. */
-export interface AvatarUpload {
+interface AvatarUpload {
   readonly bytes: Blob;
   readonly fileName: string;
   readonly contentType: string;

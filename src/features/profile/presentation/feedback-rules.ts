@@ -8,7 +8,7 @@ export type FeedbackType = (typeof feedbackTypes)[number];
 export const isFeedbackEmailValid = (email: string): boolean => feedbackEmailPattern.test(email);
 
 /** The message counts when it is not empty; spaces count. */
-export const isFeedbackMessagePresent = (message: string): boolean => message !== '';
+const isFeedbackMessagePresent = (message: string): boolean => message !== '';
 
 export const canSubmitFeedback = (
   email: string,

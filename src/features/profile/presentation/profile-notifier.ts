@@ -23,9 +23,7 @@ const disposed = 'Disposed';
  */
 export class ProfileNotifier extends Notifier<ProfileState> {
   build(): ProfileState {
-    queueMicrotask(() => {
-      if (this.mounted) void this.loadProfile();
-    });
+    queueMicrotask(() => void this.loadProfile());
     return initialProfileState;
   }
 
@@ -37,9 +35,11 @@ export class ProfileNotifier extends Notifier<ProfileState> {
   }
 
   async loadProfile(): Promise<void> {
+    const signal = this.startLoad();
+    if (signal.aborted) return;
     this.state = { ...this.state, profile: AsyncValue.loading() };
     const result = await readService(this.ref, GetProfileUseCase).call();
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     this.state = {
       ...this.state,
       profile: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure),

@@ -1,5 +1,4 @@
 import { AsyncValue } from '@/core/state';
-import { textForm } from '@/core/utils/text-form';
 import type { UserProfileEntity } from '../domain/user-profile-entity';
 
 /** The profile as loaded (its error is the `Failure`), and which change is under way. */
@@ -14,16 +13,6 @@ export const initialProfileState: ProfileState = {
   isSaving: false,
   isUploading: false,
 };
-
-export const profileStateToString = (s: ProfileState): string =>
-  textForm('ProfileState', {
-    profile:
-      s.profile.kind === 'data'
-        ? textForm('UserProfileEntity', { ...s.profile.value })
-        : s.profile.kind,
-    isSaving: s.isSaving,
-    isUploading: s.isUploading,
-  });
 
 /** What a name change answers: the failure's text when it failed. */
 export interface NameChangeResult {

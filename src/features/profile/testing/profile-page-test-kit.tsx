@@ -26,7 +26,7 @@ function EditRoute() {
   return <EditProfileInfoPage profile={state} />;
 }
 
-export interface ProfilePageKitOptions extends ProfileKitOptions {
+interface ProfilePageKitOptions extends ProfileKitOptions {
   /** History entries, the last one shown (with its extra object). */
   readonly entries?: ReadonlyArray<string | { pathname: string; state: unknown }>;
   readonly picker?: FakeImagePicker;

@@ -33,11 +33,11 @@ export function standingsTablePrefix(stageName: string | undefined, stageLabel: 
   return `${stageName} ${stageLabel}`;
 }
 
-export function matchRoundTypeFromMode(mode: number): MatchRoundType {
+function matchRoundTypeFromMode(mode: number): MatchRoundType {
   return MatchRoundType.fromCode(mode);
 }
 
-export function stageModelToEntity(m: StageModel): StageEntity {
+function stageModelToEntity(m: StageModel): StageEntity {
   return {
     name: m.name,
     mode: matchRoundTypeFromMode(m.mode),
@@ -49,16 +49,16 @@ export function stageModelToEntity(m: StageModel): StageEntity {
   };
 }
 
-export function promotionModelToEntity(m: PromotionModel): PromotionEntity {
+function promotionModelToEntity(m: PromotionModel): PromotionEntity {
   return { id: m.id, name: m.name, color: m.color };
 }
 
-export function tableRowModelToEntity(m: TableRowModel): TeamStandingEntity {
+function tableRowModelToEntity(m: TableRowModel): TeamStandingEntity {
   const { streaks: _streaks, ...row } = m;
   return row;
 }
 
-export function tableModelToEntity(
+function tableModelToEntity(
   table: TableModel,
   stages: readonly StageModel[],
   stageLabel: string,

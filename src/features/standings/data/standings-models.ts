@@ -92,7 +92,7 @@ export interface StandingsModel {
   readonly name: string;
 }
 
-export function promotionModelFromJson(json: unknown): PromotionModel {
+function promotionModelFromJson(json: unknown): PromotionModel {
   const o = asJsonObject(json);
   return { id: readText(o, 'id'), name: readText(o, 'name'), color: readText(o, 'color') };
 }
@@ -132,7 +132,7 @@ const rowCounters = [
 
 type RowCounter = (typeof rowCounters)[number][0];
 
-export function tableRowModelFromJson(json: unknown): TableRowModel {
+function tableRowModelFromJson(json: unknown): TableRowModel {
   const o = asJsonObject(json);
   const counters = Object.fromEntries(rowCounters.map(([field, key]) => [field, readInt(o, key)]));
   return {
@@ -145,7 +145,7 @@ export function tableRowModelFromJson(json: unknown): TableRowModel {
   };
 }
 
-export function tableModelFromJson(json: unknown): TableModel {
+function tableModelFromJson(json: unknown): TableModel {
   const o = asJsonObject(json);
   return {
     id: readText(o, 'id'),
@@ -158,7 +158,7 @@ export function tableModelFromJson(json: unknown): TableModel {
   };
 }
 
-export function stageModelFromJson(json: unknown): StageModel {
+function stageModelFromJson(json: unknown): StageModel {
   const o = asJsonObject(json);
   return {
     name: readText(o, 'name'),

@@ -2,7 +2,7 @@ import type { SportsApiService } from '@/core/network/api-services';
 import { standingsModelFromJson, type StandingsModel } from './standings-models';
 
 /** GET "standing": one object with the season's stages, promotions and tables. */
-export async function fetchStanding(
+async function fetchStanding(
   api: SportsApiService,
   query: Readonly<Record<string, unknown>>,
 ): Promise<StandingsModel> {

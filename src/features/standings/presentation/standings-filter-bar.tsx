@@ -9,13 +9,13 @@ import type { DropdownItem } from '@/design/views/dropdown-item';
 import { standingsTypeText, type StandingsType } from '../domain/standings-entities';
 import { standingsNotifierProvider } from './standings-notifier';
 
-export const standingsFilterKey = (seasonId: string, filter: StandingsType) =>
+const standingsFilterKey = (seasonId: string, filter: StandingsType) =>
   `standings_filter_${seasonId}_${standingsTypeText(filter)}`;
 
-export const standingsDropdownKey = (seasonId: string, item: DropdownItem<string>) =>
+const standingsDropdownKey = (seasonId: string, item: DropdownItem<string>) =>
   `standings_dropdown_${seasonId}_${item.value}`;
 
-export function standingsFilterLabel(filter: StandingsType, t: AppLocalizations): string {
+function standingsFilterLabel(filter: StandingsType, t: AppLocalizations): string {
   switch (filter) {
     case 'all':
       return t.overall;
@@ -27,9 +27,7 @@ export function standingsFilterLabel(filter: StandingsType, t: AppLocalizations)
 }
 
 /** A stage entry of a drop-down: the entry itself as the value, its label as the content. */
-export function buildStandingsDropdownItem(
-  item: DropdownItem<string>,
-): MenuEntry<DropdownItem<string>> {
+function buildStandingsDropdownItem(item: DropdownItem<string>): MenuEntry<DropdownItem<string>> {
   return { value: item, child: item.label };
 }
 

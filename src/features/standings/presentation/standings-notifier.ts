@@ -13,7 +13,7 @@ import {
 } from '../domain/standings-entities';
 import { GetStandingsUseCase } from '../domain/standings-repository';
 
-export interface StandingsState {
+interface StandingsState {
   readonly standings: AsyncValue<StandingsEntity>;
   /** Which counters the tables show and by which position their rows are ordered. */
   readonly selectedFilter: StandingsType;
@@ -26,7 +26,7 @@ export interface StandingsState {
   readonly selectedStage: StageEntity;
 }
 
-export const initialStandingsState: StandingsState = {
+const initialStandingsState: StandingsState = {
   standings: AsyncValue.loading(),
   selectedFilter: 'all',
   filterItems: [],
@@ -42,7 +42,7 @@ const positionOf: Record<StandingsType, (row: TeamStandingEntity) => number> = {
 };
 
 /** The rows ordered by the filter's position, smallest first. */
-export function sortedByPosition(
+function sortedByPosition(
   rows: readonly TeamStandingEntity[],
   filter: StandingsType,
 ): TeamStandingEntity[] {
@@ -51,7 +51,7 @@ export function sortedByPosition(
 }
 
 /** The standings as the views show them: the chosen stage's tables, rows by the filter. */
-export function filterStandings(kept: StandingsEntity, state: StandingsState): StandingsEntity {
+function filterStandings(kept: StandingsEntity, state: StandingsState): StandingsEntity {
   const byStage = state.stagesDropdownItems.length > 0;
   const stageId = state.selectedStageDropdownItem.value;
   const tables = kept.tables
@@ -70,7 +70,7 @@ export function filterStandings(kept: StandingsEntity, state: StandingsState): S
  * One season's standings and what its views choose: overall, home or away, the stage of the
  * tables and the stage of the teams list. It loads once, when it is built.
  */
-export class StandingsNotifier extends Notifier<StandingsState> {
+class StandingsNotifier extends Notifier<StandingsState> {
   private kept: StandingsEntity = emptyStandings;
   private cache: { state: StandingsState; kept: StandingsEntity; result: StandingsEntity } | null =
     null;
@@ -85,12 +85,13 @@ export class StandingsNotifier extends Notifier<StandingsState> {
   }
 
   async fetchStandings(): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad();
+    if (signal.aborted) return;
     this.state = { ...this.state, standings: AsyncValue.loading() };
     // The table titles are made in the language shown now, in either shape of the app.
     const stageLabel = this.ref.read(appLanguageProvider).localizations.group;
     const result = await readService(this.ref, GetStandingsUseCase).call(this.seasonId, stageLabel);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, standings: AsyncValue.error(result.failure) };
       return;

@@ -34,7 +34,7 @@ export function promotionColor(promotion: PromotionEntity | undefined): Color | 
 }
 
 /** A row's counters under a filter: position, played, won, drawn, lost, for, against, difference, points. */
-export function standingsRowCounters(row: TeamStandingEntity, filter: StandingsType): number[] {
+function standingsRowCounters(row: TeamStandingEntity, filter: StandingsType): number[] {
   switch (filter) {
     case 'all':
       return [
@@ -101,7 +101,7 @@ export function standingsRowTexts(row: TeamStandingEntity, filter: StandingsType
   ];
 }
 
-export function PromotionStrip({ color, tall }: { color: Color | undefined; tall: boolean }) {
+function PromotionStrip({ color, tall }: { color: Color | undefined; tall: boolean }) {
   return (
     <span
       className={styles.strip}
@@ -165,7 +165,7 @@ function StandingsTeamCell({ row }: { row: TeamStandingEntity }) {
   );
 }
 
-export interface StandingsTableProps {
+interface StandingsTableProps {
   readonly table: TableEntity;
   readonly promotions: readonly PromotionEntity[];
   readonly filter: StandingsType;

@@ -23,7 +23,7 @@ import { legendPromotions, PromotionLegend, StandingsTable } from './standings-t
 import styles from './standings-tables-view.module.css';
 
 /** The keys of the tables views, as the other views and the tests read them. */
-export const standingsViewKeys = {
+const standingsViewKeys = {
   phoneLayout: (seasonId: string, filter: StandingsType) =>
     `standings_tables_${seasonId}_${standingsTypeText(filter)}`,
   tabletLayout: (seasonId: string, filter: StandingsType) =>
@@ -34,7 +34,7 @@ export const standingsViewKeys = {
   tabletTable: (seasonId: string, index: number) => `standings_table_${seasonId}_${index}`,
 };
 
-export interface HighlightProps {
+interface HighlightProps {
   readonly highlightTeamId?: string;
   readonly secondHighlightTeamId?: string;
 }
@@ -45,7 +45,7 @@ interface LayoutProps extends HighlightProps {
   readonly seasonId: string;
 }
 
-export function StandingsTableHeader({ logo, title }: { logo: string; title: string }) {
+function StandingsTableHeader({ logo, title }: { logo: string; title: string }) {
   const placeholder = <AppSvgIcon assetPath={Placeholders.league} size={24} />;
   return (
     <div className={styles.cardHeader} style={{ height: hCss(46), padding: `0 ${wCss(16)}` }}>
@@ -90,7 +90,7 @@ function StandingsTableCard({
   );
 }
 
-export function StandingsPhoneList(props: LayoutProps) {
+function StandingsPhoneList(props: LayoutProps) {
   const { standings, seasonId, filter } = props;
   return (
     <div
@@ -109,7 +109,7 @@ export function StandingsPhoneList(props: LayoutProps) {
  * The tablet layout: one card showing one table at a time, a chip per table. The chosen
  * table stays within the tables shown when a stage choice changes them.
  */
-export function StandingsTabletView({ standings, filter, seasonId, ...highlights }: LayoutProps) {
+function StandingsTabletView({ standings, filter, seasonId, ...highlights }: LayoutProps) {
   const t = useAppLocalizations();
   const [selectedTableIndex, setSelectedTableIndex] = useState(0);
   const tables = standings.tables;

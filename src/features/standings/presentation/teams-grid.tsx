@@ -23,14 +23,14 @@ import {
 import { standingsNotifierProvider } from './standings-notifier';
 import styles from './teams-grid.module.css';
 
-export const stageFilterKey = (seasonId: string, filter: StandingsType) =>
+const stageFilterKey = (seasonId: string, filter: StandingsType) =>
   `stage_filter_${seasonId}_${standingsTypeText(filter)}`;
 
-export const teamsGridKey = (seasonId: string, filter: StandingsType, stage: StageEntity) =>
+const teamsGridKey = (seasonId: string, filter: StandingsType, stage: StageEntity) =>
   `teams_grid_${seasonId}_${standingsTypeText(filter)}_${stage.uuid}`;
 
 /** The teams under the chosen stage, or under the first stage when it is not among them. */
-export function teamsOfStage(
+function teamsOfStage(
   standings: StandingsEntity,
   selected: StageEntity,
 ): readonly TeamStandingEntity[] {
@@ -69,7 +69,7 @@ export function StageFilterChips({ seasonId }: { seasonId: string }) {
   );
 }
 
-export function TeamsGridTile({ team }: { team: TeamStandingEntity }) {
+function TeamsGridTile({ team }: { team: TeamStandingEntity }) {
   const { openTeam } = useLeagueNavigation();
   const open = () => openTeam(team.uuid);
   const onKeyDown = activationKeyHandler(open);

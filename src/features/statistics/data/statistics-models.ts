@@ -29,7 +29,7 @@ export interface SeasonStatisticsModel {
   readonly rank: readonly StatisticsRankModel[];
 }
 
-export function statisticsRankModelFromJson(json: unknown): StatisticsRankModel {
+function statisticsRankModelFromJson(json: unknown): StatisticsRankModel {
   const o = asJsonObject(json);
   return {
     player: readModel(o, 'player', playerModelFromJson),
@@ -61,7 +61,7 @@ export function seasonStatisticsModelToJson(m: SeasonStatisticsModel): JsonMap {
   return { type: m.type, name: m.name, rank: m.rank.map(statisticsRankModelToJson) };
 }
 
-export function statisticsRankToEntity(m: StatisticsRankModel): StatisticsRankEntity {
+function statisticsRankToEntity(m: StatisticsRankModel): StatisticsRankEntity {
   return {
     player: playerModelToEntity(m.player),
     team: teamModelToEntity(m.team),

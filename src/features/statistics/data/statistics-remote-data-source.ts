@@ -8,27 +8,38 @@ async function fetchRankings(
   api: SportsApiService,
   path: string,
   query: Query,
+  signal?: AbortSignal,
 ): Promise<SeasonStatisticsModel[]> {
-  return listOf(await api.get<unknown>(path, { query }), seasonStatisticsModelFromJson);
+  return listOf(await api.get<unknown>(path, { query, signal }), seasonStatisticsModelFromJson);
 }
 
 /** GET "seasonteamstats". */
-export const fetchSeasonTeamStats = (api: SportsApiService, query: Query) =>
-  fetchRankings(api, 'seasonteamstats', query);
+const fetchSeasonTeamStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
+  fetchRankings(api, 'seasonteamstats', query, signal);
 
 /** GET "seasonplayerstats". */
-export const fetchSeasonPlayerStats = (api: SportsApiService, query: Query) =>
-  fetchRankings(api, 'seasonplayerstats', query);
+const fetchSeasonPlayerStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
+  fetchRankings(api, 'seasonplayerstats', query, signal);
 
 /** GET "teamplayerstats". */
-export const fetchTeamPlayerStats = (api: SportsApiService, query: Query) =>
-  fetchRankings(api, 'teamplayerstats', query);
+const fetchTeamPlayerStats = (api: SportsApiService, query: Query, signal?: AbortSignal) =>
+  fetchRankings(api, 'teamplayerstats', query, signal);
 
 export abstract class StatisticsRemoteDataSource {
   /** Each throws on any error of the request or of reading the answer. */
-  abstract getSeasonTeamStats(seasonId: string): Promise<SeasonStatisticsModel[]>;
-  abstract getSeasonPlayerStats(seasonId: string): Promise<SeasonStatisticsModel[]>;
-  abstract getTeamPlayerStats(teamId: string, seasonId: string): Promise<SeasonStatisticsModel[]>;
+  abstract getSeasonTeamStats(
+    seasonId: string,
+    signal?: AbortSignal,
+  ): Promise<SeasonStatisticsModel[]>;
+  abstract getSeasonPlayerStats(
+    seasonId: string,
+    signal?: AbortSignal,
+  ): Promise<SeasonStatisticsModel[]>;
+  abstract getTeamPlayerStats(
+    teamId: string,
+    seasonId: string,
+    signal?: AbortSignal,
+  ): Promise<SeasonStatisticsModel[]>;
 }
 
 export class StatisticsRemoteDataSourceImpl extends StatisticsRemoteDataSource {
@@ -36,15 +47,19 @@ export class StatisticsRemoteDataSourceImpl extends StatisticsRemoteDataSource {
     super();
   }
 
-  getSeasonTeamStats(seasonId: string): Promise<SeasonStatisticsModel[]> {
-    return fetchSeasonTeamStats(this.api, { uuid: seasonId });
+  getSeasonTeamStats(seasonId: string, signal?: AbortSignal): Promise<SeasonStatisticsModel[]> {
+    return fetchSeasonTeamStats(this.api, { uuid: seasonId }, signal);
   }
 
-  getSeasonPlayerStats(seasonId: string): Promise<SeasonStatisticsModel[]> {
-    return fetchSeasonPlayerStats(this.api, { uuid: seasonId });
+  getSeasonPlayerStats(seasonId: string, signal?: AbortSignal): Promise<SeasonStatisticsModel[]> {
+    return fetchSeasonPlayerStats(this.api, { uuid: seasonId }, signal);
   }
 
-  getTeamPlayerStats(teamId: string, seasonId: string): Promise<SeasonStatisticsModel[]> {
-    return fetchTeamPlayerStats(this.api, { season_id: seasonId, uuid: teamId });
+  getTeamPlayerStats(
+    teamId: string,
+    seasonId: string,
+    signal?: AbortSignal,
+  ): Promise<SeasonStatisticsModel[]> {
+    return fetchTeamPlayerStats(this.api, { season_id: seasonId, uuid: teamId }, signal);
   }
 }

@@ -22,15 +22,21 @@ export class StatisticsRepositoryImpl extends StatisticsRepository {
     );
   }
 
-  getSeasonTeamStats(seasonId: string): Promise<Rankings> {
-    return this.run(() => this.remote.getSeasonTeamStats(seasonId), 'getSeasonTeamStats');
+  getSeasonTeamStats(seasonId: string, signal?: AbortSignal): Promise<Rankings> {
+    return this.run(() => this.remote.getSeasonTeamStats(seasonId, signal), 'getSeasonTeamStats');
   }
 
-  getSeasonPlayerStats(seasonId: string): Promise<Rankings> {
-    return this.run(() => this.remote.getSeasonPlayerStats(seasonId), 'getSeasonPlayerStats');
+  getSeasonPlayerStats(seasonId: string, signal?: AbortSignal): Promise<Rankings> {
+    return this.run(
+      () => this.remote.getSeasonPlayerStats(seasonId, signal),
+      'getSeasonPlayerStats',
+    );
   }
 
-  getTeamPlayerStats(teamId: string, seasonId: string): Promise<Rankings> {
-    return this.run(() => this.remote.getTeamPlayerStats(teamId, seasonId), 'getTeamPlayerStats');
+  getTeamPlayerStats(teamId: string, seasonId: string, signal?: AbortSignal): Promise<Rankings> {
+    return this.run(
+      () => this.remote.getTeamPlayerStats(teamId, seasonId, signal),
+      'getTeamPlayerStats',
+    );
   }
 }

@@ -16,7 +16,7 @@ import { statisticsNotifierProvider } from './statistics-notifier';
 import styles from './overview-statistics-cards.module.css';
 
 /** Rows a preview shows before it is expanded. */
-export const previewRows = 10;
+const previewRows = 10;
 
 function ShowMoreButton({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
   const t = useAppLocalizations();
@@ -76,7 +76,7 @@ export function StandingsPreviewCard({ seasonId }: { seasonId: string }) {
   );
 }
 
-export interface TopScorerRow {
+interface TopScorerRow {
   readonly player: PlayerEntity;
   readonly team: TeamEntity;
   readonly goals: string;

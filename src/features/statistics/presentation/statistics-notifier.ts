@@ -20,7 +20,7 @@ export interface StatisticsState {
 export type StatisticsList = keyof StatisticsState;
 
 /** The sum of a ranking's values; a value that is not a number adds nothing. */
-export function sumRankValues(category: SeasonStatisticsEntity | undefined): number {
+function sumRankValues(category: SeasonStatisticsEntity | undefined): number {
   let sum = 0;
   for (const entry of category?.rank ?? []) {
     const value = parseDoubleStrict(entry.value);
@@ -34,12 +34,6 @@ export function sumRankValues(category: SeasonStatisticsEntity | undefined): num
  * notifiers fill. Which season or team a list belongs to is not kept here.
  */
 export class StatisticsNotifier extends Notifier<StatisticsState> {
-  /** Per list, the number of the latest load: an answer of an older one is dropped. */
-  private readonly latest: Record<StatisticsList, number> = {
-    leaguePlayerStatistics: 0,
-    leagueTeamStatistics: 0,
-    teamPlayerStatistics: 0,
-  };
   /** Per list, the load under way and what it asks for: the same question is not sent twice. */
   private readonly pending: Partial<Record<StatisticsList, { key: string; done: Promise<void> }>> =
     {};
@@ -54,25 +48,27 @@ export class StatisticsNotifier extends Notifier<StatisticsState> {
 
   loadLeagueTeamStatistics(seasonId: string): Promise<void> {
     const useCase = readService(this.ref, GetSeasonTeamStatsUseCase);
-    return this.load('leagueTeamStatistics', seasonId, () => useCase.call(seasonId));
+    return this.load('leagueTeamStatistics', seasonId, (signal) => useCase.call(seasonId, signal));
   }
 
   loadLeaguePlayerStatistics(seasonId: string): Promise<void> {
     const useCase = readService(this.ref, GetSeasonPlayerStatsUseCase);
-    return this.load('leaguePlayerStatistics', seasonId, () => useCase.call(seasonId));
+    return this.load('leaguePlayerStatistics', seasonId, (signal) =>
+      useCase.call(seasonId, signal),
+    );
   }
 
   loadTeamPlayerStatistics(teamId: string, seasonId: string): Promise<void> {
     const useCase = readService(this.ref, GetTeamPlayerStatsUseCase);
-    return this.load('teamPlayerStatistics', `${teamId}\n${seasonId}`, () =>
-      useCase.call(teamId, seasonId),
+    return this.load('teamPlayerStatistics', `${teamId}\n${seasonId}`, (signal) =>
+      useCase.call(teamId, seasonId, signal),
     );
   }
 
   private load(
     list: StatisticsList,
     key: string,
-    request: () => Promise<Result<SeasonStatisticsEntity[]>>,
+    request: (signal: AbortSignal) => Promise<Result<SeasonStatisticsEntity[]>>,
   ): Promise<void> {
     const pending = this.pending[list];
     if (pending?.key === key) return pending.done;
@@ -83,17 +79,18 @@ export class StatisticsNotifier extends Notifier<StatisticsState> {
 
   private async loadNow(
     list: StatisticsList,
-    request: () => Promise<Result<SeasonStatisticsEntity[]>>,
+    request: (signal: AbortSignal) => Promise<Result<SeasonStatisticsEntity[]>>,
   ): Promise<void> {
-    const seq = ++this.latest[list];
+    // Each list has its own loads: an answer of an older one is dropped.
+    const signal = this.startLoad(list);
     this.state = { ...this.state, [list]: AsyncValue.loading() };
     let result: Result<SeasonStatisticsEntity[]>;
     try {
-      result = await request();
+      result = await request(signal);
     } finally {
-      if (seq === this.latest[list]) this.pending[list] = undefined;
+      if (!signal.aborted) this.pending[list] = undefined;
     }
-    if (seq !== this.latest[list] || !this.mounted) return;
+    if (signal.aborted) return;
     this.state = {
       ...this.state,
       [list]: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure),

@@ -28,7 +28,7 @@ import {
 import styles from './statistics-tab.module.css';
 
 /** Which ranking a statistics tab shows. */
-export type StatisticsKind = 'leaguePlayer' | 'leagueTeam' | 'teamPlayer';
+type StatisticsKind = 'leaguePlayer' | 'leagueTeam' | 'teamPlayer';
 
 const listOf: Record<StatisticsKind, StatisticsList> = {
   leaguePlayer: 'leaguePlayerStatistics',
@@ -37,7 +37,7 @@ const listOf: Record<StatisticsKind, StatisticsList> = {
 };
 
 /** Starts the kind's load unless its list holds a finished answer; `teamPlayer` needs a team. */
-export function loadStatisticsIfNeeded(
+function loadStatisticsIfNeeded(
   notifier: StatisticsNotifier,
   state: StatisticsState,
   kind: StatisticsKind,
@@ -70,7 +70,7 @@ const rankBadge = (rank: number) => {
   }
 };
 
-export interface StatisticsRankRowProps {
+interface StatisticsRankRowProps {
   readonly rank: number;
   readonly player: PlayerEntity | undefined;
   readonly team: TeamEntity | undefined;
@@ -82,7 +82,7 @@ export interface StatisticsRankRowProps {
   readonly isTeamRow: boolean;
 }
 
-export function StatisticsRankRow({
+function StatisticsRankRow({
   rank,
   player,
   team,
@@ -182,11 +182,11 @@ function rowProps(
 }
 
 /** The distinct category names in first-seen order. */
-export function categoryNames(categories: readonly SeasonStatisticsEntity[]): string[] {
+function categoryNames(categories: readonly SeasonStatisticsEntity[]): string[] {
   return [...new Set(categories.map((c) => c.name))];
 }
 
-export interface StatisticsTabProps {
+interface StatisticsTabProps {
   readonly kind: StatisticsKind;
   readonly seasonId: string;
   /** Only with `teamPlayer`. */

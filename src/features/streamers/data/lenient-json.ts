@@ -15,7 +15,7 @@ export function stringOrEmpty(value: unknown): string {
 }
 
 /** A number truncated toward zero, or the integer its text form spells; 0 otherwise. */
-export function parseIntOrZero(value: unknown): number {
+function parseIntOrZero(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
   return parseIntStrict(stringOrEmpty(value).trim()) ?? 0;
 }

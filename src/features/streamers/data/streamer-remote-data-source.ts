@@ -11,7 +11,12 @@ import {
 
 /** The account service's streamers endpoints. Every error of a call reaches the caller. */
 export abstract class StreamerRemoteDataSource {
-  abstract getStreamers(page: number, limit: number, search?: string): Promise<StreamersPageModel>;
+  abstract getStreamers(
+    page: number,
+    limit: number,
+    search?: string,
+    signal?: AbortSignal,
+  ): Promise<StreamersPageModel>;
   abstract getStreamerProfile(streamerId: string): Promise<StreamerProfileModel>;
   abstract getStreamerMatches(
     streamerId: string,
@@ -50,8 +55,16 @@ export class StreamerRemoteDataSourceImpl extends StreamerRemoteDataSource {
     super();
   }
 
-  async getStreamers(page: number, limit: number, search?: string): Promise<StreamersPageModel> {
-    const answer = await this.api.get('user', { query: streamersQuery(page, limit, search) });
+  async getStreamers(
+    page: number,
+    limit: number,
+    search?: string,
+    signal?: AbortSignal,
+  ): Promise<StreamersPageModel> {
+    const answer = await this.api.get('user', {
+      query: streamersQuery(page, limit, search),
+      signal,
+    });
     return streamersPageModelFromJson(present(answer));
   }
 

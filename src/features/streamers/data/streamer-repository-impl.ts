@@ -18,9 +18,15 @@ export class StreamerRepositoryImpl extends StreamerRepository {
     super();
   }
 
-  getStreamers(page: number, limit: number, search?: string): Promise<Result<StreamersPageEntity>> {
+  getStreamers(
+    page: number,
+    limit: number,
+    search?: string,
+    signal?: AbortSignal,
+  ): Promise<Result<StreamersPageEntity>> {
     return this.guard.safeApiCall(
-      async () => streamersPageModelToEntity(await this.remote.getStreamers(page, limit, search)),
+      async () =>
+        streamersPageModelToEntity(await this.remote.getStreamers(page, limit, search, signal)),
       'getStreamers',
     );
   }

@@ -2,7 +2,7 @@ import { logger } from '@/core/utils/logger';
 import type { StreamerEntity } from '@/core/models/video-models';
 
 /** Names compared as the list orders them: lower-cased, then by character codes. */
-export function compareStreamerNames(a: StreamerEntity, b: StreamerEntity): number {
+function compareStreamerNames(a: StreamerEntity, b: StreamerEntity): number {
   const x = a.fullName.toLowerCase();
   const y = b.fullName.toLowerCase();
   return x < y ? -1 : x > y ? 1 : 0;
@@ -43,7 +43,7 @@ export type StreamerListEntry =
   | { readonly groupKey: string; readonly streamer?: undefined }
   | { readonly groupKey?: undefined; readonly streamer: StreamerEntity };
 
-export interface StreamerListRows {
+interface StreamerListRows {
   readonly entries: readonly StreamerListEntry[];
   /** The place in `entries` of each group's key row. */
   readonly letterPositions: ReadonlyMap<string, number>;
@@ -67,7 +67,7 @@ export const streamerLetters: readonly string[] = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.s
 export const loadMoreThreshold = (itemCount: number): number => Math.max(itemCount - 8, 0);
 
 /** How long the end of the list must be in reach before the next page is asked for. */
-export const loadMoreDelayMs = 350;
+const loadMoreDelayMs = 350;
 
 /**
  * Asks for the next page once the end of a list comes within reach: 350 ms after the first

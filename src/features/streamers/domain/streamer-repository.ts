@@ -8,6 +8,7 @@ export abstract class StreamerRepository {
     page: number,
     limit: number,
     search?: string,
+    signal?: AbortSignal,
   ): Promise<Result<StreamersPageEntity>>;
   abstract getStreamerProfile(streamerId: string): Promise<Result<StreamerProfileEntity>>;
   abstract getStreamerMatches(
@@ -18,15 +19,15 @@ export abstract class StreamerRepository {
 }
 
 /** Streamers are listed 100 a page. */
-export const streamersPageSize = 100;
+const streamersPageSize = 100;
 /** A streamer's newest 50 streams are shown. */
-export const streamerMatchesLimit = 50;
+const streamerMatchesLimit = 50;
 
 export class GetStreamersUseCase {
   constructor(private readonly repository: StreamerRepository) {}
 
-  call(page: number, search?: string): Promise<Result<StreamersPageEntity>> {
-    return this.repository.getStreamers(page, streamersPageSize, search);
+  call(page: number, search?: string, signal?: AbortSignal): Promise<Result<StreamersPageEntity>> {
+    return this.repository.getStreamers(page, streamersPageSize, search, signal);
   }
 }
 

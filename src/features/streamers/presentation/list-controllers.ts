@@ -17,7 +17,7 @@ export class PageScrollController {
 }
 
 /** Brings one item of a list into view; false when the list cannot do it now. */
-export type RevealItem = (index: number) => boolean;
+type RevealItem = (index: number) => boolean;
 
 /** Lets its owner bring an item of a list into view while that list is attached. */
 export class ListJumpController {

@@ -9,7 +9,7 @@ import {
 } from '../domain/streamer-repository';
 import { ListJumpController, PageScrollController } from './list-controllers';
 
-export interface StreamerDetailsState {
+interface StreamerDetailsState {
   readonly profile: AsyncValue<StreamerProfileEntity>;
   /** The streams as matches, newest first. */
   readonly matches: AsyncValue<readonly MatchEntity[]>;
@@ -17,7 +17,7 @@ export interface StreamerDetailsState {
   readonly isLoadingMore: boolean;
 }
 
-export const initialStreamerDetailsState: StreamerDetailsState = {
+const initialStreamerDetailsState: StreamerDetailsState = {
   profile: AsyncValue.loading(),
   matches: AsyncValue.loading(),
   page: 1,
@@ -34,7 +34,7 @@ let keys = 0;
  * streams are there the list is brought to the day nearest to now, as soon as it is laid
  * out; the tries stop when the page is gone.
  */
-export class StreamerDetailsNotifier extends Notifier<StreamerDetailsState> {
+class StreamerDetailsNotifier extends Notifier<StreamerDetailsState> {
   readonly scrollController = new PageScrollController();
   readonly listController = new ListJumpController();
   nearestGroupIndex = 0;
@@ -57,10 +57,11 @@ export class StreamerDetailsNotifier extends Notifier<StreamerDetailsState> {
   }
 
   async fetchStreamerProfile(): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('profile');
+    if (signal.aborted) return;
     this.state = { ...this.state, profile: AsyncValue.loading() };
     const result = await readService(this.ref, GetStreamerProfileUseCase).call(this.streamerId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     this.state = {
       ...this.state,
       profile: result.ok ? AsyncValue.data(result.value) : AsyncValue.error(result.failure),
@@ -68,10 +69,11 @@ export class StreamerDetailsNotifier extends Notifier<StreamerDetailsState> {
   }
 
   async fetchStreamerMatches(): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('matches');
+    if (signal.aborted) return;
     this.state = { ...this.state, matches: AsyncValue.loading() };
     const result = await readService(this.ref, GetStreamerMatchesUseCase).call(this.streamerId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = { ...this.state, matches: AsyncValue.error(result.failure) };
       return;
@@ -113,7 +115,7 @@ export const streamerDetailsNotifierProvider = family((streamerId: string) =>
 );
 
 /** The streamer the two-pane streamers page shows; none until one is chosen. */
-export class SelectedStreamerIdNotifier extends Notifier<string | undefined> {
+class SelectedStreamerIdNotifier extends Notifier<string | undefined> {
   build(): string | undefined {
     return undefined;
   }

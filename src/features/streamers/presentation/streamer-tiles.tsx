@@ -10,7 +10,7 @@ import styles from './streamer-tiles.module.css';
 const arrowRight = 'assets/svg/icons/arrow_right.svg';
 
 /** A label and a count, written as a plain whole number. */
-export function StreamerCardStatItem({ label, count }: { label: string; count: number }) {
+function StreamerCardStatItem({ label, count }: { label: string; count: number }) {
   return (
     <span className={styles.stat}>
       <span className={styles.statLabel}>{label}</span>
@@ -22,7 +22,7 @@ export function StreamerCardStatItem({ label, count }: { label: string; count: n
 /** The stat item of the streamer page's header; it looks like the row's. */
 export const StreamerHeaderStatItem = StreamerCardStatItem;
 
-export interface StreamerListTileProps {
+interface StreamerListTileProps {
   readonly avatar: string;
   readonly name: string;
   readonly matches: number;

@@ -16,7 +16,7 @@ const listModule = futureProvider(() => import('./streamers-notifier'), {
 });
 
 /** What the home pages' hot-streamers section shows: the first six streamers of the list. */
-export const hotStreamersHomeSectionProvider = provider<HomeSectionState<StreamerEntity>>(
+const hotStreamersHomeSectionProvider = provider<HomeSectionState<StreamerEntity>>(
   (ref) => {
     loadItems().catch(() => undefined);
     const loaded = ref.watch(listModule);

@@ -35,8 +35,6 @@ const maxRereads = 3;
 export class StreamersNotifier extends Notifier<StreamersState> {
   /** The server's count of streamers, as the pages loaded so far reported it. */
   private total: number | undefined;
-  /** Moves on with every refresh: a page asked for before it no longer lands. */
-  private generation = 0;
 
   build(): StreamersState {
     this.ref.watch(listLanguageProviders.streamers);
@@ -49,17 +47,16 @@ export class StreamersNotifier extends Notifier<StreamersState> {
   }
 
   async fetchStreamers(refresh: boolean): Promise<void> {
-    if (!this.mounted) return;
-    if (refresh) {
-      this.generation++;
-      this.total = undefined;
-    }
-    const generation = this.generation;
+    // A refresh starts the list's load anew: a page asked for before it no longer lands. A
+    // further page belongs to the load under way.
+    const signal = refresh ? this.startLoad() : this.currentLoad();
+    if (signal.aborted) return;
+    if (refresh) this.total = undefined;
     const page = refresh ? 1 : this.state.page + 1;
     const base = refresh ? [] : this.currentList();
     const useCase = readService(this.ref, GetStreamersUseCase);
-    const result = await useCase.call(page);
-    if (!this.mounted || generation !== this.generation) return;
+    const result = await useCase.call(page, undefined, signal);
+    if (signal.aborted) return;
     if (!result.ok) {
       this.state = {
         list: refresh ? AsyncValue.error(result.failure) : this.state.list,
@@ -73,8 +70,8 @@ export class StreamersNotifier extends Notifier<StreamersState> {
     let answer = result.value;
     let list = mergeStreamerPages(base, answer.users);
     if (!refresh && this.total !== undefined && answer.total !== this.total) {
-      const reread = await this.reread(page, answer);
-      if (!this.mounted || generation !== this.generation) return;
+      const reread = await this.reread(page, answer, signal);
+      if (signal.aborted) return;
       if (reread) ({ list, answer } = reread);
     }
     this.total = answer.total;
@@ -94,8 +91,8 @@ export class StreamersNotifier extends Notifier<StreamersState> {
   private async reread(
     upTo: number,
     latest: StreamersPageEntity,
+    signal: AbortSignal,
   ): Promise<{ list: StreamerEntity[]; answer: StreamersPageEntity } | undefined> {
-    const generation = this.generation;
     const useCase = readService(this.ref, GetStreamersUseCase);
     let answer = latest;
     for (let round = 0; round < maxRereads; round++) {
@@ -103,8 +100,8 @@ export class StreamersNotifier extends Notifier<StreamersState> {
       let last = answer;
       let changed = false;
       for (let p = 1; p <= upTo; p++) {
-        const result = await useCase.call(p);
-        if (!this.mounted || generation !== this.generation || !result.ok) return undefined;
+        const result = await useCase.call(p, undefined, signal);
+        if (signal.aborted || !result.ok) return undefined;
         if (result.value.total !== last.total) changed = true;
         last = result.value;
         list = mergeStreamerPages(list, last.users);

@@ -61,7 +61,7 @@ interface Pending {
 }
 
 /** Every repository call in order; each waits until the test answers or fails it. */
-export class FakeStreamerRepository extends StreamerRepository {
+class FakeStreamerRepository extends StreamerRepository {
   readonly calls: string[] = [];
   private readonly pending: Pending[] = [];
   /** Answers given at once, by call, instead of waiting. */

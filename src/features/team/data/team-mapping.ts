@@ -33,18 +33,18 @@ import {
   foundationDateOf,
 } from '../domain/team-entities';
 
-export function teamStatModelToEntity(m: TeamStatModel, now?: Date): TeamStatEntity {
+function teamStatModelToEntity(m: TeamStatModel, now?: Date): TeamStatEntity {
   return {
     league: competitionModelToLeagueEntity(m.competition),
     seasons: m.seasons.map((s) => seasonModelToEntity(s, now)),
   };
 }
 
-export function standingModelToEntity(m: StandingModel): StandingEntity {
+function standingModelToEntity(m: StandingModel): StandingEntity {
   return { uuid: m.uuid, competitionId: m.competitionId, logo: m.logo, name: m.name };
 }
 
-export function honorModelToEntity(m: HonorModel): HonorEntity {
+function honorModelToEntity(m: HonorModel): HonorEntity {
   return { uuid: m.uuid, logo: m.logo, name: m.name };
 }
 

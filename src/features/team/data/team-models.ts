@@ -126,7 +126,7 @@ const requiredText = (json: JsonObject, key: string): string =>
     return v;
   });
 
-export function teamStatModelFromJson(json: unknown): TeamStatModel {
+function teamStatModelFromJson(json: unknown): TeamStatModel {
   const o = asJsonObject(json);
   return {
     competition: requiredField(o, 'competition', competitionModelFromJson),
@@ -141,7 +141,7 @@ export function teamStatModelToJson(m: TeamStatModel): JsonMap {
   };
 }
 
-export function standingModelFromJson(json: unknown): StandingModel {
+function standingModelFromJson(json: unknown): StandingModel {
   const o = asJsonObject(json);
   return {
     uuid: requiredText(o, 'uuid'),
@@ -212,7 +212,7 @@ export function teamInfoModelToJson(m: TeamInfoModel): JsonMap {
   };
 }
 
-export function honorModelFromJson(json: unknown): HonorModel {
+function honorModelFromJson(json: unknown): HonorModel {
   const o = asJsonObject(json);
   return { uuid: readText(o, 'uuid'), logo: readText(o, 'logo'), name: readText(o, 'name') };
 }

@@ -14,25 +14,22 @@ type Query = Readonly<Record<string, unknown>>;
 
 // The team operations of the sports service: GET with the query given, the answer's data read.
 
-export async function fetchTeam(api: SportsApiService, query: Query): Promise<TeamInfoModel> {
+async function fetchTeam(api: SportsApiService, query: Query): Promise<TeamInfoModel> {
   return teamInfoModelFromJson(await api.get<unknown>('team', { query }));
 }
 
-export async function fetchTeamHonors(
-  api: SportsApiService,
-  query: Query,
-): Promise<TeamHonorModel[]> {
+async function fetchTeamHonors(api: SportsApiService, query: Query): Promise<TeamHonorModel[]> {
   return readJsonList(await api.get<unknown>('teamhonors', { query }), teamHonorModelFromJson);
 }
 
-export async function fetchTeamTransfers(
+async function fetchTeamTransfers(
   api: SportsApiService,
   query: Query,
 ): Promise<TeamTransferModel[]> {
   return readJsonList(await api.get<unknown>('teamtransfer', { query }), teamTransferModelFromJson);
 }
 
-export async function fetchTeamMatches(api: SportsApiService, query: Query): Promise<MatchModel[]> {
+async function fetchTeamMatches(api: SportsApiService, query: Query): Promise<MatchModel[]> {
   return readJsonList(await api.get<unknown>('teammatches', { query }), matchModelFromJson);
 }
 

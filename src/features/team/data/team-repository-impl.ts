@@ -20,7 +20,7 @@ import type { TeamRemoteDataSource } from './team-remote-data-source';
  * The transfers that convert; one whose time lies outside the range of dates is left out
  * (and logged) rather than failing the whole list.
  */
-export function convertTransfers(models: readonly TeamTransferModel[]): TeamTransferEntity[] {
+function convertTransfers(models: readonly TeamTransferModel[]): TeamTransferEntity[] {
   return models.flatMap((m) => {
     try {
       return [teamTransferModelToEntity(m)];

@@ -1,9 +1,9 @@
 import type { MatchEntity } from '@/core/models/match-model';
 import type { TeamEntity } from '@/core/models/team-models';
 
-export type FormResult = 'win' | 'draw' | 'loss' | 'none';
+type FormResult = 'win' | 'draw' | 'loss' | 'none';
 
-export interface FormLevel {
+interface FormLevel {
   readonly letter: string;
   /** ARGB; undefined for the colour scheme's primary colour. */
   readonly color: number | undefined;
@@ -23,7 +23,7 @@ export const formLevels: Readonly<Record<FormResult, FormLevel>> = {
 /** Heights of the three guide lines of the plot. */
 export const formGuideHeights: readonly number[] = [10, 40, 70];
 
-export const recentFormCount = 5;
+const recentFormCount = 5;
 
 const scoreOf = (team: TeamEntity): number => team.score ?? 0;
 

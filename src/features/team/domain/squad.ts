@@ -3,7 +3,7 @@ import type { PlayerEntity } from '@/core/models/player-models';
 export type PlayerPosition = 'goalkeeper' | 'defender' | 'midfielder' | 'forward';
 
 /** The squad's group order on screen. */
-export const squadGroupOrder: readonly PlayerPosition[] = [
+const squadGroupOrder: readonly PlayerPosition[] = [
   'defender',
   'forward',
   'goalkeeper',

@@ -10,7 +10,7 @@ import styles from './details-back-button.module.css';
  * Leaves the current page: back to the page that opened it, or to the home shell beneath it
  * when the page was opened by its address.
  */
-export function usePopCurrentRoute(): () => void {
+function usePopCurrentRoute(): () => void {
   const navigate = useNavigate();
   const location = useLocation();
   const opened = location.key !== 'default';

@@ -46,7 +46,7 @@ export function DetailsTitle({ children }: { children: ReactNode }) {
 }
 
 /** The header's own spacing and type sizes, as classes on its box, its name and its country. */
-export interface DetailsHeaderLook {
+interface DetailsHeaderLook {
   readonly header?: string;
   readonly name?: string;
   readonly country?: string;

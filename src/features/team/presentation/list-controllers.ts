@@ -21,7 +21,7 @@ export class PageScrollController {
 }
 
 /** Brings item `index` into view at `alignment` of the visible list (0 top, 1 bottom). */
-export type RevealItem = (index: number, alignment: number) => void;
+type RevealItem = (index: number, alignment: number) => void;
 
 /**
  * The controller of a list that can jump to an item. A jump asked for before any list is

@@ -31,7 +31,7 @@ export interface TeamState {
   readonly currentTransferFilter: TransferFilter;
 }
 
-export const initialTeamState: TeamState = {
+const initialTeamState: TeamState = {
   teamInfo: AsyncValue.loading(),
   teamMatches: AsyncValue.loading(),
   teamTransfers: AsyncValue.loading(),
@@ -42,10 +42,10 @@ export const initialTeamState: TeamState = {
 };
 
 /** Where the matches list brings the last finished match: just below its top edge. */
-export const lastFinishedMatchAlignment = 0.02;
+const lastFinishedMatchAlignment = 0.02;
 
 /** The index of the last finished match in `matches`, or -1 when none is finished. */
-export function lastFinishedIndex(matches: readonly MatchEntity[]): number {
+function lastFinishedIndex(matches: readonly MatchEntity[]): number {
   for (let i = matches.length - 1; i >= 0; i--) {
     // The first element equal to it, which differs only when the answer repeats a match.
     if (matches[i]!.status === 'completed') return matches.indexOf(matches[i]!);
@@ -91,10 +91,11 @@ export class TeamDetailsNotifier extends Notifier<TeamState> {
   }
 
   async loadTeamInfo(teamId: string): Promise<void> {
-    if (!this.mounted) return;
+    const signal = this.startLoad('teamInfo');
+    if (signal.aborted) return;
     this.update({ teamInfo: AsyncValue.loading() });
     const result = await readService(this.ref, GetTeamInfoUseCase).call(teamId);
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (!result.ok) {
       this.update({ teamInfo: AsyncValue.error(result.failure) });
       return;
@@ -128,9 +129,10 @@ export class TeamDetailsNotifier extends Notifier<TeamState> {
     load: () => Promise<Result<T[]>>,
     onData: (list: T[]) => void,
   ): Promise<void> {
+    const signal = this.startLoad(field);
     this.update({ [field]: AsyncValue.loading() });
     const result = await load();
-    if (!this.mounted) return;
+    if (signal.aborted) return;
     if (result.ok) onData(result.value);
     else this.update({ [field]: AsyncValue.error<T[]>(result.failure as Failure) });
   }

@@ -67,7 +67,7 @@ export function TeamHonorsTab({ teamId }: { teamId: string }) {
   );
 }
 
-export function TeamHonorCard({ honor }: { honor: TeamHonorEntity }) {
+function TeamHonorCard({ honor }: { honor: TeamHonorEntity }) {
   return (
     <div className={styles.honor} data-honor={honor.honor.uuid}>
       <div className={styles.honorHead}>

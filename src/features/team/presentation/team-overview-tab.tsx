@@ -118,7 +118,7 @@ function SquadOriginBar({ info }: { info: TeamInfoEntity }) {
 }
 
 /** The player with the highest market value, with value and position. */
-export function TeamTopValuePlayerCard({ teamId }: { teamId: string }) {
+function TeamTopValuePlayerCard({ teamId }: { teamId: string }) {
   const t = useAppLocalizations();
   const teamInfo = useTeamState(teamId, (s) => s.teamInfo);
   const refresh = useRefreshTeam(teamId);
@@ -163,7 +163,7 @@ export function TeamTopValuePlayerCard({ teamId }: { teamId: string }) {
 }
 
 /** The first four transfers of the list, joined by short connectors. */
-export function TeamRecentTransfersCard({ teamId }: { teamId: string }) {
+function TeamRecentTransfersCard({ teamId }: { teamId: string }) {
   const t = useAppLocalizations();
   const locale = useDateFnsLocale();
   const transfers = useTeamState(teamId, (s) => s.teamTransfers);

@@ -10,7 +10,7 @@ import { useTeamNotifier, useTeamState } from './team-hooks';
 import styles from './team-standings-tab.module.css';
 
 /** The entry whose seasons hold `seasonId`, else the first. */
-export function selectedStatEntry(
+function selectedStatEntry(
   playerStats: readonly TeamStatEntity[],
   seasonId: string,
 ): TeamStatEntity | undefined {
@@ -18,7 +18,7 @@ export function selectedStatEntry(
 }
 
 /** Each competition once, in list order, named after its first entry. */
-export function statCompetitions(
+function statCompetitions(
   playerStats: readonly TeamStatEntity[],
 ): { value: string; label: string }[] {
   const seen = new Map<string, string>();

@@ -5,7 +5,7 @@ import { SquadCoachTile, SquadPlayerTile } from './squad-tiles';
 import { useTeamState } from './team-hooks';
 import styles from './team-squad-tab.module.css';
 
-export function positionGroupTitle(position: PlayerPosition, t: AppLocalizations): string {
+function positionGroupTitle(position: PlayerPosition, t: AppLocalizations): string {
   switch (position) {
     case 'goalkeeper':
       return t.goalkeeper;

@@ -30,7 +30,7 @@ import {
 import tab from './team-tab.module.css';
 import styles from './team-transfers-tab.module.css';
 
-export function transferTypeLabel(code: number, t: AppLocalizations): string {
+function transferTypeLabel(code: number, t: AppLocalizations): string {
   const labels: Record<TransferType, string> = {
     loan: t.loan,
     loanReturn: t.endOfLoan,
@@ -41,7 +41,7 @@ export function transferTypeLabel(code: number, t: AppLocalizations): string {
   return labels[transferTypeFromCode(code)];
 }
 
-export function transferFilterLabel(filter: TransferFilter, t: AppLocalizations): string {
+function transferFilterLabel(filter: TransferFilter, t: AppLocalizations): string {
   const labels: Record<TransferFilter, string> = {
     all: t.all,
     incoming: t.arrivals,
@@ -75,10 +75,10 @@ export function TransferFilterBar({
   );
 }
 
-export const noTransfersGlyph = 0xe625;
-export const nothingFilteredGlyph = 0xf0501;
+const noTransfersGlyph = 0xe625;
+const nothingFilteredGlyph = 0xf0501;
 
-export function TeamTransfersEmptyView({ glyph, text }: { glyph: number; text: string }) {
+function TeamTransfersEmptyView({ glyph, text }: { glyph: number; text: string }) {
   return (
     <div className={styles.empty} data-empty-glyph={glyph.toString(16)}>
       <AppGlyph codePoint={glyph} size={48} color={0xff9e9e9e} />
@@ -127,7 +127,7 @@ function ClubCell({ club, grow }: { club: TeamEntity; grow?: boolean }) {
   );
 }
 
-export function TeamTransferRow({
+function TeamTransferRow({
   transfer,
   incoming,
 }: {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { isFailure } from '@/core/network/failure';
 import { Placeholders } from '@/design/assets';
 import type { Color } from '@/design/theme/color';
@@ -89,7 +88,7 @@ export function RoundPhoto({ url, size }: { url: string; size: number }) {
   );
 }
 
-export const forwardArrowGlyph = 0xe09b;
+const forwardArrowGlyph = 0xe09b;
 
 /** The forward arrow between two clubs; it points the other way in right-to-left layouts. */
 export function ForwardArrow({ color, size = 16 }: { color: Color; size?: number }) {
@@ -103,16 +102,4 @@ export function ForwardArrow({ color, size = 16 }: { color: Color; size?: number
 /** A small dot between texts, in a CSS colour. */
 export function Dot({ color = 'var(--app-white)' }: { color?: string }) {
   return <span className={styles.dot} style={{ background: color }} aria-hidden />;
-}
-
-export function Gap({ h, w }: { h?: number; w?: number }): ReactNode {
-  return (
-    <span
-      className={styles.gap}
-      style={{
-        height: h === undefined ? undefined : `calc(${h}px * var(--h, 1))`,
-        width: w === undefined ? undefined : `calc(${w}px * var(--w, 1))`,
-      }}
-    />
-  );
 }

@@ -19,7 +19,7 @@ function Landed() {
   return <p data-testid="landed">{location.pathname}</p>;
 }
 
-export interface PageRenderOptions {
+interface PageRenderOptions {
   readonly registry: ServiceRegistry;
   readonly overrides?: readonly Override[];
   readonly path?: string;

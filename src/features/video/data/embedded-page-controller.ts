@@ -9,7 +9,7 @@ import { engineError } from './engine-errors';
 export const embeddedPageSandbox = 'allow-scripts';
 
 /** Builds the sandboxed frame an outside page is shown in. */
-export function createEmbeddedFrame(doc: Document = document): HTMLIFrameElement {
+function createEmbeddedFrame(doc: Document = document): HTMLIFrameElement {
   const frame = doc.createElement('iframe');
   frame.setAttribute('sandbox', embeddedPageSandbox);
   frame.setAttribute('allow', 'autoplay; fullscreen');

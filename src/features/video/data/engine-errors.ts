@@ -11,7 +11,7 @@ export interface EngineFault {
 }
 
 /** A failed engine's error; its text is what the error classifier reads. */
-export class VideoEngineError extends Error {
+class VideoEngineError extends Error {
   override readonly name = 'VideoEngineError';
 }
 
@@ -19,7 +19,7 @@ export class VideoEngineError extends Error {
  * The text of an engine fault: an HTTP status as "HTTP 404", a fault without one as a
  * "NetworkException" or a "PlatformException", so that the classifier can sort them.
  */
-export function engineFaultText(fault: EngineFault): string {
+function engineFaultText(fault: EngineFault): string {
   const what = `${fault.engine} ${fault.detail}`;
   if (fault.httpStatus !== undefined && fault.httpStatus > 0) {
     return `${what}: HTTP ${fault.httpStatus}`;

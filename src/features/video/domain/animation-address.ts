@@ -13,7 +13,7 @@ export function isValidAnimationUrl(address: string): boolean {
   return url.hostname !== '' && domainHost.test(url.hostname);
 }
 
-export type AnimationView = '2d' | '3d';
+type AnimationView = '2d' | '3d';
 
 /**
  * The animation page in its 2D or 3D view: "view" joins the address's own query (or starts
@@ -25,7 +25,7 @@ export function animationViewUrl(address: string, view: AnimationView): string {
   return url.href;
 }
 
-export interface MatchTeamNames {
+interface MatchTeamNames {
   readonly homeTeamName: string;
   readonly awayTeamName: string;
 }

@@ -15,7 +15,7 @@ export async function onAppLifecycleChanged(
 }
 
 /** A page hidden by the browser (another tab, the app sent to the background) is paused. */
-export function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppLifecycleState {
+function lifecycleOfVisibility(visibility: DocumentVisibilityState): AppLifecycleState {
   return visibility === 'hidden' ? 'paused' : 'resumed';
 }
 

@@ -25,7 +25,7 @@ import {
 import controls from './video-controls.module.css';
 import styles from './fullscreen-video-page.module.css';
 
-export interface FullscreenVideoPageProps {
+interface FullscreenVideoPageProps {
   readonly playerKey: string;
   readonly homeTeamName: string;
   readonly awayTeamName: string;

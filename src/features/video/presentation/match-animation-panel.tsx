@@ -19,7 +19,7 @@ import { videoPlayerProvider } from './video-player-notifier';
 import { VideoIcons } from './video-icons';
 import styles from './match-animation-panel.module.css';
 
-export interface MatchAnimationPanelProps {
+interface MatchAnimationPanelProps {
   /** The match's animation page; may be empty. */
   readonly animationUrl: string;
   /** "Home vs Away", as the match page writes it. */

@@ -42,7 +42,7 @@ const detachedControls: MatchMediaControls = {
 };
 
 /** Outside a match page: no switches, and nothing to show or hide. */
-export const detachedMatchMediaHost: MatchMediaHost = {
+const detachedMatchMediaHost: MatchMediaHost = {
   useMediaControls: () => detachedControls,
   VideoModeToggle: null,
   MatchAnimationOverlay: null,

@@ -26,7 +26,7 @@ import {
 import controls from './video-controls.module.css';
 import styles from './match-video-player.module.css';
 
-export interface MatchVideoPlayerProps {
+interface MatchVideoPlayerProps {
   readonly streams: readonly VideoStreamEntity[];
   /** The key of the player: the match's identifier. */
   readonly playerKey: string;

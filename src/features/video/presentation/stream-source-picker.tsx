@@ -11,7 +11,7 @@ import { videoRed } from './video-views';
 import styles from './stream-source-picker.module.css';
 
 /** The kind of a source as the picker names it. */
-export function streamKindLabel(stream: VideoStreamEntity, t: AppLocalizations): string {
+function streamKindLabel(stream: VideoStreamEntity, t: AppLocalizations): string {
   if (stream.m3u8Url !== '') return t.hlsStream;
   if (stream.flvUrl !== '') return t.flvStream;
   if (stream.iframeUrl !== '') return t.embeddedStream;
@@ -19,7 +19,7 @@ export function streamKindLabel(stream: VideoStreamEntity, t: AppLocalizations):
 }
 
 /** A source's name, or "Stream 3" for a third source without one. */
-export function streamTitle(stream: VideoStreamEntity, index: number, t: AppLocalizations): string {
+function streamTitle(stream: VideoStreamEntity, index: number, t: AppLocalizations): string {
   return stream.name !== '' ? stream.name : `${t.stream} ${index + 1}`;
 }
 
@@ -31,7 +31,7 @@ export interface StreamSourcePickerProps {
 }
 
 /** One row per source; failed ones are marked and can still be chosen. */
-export function StreamSourcePicker({
+function StreamSourcePicker({
   streams,
   currentIndex,
   failedIndexes,

@@ -6,7 +6,7 @@ import { VideoPlayPauseButton } from './video-views';
 import styles from './video-controls.module.css';
 
 /** How long the controls stay after the last touch. */
-export const controlsHideDelayMs = 3000;
+const controlsHideDelayMs = 3000;
 
 const idle: VideoValue = { isInitialized: false, isPlaying: false, aspectRatio: 1 };
 const noSubscription = () => () => {};

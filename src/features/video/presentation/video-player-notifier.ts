@@ -57,15 +57,13 @@ export function copyVideoPlayerState(
 }
 
 /** A replaced player is released this long after its successor has started. */
-export const previousControllerReleaseMs = 100;
+const previousControllerReleaseMs = 100;
 
 /**
  * One player: opens a match's sources one at a time, gives up on a source that has not
  * started in 20 s, remembers the failed ones and classifies each failure.
  */
 export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
-  /** Only the newest load may write its result; an older one that ends later is dropped. */
-  private loadSeq = 0;
   private readonly pendingReleases = new Map<VideoController, ReturnType<typeof setTimeout>>();
   private readonly loading = new Set<VideoController>();
 
@@ -105,7 +103,8 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
       this.setVideoError('invalidUrl');
       return;
     }
-    const seq = ++this.loadSeq;
+    // Only the newest load may write its result; an older one that ends later is dropped.
+    const signal = this.startLoad();
     this.set({ currentIndex: index, hasError: false, isLoading: true });
     const previous = this.state.controller;
 
@@ -114,7 +113,7 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
     let installed = false;
     try {
       const engine = await this.ref.read(videoEngineProvider).load();
-      if (!this.isCurrent(seq)) return;
+      if (signal.aborted) return;
       controller = engine.create(source, streamRequestHeaders(stream));
       this.loading.add(controller);
       const timeout = new Promise<never>((_, reject) => {
@@ -123,7 +122,7 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
       await Promise.race([controller.initialize(), timeout]);
       clearTimeout(timer);
       this.loading.delete(controller);
-      if (!this.isCurrent(seq)) {
+      if (signal.aborted) {
         controller.dispose();
         return;
       }
@@ -143,13 +142,9 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
       } else {
         controller?.dispose();
       }
-      if (!this.isCurrent(seq)) return;
+      if (signal.aborted) return;
       await this.handleStreamError(error, streams, index);
     }
-  }
-
-  private isCurrent(seq: number): boolean {
-    return this.mounted && seq === this.loadSeq;
   }
 
   async handleStreamError(
@@ -228,7 +223,6 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
 
   /** When no view shows the player any more: every player it holds or is opening goes. */
   private releaseAll(): void {
-    this.loadSeq++;
     for (const [controller, timer] of this.pendingReleases) {
       clearTimeout(timer);
       controller.dispose();

@@ -70,7 +70,7 @@ export function videoErrorMessage(type: VideoErrorType | null, t: AppLocalizatio
   }
 }
 
-export interface VideoErrorViewProps {
+interface VideoErrorViewProps {
   readonly errorType: VideoErrorType | null;
   readonly onRetry: () => void;
   readonly onSwitchSource?: () => void;
@@ -113,7 +113,7 @@ export function VideoErrorView({
   );
 }
 
-export interface VideoButtonProps {
+interface VideoButtonProps {
   readonly icon: string;
   readonly label: string;
   readonly onPress: () => void;

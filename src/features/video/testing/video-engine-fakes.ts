@@ -10,7 +10,7 @@ import {
 // A stand-in engine for tests of the player and its views: each player opens when the test
 // says so, and records what was asked of it.
 
-export class FakeController implements VideoController {
+class FakeController implements VideoController {
   readonly view: HTMLElement = document.createElement('div');
   readonly canControlPlayback = true;
   readonly calls: string[] = [];

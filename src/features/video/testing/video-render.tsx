@@ -13,7 +13,7 @@ import type { VideoEngineLoader } from '../domain/video-engine';
 import { FakeVideoEngine, FakeVideoEngineLoader } from './video-engine-fakes';
 
 /** Records what the players ask of the system's chrome. */
-export class FakeSystemUi extends SystemUi {
+class FakeSystemUi extends SystemUi {
   readonly calls: string[] = [];
   private readonly left = new Set<() => void>();
   enterImmersive(): Promise<void> {
@@ -44,7 +44,7 @@ const designSizes: Record<DeviceType, ScreenSize> = {
   tv: { width: 960, height: 540 },
 };
 
-export interface VideoRender {
+interface VideoRender {
   readonly view: RenderResult;
   readonly providers: ProviderContainer;
   readonly engine: FakeVideoEngine;

@@ -29,7 +29,7 @@ import { TeamLogo } from '../team-logo';
 import styles from './h2h.module.css';
 
 /** A round choice mark with its label; the whole row is the target. */
-export function H2hFilterOption({
+function H2hFilterOption({
   label,
   selected,
   onTap,
@@ -119,7 +119,7 @@ function FrequencySection({
 }
 
 /** How often each team scores and concedes per quarter of an hour, overall or home / away. */
-export const H2hScoringFrequencyView = memo(function H2hScoringFrequencyView({
+const H2hScoringFrequencyView = memo(function H2hScoringFrequencyView({
   homeTeam,
   awayTeam,
   scoringFrequency,
@@ -169,7 +169,7 @@ export const H2hScoringFrequencyView = memo(function H2hScoringFrequencyView({
 });
 
 /** The summary of the direct meetings and the lists of meetings and recent matches. */
-export const H2hMatchesView = memo(function H2hMatchesView({
+const H2hMatchesView = memo(function H2hMatchesView({
   vs,
   homeRecent,
   awayRecent,

@@ -42,7 +42,7 @@ function LogoWithPosition({
   );
 }
 
-export interface MatchHeaderCardProps {
+interface MatchHeaderCardProps {
   readonly details: MatchDetailsEntity;
   readonly isFavourite: boolean;
   /** None while a change of the favourite is under way: the star then does nothing. */
@@ -154,7 +154,7 @@ function HalfTimeScore({
 }
 
 /** One team beside the score: a tap opens its page. */
-export function DetailsHeaderTeam({ team, isAway }: { team: TeamEntity; isAway: boolean }) {
+function DetailsHeaderTeam({ team, isAway }: { team: TeamEntity; isAway: boolean }) {
   const navigate = useNavigate();
   return (
     <button
@@ -172,7 +172,7 @@ export function DetailsHeaderTeam({ team, isAway }: { team: TeamEntity; isAway: 
 }
 
 /** Status, running minute or clock, score and half-time score between the teams. */
-export function MatchHeaderScore({ details }: { details: MatchDetailsEntity }) {
+function MatchHeaderScore({ details }: { details: MatchDetailsEntity }) {
   const { home, away } = headerScores(details);
   const ht = halfTimeScores(details);
   const running = runningTimeOf(details);

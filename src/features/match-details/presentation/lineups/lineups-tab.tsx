@@ -21,7 +21,7 @@ import { FullPitchLineup } from './pitch-views';
 import { PlayerMarker } from './player-marker';
 import styles from './lineups.module.css';
 
-export function LineupTeamHeader({
+function LineupTeamHeader({
   team,
   formation,
   averageRating,
@@ -82,13 +82,7 @@ function CoachItem({ coach, isHome }: { coach: CoachEntity; isHome: boolean }) {
   );
 }
 
-export function CoachCard({
-  homeCoach,
-  awayCoach,
-}: {
-  homeCoach: CoachEntity;
-  awayCoach: CoachEntity;
-}) {
+function CoachCard({ homeCoach, awayCoach }: { homeCoach: CoachEntity; awayCoach: CoachEntity }) {
   return (
     <TitledCard title="Coach" centered>
       <div className={styles.coaches} data-coaches="">
@@ -100,7 +94,7 @@ export function CoachCard({
   );
 }
 
-export function SubstitutesCard({
+function SubstitutesCard({
   homeSubstitutes,
   awaySubstitutes,
   incidents,
@@ -128,7 +122,7 @@ export function SubstitutesCard({
 }
 
 /** Both squads compared: market value, height and age. */
-export function TeamInfoComparisonCard({ matchId }: { matchId: string }) {
+function TeamInfoComparisonCard({ matchId }: { matchId: string }) {
   const t = useAppLocalizations();
   const p = matchDetailsNotifierProvider(matchId);
   const home = useProvider(p, (s) => s.homeTeamInfo).value;

@@ -12,7 +12,7 @@ import {
 import { PlayerMarker } from './player-marker';
 import styles from './lineups.module.css';
 
-export const pitchAssets = Object.freeze({
+const pitchAssets = Object.freeze({
   full: 'assets/img/lineup_bg.png',
   half: 'assets/svg/half_lineup_bg.svg',
 });

@@ -11,7 +11,7 @@ import { markerFlags, shirtNumberText } from '../../domain/lineup-geometry';
 import styles from './lineups.module.css';
 
 /** A small white disc holding an event icon. */
-export function MarkerEventIcon({ asset, className }: { asset: string; className?: string }) {
+function MarkerEventIcon({ asset, className }: { asset: string; className?: string }) {
   return (
     <span className={`${styles.eventIcon} ${className ?? ''}`}>
       <AppSvgIcon assetPath={asset} size={12} />

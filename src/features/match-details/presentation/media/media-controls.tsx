@@ -6,7 +6,7 @@ import type { MatchAnimationOverlayProps } from '@/features/video';
 import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import styles from './media-controls.module.css';
 
-export const MediaIcons = Object.freeze({
+const MediaIcons = Object.freeze({
   live: 'assets/svg/icons/live.svg',
   court: 'assets/svg/icons/court_basketball_filled.svg',
 });

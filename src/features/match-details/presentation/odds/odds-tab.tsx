@@ -29,7 +29,7 @@ import { useOddsLabels, watermarkAsset } from './odds-texts';
 import styles from './odds.module.css';
 
 /** The chips of the markets of the match's sport. */
-export function OddsTypeSelector({
+function OddsTypeSelector({
   selected,
   onSelected,
   isBasketball = false,
@@ -59,7 +59,7 @@ function OddsValue({ value }: { value: number | undefined }) {
   );
 }
 
-export interface OddsCompanyCardProps {
+interface OddsCompanyCardProps {
   readonly odds: DetailedOddsEntity;
   readonly type: OddsType;
   readonly homeTeamName: string;
@@ -69,7 +69,7 @@ export interface OddsCompanyCardProps {
 }
 
 /** One bookmaker: its logo, the market's columns and the opening, pre-match and in-play rows. */
-export const OddsCompanyCard = memo(function OddsCompanyCard({
+const OddsCompanyCard = memo(function OddsCompanyCard({
   odds,
   type,
   homeTeamName,

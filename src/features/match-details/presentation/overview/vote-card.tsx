@@ -17,7 +17,7 @@ import { matchDetailsNotifierProvider } from '../match-details-notifier';
 import { TeamLogo } from '../team-logo';
 import styles from './overview.module.css';
 
-export interface VoteCardProps {
+interface VoteCardProps {
   readonly title: string;
   readonly matchId: string;
   readonly homeTeam: TeamEntity;

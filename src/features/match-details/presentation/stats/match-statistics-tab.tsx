@@ -11,7 +11,7 @@ import { TeamSidesHeader } from './team-sides-header';
 import styles from './stats.module.css';
 
 /** A card with a title over its comparison rows. */
-export function StatsGroup({ title, children }: { title: string; children: ReactNode }) {
+function StatsGroup({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.group} aria-label={title} data-stats-group={title}>
       <h3 className={styles.groupTitle}>{title}</h3>

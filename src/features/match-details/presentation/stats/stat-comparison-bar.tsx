@@ -3,7 +3,7 @@ import { cssColor, type Color } from '@/design/theme/color';
 import { comparisonBarSegments } from '../../domain/stat-bars';
 import styles from './stats.module.css';
 
-export interface StatComparisonBarProps {
+interface StatComparisonBarProps {
   readonly label: string;
   readonly homeValue: number;
   readonly awayValue: number;

@@ -23,7 +23,7 @@ import { TeamLogo } from '../team-logo';
 import styles from './team-info.module.css';
 
 /** The squad rows, with a banner after every sixth player when the banner shows. */
-export function squadWithBanners(players: readonly PlayerEntity[], withBanners: boolean) {
+function squadWithBanners(players: readonly PlayerEntity[], withBanners: boolean) {
   return players.map((player, i) => (
     <Fragment key={`${player.id}:${i}`}>
       <SquadPlayerTile player={player} />

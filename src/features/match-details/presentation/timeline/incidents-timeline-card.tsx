@@ -14,7 +14,7 @@ import { eventTypeFromId, type MatchDetailsEntity } from '../../domain/match-det
 import { IncidentLegend } from './incident-legend';
 import styles from './timeline.module.css';
 
-export function PeriodMarker({ label }: { label: string }) {
+function PeriodMarker({ label }: { label: string }) {
   return (
     <div className={styles.periodMarker} data-period-marker={label}>
       <AppSvgIcon assetPath={timerIconAsset} size={32} />
@@ -52,7 +52,7 @@ function EventContent({ incident }: { incident: IncidentEntity }) {
   );
 }
 
-export function IncidentRow({ incident }: { incident: IncidentEntity }) {
+function IncidentRow({ incident }: { incident: IncidentEntity }) {
   return (
     <div className={styles.incidentRow}>
       <span className={styles.half}>

@@ -13,7 +13,7 @@ import { useElementSize } from '@/design/charts/use-element-size';
 import styles from './charts.module.css';
 
 /** The localised name of an ability on its radar axis (goalkeeper and outfield sets differ). */
-export function abilityAxisName(
+function abilityAxisName(
   type: PlayerAbilityType,
   goalkeeper: boolean,
   t: AppLocalizations,

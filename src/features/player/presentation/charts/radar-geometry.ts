@@ -1,9 +1,9 @@
 import { line, curveLinearClosed } from 'd3-shape';
 
-export const radarAxisCount = 5;
-export const radarRings = 5;
+const radarAxisCount = 5;
+const radarRings = 5;
 
-export interface RadarGeometry {
+interface RadarGeometry {
   readonly center: readonly [number, number];
   readonly radius: number;
   /** The five rings' outlines, innermost first. */
@@ -21,7 +21,7 @@ export interface RadarGeometry {
 }
 
 /** Angle of axis `j`: axis 0 straight up, the others clockwise on the screen. */
-export const radarAngle = (j: number): number => (j * 2 * Math.PI) / radarAxisCount - Math.PI / 2;
+const radarAngle = (j: number): number => (j * 2 * Math.PI) / radarAxisCount - Math.PI / 2;
 
 /**
  * The radar on a `width` × `height` canvas: radius the half of the shorter side less 40, a
