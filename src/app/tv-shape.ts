@@ -2,3 +2,4 @@
 export { buildTvRouter } from '@/app/routing/tv-router';
 export { TvAppRoot } from './shell/tv-app-root';
 export { featureJoins } from './feature-joins';
+export { registerClientServices } from './register-client-services';
