@@ -67,20 +67,14 @@ function preloadShape(shape: AppShape): Promise<void> {
   return load;
 }
 
+async function loadShape(shape: AppShape): Promise<void> {
+  await preloadShape(shape);
+}
+
 const loaded = <T,>(module: T | null): T => {
   if (!module) throw new Error('The shape was not loaded');
   return module;
 };
-
-let clientsRegistered = false;
-
-async function loadShape(shape: AppShape): Promise<void> {
-  await preloadShape(shape);
-  if (clientsRegistered) return;
-  // The clients come with the shape's chunk; nothing before the root sends a request with them.
-  (shape === 'tv' ? loaded(tv) : loaded(phone)).registerClientServices(serviceLocator);
-  clientsRegistered = true;
-}
 
 function render(element: ReactNode): void {
   const host = document.getElementById('root');

@@ -3,4 +3,3 @@ export { buildPhoneRouter } from '@/app/routing/phone-router';
 export { PhoneAppRoot } from './shell/phone-app-root';
 export { preloadFirstScreen, startFirstScreen } from './shell/first-screen';
 export { featureJoins } from './feature-joins';
-export { registerClientServices } from './register-client-services';

@@ -1,19 +1,21 @@
 import { buildRequestAuthToken } from '@/core/network/request-token';
 import { registerRoutingServices } from '@/core/routing/app-router';
+import { registerAuthServices } from '@/features/auth';
+import { registerMatchesServices } from '@/features/matches';
+import { registerCoreNetworkServices } from '@/core/di/core-network-services';
 import { registerCoreStorageServices } from '@/core/di/core-storage-services';
-import { registerNetworkHolders } from '@/core/di/core-network-holders';
 import { serviceLocator, type ServiceRegistry } from '@/core/di/service-locator';
 
 /**
- * Fills the registry with what start-up itself uses: the preferences store first (awaited)
- * and the stores over it, the router holders, then remote config and the holders of the network
- * core. Nothing but the store and the plain singletons is built here; everything else is built
- * at its first lookup.
+ * Fills the registry once at start-up: the preferences store first (awaited), then the
+ * services the first screen uses. Nothing but the store and the plain singletons is built here; everything
+ * else is built at its first lookup.
  *
- * The HTTP clients and the features the first screen uses come with the shape's chunk
- * (`registerClientServices`), so the entry carries none of their code. A feature that only pages
+ * Each area adds its registrations through one function of its own, called below in this
+ * order: the preferences store and the stores over it, the router holders, the network core
+ * and remote config, then the features the first screen uses. A feature that only pages
  * loaded on demand use registers with its first page instead (`pageServices` in
- * routing/route-pages.ts).
+ * routing/route-pages.ts), so its data code stays out of the entry.
  */
 export async function registerServices(
   locator: ServiceRegistry = serviceLocator,
@@ -22,6 +24,8 @@ export async function registerServices(
     buildRequestAuthToken: () => buildRequestAuthToken(locator),
   });
   registerRoutingServices(locator);
-  registerNetworkHolders(locator);
+  registerCoreNetworkServices(locator);
+  registerMatchesServices(locator);
+  registerAuthServices(locator);
   return locator;
 }

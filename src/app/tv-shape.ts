@@ -2,4 +2,3 @@
 export { buildTvRouter } from '@/app/routing/tv-router';
 export { TvAppRoot } from './shell/tv-app-root';
 export { featureJoins } from './feature-joins';
-export { registerClientServices } from './register-client-services';

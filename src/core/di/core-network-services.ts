@@ -1,3 +1,4 @@
+import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ApiCallGuard } from '@/core/network/api-call-guard';
 import { ApiErrorHandler } from '@/core/network/api-error-handler';
 import { ApiHttpClient } from '@/core/network/api-http-client';
@@ -6,13 +7,13 @@ import { ApiResponseHandler } from '@/core/network/api-response-handler';
 import { AppApiService, NewsApiService, SportsApiService } from '@/core/network/api-services';
 import { EndpointBases } from '@/core/network/endpoint-bases';
 import { NetworkErrorTexts } from '@/core/network/error-texts';
+import { AuthTokenRepository, AuthTokenRepositoryImpl } from '@/core/network/request-token';
 import { RequestRetrier } from '@/core/network/request-retrier';
 import { SessionEnd } from '@/core/network/session-end';
 import { SessionTokenRefresher } from '@/core/network/session-token-refresher';
 import { AuthLocalDataSource } from '@/core/storage/auth-local-data-source';
-import { AuthTokenRepository } from '@/core/network/request-token';
+import { AuthTokenLocalDataSource } from '@/core/storage/auth-token-local-data-source';
 import { LocalStorage } from '@/core/storage/local-storage';
-import { registerNetworkHolders } from './core-network-holders';
 import type { ServiceRegistry } from './service-locator';
 import type { AxiosAdapter } from 'axios';
 import type { CrossTabLock } from '@/core/platform/cross-tab-lock';
@@ -25,31 +26,23 @@ interface CoreNetworkOptions {
 }
 
 /**
- * The network core and remote config: the holders start-up needs (`registerNetworkHolders`)
- * and the clients over them (`registerNetworkClients`).
+ * The network core and remote config. Only `RemoteConfigService` and the three plain holders
+ * it and the shell write into (the endpoint bases, the error texts' lookup, the hand-over at
+ * the end of a session) are built here; the clients, the API services and everything they use
+ * are built at their first lookup (the API services take their base then, after remote config
+ * has been applied).
  */
 export function registerCoreNetworkServices(
   locator: ServiceRegistry,
   options: CoreNetworkOptions = {},
 ): void {
-  registerNetworkHolders(locator);
-  registerNetworkClients(locator, options);
-}
-
-/**
- * The HTTP clients, the API services and everything they use, each built at its first lookup
- * (the API services take their base then, after remote config has been applied). Needs the
- * holders of `registerNetworkHolders`. Kept out of the entry: the shapes register them once
- * their chunk is in, before the first request.
- */
-export function registerNetworkClients(
-  locator: ServiceRegistry,
-  options: CoreNetworkOptions = {},
-): void {
   const adapter = options.httpAdapter ? { adapter: options.httpAdapter } : {};
   const accounts = () => locator.get(AuthLocalDataSource);
-  const bases = locator.get(EndpointBases);
-  const sessionEnd = locator.get(SessionEnd);
+  const bases = new EndpointBases();
+  const sessionEnd = new SessionEnd();
+  locator.registerSingleton(EndpointBases, bases);
+  locator.registerSingleton(NetworkErrorTexts, new NetworkErrorTexts());
+  locator.registerSingleton(SessionEnd, sessionEnd);
   locator.registerFactory(
     RequestRetrier,
     () =>
@@ -72,6 +65,7 @@ export function registerNetworkClients(
         ...adapter,
       }),
   );
+  locator.registerSingleton(RemoteConfigService, new RemoteConfigService(undefined, bases));
   locator.registerLazySingleton(
     ApiHttpClient,
     () => new ApiHttpClient(locator.get(ApiInterceptor), adapter),
@@ -103,5 +97,9 @@ export function registerNetworkClients(
         locator.get(RequestRetrier),
         { accounts, bases },
       ),
+  );
+  locator.registerLazySingleton(
+    AuthTokenRepository,
+    () => new AuthTokenRepositoryImpl(locator.get(AuthTokenLocalDataSource)),
   );
 }
