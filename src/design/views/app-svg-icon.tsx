@@ -25,8 +25,26 @@ interface AppSvgIconProps {
   readonly className?: string;
 }
 
+/** The mask's size for a fit other than the class's own (contain). */
 const maskSize = (fit: BoxFit) =>
-  fit === 'fill' ? '100% 100%' : fit === 'none' || fit === 'scale-down' ? 'auto' : fit;
+  fit === 'contain'
+    ? undefined
+    : fit === 'fill'
+      ? '100% 100%'
+      : fit === 'none' || fit === 'scale-down'
+        ? 'auto'
+        : fit;
+
+/**
+ * The inline part of a coloured icon: its drawing and colour. The rest of the mask is in the
+ * class: a screen holds many icons, and each inline value is parsed when it is set.
+ */
+const maskStyle = (url: string, color: Color, fit: BoxFit) =>
+  ({
+    backgroundColor: cssColor(color),
+    '--icon-mask': `url("${url}")`,
+    '--icon-mask-size': maskSize(fit),
+  }) as CSSProperties;
 
 /** The app's vector icon. */
 export function AppSvgIcon({
@@ -43,21 +61,18 @@ export function AppSvgIcon({
   const boxW = width !== undefined ? wCss(width) : size !== undefined ? rCss(size) : undefined;
   const boxH = height !== undefined ? hCss(height) : size !== undefined ? rCss(size) : undefined;
   const url = assetUrl(assetPath);
-  const cls = [styles.icon, mirrorInRtl ? styles.mirror : '', className ?? ''].join(' ');
+  const cls = [
+    styles.icon,
+    color !== undefined ? styles.masked : '',
+    mirrorInRtl ? styles.mirror : '',
+    className ?? '',
+  ].join(' ');
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (color !== undefined) {
     const style: CSSProperties = {
       width: boxW ?? '1em',
       height: boxH ?? '1em',
-      backgroundColor: cssColor(color),
-      maskImage: `url("${url}")`,
-      maskSize: maskSize(fit),
-      maskRepeat: 'no-repeat',
-      maskPosition: 'center',
-      WebkitMaskImage: `url("${url}")`,
-      WebkitMaskSize: maskSize(fit),
-      WebkitMaskRepeat: 'no-repeat',
-      WebkitMaskPosition: 'center',
+      ...maskStyle(url, color, fit),
     };
     return <span className={cls} style={style} data-asset={assetPath} {...a11y} />;
   }
@@ -90,21 +105,9 @@ export function AppGlyph({
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
     <span
-      className={styles.icon}
+      className={`${styles.icon} ${styles.masked}`}
       data-asset={glyphAsset(codePoint)}
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: cssColor(color),
-        maskImage: `url("${url}")`,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: `url("${url}")`,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-      }}
+      style={{ width: size, height: size, ...maskStyle(url, color, 'contain') }}
       {...a11y}
     />
   );

@@ -34,7 +34,32 @@ describe('AppSvgIcon', () => {
     expect(el.tagName).toBe('SPAN');
     expect(el.style.backgroundColor).toMatch(/#fbae00|rgb\(251, 174, 0\)/);
     expect(el.getAttribute('aria-hidden')).toBe('true');
+    expect(el.style.getPropertyValue('--icon-mask')).toBe(
+      'url("/assets/svg/icons/star_filled.svg")',
+    );
   });
+
+  it.each([
+    ['contain', ''],
+    ['cover', 'cover'],
+    ['fill', '100% 100%'],
+    ['none', 'auto'],
+    ['scale-down', 'auto'],
+  ] as const)(
+    'a coloured icon fit as %s has a mask sized %o (none: the class size)',
+    (fit, size) => {
+      const { container } = renderOn(
+        <AppSvgIcon
+          assetPath="assets/svg/icons/star_filled.svg"
+          size={10}
+          color={0xff000000}
+          fit={fit}
+        />,
+      );
+      const el = container.firstElementChild as HTMLElement;
+      expect(el.style.getPropertyValue('--icon-mask-size')).toBe(size);
+    },
+  );
 });
 
 describe('AppNetworkImage', () => {
