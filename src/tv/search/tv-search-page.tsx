@@ -226,6 +226,11 @@ function TvSearchResults({
   const results = useProvider(searchNotifierProvider, (s) => s.results);
   const matches = useProvider(searchedMatchesProvider);
   const matchesLoading = useProvider(matchesNotifierProvider, (s) => s.data.kind === 'loading');
+  // The card to come back to belongs to the results it was opened from: another search
+  // drops it, so that a card shown again later does not take the focus from the keyboard.
+  const [comeBackTo, setComeBackTo] = useState(focusedMatchId);
+  const [openedQuery] = useState(query);
+  if (comeBackTo !== null && query !== openedQuery) setComeBackTo(null);
   switch (tvSearchResultsShown(query, results.kind, matches.length, matchesLoading)) {
     case 'noQuery':
       return <p className={styles.noData}>{t.noDataAvailable}</p>;
@@ -247,9 +252,7 @@ function TvSearchResults({
         />
       );
     case 'cards':
-      return (
-        <TvSearchResultsRow matches={matches} onOpen={onOpen} focusedMatchId={focusedMatchId} />
-      );
+      return <TvSearchResultsRow matches={matches} onOpen={onOpen} focusedMatchId={comeBackTo} />;
   }
 }
 
