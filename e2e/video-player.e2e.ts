@@ -207,6 +207,26 @@ test.describe('the featured match video on the home page', () => {
     });
   }
 
+  test('does not start beneath a match page opened by its address', async ({ page }) => {
+    await page.goto('/');
+    await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+    await expandLeagues(page, 1);
+    const id = await matchesPage(page)
+      .locator('[data-match-card]')
+      .first()
+      .getAttribute('data-match-card');
+    // A fresh start on the match's address: the home is built hidden beneath its page.
+    await page.goto(`/match/${id}`);
+    await expect(page.locator('[data-match-details]')).toBeVisible();
+    const hidden = featured(page).locator('video');
+    await expect(hidden).toHaveCount(1, { timeout: 20_000 });
+    // Ready to play (past the point where it would have started), yet still.
+    await expect
+      .poll(() => hidden.evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(3);
+    expect(await hidden.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
   test('plays only the previewed match: another card stops the one before', async ({ page }) => {
     await openHome(page);
     await expectPlaying(inlinePlayer(page));
