@@ -41,6 +41,8 @@ test.describe('the featured match video on the home page', () => {
   test('plays inline and pauses; the controls hide after 3 s and come back on a tap', async ({
     page,
   }) => {
+    // Two hides of 3 s, two presses and two starts: a long road on a busy machine.
+    test.slow();
     await openHome(page);
     const player = inlinePlayer(page);
     const controls = player.locator('[data-video-controls]');
