@@ -21,7 +21,7 @@ async function checkHomeAndMatches(page: Page) {
 }
 
 test.describe('axe finds nothing on the home and matches tabs', () => {
-  // Two tabs drawn and checked whole: long roads on a busy machine.
+  // Two whole-page checks and a tab's lists: a long road on a busy machine.
   test.slow();
 
   test('on a phone', async ({ page }) => {
