@@ -33,16 +33,16 @@ const observeTyping = `
   let pressed = null;
   window.addEventListener('keydown', (e) => {
     const field = document.querySelector('[data-tv-search-field]');
-    pressed = e.key === 'Enter' && field ? { start: e.timeStamp, before: field.value, field } : null;
+    pressed = e.key === 'Enter' && field ? { start: e.timeStamp, before: field.textContent, field } : null;
   }, { capture: true });
-  // React writes the field's value attribute with its value: the observer hears of it within
-  // the key's own dispatch, as the bare page hears of its focus move.
+  // The observer hears of the field's new text within the key's own dispatch, as the bare page
+  // hears of its focus move.
   new MutationObserver(() => {
     const p = pressed;
-    if (!p || p.field.value === p.before) return;
+    if (!p || p.field.textContent === p.before) return;
     pressed = null;
     requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - p.start), 0));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['value'] });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
 const served = await serveApp({

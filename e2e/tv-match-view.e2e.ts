@@ -170,6 +170,32 @@ for (const screen of tvScreens) {
       await page.keyboard.press('Escape');
       await expectHomeFocusOn(page, last);
     });
+
+    test('the address follows a switch of match without a new history entry; a reload shows it', async ({
+      page,
+    }) => {
+      const first = await openFeatured(page);
+      // The sample world's matches run on: a second watchable match is there most of the day.
+      test.skip((await stripCards(page).count()) < 2, 'only one watchable match just now');
+      await revealControls(page);
+      await expect.poll(() => focusedMatch(page)).toBe(first);
+      await press(page, 'ArrowRight');
+      const next = (await focusedMatch(page))!;
+      expect(next).not.toBe(first);
+      await press(page, 'Enter');
+      await expect(view(page)).toHaveAttribute('data-tv-match-view', next);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(`/match_view/${next}`);
+      await expectPlaying(view(page));
+      expect(await playingVideos(page)).toBe(1);
+
+      await page.reload();
+      await expect(view(page)).toHaveAttribute('data-tv-match-view', next);
+      await expectPlaying(view(page));
+      // The switch replaced the entry: one Back leaves the view for the home.
+      await page.goBack();
+      await expect(page.locator('[data-tv-destination="home"]')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
   });
 }
 

@@ -20,7 +20,8 @@ const keyPlace = (page: Page, name: string) =>
     return m ? { row: Number(m[1]), column: Number(m[2]) } : null;
   }, name);
 
-const fieldText = (page: Page) => page.locator('[data-tv-search-field]').inputValue();
+const fieldText = async (page: Page) =>
+  (await page.locator('[data-tv-search-field]').textContent()) ?? '';
 
 /** Walks the focus to the key `name` with the arrows only, then selects it. */
 async function pressKey(page: Page, name: string) {
@@ -64,14 +65,17 @@ async function openSearch(page: Page): Promise<string> {
   return home;
 }
 
+/** The match of the focused card, or null. */
+const focusedCard = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.querySelector('[data-match-id]')?.getAttribute('data-match-id') ??
+      null,
+  );
+
 /** Moves down out of the keyboard to the result cards and answers the focused card's match. */
 async function focusFirstResult(page: Page) {
-  const onCard = () =>
-    page.evaluate(
-      () =>
-        document.activeElement?.querySelector('[data-match-id]')?.getAttribute('data-match-id') ??
-        null,
-    );
+  const onCard = () => focusedCard(page);
   for (let i = 0; i < 8 && (await onCard()) === null; i++) await press(page, 'ArrowDown');
   const id = await onCard();
   expect(id).not.toBeNull();
@@ -100,15 +104,33 @@ for (const screen of tvScreens) {
       }
       await expect(page.locator(`[data-recent-query="${query}"]`)).toBeVisible();
 
-      const id = await focusFirstResult(page);
+      const firstId = await focusFirstResult(page);
+      let id = firstId;
+      // A card past the first, when there is one, so that landing on it means something.
+      const several = (await row.count()) >= 2;
+      if (several) {
+        await press(page, 'ArrowRight');
+        await expect.poll(() => focusedCard(page)).not.toBe(id);
+        id = (await focusedCard(page))!;
+      }
       await press(page, 'Enter');
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/match_view/${id}`);
+      await expect(page.locator('[data-tv-match-view]')).toBeVisible();
 
-      // Back on the search, the text and the results are still there.
+      // Back on the search: the text and the results are still there, the focus on that card.
       await page.keyboard.press('Escape');
       await expect(page.locator('[data-tv-search]')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/search');
       await expect.poll(() => fieldText(page)).toBe(query);
       await expect(row.first()).toBeVisible();
+      await expect.poll(() => focusedCard(page)).toBe(id);
+      // The focus is in the row: the arrows go along it from there.
+      if (several) {
+        await press(page, 'ArrowLeft');
+        await expect.poll(() => focusedCard(page)).toBe(firstId);
+        await press(page, 'ArrowRight');
+        await expect.poll(() => focusedCard(page)).toBe(id);
+      }
     });
 
     test('composes Chinese from pinyin, searches it, then finds a team typed on the Chinese keys', async ({

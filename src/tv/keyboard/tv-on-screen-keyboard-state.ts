@@ -80,9 +80,10 @@ export class TvOnScreenKeyboardState {
     return isChineseLayoutCode(this.layoutCode);
   }
 
-  /** Puts the focus on the first letter key once the keyboard is drawn. */
-  start(): void {
+  /** Puts the focus on the first letter key once the keyboard is drawn, unless told not to. */
+  start(takeFocus = true): void {
     this.shown = true;
+    if (!takeFocus) return;
     this.runAfterFrame(() => {
       if (this.rows.length === 0) return;
       this.focusedRow = Math.min(this.numberRowShown ? 1 : 0, this.rows.length - 1);

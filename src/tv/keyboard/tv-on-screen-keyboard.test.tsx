@@ -7,7 +7,7 @@ import { renderOn } from '@/design/testing/render';
 import { TextEditingController } from './text-editing';
 import { TvOnScreenKeyboard } from './tv-on-screen-keyboard';
 
-function showKeyboard(language = 'en') {
+function showKeyboard(language = 'en', takesFirstFocus = true) {
   const services = new ServiceRegistry();
   services.registerSingleton(
     LocalStorage,
@@ -18,7 +18,8 @@ function showKeyboard(language = 'en') {
   const outside = vi.fn();
   renderOn(
     <div onKeyDown={(e) => outside(e.key)}>
-      <TvOnScreenKeyboard controller={controller} onKey={onKey} />
+      <button data-focus-label="elsewhere">elsewhere</button>
+      <TvOnScreenKeyboard controller={controller} onKey={onKey} takesFirstFocus={takesFirstFocus} />
     </div>,
     'tv',
     { width: 960, height: 540 },
@@ -33,6 +34,16 @@ const key = (name: string) =>
 const focusedKey = () => document.activeElement!;
 
 describe('TvOnScreenKeyboard', () => {
+  it('opened on a page that gives the first focus elsewhere, takes none and marks no key', async () => {
+    showKeyboard('en', false);
+    const elsewhere = screen.getByText('elsewhere');
+    elsewhere.focus();
+    // Two frames: the first focus would come after the first one.
+    for (let i = 0; i < 2; i++) await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(document.activeElement).toBe(elsewhere);
+    expect(document.querySelector('[data-tv-initial-focus]')).toBeNull();
+  });
+
   it('opens on the first letter key, types with select and walks the grid with the arrows', async () => {
     const { controller, onKey, outside } = showKeyboard();
     await waitFor(() => expect(focusedLabel()).toBe('key-1-0'));

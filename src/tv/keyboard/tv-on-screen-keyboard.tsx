@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type KeyboardEvent as ReactKeyboardEvent,
 } from 'react';
@@ -28,6 +29,11 @@ export interface TvOnScreenKeyboardProps {
   readonly controller: KeyboardTextTarget;
   /** Told of every press: the typed text, " ", "ENTER", "BACKSPACE" or "SHIFT". */
   readonly onKey: (report: KeyboardReport) => void;
+  /**
+   * Whether the first letter key takes the focus when the keyboard opens (true by default);
+   * false when the page gives it elsewhere, such as a page shown again.
+   */
+  readonly takesFirstFocus?: boolean;
 }
 
 const noSubscription = () => () => undefined;
@@ -36,7 +42,11 @@ const noSubscription = () => () => undefined;
  * The keyboard of the TV pages, driven by the remote: every key is a focus target of its own,
  * the arrows move along the key grid, select presses the focused key.
  */
-export function TvOnScreenKeyboard({ controller, onKey }: TvOnScreenKeyboardProps) {
+export function TvOnScreenKeyboard({
+  controller,
+  onKey,
+  takesFirstFocus = true,
+}: TvOnScreenKeyboardProps) {
   const container = useContainer();
   const latest = useRef({ controller, onKey });
   useLayoutEffect(() => {
@@ -61,9 +71,11 @@ export function TvOnScreenKeyboard({ controller, onKey }: TvOnScreenKeyboardProp
     state ? (l) => state.subscribe(l) : noSubscription,
     () => state?.version ?? -1,
   );
+  // Only as the keyboard opens: a later change of the flag moves no focus.
+  const [firstFocus] = useState(takesFirstFocus);
   useEffect(() => {
-    state?.start();
-  }, [state]);
+    state?.start(firstFocus);
+  }, [state, firstFocus]);
   const rightToLeft = useAppLanguage().direction === 'rtl';
 
   if (!state) return <div className={styles.panel} />;
@@ -105,7 +117,7 @@ export function TvOnScreenKeyboard({ controller, onKey }: TvOnScreenKeyboardProp
                 node={node}
                 shiftOn={state.shiftOn}
                 rightToLeft={rightToLeft}
-                firstLetter={r === (state.numberRowShown ? 1 : 0) && c === 0}
+                firstLetter={firstFocus && r === (state.numberRowShown ? 1 : 0) && c === 0}
               />
             );
           })}

@@ -40,6 +40,8 @@ export interface TvMatchPlayerViewProps {
   readonly streams: readonly VideoStreamEntity[];
   /** The day's watchable matches the viewer can switch to. */
   readonly otherMatches: readonly MatchEntity[];
+  /** Told of each match the viewer switches to inside the view. */
+  readonly onMatchSwitched?: (match: MatchEntity) => void;
 }
 
 interface Current {
@@ -102,7 +104,12 @@ function useStopsLeftPlayer(key: string): void {
  * A match played full screen: the picture, the overlay with the match strip and the buttons
  * above it, and one side panel at a time beside the picture.
  */
-export function TvMatchPlayerView({ match, streams, otherMatches }: TvMatchPlayerViewProps) {
+export function TvMatchPlayerView({
+  match,
+  streams,
+  otherMatches,
+  onMatchSwitched,
+}: TvMatchPlayerViewProps) {
   const container = useContainer();
   const [current, setCurrent] = useState<Current>({ match, streams, switched: false });
   const [openPanel, setOpenPanel] = useState<SidePanelType | null>(null);
@@ -209,6 +216,7 @@ export function TvMatchPlayerView({ match, streams, otherMatches }: TvMatchPlaye
     if (d !== -1) container.read(tvFeaturedIndexProvider.notifier).set(d);
     setCurrent({ match: next, streams: matchVideoStreams(next), switched: true });
     applyPanel({ kind: 'matchSwitched' });
+    onMatchSwitched?.(next);
   };
   const goToNeighbour = (step: -1 | 1) => {
     const next = neighbourMatch(navigationMatches, key, step);

@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { useNavigate } from 'react-router';
 import type { MatchEntity } from '@/core/models/match-model';
-import { useNotifier, useProvider } from '@/core/state';
+import { tvLocations } from '@/core/routing/route-paths';
+import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { Spinner } from '@/design/views/spinner';
 import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
@@ -18,7 +20,9 @@ interface Shown {
 /**
  * The TV match view of the match with `matchId`: the match the opening page left, or one of
  * the day's matches. The day's watchable matches are taken once, when the match is found;
- * later changes of the list do not disturb what plays.
+ * later changes of the list do not disturb what plays. A switch of match inside the view
+ * replaces the address with the new match's, so a reload shows what was being watched; the
+ * view itself goes on, since it already shows that match.
  */
 export function TvMatchViewPage({ matchId }: { matchId: string }) {
   const t = useAppLocalizations();
@@ -26,23 +30,37 @@ export function TvMatchViewPage({ matchId }: { matchId: string }) {
   const matches = useNotifier(matchesNotifierProvider);
   // Only to learn when a first load ends, for a page opened by its address.
   const loading = useProvider(matchesNotifierProvider, (s) => s.data.kind === 'loading');
+  const container = useContainer();
+  const navigate = useNavigate();
   const [shown, setShown] = useState<Shown | null>(null);
+  // The match the view switched to, whose address is (or is about to be) the page's.
+  const [switchedTo, setSwitchedTo] = useState<string | null>(null);
+  const showing = shown !== null && (shown.match.id === matchId || switchedTo === matchId);
 
-  if (shown === null || shown.match.id !== matchId) {
+  if (!showing) {
     const match = resolveTvMatch(matchId, opened, matches.loadedMatches);
     if (match) {
       setShown({ match, otherMatches: watchableMatches(matches.loadedMatches) });
+      setSwitchedTo(null);
     }
   }
 
+  const onMatchSwitched = (match: MatchEntity) => {
+    container.read(tvOpenedMatchProvider.notifier).set(match);
+    setSwitchedTo(match.id);
+    // The same page showing another match: no new history entry.
+    void navigate(tvLocations.matchView(match.id), { replace: true });
+  };
+
   return (
     <div className={styles.page} data-tv-match-page={matchId}>
-      {shown !== null && shown.match.id === matchId ? (
+      {showing ? (
         <TvMatchPlayerView
-          key={matchId}
+          key={shown.match.id}
           match={shown.match}
           streams={matchVideoStreams(shown.match)}
           otherMatches={shown.otherMatches}
+          onMatchSwitched={onMatchSwitched}
         />
       ) : loading ? (
         <div className={styles.pageCentre}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { isKeyboardFocusable } from '@/design/focus/dom-focus';
 import { renderOn } from '@/design/testing/render';
 import type { SharedSearchText } from './search-text-target';
 import { TvSearchField, tvSearchResultsShown } from './tv-search-page';
@@ -43,15 +44,18 @@ describe('TvSearchField', () => {
     expect(screen.getByText('Search Here')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
 
-    const input = screen.getByRole('textbox') as HTMLInputElement;
-    input.focus();
-    expect(document.activeElement).not.toBe(input);
+    const field = screen.getByRole('textbox', { name: 'Search Here' });
+    // Not a focus target: the arrows never land on it.
+    expect(isKeyboardFocusable(field)).toBe(false);
 
     act(() => shared.setText('tor'));
     expect(screen.queryByText('Search Here')).toBeNull();
-    expect(input.value).toBe('tor');
+    expect(field.textContent).toBe('tor');
+    // Blanks typed at the end stay visible as typed.
+    act(() => shared.setText('tor  '));
+    expect(field.textContent).toBe('tor  ');
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(shared.value).toEqual({ text: '', cursor: 0 });
-    expect(input.value).toBe('');
+    expect(field.textContent).toBe('');
   });
 });

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import type { MatchEntity } from '@/core/models/match-model';
 import { hasAppPageBeneath } from '@/core/routing/history-entry';
-import { tvLocations } from '@/core/routing/route-paths';
 import { useContainer, useOwned, useProvider } from '@/core/state';
 import { assetUrl, glyphAsset } from '@/design/assets';
 import { FocusableErrorView } from '@/design/focus/focusable-error-view';
@@ -11,9 +10,11 @@ import { Spinner } from '@/design/views/spinner';
 import { matchesNotifierProvider } from '@/features/matches';
 import { searchedMatchesProvider, searchNotifierProvider } from '@/features/search';
 import { useAppLocalizations } from '@/l10n/app-language';
-import { focusGroupAttribute } from '../focus/tv-key-driver';
+import { focusGroupAttribute, initialFocusAttribute } from '../focus/tv-key-driver';
 import { TvOnScreenKeyboard } from '../keyboard/tv-on-screen-keyboard';
 import { enterReport } from '../keyboard/tv-on-screen-keyboard-state';
+import { useOpenTvMatch } from '../matches/tv-matches-page';
+import { tvValueProvider } from '../shell/tv-view-state';
 import { TvMatchCard } from '../views/tv-match-card';
 import { keyboardTargetOf, type SharedSearchText } from './search-text-target';
 import { TvSearchSubmit } from './tv-search-submit';
@@ -45,12 +46,20 @@ function Glyph({
   );
 }
 
+/**
+ * The match whose card the search last opened. The page is not kept beneath the match view, so
+ * coming back it gives that card the focus, as if the page had stayed.
+ */
+export const tvSearchOpenedCardProvider = tvValueProvider<string | null>(
+  null,
+  'tvSearchOpenedCardProvider',
+);
+
 /** Re-renders on every change of the shared text. */
 function useSharedText(shared: SharedSearchText): string {
-  return useSyncExternalStore(
-    (l) => shared.subscribe(l),
-    () => shared.text,
-  );
+  // One subscription for the field's life, not a new one after every typed character.
+  const subscribe = useCallback((l: () => void) => shared.subscribe(l), [shared]);
+  return useSyncExternalStore(subscribe, () => shared.text);
 }
 
 /**
@@ -59,7 +68,6 @@ function useSharedText(shared: SharedSearchText): string {
  */
 export function TvSearchPage() {
   const container = useContainer();
-  const navigate = useNavigate();
   // Taken once: the text outlives the page, and so does what was typed on the phone.
   const [shared] = useState<SharedSearchText>(
     () => container.read(searchNotifierProvider.notifier).searchController,
@@ -86,7 +94,22 @@ export function TvSearchPage() {
     shared.setText(query, 'program');
     submit?.submitTvSearch();
   };
-  const openMatch = (match: MatchEntity) => void navigate(tvLocations.matchView(match.id));
+  // Taken once as the page opens: the card that opened a match, when it is still among the
+  // results, has the first focus instead of the keyboard.
+  const [returnCard] = useState(() => {
+    const id = container.read(tvSearchOpenedCardProvider);
+    return id !== null && container.read(searchedMatchesProvider).some((m) => m.id === id)
+      ? id
+      : null;
+  });
+  useEffect(() => {
+    container.read(tvSearchOpenedCardProvider.notifier).set(null);
+  }, [container]);
+  const open = useOpenTvMatch();
+  const openMatch = (match: MatchEntity) => {
+    container.read(tvSearchOpenedCardProvider.notifier).set(match.id);
+    open(match);
+  };
 
   return (
     <div className={styles.page} data-tv-search="">
@@ -99,6 +122,7 @@ export function TvSearchPage() {
           <div className={styles.keyboard}>
             <TvOnScreenKeyboard
               controller={target}
+              takesFirstFocus={returnCard === null}
               onKey={(report) => {
                 if (report === enterReport) submit?.submitTvSearch();
               }}
@@ -107,7 +131,7 @@ export function TvSearchPage() {
         </div>
         <h2 className={styles.heading}>{useAppLocalizations().searchResults}</h2>
         <div className={styles.results}>
-          <TvSearchResults onOpen={openMatch} />
+          <TvSearchResults onOpen={openMatch} focusedMatchId={returnCard} />
         </div>
       </div>
       <TvBackButton />
@@ -115,22 +139,25 @@ export function TvSearchPage() {
   );
 }
 
-/** The field: shows the shared text, never takes the focus, so no system keyboard opens. */
+/**
+ * The field: shows the shared text on one line. It never takes the focus, so no system keyboard
+ * opens; it is drawn as plain text, not as an input, since an input's value costs a good part
+ * of each key press (its editor and selection are redone) and only the keyboard edits it.
+ */
 export function TvSearchField({ shared }: { shared: SharedSearchText }) {
   const t = useAppLocalizations();
   const text = useSharedText(shared);
   return (
     <div className={styles.field}>
-      <input
+      <span
         className={styles.input}
-        value={text}
-        readOnly
-        tabIndex={-1}
-        enterKeyHint="search"
+        role="textbox"
+        aria-readonly="true"
         aria-label={t.searchHere}
         data-tv-search-field=""
-        onFocus={(e) => e.currentTarget.blur()}
-      />
+      >
+        {text}
+      </span>
       {text === '' ? (
         <span className={styles.hint}>{t.searchHere}</span>
       ) : (
@@ -186,13 +213,24 @@ export function tvSearchResultsShown(
   return 'cards';
 }
 
-function TvSearchResults({ onOpen }: { onOpen: (match: MatchEntity) => void }) {
+function TvSearchResults({
+  onOpen,
+  focusedMatchId,
+}: {
+  onOpen: (match: MatchEntity) => void;
+  focusedMatchId: string | null;
+}) {
   const t = useAppLocalizations();
   const container = useContainer();
   const query = useProvider(searchNotifierProvider, (s) => s.query);
   const results = useProvider(searchNotifierProvider, (s) => s.results);
   const matches = useProvider(searchedMatchesProvider);
   const matchesLoading = useProvider(matchesNotifierProvider, (s) => s.data.kind === 'loading');
+  // The card to come back to belongs to the results it was opened from: another search
+  // drops it, so that a card shown again later does not take the focus from the keyboard.
+  const [comeBackTo, setComeBackTo] = useState(focusedMatchId);
+  const [openedQuery] = useState(query);
+  if (comeBackTo !== null && query !== openedQuery) setComeBackTo(null);
   switch (tvSearchResultsShown(query, results.kind, matches.length, matchesLoading)) {
     case 'noQuery':
       return <p className={styles.noData}>{t.noDataAvailable}</p>;
@@ -214,27 +252,34 @@ function TvSearchResults({ onOpen }: { onOpen: (match: MatchEntity) => void }) {
         />
       );
     case 'cards':
-      return <TvSearchResultsRow matches={matches} onOpen={onOpen} />;
+      return <TvSearchResultsRow matches={matches} onOpen={onOpen} focusedMatchId={comeBackTo} />;
   }
 }
 
 export function TvSearchResultsRow({
   matches,
   onOpen,
+  focusedMatchId = null,
 }: {
   matches: readonly MatchEntity[];
   onOpen: (match: MatchEntity) => void;
+  /** The card that takes the page's first focus, if any. */
+  focusedMatchId?: string | null;
 }) {
   const t = useAppLocalizations();
   if (matches.length === 0) return <p className={styles.rowNoData}>{t.noDataAvailable}</p>;
   return (
     <div className={styles.row} {...{ [focusGroupAttribute]: 'search-results' }}>
       {matches.map((m) => (
-        <div className={styles.cardBox} key={m.id}>
+        <div
+          className={styles.cardBox}
+          key={m.id}
+          {...(m.id === focusedMatchId ? { [initialFocusAttribute]: '' } : {})}
+        >
           <TvMatchCard
             match={m}
             isSelected={false}
-            autofocus={false}
+            autofocus={m.id === focusedMatchId}
             scrollAlignment={0.5}
             width={268}
             onTap={() => onOpen(m)}
