@@ -18,6 +18,9 @@ async function checkHomeAndMatches(page: Page) {
 }
 
 test.describe('axe finds nothing on the home and matches tabs', () => {
+  // Two whole-page checks and a tab's lists: a long road on a busy machine.
+  test.slow();
+
   test('on a phone', async ({ page }) => {
     await checkHomeAndMatches(page);
   });

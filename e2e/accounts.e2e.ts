@@ -94,7 +94,7 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(appBarAvatar(page).locator('img')).toHaveAttribute(
       'src',
-      /\/media\/img\/avatar\/google_test_fan\.svg$/,
+      /\/media\/img\/avatar\/google_test_fan\.png$/,
     );
     await page.reload();
     await expect(appBarAvatar(page).locator('img')).toHaveAttribute('src', /google_test_fan/);

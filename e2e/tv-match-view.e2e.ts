@@ -157,8 +157,9 @@ for (const screen of tvScreens) {
         await revealControls(page);
         await expect.poll(() => focusedMatch(page)).toBe(last);
         await press(page, 'ArrowRight');
+        // The focus moves once the key is handled: on a busy machine, a moment later.
+        await expect.poll(() => focusedMatch(page)).not.toBe(last);
         const next = (await focusedMatch(page))!;
-        expect(next).not.toBe(last);
         await press(page, 'Enter');
         await expect(view(page)).toHaveAttribute('data-tv-match-view', next);
         await expectPlaying(view(page));
@@ -180,8 +181,8 @@ for (const screen of tvScreens) {
       await revealControls(page);
       await expect.poll(() => focusedMatch(page)).toBe(first);
       await press(page, 'ArrowRight');
+      await expect.poll(() => focusedMatch(page)).not.toBe(first);
       const next = (await focusedMatch(page))!;
-      expect(next).not.toBe(first);
       await press(page, 'Enter');
       await expect(view(page)).toHaveAttribute('data-tv-match-view', next);
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/match_view/${next}`);

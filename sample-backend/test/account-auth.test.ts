@@ -352,7 +352,7 @@ describe('Google test identity page', () => {
     const res = await local.call<{ profileImageLink: string }>('POST', 'auth/google', {
       json: { token: local.settings.googleTestToken },
     });
-    expect(res.body.data.profileImageLink).toMatch(/\/media\/img\/avatar\/google_test_fan\.svg$/);
+    expect(res.body.data.profileImageLink).toMatch(/\/media\/img\/avatar\/google_test_fan\.png$/);
   });
 });
 

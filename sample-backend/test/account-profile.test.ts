@@ -222,7 +222,7 @@ describe('streamers', () => {
       matchesCount: 3,
       role: 'streamer',
     });
-    expect(first.profileImageLink).toMatch(/^http:\/\/.+\.svg$/);
+    expect(first.profileImageLink).toMatch(/^http:\/\/.+\.png$/);
     expect(users.every((u) => u.role === 'streamer')).toBe(true);
   });
 
@@ -283,7 +283,7 @@ describe('streamers', () => {
         `streamer/profile/${pia.id}`,
       );
       expect(profile.body.data.profileImageLink).toBe(
-        `http://media.test:81/media/img/avatar/${pia.username}.svg`,
+        `http://media.test:81/media/img/avatar/${pia.username}.png`,
       );
       const user = await local.login();
       const upload = await local.call<{ url: string }>('POST', 'user/upload', {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import Fastify from 'fastify';
 import { readFile } from 'node:fs/promises';
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ANIMATION_PATH,
@@ -299,12 +300,24 @@ describe('pictures', () => {
     expect((await fetch(`${state}nope`)).status).toBe(404);
   });
 
-  it('draws an avatar with the initials of its key', async () => {
-    const res = await fetch(urls.avatar('pitchside_pia'));
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
-    expect(await res.text()).toContain('>PP</text>');
+  it('draws a round PNG avatar with the initials of its key', async () => {
+    const avatar = async (key: string) => {
+      const res = await fetch(urls.avatar(key));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      return readPng(Buffer.from(await res.arrayBuffer()));
+    };
+    const pia = await avatar('pitchside_pia');
+    expect([pia.width, pia.height]).toEqual([96, 96]);
+    // Round: the corners are clear, the middle is not.
+    expect(pia.alpha(0, 0)).toBe(0);
+    expect(pia.alpha(48, 20)).toBe(255);
+    // The same initials on another colour draw the same letters; other initials do not.
+    const samePp = await avatar('pp');
+    const qu = await avatar('quindle');
+    expect(samePp.letters()).toBe(pia.letters());
+    expect(qu.letters()).not.toBe(pia.letters());
+    expect(pia.letters()).toContain('1');
   });
 
   it.each([0, 7])('serves news picture %i in both framings', async (n) => {
@@ -316,8 +329,8 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['a key with markup', `${MEDIA_PREFIX}/img/avatar/%3Cscript%3E.svg`],
-    ['an avatar without .svg', `${MEDIA_PREFIX}/img/avatar/pia`],
+    ['a key with markup', `${MEDIA_PREFIX}/img/avatar/%3Cscript%3E.png`],
+    ['an avatar without .png', `${MEDIA_PREFIX}/img/avatar/pia`],
     ['a news picture out of range', `${MEDIA_PREFIX}/img/news/thumb-99.svg`],
     ['a path out of the media folder', `${MEDIA_PREFIX}/..%2f..%2fpackage.json`],
     ['the make script', `${MEDIA_PREFIX}/make-clips.sh`],
@@ -326,3 +339,34 @@ describe('pictures', () => {
     expect(res.status).toBe(404);
   });
 });
+
+/** Reads a PNG of this service (RGBA, unfiltered rows): its size, alpha and white pixels. */
+function readPng(file: Buffer) {
+  expect(file.subarray(0, 8)).toEqual(
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  );
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('latin1', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const pixels = inflateSync(Buffer.concat(data));
+  const at = (x: number, y: number) => y * (width * 4 + 1) + 1 + x * 4;
+  return {
+    width,
+    height,
+    alpha: (x: number, y: number) => pixels[at(x, y) + 3],
+    /** White pixels as a string of 0 and 1, row by row. */
+    letters: () =>
+      Array.from({ length: width * height }, (_, i) => {
+        const p = at(i % width, Math.floor(i / width));
+        return pixels[p] === 255 && pixels[p + 1] === 255 && pixels[p + 2] === 255 ? '1' : '0';
+      }).join(''),
+  };
+}

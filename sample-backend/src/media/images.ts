@@ -1,5 +1,3 @@
-import { hashText } from '../data/rng';
-
 /** Small pictures drawn as SVG, so the sample world needs no downloaded images. */
 
 /** A text made safe to stand in SVG or HTML, as element content or as an attribute value. */
@@ -17,17 +15,6 @@ export function initialsOf(key: string): string {
   const letters =
     words.length >= 2 ? `${words[0]![0]}${words[1]![0]}` : (words[0] ?? '?').slice(0, 2);
   return letters.toUpperCase();
-}
-
-export function avatarSvg(key: string): string {
-  const hue = hashText(key) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="hsl(${hue} 70% 55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 65% 35%)"/>
-</linearGradient></defs>
-<rect width="128" height="128" rx="64" fill="url(#g)"/>
-<text x="64" y="64" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff">${escapeMarkup(initialsOf(key))}</text>
-</svg>`;
 }
 
 /** Scenes of the news pictures; `n` picks one, the variant only changes its framing. */

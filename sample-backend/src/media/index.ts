@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { AVATAR_KEY, NEWS_IMAGE_COUNT, avatarSvg, newsImageSvg, snapshotSvg } from './images';
+import { avatarPng } from './avatar-png';
+import { AVATAR_KEY, NEWS_IMAGE_COUNT, initialsOf, newsImageSvg, snapshotSvg } from './images';
 import { LiveFlv } from './live-flv';
 import { parseRange } from './range';
 
@@ -243,12 +244,12 @@ export const mediaPlugin: FastifyPluginAsync<MediaOptions> = async (app, options
   });
 
   app.get<{ Params: { key: string } }>('/img/avatar/:key', async (request, reply) => {
-    const match = /^(.+)\.svg$/.exec(request.params.key);
+    const match = /^(.+)\.png$/.exec(request.params.key);
     const key = match?.[1];
     if (!key || !AVATAR_KEY.test(key)) return notFound(reply);
     let a = avatars.get(key);
     if (!a) {
-      a = svg(avatarSvg(key));
+      a = asset(avatarPng(key, initialsOf(key)), 'image/png', 'public, max-age=86400');
       if (avatars.size < 2000) avatars.set(key, a);
     }
     return sendAsset(request, reply, a);

@@ -3,7 +3,7 @@ export const MEDIA_PREFIX = '/media';
 
 /** A generated avatar (initials on a colour) for a key such as a username. */
 export const avatarPath = (key: string) =>
-  `${MEDIA_PREFIX}/img/avatar/${encodeURIComponent(key)}.svg`;
+  `${MEDIA_PREFIX}/img/avatar/${encodeURIComponent(key)}.png`;
 
 /** A generated picture for news: `n` picks the scene, `variant` the inline images. */
 export const newsImagePath = (n: number, variant: 'thumb' | 'inline' = 'thumb') =>

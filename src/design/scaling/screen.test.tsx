@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { detectTvDevice, resetTvFlagForTests } from '@/core/platform/device';
 import { h, setScaleFactors } from './scale';
-import { currentScreen, useScreen } from './screen';
+import { currentScreen, useDeviceType, useScreen } from './screen';
 
 afterEach(() => {
   setScaleFactors({ w: 1, h: 1, r: 1, sp: 1 });
@@ -77,5 +77,45 @@ describe('the scaling helper', () => {
     expect(info.deviceType).toBe('tv');
     expect(info.designSize).toEqual({ width: 960, height: 540 });
     expect(info.factors.w).toBe(2);
+  });
+
+  it('reads the window size no more while views listen, and again on a resize', () => {
+    // Reading the size can force a layout: a list of rows that each read it on every commit
+    // lays the page out once per row.
+    window.innerWidth = 390;
+    window.innerHeight = 844;
+    let reads = 0;
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return 390;
+      },
+    });
+    try {
+      const Row = ({ n }: { n: number }) => <p>{`${useDeviceType()} ${n}`}</p>;
+      const List = ({ n }: { n: number }) => (
+        <>
+          {Array.from({ length: 50 }, (_, i) => (
+            <Row key={i} n={n} />
+          ))}
+        </>
+      );
+      const { rerender } = render(<List n={1} />);
+      reads = 0;
+      for (let n = 2; n < 6; n++) rerender(<List n={n} />);
+      expect(screen.getAllByText(/^mobile 5$/)).toHaveLength(50);
+      expect(reads).toBeLessThan(5);
+      reads = 0;
+      act(() => {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: 800 });
+        window.innerHeight = 1280;
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.getAllByText(/^tablet 5$/)).toHaveLength(50);
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own);
+    }
   });
 });

@@ -52,10 +52,20 @@ function evenFactors(factors: ScaleFactors): ScaleFactors {
 
 let info: ScreenInfo | null = null;
 const listeners = new Set<() => void>();
+// Reading the window's size can force a layout, and every view with a device class reads it
+// after each commit: while views listen for resizes, the size is read again only on a resize.
+let knownSize: ScreenSize | null = null;
+
+function windowSize(): ScreenSize {
+  if (knownSize) return knownSize;
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  if (listeners.size > 0) knownSize = size;
+  return size;
+}
 
 /** Measures the window, installs the factors (for w(), h()… and the CSS properties). */
 function measure(): ScreenInfo {
-  const size = { width: window.innerWidth, height: window.innerHeight };
+  const size = windowSize();
   if (info && info.size.width === size.width && info.size.height === size.height) {
     // The TV flag is set once at start-up; a late change still re-evaluates.
     if (info.deviceType === deviceTypeOf(size)) return info;
@@ -67,6 +77,7 @@ function measure(): ScreenInfo {
 }
 
 function onResize() {
+  knownSize = null;
   measure();
   listeners.forEach((l) => l());
 }
@@ -76,7 +87,9 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    knownSize = null;
   };
 }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useGo } from '@/core/routing/go';
 import { phoneLocations } from '@/core/routing/route-paths';
 import type { StreamerEntity } from '@/core/models/video-models';
@@ -38,7 +38,7 @@ function LoadingRow() {
 }
 
 /** The letters beside the list; only letters with a group can be tapped. */
-function LetterIndex({
+const LetterIndex = memo(function LetterIndex({
   has,
   selected,
   wide,
@@ -74,7 +74,7 @@ function LetterIndex({
       })}
     </nav>
   );
-}
+});
 
 /** Asks for the next page when the list's visible range reaches its end. */
 function useLoadMore(): LoadMoreScheduler | null {
@@ -128,11 +128,17 @@ function PhoneStreamerList({
   });
   useVisibleRangeReport(virtualizer, entries.length, scheduler);
 
-  const jumpToLetter = (letter: string) => {
+  // The list renders again at every scroll step; stable callbacks keep its rows and the
+  // letters from rendering with it.
+  const jumpTo = useRef((letter: string) => void letter);
+  jumpTo.current = (letter: string) => {
     const index = letterPositions.get(letter);
     if (index === undefined) return;
     virtualizer.scrollToIndex(Math.min(index, count - 1), { align: 'start' });
   };
+  const jumpToLetter = useCallback((letter: string) => jumpTo.current(letter), []);
+  const hasLetter = useCallback((l: string) => letterPositions.has(l), [letterPositions]);
+  const openStreamer = useCallback((s: StreamerEntity) => go(phoneLocations.streamer(s.id)), [go]);
 
   return (
     <div className={styles.panel} data-streamers-list="phone">
@@ -144,12 +150,13 @@ function PhoneStreamerList({
           {virtualizer.getVirtualItems().map((item) => {
             const entry = entries[item.index];
             return (
+              // Rows have fixed heights: measuring each row that scrolls in would render the
+              // list a second time per scroll step.
               <div
                 key={item.key}
                 data-index={item.index}
-                ref={virtualizer.measureElement}
                 className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
+                style={{ transform: `translateY(${item.start}px)`, height: item.size }}
               >
                 {!entry ? (
                   <LoadingRow />
@@ -158,22 +165,19 @@ function PhoneStreamerList({
                     {entry.groupKey}
                   </div>
                 ) : (
-                  <StreamerRow
-                    streamer={entry.streamer}
-                    onTap={(s) => go(phoneLocations.streamer(s.id))}
-                  />
+                  <StreamerRow streamer={entry.streamer} onTap={openStreamer} />
                 )}
               </div>
             );
           })}
         </div>
       </div>
-      <LetterIndex has={(l) => letterPositions.has(l)} wide={false} onLetter={jumpToLetter} />
+      <LetterIndex has={hasLetter} wide={false} onLetter={jumpToLetter} />
     </div>
   );
 }
 
-function StreamerRow({
+const StreamerRow = memo(function StreamerRow({
   streamer,
   selected = false,
   onTap,
@@ -193,7 +197,7 @@ function StreamerRow({
       onTap={tap}
     />
   );
-}
+});
 
 /** The wide list: one section per group; a tap selects the streamer beside it. */
 function WideStreamerList({
