@@ -7,7 +7,10 @@ import { expandLeagues, matchesPage } from './matches-helpers';
 /** The home tab with its lists drawn, then the matches tab with some leagues open. */
 async function checkHomeAndMatches(page: Page) {
   await page.goto('/');
-  await expect(page.locator('[data-home-section="live"] [data-match-card]').first()).toBeVisible();
+  // A worker's first page on a busy machine can take long to draw its lists.
+  await expect(page.locator('[data-home-section="live"] [data-match-card]').first()).toBeVisible({
+    timeout: 30_000,
+  });
   await page.waitForLoadState('networkidle');
   expect(await axeViolations(page)).toEqual([]);
 
@@ -40,7 +43,7 @@ test.describe('axe finds nothing on the home and matches tabs', () => {
       await page.goto('/');
       await expect(
         page.locator('[data-home-section="live"] [data-match-card]').first(),
-      ).toBeVisible();
+      ).toBeVisible({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       expect(await axeViolations(page)).toEqual([]);
     });

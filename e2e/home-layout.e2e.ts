@@ -239,7 +239,10 @@ test.describe('a tablet', () => {
       .first();
     const poster = card.locator('img[data-poster]');
     await expect(poster).toBeVisible();
-    expect(await poster.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+    // Polled: a live update can draw the card again between two looks.
+    await expect
+      .poll(() => poster.evaluate((img) => getComputedStyle(img).objectFit))
+      .toBe('contain');
     const media = await boxOf(poster);
     // Where the poster is drawn: contained, centred in the header.
     const aspect = await poster.evaluate(

@@ -274,12 +274,14 @@ test.describe('wide match cards', () => {
             return { width, names, gaps, status };
           }),
         );
-        // Beside a short status (FT, HT) a name that needs less than half the card shows whole.
-        const cut = found
-          .filter((c) => c.status.trim().length <= 3)
-          .flatMap((c) =>
-            c.names.filter((n) => n.need <= c.width / 2 && n.need > n.has + 1).map((n) => n.text),
-          );
+        // Beside a short status (FT, HT) a name that needs less than half the card shows whole;
+        // beside a long one ("Not started", on two lines then) one that needs two fifths.
+        const cut = found.flatMap((c) =>
+          c.names
+            .filter((n) => n.need <= c.width * (c.status.trim().length <= 3 ? 0.5 : 0.4))
+            .filter((n) => n.need > n.has + 1)
+            .map((n) => `${n.text} beside ${c.status}`),
+        );
         expect(cut).toEqual([]);
         const touching = found.flatMap((c) => c.gaps.filter((g) => g < 4));
         expect(found.some((c) => c.gaps.length > 0)).toBe(true);

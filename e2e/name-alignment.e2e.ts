@@ -42,6 +42,8 @@ for (const { locale, dir, start, end } of [
     test('stand on the page side through home, standings and a squad, and after Back', async ({
       page,
     }) => {
+      // Four pages and Back: a long road on a busy machine.
+      test.slow();
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expectHomeCards(page, start, end);

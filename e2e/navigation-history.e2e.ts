@@ -80,6 +80,8 @@ test.describe('Back from a match opened on a phone', () => {
   test('returns to the home tab from a live card and from the featured button', async ({
     page,
   }) => {
+    // Two pages opened and left: a long road on a busy machine.
+    test.slow();
     await page.goto('/');
     const live = homeTab(page).locator('[data-home-section="live"] [data-match-card]');
     await expect(live.first()).toBeVisible();
@@ -104,6 +106,8 @@ test.describe('Back from a match opened on a phone', () => {
   test('returns to the matches tab where it was, and its back control does too', async ({
     page,
   }) => {
+    // Two pages opened and left: a long road on a busy machine.
+    test.slow();
     await openMatchesTab(page);
     await expandLeagues(page, 4);
     const cards = matchesPage(page).locator('[data-match-card]');

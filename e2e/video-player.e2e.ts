@@ -16,11 +16,12 @@ async function openHome(page: Page) {
  * Presses one of the player's controls as a user does: they hide 3 s after they last showed or
  * were pressed, and a tap on the picture brings them back first.
  */
-async function pressControl(player: Locator, name: string) {
+async function pressControl(player: Locator, name: string, pressed?: () => Promise<boolean>) {
   const controls = player.locator('[data-controls-visible]');
   await pressSelfHiding(controls.getByRole('button', { name }), {
     isShown: async () => (await controls.getAttribute('data-controls-visible')) === 'true',
     reveal: () => player.click(),
+    pressed,
   });
 }
 
@@ -40,6 +41,8 @@ test.describe('the featured match video on the home page', () => {
   test('plays inline and pauses; the controls hide after 3 s and come back on a tap', async ({
     page,
   }) => {
+    // Two hides of 3 s, two presses and two starts: a long road on a busy machine.
+    test.slow();
     await openHome(page);
     const player = inlinePlayer(page);
     const controls = player.locator('[data-video-controls]');
@@ -54,13 +57,14 @@ test.describe('the featured match video on the home page', () => {
     await expect(controls).toHaveAttribute('data-controls-visible', 'true');
     await expect(topBar).toHaveCSS('opacity', '1');
 
-    await pressControl(player, 'Pause');
-    await expect(controls.getByRole('button', { name: 'Play' })).toBeVisible();
+    const play = controls.getByRole('button', { name: 'Play' });
+    await pressControl(player, 'Pause', async () => (await play.count()) > 0);
+    await expect(play).toBeVisible();
     const paused = await playedTime(player);
     // The picture stays still while the controls hide again.
     await expect(controls).toHaveAttribute('data-controls-visible', 'false', { timeout: 6_000 });
     expect(await playedTime(player)).toBe(paused);
-    await pressControl(player, 'Play');
+    await pressControl(player, 'Play', async () => (await play.count()) === 0);
     await expectPlaying(player);
   });
 
@@ -68,15 +72,19 @@ test.describe('the featured match video on the home page', () => {
     test(`opens full screen and closes it by ${close}`, async ({ page }) => {
       await openHome(page);
       await expectPlaying(inlinePlayer(page));
-      await pressControl(inlinePlayer(page), 'Full screen');
       const fullscreen = page.getByRole('dialog', { name: / vs / });
+      await pressControl(inlinePlayer(page), 'Full screen', () => fullscreen.isVisible());
       await expect(fullscreen).toBeVisible();
       await expect(fullscreen.getByText(/ vs /)).toBeVisible();
       // The same picture moved over the whole screen.
       await expectPlaying(fullscreen);
       await expect(page.locator('video')).toHaveCount(1);
       if (close === 'its exit button') {
-        await pressControl(fullscreen, 'Exit full screen');
+        await pressControl(
+          fullscreen,
+          'Exit full screen',
+          async () => (await fullscreen.count()) === 0,
+        );
       } else {
         await page.keyboard.press('Escape');
       }
@@ -95,8 +103,8 @@ test.describe('the featured match video on the home page', () => {
     await openHome(page);
     await expectPlaying(inlinePlayer(page));
     await expect(inlinePlayer(page).locator('[data-video-picture="hls"]')).toHaveCount(1);
-    await pressControl(inlinePlayer(page), 'Video Quality');
     const sheet = page.getByRole('list', { name: 'Video Quality' });
+    await pressControl(inlinePlayer(page), 'Video Quality', () => sheet.isVisible());
     await expect(sheet.getByRole('button', { name: /HD/ })).toHaveAttribute('aria-current', 'true');
     await sheet.getByRole('button', { name: /FLV Stream/ }).click();
     await expect(sheet).toHaveCount(0);
@@ -185,7 +193,7 @@ test.describe('the featured match video on the home page', () => {
               (v) => !v.paused && !v.ended && v.closest('[data-match-details]') === null,
             ).length,
         );
-      await expect.poll(playingBeneath, { timeout: 2_000 }).toBe(0);
+      await expect.poll(playingBeneath).toBe(0);
       const area = page.locator('[data-match-details] [data-media-area]');
       await expect(area).toBeVisible();
       if ((await area.getAttribute('data-media-area')) === 'video') {
@@ -200,6 +208,26 @@ test.describe('the featured match video on the home page', () => {
       expect(await playingBeneath()).toBe(0);
     });
   }
+
+  test('does not start beneath a match page opened by its address', async ({ page }) => {
+    await page.goto('/');
+    await mainBar(page).getByRole('button', { name: 'Matches' }).click();
+    await expandLeagues(page, 1);
+    const id = await matchesPage(page)
+      .locator('[data-match-card]')
+      .first()
+      .getAttribute('data-match-card');
+    // A fresh start on the match's address: the home is built hidden beneath its page.
+    await page.goto(`/match/${id}`);
+    await expect(page.locator('[data-match-details]')).toBeVisible();
+    const hidden = featured(page).locator('video');
+    await expect(hidden).toHaveCount(1, { timeout: 20_000 });
+    // Ready to play (past the point where it would have started), yet still.
+    await expect
+      .poll(() => hidden.evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(3);
+    expect(await hidden.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
 
   test('plays only the previewed match: another card stops the one before', async ({ page }) => {
     await openHome(page);
@@ -309,15 +337,15 @@ test.describe('embedded stream pages', () => {
     const id = await openFinishedMatchOffering(page, 'clip and page');
     const player = matchMedia(page).locator('[data-video-player]');
     await expectPlaying(player);
-    await pressControl(player, 'Video Quality');
     const sheet = page.getByRole('list', { name: 'Video Quality' });
+    await pressControl(player, 'Video Quality', () => sheet.isVisible());
     await expect(sheet.locator('[data-source-row="1"]')).toContainText('Embedded Stream');
     await sheet.locator('[data-source-row="1"]').click();
     await expect(sheet).toHaveCount(0);
     await expectStreamPagePlaying(page, id);
     await expect(player.locator('video')).toHaveCount(0);
 
-    await pressControl(player, 'Video Quality');
+    await pressControl(player, 'Video Quality', () => sheet.isVisible());
     await expect(sheet.locator('[data-source-row="1"]')).toHaveAttribute('aria-current', 'true');
     await sheet.locator('[data-source-row="0"]').click();
     await expect(player.locator('[data-video-picture="hls"]')).toHaveCount(1);

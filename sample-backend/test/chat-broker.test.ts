@@ -1,5 +1,6 @@
 // @vitest-environment node
 import mqtt, { type MqttClient } from 'mqtt';
+import { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_TOPIC } from '../src/live/feed-codec';
 import type { RunningServer } from '../src/server';
@@ -52,5 +53,28 @@ describe('the chat broker', () => {
     await server.chatBroker().publish(CHAT_TOPIC, 'back again');
     expect(await heard).toBe('back again');
     await Promise.all([after.endAsync(true), live.endAsync(true), before.endAsync(true)]);
+  });
+
+  it('sends a message in one WebSocket frame, as brokers do', async () => {
+    const frames: Buffer[] = [];
+    const client = await mqtt.connectAsync(server.info.chatWsUrl, {
+      reconnectPeriod: 0,
+      connectTimeout: 5000,
+      createWebsocket: (url: string, protocols: string[]) => {
+        const socket = new WebSocket(url, protocols);
+        socket.on('message', (data: Buffer) => frames.push(data));
+        return socket;
+      },
+    });
+    await client.subscribeAsync(CHAT_TOPIC);
+    const heard = nextMessage(client);
+    const before = frames.length;
+    await server.chatBroker().publish(CHAT_TOPIC, 'one frame');
+    expect(await heard).toBe('one frame');
+    // The PUBLISH packet: its type byte, and the payload at its end, in the same frame.
+    expect(frames.slice(before)).toHaveLength(1);
+    expect(frames[before]![0]! >> 4).toBe(3);
+    expect(frames[before]!.toString('utf8').endsWith('one frame')).toBe(true);
+    await client.endAsync(true);
   });
 });

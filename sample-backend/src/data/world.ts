@@ -184,8 +184,55 @@ export class World {
 
   /** Moves an upcoming match's kick-off to now (the simulation keeps some matches running). */
   bringForward(match: Match, nowMs = this.now()): void {
-    match.kickoff = Math.floor(nowMs / 1000);
+    this.reschedule(match, Math.floor(nowMs / 1000));
+  }
+
+  /** Moves an upcoming match to another kick-off (epoch seconds). */
+  reschedule(match: Match, kickoffSec: number): void {
+    match.kickoff = kickoffSec;
     this.resort();
+  }
+
+  /**
+   * League matches of the days after `nowSec`'s (those `wanted`) that may be moved to `atSec`. Neither club
+   * plays within 12 hours of it, or when no match is that free, within 3 hours (a match and a
+   * rest); the hours are counted on the match clocks, so a faster world plays its days in less
+   * time. Those of the fullest days come first: moving a few leaves every day with matches, and
+   * tomorrow as planned for as long as another day can give.
+   */
+  movableMatches(
+    sportId: SportId,
+    nowSec: number,
+    atSec: number,
+    wanted: (m: Match) => boolean = () => true,
+  ): Match[] {
+    const today = Math.floor(nowSec / DAY);
+    const later = this.matchesBetween((today + 1) * DAY, (today + 31) * DAY, sportId);
+    const dayOf = (m: Match) => Math.floor(m.kickoff / DAY);
+    const perDay = new Map<number, number>();
+    for (const m of later) perDay.set(dayOf(m), (perDay.get(dayOf(m)) ?? 0) + 1);
+    const plain = later.filter(
+      (m) =>
+        !m.special &&
+        !m.knockout &&
+        this.competitions.get(m.competitionId)?.kind !== 'cup' &&
+        wanted(m),
+    );
+    for (const hours of [12, 3]) {
+      const gap = (hours * 3600) / Math.max(1, this.speed);
+      const free = (m: Match, teamId: string) =>
+        this.matchesOfTeam(teamId).every((o) => o === m || Math.abs(o.kickoff - atSec) >= gap);
+      const out = plain.filter((m) => free(m, m.homeId) && free(m, m.awayId));
+      if (out.length === 0) continue;
+      return out.sort(
+        (a, b) =>
+          perDay.get(dayOf(b))! - perDay.get(dayOf(a))! ||
+          dayOf(b) - dayOf(a) ||
+          a.kickoff - b.kickoff ||
+          a.id.localeCompare(b.id),
+      );
+    }
+    return [];
   }
 
   /** The streamers who broadcast a match with video. */

@@ -1,5 +1,6 @@
 import type { MatchState } from '../data/match-state';
 import { BASKETBALL, FOOTBALL, type Match, type SportId } from '../data/types';
+import { DAY } from '../data/generate';
 import type { World } from '../data/world';
 import type { Links } from '../links';
 import { liveUpdateJson, type FormatContext } from '../sports/format';
@@ -12,8 +13,10 @@ export interface Publisher {
 export interface SimulationOptions {
   /** Real milliseconds between two steps. */
   readonly tickMs?: number;
-  /** Fewest matches of each sport kept running; the next upcoming one is brought forward. */
+  /** Fewest matches of each sport kept running, one of them with video. */
   readonly minLive?: Readonly<Record<SportId, number>>;
+  /** Fewest matches of each sport still to come today; later days' matches are moved in. */
+  readonly minUpcomingToday?: Readonly<Record<SportId, number>>;
   /**
    * A running match is re-sent at least this often (real milliseconds), changed or not; by
    * default once per match minute, at least every two seconds.
@@ -36,6 +39,7 @@ export class LiveSimulation {
   private readonly sent = new Map<string, Sent>();
   private readonly tickMs: number;
   private readonly minLive: Readonly<Record<SportId, number>>;
+  private readonly minUpcomingToday: Readonly<Record<SportId, number>>;
   private readonly heartbeatMs: number;
   private stepping = false;
 
@@ -47,6 +51,7 @@ export class LiveSimulation {
   ) {
     this.tickMs = options.tickMs ?? 1000;
     this.minLive = options.minLive ?? { [FOOTBALL]: 4, [BASKETBALL]: 2 };
+    this.minUpcomingToday = options.minUpcomingToday ?? { [FOOTBALL]: 3, [BASKETBALL]: 2 };
     // Clients count minutes on their own in real time; a faster world corrects them oftener.
     this.heartbeatMs =
       options.heartbeatMs ?? Math.max(2000, Math.round(60_000 / Math.max(1, world.speed)));
@@ -69,8 +74,10 @@ export class LiveSimulation {
     this.stepping = true;
     try {
       const nowSec = Math.floor(nowMs / 1000);
-      const nearby = this.world.matchesBetween(nowSec - 8 * 3600, nowSec + 24 * 3600);
-      if (this.world.speed > 0) this.keepMatchesRunning(nearby, nowMs);
+      const around = () => this.world.matchesBetween(nowSec - 8 * 3600, nowSec + 24 * 3600);
+      let nearby = around();
+      // Matches brought forward come from later days: their kick-off is published in this step.
+      if (this.world.speed > 0 && this.keepMatchesRunning(nearby, nowMs)) nearby = around();
       this.world.knockoutTies(nowMs);
       const ctx: FormatContext = { world: this.world, links: this.links, nowMs };
       const updates = new Map<SportId, Record<string, unknown>[]>();
@@ -119,19 +126,71 @@ export class LiveSimulation {
     }
   }
 
-  private keepMatchesRunning(nearby: readonly Match[], nowMs: number): void {
+  /**
+   * Keeps the world playing however long it runs: at least `minLive` matches of each sport
+   * running, one of them with video, and `minUpcomingToday` still to come today. The matches
+   * moved come from later days (today's own fixtures keep their times), so a fast world does
+   * not use up today's list.
+   */
+  private keepMatchesRunning(nearby: readonly Match[], nowMs: number): boolean {
     const nowSec = Math.floor(nowMs / 1000);
+    let moved = false;
     for (const sportId of [FOOTBALL, BASKETBALL] as const) {
-      const ofSport = nearby.filter((m) => m.sportId === sportId);
-      const live = ofSport.filter((m) => this.world.state(m, nowMs).phase === 'live').length;
-      const want = this.minLive[sportId] ?? 0;
-      if (live >= want) continue;
-      const next = ofSport
-        .filter((m) => m.kickoff > nowSec && !m.special)
-        .sort((a, b) => a.kickoff - b.kickoff);
-      for (const m of next.slice(0, want - live)) this.world.bringForward(m, nowMs);
+      const live = nearby.filter(
+        (m) => m.sportId === sportId && this.world.state(m, nowMs).phase === 'live',
+      );
+      let missing = Math.max(0, (this.minLive[sportId] ?? 0) - live.length);
+      const videoMissing = (this.minLive[sportId] ?? 0) > 0 && !live.some((m) => m.hasVideo);
+      if (videoMissing) {
+        const withVideo = this.world.movableMatches(sportId, nowSec, nowSec, (m) => m.hasVideo)[0];
+        if (withVideo) {
+          this.world.bringForward(withVideo, nowMs);
+          moved = true;
+          missing = Math.max(0, missing - 1);
+        }
+      }
+      for (; missing > 0; missing--) {
+        const m = this.world.movableMatches(sportId, nowSec, nowSec)[0];
+        if (!m) break;
+        this.world.bringForward(m, nowMs);
+        moved = true;
+      }
+      if (this.keepUpcomingToday(sportId, nowSec)) moved = true;
     }
+    return moved;
   }
+
+  private keepUpcomingToday(sportId: SportId, nowSec: number): boolean {
+    const want = this.minUpcomingToday[sportId] ?? 0;
+    const dayEnd = (Math.floor(nowSec / DAY) + 1) * DAY;
+    // The last five minutes of a day have no room for a kick-off to come.
+    const lastKickoff = dayEnd - 300;
+    if (want === 0 || lastKickoff <= nowSec + 300) return false;
+    const toCome = this.world
+      .matchesBetween(nowSec + 1, dayEnd, sportId)
+      .filter((m) => !m.special)
+      .map((m) => m.kickoff);
+    const before = toCome.length;
+    for (let n = before; n < want; n++) {
+      const at = middleOfWidestGap(nowSec, toCome, lastKickoff);
+      const m = this.world.movableMatches(sportId, nowSec, at)[0];
+      if (!m) break;
+      this.world.reschedule(m, at);
+      toCome.push(at);
+    }
+    return toCome.length > before;
+  }
+}
+
+/** A kick-off time (on five minutes) in the middle of the widest gap of `[from, to]`. */
+function middleOfWidestGap(from: number, taken: readonly number[], to: number): number {
+  const points = [from, ...taken.filter((t) => t > from && t < to), to].sort((a, b) => a - b);
+  let best = 0;
+  for (let i = 1; i < points.length - 1; i++) {
+    if (points[i + 1]! - points[i]! > points[best + 1]! - points[best]!) best = i;
+  }
+  const middle = Math.floor((points[best]! + points[best + 1]!) / 2 / 300) * 300;
+  return Math.min(to, Math.max(from + 300, middle));
 }
 
 function signature(m: Match, s: MatchState): string {

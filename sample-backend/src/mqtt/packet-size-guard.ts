@@ -59,6 +59,11 @@ export function guardPacketSize(inner: Duplex, maxBytes: number, onRefused?: () 
     write(chunk: Buffer, _encoding, callback) {
       inner.write(chunk, callback);
     },
+    // The packet writer corks around the pieces of one packet: they go on as one write, so a
+    // WebSocket sends the packet in one frame, as brokers do, not a frame per piece.
+    writev(chunks, callback) {
+      inner.write(Buffer.concat(chunks.map(({ chunk }) => chunk as Buffer)), callback);
+    },
     final(callback) {
       inner.end(callback);
     },

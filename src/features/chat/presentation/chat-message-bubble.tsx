@@ -42,7 +42,8 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
           <span className={styles.age}>{chatMessageAge(message.createdAt)}</span>
         </div>
         <p className={styles.text} data-chat-text="">
-          {message.message}
+          {/* A message keeps its own direction (punctuation of a Latin text in Arabic). */}
+          <bdi>{message.message}</bdi>
         </p>
       </div>
     </div>

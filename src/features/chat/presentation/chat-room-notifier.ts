@@ -61,7 +61,10 @@ class ChatRoomNotifier extends Notifier<ChatRoomState> {
     const repository = this.repository;
     this.subscriptions.push(
       repository.messages.listen((m) => this.onMessage(m)),
-      repository.onlineCount.listen((n) => this.patch({ uniqueUsersCount: n })),
+      // Every message of a busy room repeats the count: only a new one is a change.
+      repository.onlineCount.listen((n) => {
+        if (n !== this.state.uniqueUsersCount) this.patch({ uniqueUsersCount: n });
+      }),
       // Back after the broker was away: what was said meanwhile comes with the history.
       repository.reconnects.listen(() => void this.loadHistory()),
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { createMemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import { emptyUserModel, type UserModel } from '@/core/models/user-model';
 import { AppRouter } from '@/core/routing/app-router';
@@ -13,8 +13,24 @@ import {
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { renderOn } from '@/design/testing/render';
 import { ChatRepository } from '../domain/chat-repository';
+import type { ChatMessageEntity } from '../domain/chat-entities';
 import { chatMessage, FakeChatRepository } from '../testing/chat-fakes';
+import type * as BubbleModule from './chat-message-bubble';
 import { ChatRoomView } from './chat-room-view';
+
+// Each bubble drawn, by its text: a busy room must draw the new bubble only.
+const drawn = vi.hoisted(() => [] as string[]);
+vi.mock('./chat-message-bubble', async (load) => {
+  const real = await load<typeof BubbleModule>();
+  const { memo } = await import('react');
+  const Inner = real.ChatMessageBubble.type;
+  return {
+    ChatMessageBubble: memo(function CountedBubble(props: Parameters<typeof Inner>[0]) {
+      drawn.push(props.message.message);
+      return Inner(props);
+    }),
+  };
+});
 
 let repo: FakeChatRepository;
 let router: AppRouter;
@@ -25,7 +41,8 @@ afterEach(() => {
   document.querySelectorAll('[data-app-dialogs]').forEach((e) => e.remove());
 });
 
-async function renderRoom(user: UserModel | null) {
+let commits = 0;
+async function renderRoom(user: UserModel | null, history: ChatMessageEntity[] = []) {
   const services = new ServiceRegistry();
   services.registerSingleton(ChatRepository, repo);
   services.registerSingleton(AppPreferences, new AppPreferences(new FakePreferencesStore()));
@@ -42,16 +59,19 @@ async function renderRoom(user: UserModel | null) {
       new FakePreferencesStore(user ? { user: JSON.stringify(user) } : {}),
     ),
   );
+  commits = 0;
   renderOn(
     <StrictMode>
-      <ChatRoomView mode="bottomSheet" />
+      <Profiler id="room" onRender={() => commits++}>
+        <ChatRoomView mode="bottomSheet" />
+      </Profiler>
     </StrictMode>,
     'mobile',
     undefined,
     { services },
   );
   await act(async () => {});
-  repo.historyCalls.at(-1)?.resolve([]);
+  repo.historyCalls.at(-1)?.resolve(history);
   await act(async () => {});
 }
 
@@ -147,4 +167,47 @@ describe('the messages', () => {
     expect(avatars[2]!.querySelector('img')).toBeNull();
     expect(avatars[2]!.textContent).toBe('E');
   });
+});
+
+describe('a full room under a busy feed', () => {
+  const full = Array.from({ length: 300 }, (_, i) =>
+    chatMessage(`old ${i}`, { id: `m${i}`, username: 'fan' }),
+  );
+  const texts = () => [...document.querySelectorAll('[data-chat-text]')].map((e) => e.textContent);
+
+  it('draws only the new bubbles, in one change for the messages of one frame', async () => {
+    await renderRoom(null, full);
+    expect(texts()).toHaveLength(300);
+    drawn.length = 0;
+    const before = commits;
+    act(() => {
+      for (const text of ['new 1', 'new 2', 'new 3']) {
+        repo.messageController.add(chatMessage(text, { username: 'bob' }));
+      }
+    });
+    await waitFor(() => expect(texts()[0]).toBe('new 3'));
+    expect(commits - before).toBe(1);
+    expect(new Set(drawn)).toEqual(new Set(['new 1', 'new 2', 'new 3']));
+    // The oldest three made room; the newest is first in the page, at the bottom.
+    expect(texts()).toHaveLength(300);
+    expect(texts().slice(0, 4)).toEqual(['new 3', 'new 2', 'new 1', 'old 299']);
+    expect(texts().at(-1)).toBe('old 3');
+  });
+
+  // Past the end of a block: a new block starts, the oldest goes.
+  it(
+    'keeps drawing only the new bubble as messages go on arriving',
+    { timeout: 40_000 },
+    async () => {
+      await renderRoom(null, full);
+      for (let i = 0; i < 21; i++) {
+        drawn.length = 0;
+        act(() => repo.messageController.add(chatMessage(`live ${i}`)));
+        await waitFor(() => expect(texts()[0]).toBe(`live ${i}`));
+        expect(new Set(drawn)).toEqual(new Set([`live ${i}`]));
+      }
+      expect(texts()).toHaveLength(300);
+      expect(texts().at(-1)).toBe('old 21');
+    },
+  );
 });

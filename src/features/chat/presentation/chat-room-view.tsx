@@ -10,6 +10,7 @@ import { chatLabels } from './chat-labels';
 import { ChatMessageBubble } from './chat-message-bubble';
 import { chatRoomNotifierProvider } from './chat-room-notifier';
 import { ChatSheet } from './chat-sheet';
+import { MessageGrouper } from './message-groups';
 import type { ChatTypes } from './chat-types';
 import { insertAtCaret, deleteBeforeCaret } from './caret-edit';
 import styles from './chat-room.module.css';
@@ -31,6 +32,32 @@ function keyOf(message: ChatMessageEntity): number {
   return key;
 }
 
+/** Bubbles per block of the list: a block out of view costs nothing to lay out or paint. */
+const GROUP_SIZE = 20;
+
+const sameMessages = (
+  a: { messages: readonly ChatMessageEntity[] },
+  b: { messages: readonly ChatMessageEntity[] },
+) => a.messages.length === b.messages.length && a.messages.every((m, i) => m === b.messages[i]);
+
+/** One block of neighbouring messages, newest first; drawn again only when they change. */
+const MessageBlock = memo(function MessageBlock({
+  messages,
+}: {
+  messages: readonly ChatMessageEntity[];
+}) {
+  const rows = [];
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i]!;
+    rows.push(<ChatMessageBubble key={keyOf(m)} message={m} />);
+  }
+  return (
+    <div className={styles.block} data-chat-block="">
+      {rows}
+    </div>
+  );
+}, sameMessages);
+
 /** The messages, newest at the bottom; the list starts there. */
 const MessageList = memo(function MessageList({
   messages,
@@ -39,14 +66,19 @@ const MessageList = memo(function MessageList({
   messages: readonly ChatMessageEntity[];
   label: string;
 }) {
-  const rows = [];
-  for (let i = messages.length - 1; i >= 0; i--) {
-    const m = messages[i]!;
-    rows.push(<ChatMessageBubble key={keyOf(m)} message={m} />);
+  const [grouper] = useState(() => new MessageGrouper<ChatMessageEntity>(GROUP_SIZE));
+  const groups = grouper.group(messages);
+  const blocks = [];
+  for (let i = groups.length - 1; i >= 0; i--) {
+    const g = groups[i]!;
+    blocks.push(<MessageBlock key={g.id} messages={g.messages} />);
   }
+  // The box around the list lays it out apart from the page (a flex item never is).
   return (
-    <div className={styles.list} role="log" aria-label={label} data-chat-list="">
-      {rows}
+    <div className={styles.listBox}>
+      <div className={styles.list} role="log" aria-label={label} data-chat-list="">
+        {blocks}
+      </div>
     </div>
   );
 });

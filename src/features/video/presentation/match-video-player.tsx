@@ -45,6 +45,8 @@ interface MatchVideoPlayerProps {
   readonly fillsBox?: boolean;
   /** The player's outer element. */
   readonly boxRef?: Ref<HTMLDivElement>;
+  /** Whether the first source, once open, starts playing (by default it does). */
+  readonly playsWhenOpened?: () => boolean;
 }
 
 interface ControlsProps {
@@ -166,6 +168,7 @@ export function MatchVideoPlayer({
   initialIndex,
   fillsBox = false,
   boxRef,
+  playsWhenOpened,
 }: MatchVideoPlayerProps) {
   const container = useContainer();
   const provider = videoPlayerProvider(playerKey);
@@ -180,13 +183,18 @@ export function MatchVideoPlayer({
   // shown again after it was hidden (its player kept).
   const firstIndex = useRef(initialIndex);
   firstIndex.current = initialIndex;
+  const startsPlaying = useRef(playsWhenOpened);
+  startsPlaying.current = playsWhenOpened;
   const opened = useRef<{ notifier: typeof notifier; streams: typeof streams } | null>(null);
   useEffect(() => {
     if (streams.length === 0) return;
     if (opened.current?.notifier === notifier && opened.current.streams === streams) return;
     const frame = requestAnimationFrame(() => {
       opened.current = { notifier, streams };
-      void notifier.loadStreams(streams, { initialIndex: firstIndex.current });
+      void notifier.loadStreams(streams, {
+        initialIndex: firstIndex.current,
+        startsPlaying: () => startsPlaying.current?.() ?? true,
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [notifier, streams]);

@@ -285,6 +285,22 @@ describe('playback', () => {
     expect(c.calls).toEqual(['initialize', 'play', 'pause', 'play', 'volume 0', 'volume 1']);
   });
 
+  it.each([
+    [true, ['initialize', 'play']],
+    [false, ['initialize']],
+  ])(
+    'opens the first source and plays it only when its view still shows then (%s)',
+    async (shows, calls) => {
+      const { notifier, state } = player();
+      await notifier.loadStreams(hlsStreams('a'), { startsPlaying: () => shows });
+      expect(engine.last.calls).toEqual(calls);
+      expect(state().isInitialized).toBe(true);
+      // A press of play later plays it all the same.
+      await notifier.playVideo();
+      expect(engine.last.calls.at(-1)).toBe('play');
+    },
+  );
+
   it('keeps the controls and full-screen flags through loads', async () => {
     const { notifier, state } = player();
     notifier.hideControls();

@@ -76,19 +76,30 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
     this.state = copyVideoPlayerState(this.state, changes);
   }
 
+  /**
+   * Opens the first source and plays it; with `startsPlaying`, only when that still answers
+   * true once the source is ready (a view that went out of sight meanwhile stays paused).
+   */
   async loadStreams(
     streams: readonly VideoStreamEntity[],
-    { initialIndex = 0 }: { initialIndex?: number } = {},
+    {
+      initialIndex = 0,
+      startsPlaying,
+    }: { initialIndex?: number; startsPlaying?: () => boolean } = {},
   ): Promise<void> {
     if (streams.length === 0) {
       this.setVideoError('noStreams');
       return;
     }
     const index = Math.min(Math.max(initialIndex, 0), streams.length - 1);
-    await this.loadStreamAt(streams, index);
+    await this.loadStreamAt(streams, index, startsPlaying);
   }
 
-  async loadStreamAt(streams: readonly VideoStreamEntity[], index: number): Promise<void> {
+  async loadStreamAt(
+    streams: readonly VideoStreamEntity[],
+    index: number,
+    startsPlaying: () => boolean = () => true,
+  ): Promise<void> {
     if (index < 0 || index >= streams.length) {
       this.setVideoError('invalidStreamIndex');
       return;
@@ -130,7 +141,7 @@ export class VideoPlayerNotifier extends Notifier<VideoPlayerState> {
       installed = true;
       // The old picture has gone from the views: it must not go on playing unseen.
       if (previous && previous !== controller) void previous.pause();
-      await controller.play();
+      if (startsPlaying()) await controller.play();
       if (previous && previous !== controller) this.releaseLater(previous);
     } catch (error) {
       clearTimeout(timer);
