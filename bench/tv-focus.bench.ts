@@ -1,6 +1,12 @@
 // A key press on the TV shape to its moved focus painted, in Chromium with the CPU slowed four
 // times: 200 presses across the home carousel and the matches page, against a bare page that
-// moves native focus across the same number of plain buttons. Run with `npm run bench tv-focus`.
+// moves native focus across the same number of plain buttons. Run with `npm run bench tv-focus`;
+// BENCH_BASE=<commit> also walks that commit's build in the same run, each build twice, taking
+// turns, so a change is measured against its base on the same machine at the same moment.
+import { execSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { median, serveApp } from './browser-harness';
@@ -16,6 +22,7 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
 // the next animation frame runs once that frame is drawn).
 const observe = `
   window.__presses = [];
+  window.__moves = 0;
   window.__longTasks = [];
   let downAt = 0;
   window.addEventListener('keydown', (e) => { downAt = e.timeStamp; }, { capture: true });
@@ -23,6 +30,7 @@ const observe = `
     const start = downAt;
     if (!start) return;
     downAt = 0;
+    window.__moves++;
     requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - start), 0));
   });
   new PerformanceObserver((list) => {
@@ -30,62 +38,103 @@ const observe = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
+const loadNow = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+report(`load average at the start: ${loadNow()}`);
+
+const BASE = process.env.BENCH_BASE;
+
 const served = await serveApp({
   simSpeed: '0',
   extraPage: {
     root: fileURLToPath(new URL('./bare-focus', import.meta.url)),
     base: '/bare-focus/',
   },
+  previewArgs: ['--bypass-lock'],
 });
+/** The base commit's build, served apart, when BENCH_BASE names one. */
+async function serveBase(commit: string) {
+  const tree = join(tmpdir(), `quindle-tv-focus-base-${process.pid}`);
+  mkdirSync(tree, { recursive: true });
+  process.once('exit', () => rmSync(tree, { recursive: true, force: true }));
+  execSync(`git archive ${commit} | tar -x -C ${tree}`);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  return serveApp({ tree, simSpeed: '0', previewArgs: ['--bypass-lock'] });
+}
+const baseCommit = BASE
+  ? execSync(`git rev-parse --short ${BASE}`, { encoding: 'utf8' }).trim()
+  : undefined;
+const base = baseCommit ? await serveBase(baseCommit) : undefined;
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
   executablePath: served.chromiumPath,
   args: ['--disable-gpu'],
 });
 
-const presses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __presses: number[] }).__presses.length);
+type Counters = { __presses: number[]; __moves: number };
 
-/** Presses `key`, then waits until its focus move is painted; a press that moves nothing is skipped. */
-async function press(page: Page, key: string): Promise<void> {
-  const before = await presses(page);
+const moves = (page: Page) => page.evaluate(() => (window as unknown as Counters).__moves);
+
+/**
+ * Presses `key` and, when it moved the focus, waits until that move is painted and answers
+ * how long it took; a press that moves nothing answers null (the focus moves while the
+ * key-down is handled, so that is known at once).
+ */
+async function press(page: Page, key: string): Promise<number | null> {
+  const before = await moves(page);
   await page.keyboard.press(key);
-  await page
-    .waitForFunction(
-      (n) => (window as unknown as { __presses: number[] }).__presses.length > n,
-      before,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  const after = await moves(page);
+  if (after === before) return null;
+  const handle = await page.waitForFunction(
+    (n) => {
+      const painted = (window as unknown as Counters).__presses;
+      return painted.length >= n && painted[n - 1];
+    },
+    after,
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
-async function run(url: string, walk: (page: Page) => Promise<void>) {
+const progress = (what: string, done: number) => {
+  if (done % 25 === 0) process.stderr.write(`  ${what}: ${done} presses\n`);
+};
+
+interface Walked {
+  /** Each counted press, key-down to its move painted (ms). */
+  readonly presses: number[];
+  readonly longTasks: number[];
+}
+
+async function run(url: string, walk: (page: Page, into: number[]) => Promise<void>) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   await page.addInitScript({ content: observe });
   await page.goto(url);
   const cdp = await context.newCDPSession(page);
-  await walk(page);
+  const presses: number[] = [];
+  await walk(page, presses);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { __presses: number[]; __longTasks: number[] };
-    return { presses: w.__presses, longTasks: w.__longTasks };
-  });
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: number[] }).__longTasks,
+  );
   await context.close();
-  return result;
+  return { presses, longTasks } satisfies Walked;
 }
 
+const slow = async (page: Page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Long tasks of loading are not the walk's.
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+};
+
 try {
-  const slow = async (page: Page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  };
-  const bare = await run(`${served.appOrigin}/bare-focus/`, async (page) => {
+  const bare = await run(`${served.appOrigin}/bare-focus/`, async (page, into) => {
     await page.waitForSelector('body[data-ready]');
     await slow(page);
-    await page.evaluate(
-      () => ((window as unknown as { __presses: number[] }).__presses.length = 0),
-    );
     const keys = [
       'ArrowRight',
       'ArrowRight',
@@ -96,56 +145,119 @@ try {
       'ArrowLeft',
       'ArrowDown',
     ];
-    for (let i = 0; i < PRESSES; i++) await press(page, keys[i % keys.length]!);
+    for (let i = 0; into.length < PRESSES; i++) {
+      if (i > PRESSES * 2) throw new Error(`the bare page is stuck after ${into.length} presses`);
+      const took = await press(page, keys[i % keys.length]!);
+      if (took !== null) progress('bare page', into.push(took));
+    }
   });
-  const app = await run(`${served.appOrigin}/?shape=tv`, async (page) => {
-    await page.waitForSelector('[data-tv-destination="home"] [data-match-id]', { timeout: 60_000 });
-    await page.waitForFunction(() => document.activeElement?.querySelector('[data-match-id]'));
-    await slow(page);
-    await page.evaluate(
-      () => ((window as unknown as { __presses: number[] }).__presses.length = 0),
-    );
-    // Along the home carousel and back.
-    for (let i = 0; i < PRESSES / 2; i++) await press(page, i % 8 < 4 ? 'ArrowRight' : 'ArrowLeft');
-    // To the matches page: into the menu, down to its entry, open it, then through its rows.
-    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
-    const onMatches = () =>
-      page.evaluate(
-        () => document.activeElement?.querySelector('[data-destination="matches"]') !== null,
-      );
-    for (let i = 0; i < 6 && !(await onMatches()); i++) await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
-    // The page's first card may lie out of view: its cards being there is enough.
-    await page.waitForSelector('[data-tv-destination="matches"] [data-match-id]', {
-      state: 'attached',
+  const walkApp = async (origin: string) => {
+    let homePresses: number[] = [];
+    const walked = await run(`${origin}/?shape=tv`, async (page, into) => {
+      await page.waitForSelector('[data-tv-destination="home"] [data-match-id]', {
+        timeout: 60_000,
+      });
+      await page.waitForFunction(() => document.activeElement?.querySelector('[data-match-id]'));
+      await slow(page);
+      // Along the home carousel and back.
+      for (let i = 0; into.length < PRESSES / 2; i++) {
+        const took = await press(page, i % 8 < 4 ? 'ArrowRight' : 'ArrowLeft');
+        if (took === null) throw new Error(`a carousel press moved nothing after ${into.length}`);
+        progress('home', into.push(took));
+      }
+      homePresses = [...into];
+      // To the matches page: into the menu (which may take the focus at any entry), along it to
+      // the matches entry, open it, then through its rows.
+      const menuEntry = () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          if (!active || active === document.body || active.closest('[data-tv-destination]'))
+            return null;
+          return active.querySelector('[data-destination]')?.getAttribute('data-destination');
+        });
+      for (let i = 0; i < 12 && !(await menuEntry()); i++) await press(page, 'ArrowLeft');
+      const order = ['profile', 'search', 'home', 'matches', 'leagues', 'streamers', 'settings'];
+      for (let i = 0; i < order.length * 2; i++) {
+        const now = await menuEntry();
+        if (!now || now === 'matches') break;
+        await press(page, order.indexOf(now) < order.indexOf('matches') ? 'ArrowDown' : 'ArrowUp');
+      }
+      if ((await menuEntry()) !== 'matches') throw new Error('the side menu did not reach matches');
+      await page.keyboard.press('Enter');
+      // The page's first card may lie out of view: its cards being there is enough.
+      await page.waitForSelector('[data-tv-destination="matches"] [data-match-id]', {
+        state: 'attached',
+      });
+      await page.keyboard.press('ArrowRight');
+      const onPage = () =>
+        page.evaluate(
+          () => document.activeElement?.closest('[data-tv-destination="matches"]') != null,
+        );
+      // Down through the rows and back up, a step along each row on the way. A press that moves
+      // nothing turns the walk; one that leaves the page (into the side menu) is undone.
+      let vertical = 'ArrowDown';
+      for (let round = 0; into.length < PRESSES; round++) {
+        if (round > PRESSES) throw new Error(`the matches walk is stuck at ${into.length} presses`);
+        for (const key of [vertical, 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft']) {
+          if (into.length >= PRESSES) break;
+          const took = await press(page, key);
+          if (took === null) {
+            if (key === vertical) vertical = vertical === 'ArrowDown' ? 'ArrowUp' : 'ArrowDown';
+            continue;
+          }
+          if (!(await onPage())) {
+            await page.keyboard.press('ArrowRight');
+            continue;
+          }
+          progress('matches', into.push(took) - PRESSES / 2);
+        }
+      }
     });
-    await page.keyboard.press('ArrowRight');
-    const keys = [
-      'ArrowDown',
-      'ArrowRight',
-      'ArrowRight',
-      'ArrowDown',
-      'ArrowLeft',
-      'ArrowUp',
-      'ArrowDown',
-      'ArrowRight',
-    ];
-    const start = await presses(page);
-    for (let i = 0; (await presses(page)) - start < PRESSES / 2 && i < PRESSES * 2; i++)
-      await press(page, keys[i % keys.length]!);
-  });
+    return { ...walked, home: homePresses };
+  };
+  type AppWalk = Awaited<ReturnType<typeof walkApp>>;
+  const appWalks: AppWalk[] = [await walkApp(served.appOrigin)];
+  const baseWalks: AppWalk[] = [];
+  if (base) {
+    baseWalks.push(await walkApp(base.appOrigin));
+    appWalks.push(await walkApp(served.appOrigin));
+    baseWalks.push(await walkApp(base.appOrigin));
+  }
 
-  const show = (name: string, r: { presses: number[]; longTasks: number[] }) =>
+  const show = (name: string, presses: readonly number[]) =>
     report(
-      `${name}: ${r.presses.length} presses, median ${median(r.presses).toFixed(1)} ms, longest ${Math.max(...r.presses).toFixed(1)} ms, long tasks ${r.longTasks.length}`,
+      `${name}: ${presses.length} presses, median ${median(presses).toFixed(1)} ms, longest ${Math.max(...presses).toFixed(1)} ms`,
     );
-  show('bare page', bare);
-  show('TV app', app);
-  const ratio = median(app.presses) / median(bare.presses);
-  const longest = Math.max(...app.presses);
+  const showApp = (name: string, walks: readonly AppWalk[]) => {
+    const all = walks.flatMap((w) => w.presses);
+    show(name, all);
+    show(
+      '  home carousel',
+      walks.flatMap((w) => w.home),
+    );
+    show(
+      '  matches page',
+      walks.flatMap((w) => w.presses.slice(w.home.length)),
+    );
+    report(`  long tasks: ${walks.reduce((n, w) => n + w.longTasks.length, 0)}`);
+    return all;
+  };
+  report(`load average at the end: ${loadNow()}`);
+  show('bare page', bare.presses);
+  report(`  long tasks: ${bare.longTasks.length}`);
+  const app = showApp('TV app (this tree)', appWalks);
+  const ratio = median(app) / median(bare.presses);
   report(`median press, app / bare page: ${ratio.toFixed(2)} (goal ${GOAL_RATIO})`);
-  report(`longest press: ${longest.toFixed(1)} ms (goal ${LONGEST_MS})`);
+  report(`longest press: ${Math.max(...app).toFixed(1)} ms (goal ${LONGEST_MS})`);
+  if (baseWalks.length > 0) {
+    const before = showApp(`TV app (${baseCommit})`, baseWalks);
+    report(
+      `median press, ${baseCommit} / bare page: ${(median(before) / median(bare.presses)).toFixed(2)}`,
+    );
+    report(`median press, this tree / ${baseCommit}: ${(median(app) / median(before)).toFixed(2)}`);
+  }
 } finally {
   await browser.close();
   await served.stop();
+  await base?.stop();
 }

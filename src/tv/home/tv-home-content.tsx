@@ -31,6 +31,7 @@ import {
   hasWatchableStream,
   tvFeaturedIndexProvider,
 } from './tv-home-state';
+import { useLatestHandler } from '../views/use-latest-handler';
 import { TvUpcomingMatchCard } from './tv-upcoming-match-card';
 import styles from './tv-home.module.css';
 
@@ -84,6 +85,17 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
     });
     return () => cancelAnimationFrame(frame);
   }, [index, nodes]);
+  // Stable, so that a move along the row draws again only the two cards whose focus changed.
+  const open = useLatestHandler(onOpen);
+  const featureFocused = useLatestHandler((has: boolean, match: MatchEntity) => {
+    if (!has) return;
+    const j = matches.indexOf(match);
+    if (j < 0) return;
+    // The row is already where it must be: the change below needs no second scroll or focus.
+    shown.current = j;
+    onChange(j);
+    scrollRowTo(row.current, j, 300);
+  });
   return (
     <div className={styles.cardRow}>
       <div
@@ -106,12 +118,8 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
             focusNode={nodeFor(j)}
             scrollAlignment={0.6}
             height={rowCardHeight}
-            onTap={() => onOpen(match)}
-            onFocusChange={(has) => {
-              if (!has) return;
-              onChange(j);
-              scrollRowTo(row.current, j, 300);
-            }}
+            onTap={open}
+            onFocusChange={featureFocused}
           />
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
 import type { MatchEntity } from '@/core/models/match-model';
 import { tvLocations } from '@/core/routing/route-paths';
@@ -15,6 +15,7 @@ import { TvDatePicker } from '../views/tv-date-picker';
 import { matchSnapshot } from '../views/tv-match-card';
 import { TvMatchHeader } from '../views/tv-match-header';
 import { TvMatchRow } from '../views/tv-rows';
+import { useLatestHandler } from '../views/use-latest-handler';
 import styles from './tv-pages.module.css';
 
 /** Opens a match in the TV match view. */
@@ -25,6 +26,60 @@ export function useOpenTvMatch(): (match: MatchEntity) => void {
     container.read(tvOpenedMatchProvider.notifier).set(match);
     void navigate(tvLocations.matchView(match.id));
   };
+}
+
+/**
+ * The match a page presents in its header (the card focused last). Kept out of the page's
+ * state, so that a focus move draws again only the header and the backdrop, not every row.
+ */
+class PresentedMatch {
+  private value: MatchEntity | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): MatchEntity | undefined => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(match: MatchEntity): void {
+    if (match === this.value) return;
+    this.value = match;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The presented match, or `fallback` while none has been focused. */
+function usePresented(presented: PresentedMatch, fallback: MatchEntity | undefined) {
+  return useSyncExternalStore(presented.subscribe, presented.get) ?? fallback;
+}
+
+function PresentedBackdrop({
+  presented,
+  fallback,
+}: {
+  presented: PresentedMatch;
+  fallback: MatchEntity | undefined;
+}) {
+  const match = usePresented(presented, fallback);
+  return <TvBackdrop imageUrl={matchSnapshot(match)} height={306} width={542} />;
+}
+
+function PresentedHeader({
+  presented,
+  fallback,
+  onOpen,
+  focusNode,
+}: {
+  presented: PresentedMatch;
+  fallback: MatchEntity | undefined;
+  onOpen: (match: MatchEntity) => void;
+  focusNode: FocusNode | undefined;
+}) {
+  const match = usePresented(presented, fallback);
+  if (!match) return null;
+  return <TvMatchHeader match={match} onOpen={onOpen} focusNode={focusNode} />;
 }
 
 /**
@@ -41,7 +96,7 @@ export function TvMatchesPage() {
     (n) => n.dispose(),
   );
   const top = useRef<HTMLDivElement>(null);
-  const [chosen, setChosen] = useState<MatchEntity | undefined>(undefined);
+  const [presented] = useState(() => new PresentedMatch());
   const [focusHeader, setFocusHeader] = useState(0);
 
   useEffect(() => {
@@ -50,7 +105,26 @@ export function TvMatchesPage() {
     return () => cancelAnimationFrame(frame);
   }, [focusHeader, headerNode]);
 
+  // Stable, so that the rows (memoised) stay as they are while the focus moves through them.
+  const select = useLatestHandler((match: MatchEntity) => {
+    presented.set(match);
+    if (top.current) revealInScrollParents(top.current, 0, 300);
+    setFocusHeader((n) => n + 1);
+  });
+  const focusChanged = useCallback(
+    (has: boolean, match: MatchEntity) => {
+      if (has) presented.set(match);
+    },
+    [presented],
+  );
+
   const data = state.data;
+  const day = data.kind === 'data' ? data.value : undefined;
+  const { groups, first } = useMemo(() => {
+    if (!day) return { groups: [], first: undefined };
+    const all = allGroups(day);
+    return { groups: all.filter((g) => g.matches.length > 0), first: all[0]?.matches[0] };
+  }, [day]);
   let body;
   if (data.kind === 'loading') {
     body = (
@@ -64,45 +138,37 @@ export function TvMatchesPage() {
         <ErrorStateView />
       </div>
     );
+  } else if (groups.length === 0) {
+    body = <div className={styles.centre}>{t.noMatch}</div>;
   } else {
-    const groups = allGroups(data.value).filter((g) => g.matches.length > 0);
-    const first = allGroups(data.value)[0]?.matches[0];
-    const header = chosen ?? first;
-    if (groups.length === 0) {
-      body = <div className={styles.centre}>{t.noMatch}</div>;
-    } else {
-      body = (
-        <div className={styles.stack} ref={top}>
-          <TvBackdrop imageUrl={matchSnapshot(header)} height={306} width={542} />
-          <TvDatePicker
-            title={t.matches}
-            date={state.selectedDate}
-            onDateSelected={(date) => void notifier.loadMatches(date)}
+    body = (
+      <div className={styles.stack} ref={top}>
+        <PresentedBackdrop presented={presented} fallback={first} />
+        <TvDatePicker
+          title={t.matches}
+          date={state.selectedDate}
+          onDateSelected={(date) => void notifier.loadMatches(date)}
+        />
+        <div className={styles.column}>
+          <PresentedHeader
+            presented={presented}
+            fallback={first}
+            onOpen={open}
+            focusNode={headerNode ?? undefined}
           />
-          <div className={styles.column}>
-            {header && (
-              <TvMatchHeader match={header} onOpen={open} focusNode={headerNode ?? undefined} />
-            )}
-            {groups.map((group) => (
-              <TvMatchRow
-                key={group.league.id}
-                title={group.league.name}
-                matches={group.matches}
-                scrollAlignment={0.8}
-                onSelect={(match) => {
-                  setChosen(match);
-                  if (top.current) revealInScrollParents(top.current, 0, 300);
-                  setFocusHeader((n) => n + 1);
-                }}
-                onFocusChange={(has, match) => {
-                  if (has) setChosen(match);
-                }}
-              />
-            ))}
-          </div>
+          {groups.map((group) => (
+            <TvMatchRow
+              key={group.league.id}
+              title={group.league.name}
+              matches={group.matches}
+              scrollAlignment={0.8}
+              onSelect={select}
+              onFocusChange={focusChanged}
+            />
+          ))}
         </div>
-      );
-    }
+      </div>
+    );
   }
   return <div className={styles.page}>{body}</div>;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { Locale } from 'date-fns';
 import type { MatchEntity } from '@/core/models/match-model';
 import { relativeDayLabel } from '@/core/utils/date-utils';
@@ -52,8 +52,9 @@ function TvTeamLogo({ logoUrl }: { logoUrl: string }) {
 interface TvMatchCardProps {
   readonly match: MatchEntity;
   readonly isSelected: boolean;
-  readonly onTap: () => void;
-  readonly onFocusChange?: (focused: boolean) => void;
+  /** Handed the card's match, so that one handler can serve a whole row. */
+  readonly onTap: (match: MatchEntity) => void;
+  readonly onFocusChange?: (focused: boolean, match: MatchEntity) => void;
   readonly autofocus?: boolean;
   readonly focusNode?: FocusNode;
   readonly scrollAlignment: number;
@@ -66,8 +67,9 @@ interface TvMatchCardProps {
 /**
  * The picture card of one match in every TV row: the stream's still, both crests and the
  * kick-off. Cards neither focused nor chosen are veiled so the focused one stands out.
+ * Memoised: a focus move along a row draws again only the card losing and the card gaining it.
  */
-export function TvMatchCard({
+export const TvMatchCard = memo(function TvMatchCard({
   match,
   isSelected,
   onTap,
@@ -83,9 +85,10 @@ export function TvMatchCard({
   const [focused, setFocused] = useState(autofocus);
   const picture = matchSnapshot(match);
   const line = kickOffLine(match.dateTime, t, locale);
+  const veiled = !focused && !isSelected;
   return (
     <TvFocusableItem
-      onTap={onTap}
+      onTap={() => onTap(match)}
       focusNode={focusNode}
       autofocus={autofocus}
       scrollAlignment={scrollAlignment}
@@ -94,7 +97,7 @@ export function TvMatchCard({
       onFocusChange={(has) => {
         if (has === focused) return;
         setFocused(has);
-        onFocusChange?.(has);
+        onFocusChange?.(has, match);
       }}
     >
       <div
@@ -105,14 +108,14 @@ export function TvMatchCard({
         }}
         data-match-id={match.id}
       >
-        <div className={styles.cardPicture}>
+        <div className={[styles.cardPicture, veiled ? styles.veiledPicture : ''].join(' ')}>
           {picture === '' ? (
             <AppSvgIcon assetPath={Placeholders.match} fit="cover" />
           ) : (
             <AppNetworkImage imageUrl={picture} cornerRadius={4} fit="cover" width={width} />
           )}
         </div>
-        {!focused && !isSelected && <div className={styles.veil} data-veil="" />}
+        {veiled && <div className={styles.veil} data-veil="" />}
         <div className={styles.cardContent}>
           <div className={styles.versus}>
             <TvTeamLogo logoUrl={match.homeTeam.logo} />
@@ -124,4 +127,4 @@ export function TvMatchCard({
       </div>
     </TvFocusableItem>
   );
-}
+});

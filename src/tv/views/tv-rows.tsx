@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import { focusGroupAttribute } from '../focus/tv-key-driver';
 import { TvMatchCard } from './tv-match-card';
@@ -53,8 +53,11 @@ interface TvMatchRowProps {
 /** The height a card takes in a 110 high row with its 5 unit inset. */
 export const rowCardHeight = 100;
 
-/** A row of match cards. */
-export function TvMatchRow({
+/**
+ * A row of match cards. Memoised, like its cards: with a stable `onSelect` and `onFocusChange`
+ * a page that presents the focused match does not draw its rows again.
+ */
+export const TvMatchRow = memo(function TvMatchRow({
   title,
   matches,
   onSelect,
@@ -74,8 +77,8 @@ export function TvMatchRow({
             key={match.id}
             match={match}
             isSelected={false}
-            onTap={() => onSelect(match)}
-            onFocusChange={onFocusChange ? (has) => onFocusChange(has, match) : undefined}
+            onTap={onSelect}
+            onFocusChange={onFocusChange}
             scrollAlignment={scrollAlignment}
             height={rowCardHeight}
           />
@@ -83,7 +86,7 @@ export function TvMatchRow({
       }}
     />
   );
-}
+});
 
 interface TvMatchSectionProps {
   readonly title: string;
@@ -108,8 +111,8 @@ export function TvMatchSection({ title, matches, onSelect, onFocusChange }: TvMa
             isSelected={false}
             width={196}
             height={100}
-            onTap={() => onSelect(match)}
-            onFocusChange={(has) => onFocusChange(has, match)}
+            onTap={onSelect}
+            onFocusChange={onFocusChange}
             scrollAlignment={0.8}
           />
         ))}

@@ -1,0 +1,147 @@
+import { act, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigService } from '@/core/config/remote-config-service';
+import { ServiceRegistry } from '@/core/di/service-locator';
+import type { MatchEntity } from '@/core/models/match-model';
+import { success } from '@/core/network/result';
+import { AsyncValue, notifierProvider, override } from '@/core/state';
+import type * as FocusableItemModule from '@/design/focus/tv-focusable-item';
+import { renderOn } from '@/design/testing/render';
+import { GetCompetitionListUseCase } from '@/features/leagues';
+import { MatchesNotifier, matchesNotifierProvider, type MatchesState } from '@/features/matches';
+import { league, match, team } from '@/features/matches/testing';
+import { hlsStreams } from '@/features/video/testing';
+import { TvHomeContent } from '../home/tv-home-content';
+import { TvMatchesPage } from '../matches/tv-matches-page';
+
+// A card draws its focusable item once per render of its own, labelled with its teams: the
+// item's renders by label are the renders of each card.
+const renders = new Map<string, number>();
+vi.mock('@/design/focus/tv-focusable-item', async (load) => {
+  const real = await load<typeof FocusableItemModule>();
+  return {
+    ...real,
+    TvFocusableItem: (props: Parameters<typeof real.TvFocusableItem>[0]) => {
+      const label = props['aria-label'] ?? '';
+      renders.set(label, (renders.get(label) ?? 0) + 1);
+      return <real.TvFocusableItem {...props} />;
+    },
+  };
+});
+
+/** A watchable match of league `leagueId`, its teams named after its id. */
+const watchable = (id: string, leagueId: string): MatchEntity =>
+  match(id, {
+    competition: league(leagueId, { name: `League ${leagueId}` }),
+    homeTeam: team(`${id}h`, { name: `${id} Home` }),
+    awayTeam: team(`${id}a`, { name: `${id} Away` }),
+    status: 'upcoming',
+    video: {
+      status: 1,
+      streams: hlsStreams(`${id}-stream`).map((s) => ({
+        ...s,
+        snapshotUrl: `https://img.test/${id}.jpg`,
+      })),
+      streamers: [],
+    },
+  });
+
+const label = (m: MatchEntity) => `${m.homeTeam.name} vs ${m.awayTeam.name}`;
+const card = (m: MatchEntity) => screen.getByRole('button', { name: label(m) });
+
+/** Matches notifier with a fixed day of matches, league by league. */
+class FixedDay extends MatchesNotifier {
+  constructor(private readonly groups: readonly (readonly MatchEntity[])[]) {
+    super();
+  }
+  override build(): MatchesState {
+    const data = MatchesData(this.groups);
+    return { data: AsyncValue.data(data), selectedDate: new Date(), selectedFilter: 'all' };
+  }
+  override get loadedMatches(): readonly MatchEntity[] {
+    return this.groups.flat();
+  }
+}
+
+function MatchesData(groups: readonly (readonly MatchEntity[])[]) {
+  return {
+    kind: 'simple' as const,
+    groups: groups.map((matches) => ({ league: matches[0]!.competition, matches })),
+  };
+}
+
+async function show(page: React.ReactElement, groups: readonly (readonly MatchEntity[])[]) {
+  const services = new ServiceRegistry();
+  services.registerSingleton(RemoteConfigService, new RemoteConfigService());
+  services.registerSingleton(
+    GetCompetitionListUseCase,
+    new GetCompetitionListUseCase({ getCompetitionList: async () => success([]) }),
+  );
+  const matches = notifierProvider(() => new FixedDay(groups));
+  const router = createMemoryRouter([{ path: '/', element: page }]);
+  renderOn(
+    <RouterProvider router={router} />,
+    'tv',
+    { width: 960, height: 540 },
+    {
+      services,
+      overrides: [override(matchesNotifierProvider, matches)],
+    },
+  );
+  // The cards' focus nodes, the first focus, the frame after.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Moves the focus to `to` and answers the cards that rendered for it. */
+async function moveFocus(to: MatchEntity, cards: readonly MatchEntity[]): Promise<string[]> {
+  renders.clear();
+  await act(async () => {
+    card(to).focus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  return cards.map(label).filter((l) => renders.has(l));
+}
+
+beforeEach(() => renders.clear());
+
+describe('a focus move on the TV home', () => {
+  const carousel = ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => watchable(id, 'A'));
+
+  it('renders again the card losing and the card gaining the focus, and leads the header', async () => {
+    await show(<TvHomeContent />, [carousel]);
+    expect(document.activeElement).toBe(card(carousel[0]!));
+
+    expect(await moveFocus(carousel[1]!, carousel)).toEqual([
+      label(carousel[0]!),
+      label(carousel[1]!),
+    ]);
+    expect(document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header')).toBe('c2');
+
+    expect(await moveFocus(carousel[2]!, carousel)).toEqual([
+      label(carousel[1]!),
+      label(carousel[2]!),
+    ]);
+    expect(document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header')).toBe('c3');
+  });
+});
+
+describe('a focus move on the TV matches page', () => {
+  const rowA = ['a1', 'a2', 'a3'].map((id) => watchable(id, 'A'));
+  const rowB = ['b1', 'b2', 'b3'].map((id) => watchable(id, 'B'));
+  const all = [...rowA, ...rowB];
+
+  it.each([
+    ['along a row', rowA[0]!, rowA[1]!],
+    ['to the next row', rowA[1]!, rowB[0]!],
+  ])('%s renders again only the two cards and leads the header', async (_, from, to) => {
+    await show(<TvMatchesPage />, [rowA, rowB]);
+    await moveFocus(from, all);
+
+    expect(await moveFocus(to, all)).toEqual([label(from), label(to)]);
+    expect(document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header')).toBe(to.id);
+    expect(document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop')).toBe(
+      to.video.streams[0]!.snapshotUrl,
+    );
+  });
+});
