@@ -20,6 +20,8 @@ export interface ServedApp {
 }
 
 export interface ServeOptions {
+  /** The source tree to build (this one when not given), such as another commit's. */
+  readonly tree?: string;
   readonly simSpeed?: string;
   /** More settings of the sample backend (such as `BACKEND_STREAMER_COUNT`). */
   readonly backendEnv?: Readonly<Record<string, string>>;
@@ -81,6 +83,7 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
       ...(options.buildArgs ?? []),
     ];
     const build = spawnSync('npx', args, {
+      cwd: options.tree,
       env: { ...process.env, VITE_REMOTE_CONFIG_URL: info.remoteConfigUrl },
       encoding: 'utf8',
     });

@@ -1,7 +1,12 @@
 // A key press on the TV shape to its moved focus painted, in Chromium with the CPU slowed four
 // times: 200 presses across the home carousel and the matches page, against a bare page that
-// moves native focus across the same number of plain buttons. Run with `npm run bench tv-focus`.
-import { loadavg } from 'node:os';
+// moves native focus across the same number of plain buttons. Run with `npm run bench tv-focus`;
+// BENCH_BASE=<commit> also walks that commit's build in the same run, each build twice, taking
+// turns, so a change is measured against its base on the same machine at the same moment.
+import { execSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { median, serveApp } from './browser-harness';
@@ -39,13 +44,29 @@ const loadNow = () =>
     .join(' ');
 report(`load average at the start: ${loadNow()}`);
 
+const BASE = process.env.BENCH_BASE;
+
 const served = await serveApp({
   simSpeed: '0',
   extraPage: {
     root: fileURLToPath(new URL('./bare-focus', import.meta.url)),
     base: '/bare-focus/',
   },
+  previewArgs: ['--bypass-lock'],
 });
+/** The base commit's build, served apart, when BENCH_BASE names one. */
+async function serveBase(commit: string) {
+  const tree = join(tmpdir(), `quindle-tv-focus-base-${process.pid}`);
+  mkdirSync(tree, { recursive: true });
+  process.once('exit', () => rmSync(tree, { recursive: true, force: true }));
+  execSync(`git archive ${commit} | tar -x -C ${tree}`);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  return serveApp({ tree, simSpeed: '0', previewArgs: ['--bypass-lock'] });
+}
+const baseCommit = BASE
+  ? execSync(`git rev-parse --short ${BASE}`, { encoding: 'utf8' }).trim()
+  : undefined;
+const base = baseCommit ? await serveBase(baseCommit) : undefined;
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
   executablePath: served.chromiumPath,
@@ -130,78 +151,113 @@ try {
       if (took !== null) progress('bare page', into.push(took));
     }
   });
-  let homePresses: number[] = [];
-  const app = await run(`${served.appOrigin}/?shape=tv`, async (page, into) => {
-    await page.waitForSelector('[data-tv-destination="home"] [data-match-id]', { timeout: 60_000 });
-    await page.waitForFunction(() => document.activeElement?.querySelector('[data-match-id]'));
-    await slow(page);
-    // Along the home carousel and back.
-    for (let i = 0; into.length < PRESSES / 2; i++) {
-      const took = await press(page, i % 8 < 4 ? 'ArrowRight' : 'ArrowLeft');
-      if (took === null) throw new Error(`a carousel press moved nothing after ${into.length}`);
-      progress('home', into.push(took));
-    }
-    homePresses = [...into];
-    // To the matches page: into the menu, down to its entry, open it, then through its rows.
-    const inMenu = () =>
-      page.evaluate(() => document.activeElement?.closest('[data-tv-destination]') === null);
-    for (let i = 0; i < 8 && !(await inMenu()); i++) await page.keyboard.press('ArrowLeft');
-    const onMatches = () =>
-      page.evaluate(
-        () => document.activeElement?.querySelector('[data-destination="matches"]') != null,
-      );
-    for (let i = 0; i < 6 && !(await onMatches()); i++) await page.keyboard.press('ArrowDown');
-    if (!(await onMatches())) throw new Error('the side menu has no matches entry in reach');
-    await page.keyboard.press('Enter');
-    // The page's first card may lie out of view: its cards being there is enough.
-    await page.waitForSelector('[data-tv-destination="matches"] [data-match-id]', {
-      state: 'attached',
-    });
-    await page.keyboard.press('ArrowRight');
-    const onPage = () =>
-      page.evaluate(
-        () => document.activeElement?.closest('[data-tv-destination="matches"]') != null,
-      );
-    // Down through the rows and back up, a step along each row on the way. A press that moves
-    // nothing turns the walk; one that leaves the page (into the side menu) is undone.
-    let vertical = 'ArrowDown';
-    for (let round = 0; into.length < PRESSES; round++) {
-      if (round > PRESSES) throw new Error(`the matches walk is stuck at ${into.length} presses`);
-      for (const key of [vertical, 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft']) {
-        if (into.length >= PRESSES) break;
-        const took = await press(page, key);
-        if (took === null) {
-          if (key === vertical) vertical = vertical === 'ArrowDown' ? 'ArrowUp' : 'ArrowDown';
-          continue;
-        }
-        if (!(await onPage())) {
-          await page.keyboard.press('ArrowRight');
-          continue;
-        }
-        progress('matches', into.push(took) - PRESSES / 2);
+  const walkApp = async (origin: string) => {
+    let homePresses: number[] = [];
+    const walked = await run(`${origin}/?shape=tv`, async (page, into) => {
+      await page.waitForSelector('[data-tv-destination="home"] [data-match-id]', {
+        timeout: 60_000,
+      });
+      await page.waitForFunction(() => document.activeElement?.querySelector('[data-match-id]'));
+      await slow(page);
+      // Along the home carousel and back.
+      for (let i = 0; into.length < PRESSES / 2; i++) {
+        const took = await press(page, i % 8 < 4 ? 'ArrowRight' : 'ArrowLeft');
+        if (took === null) throw new Error(`a carousel press moved nothing after ${into.length}`);
+        progress('home', into.push(took));
       }
-    }
-  });
+      homePresses = [...into];
+      // To the matches page: into the menu (which may take the focus at any entry), along it to
+      // the matches entry, open it, then through its rows.
+      const menuEntry = () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          if (!active || active === document.body || active.closest('[data-tv-destination]'))
+            return null;
+          return active.querySelector('[data-destination]')?.getAttribute('data-destination');
+        });
+      for (let i = 0; i < 12 && !(await menuEntry()); i++) await press(page, 'ArrowLeft');
+      const order = ['profile', 'search', 'home', 'matches', 'leagues', 'streamers', 'settings'];
+      for (let i = 0; i < order.length * 2; i++) {
+        const now = await menuEntry();
+        if (!now || now === 'matches') break;
+        await press(page, order.indexOf(now) < order.indexOf('matches') ? 'ArrowDown' : 'ArrowUp');
+      }
+      if ((await menuEntry()) !== 'matches') throw new Error('the side menu did not reach matches');
+      await page.keyboard.press('Enter');
+      // The page's first card may lie out of view: its cards being there is enough.
+      await page.waitForSelector('[data-tv-destination="matches"] [data-match-id]', {
+        state: 'attached',
+      });
+      await page.keyboard.press('ArrowRight');
+      const onPage = () =>
+        page.evaluate(
+          () => document.activeElement?.closest('[data-tv-destination="matches"]') != null,
+        );
+      // Down through the rows and back up, a step along each row on the way. A press that moves
+      // nothing turns the walk; one that leaves the page (into the side menu) is undone.
+      let vertical = 'ArrowDown';
+      for (let round = 0; into.length < PRESSES; round++) {
+        if (round > PRESSES) throw new Error(`the matches walk is stuck at ${into.length} presses`);
+        for (const key of [vertical, 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'ArrowLeft']) {
+          if (into.length >= PRESSES) break;
+          const took = await press(page, key);
+          if (took === null) {
+            if (key === vertical) vertical = vertical === 'ArrowDown' ? 'ArrowUp' : 'ArrowDown';
+            continue;
+          }
+          if (!(await onPage())) {
+            await page.keyboard.press('ArrowRight');
+            continue;
+          }
+          progress('matches', into.push(took) - PRESSES / 2);
+        }
+      }
+    });
+    return { ...walked, home: homePresses };
+  };
+  type AppWalk = Awaited<ReturnType<typeof walkApp>>;
+  const appWalks: AppWalk[] = [await walkApp(served.appOrigin)];
+  const baseWalks: AppWalk[] = [];
+  if (base) {
+    baseWalks.push(await walkApp(base.appOrigin));
+    appWalks.push(await walkApp(served.appOrigin));
+    baseWalks.push(await walkApp(base.appOrigin));
+  }
 
   const show = (name: string, presses: readonly number[]) =>
     report(
       `${name}: ${presses.length} presses, median ${median(presses).toFixed(1)} ms, longest ${Math.max(...presses).toFixed(1)} ms`,
     );
-  report(
-    `load average at the end: ${loadavg()
-      .map((l) => l.toFixed(1))
-      .join(' ')}`,
-  );
+  const showApp = (name: string, walks: readonly AppWalk[]) => {
+    const all = walks.flatMap((w) => w.presses);
+    show(name, all);
+    show(
+      '  home carousel',
+      walks.flatMap((w) => w.home),
+    );
+    show(
+      '  matches page',
+      walks.flatMap((w) => w.presses.slice(w.home.length)),
+    );
+    report(`  long tasks: ${walks.reduce((n, w) => n + w.longTasks.length, 0)}`);
+    return all;
+  };
+  report(`load average at the end: ${loadNow()}`);
   show('bare page', bare.presses);
-  show('TV app', app.presses);
-  show('  home carousel', homePresses);
-  show('  matches page', app.presses.slice(homePresses.length));
-  report(`long tasks: bare page ${bare.longTasks.length}, TV app ${app.longTasks.length}`);
-  const ratio = median(app.presses) / median(bare.presses);
-  const longest = Math.max(...app.presses);
+  report(`  long tasks: ${bare.longTasks.length}`);
+  const app = showApp('TV app (this tree)', appWalks);
+  const ratio = median(app) / median(bare.presses);
   report(`median press, app / bare page: ${ratio.toFixed(2)} (goal ${GOAL_RATIO})`);
-  report(`longest press: ${longest.toFixed(1)} ms (goal ${LONGEST_MS})`);
+  report(`longest press: ${Math.max(...app).toFixed(1)} ms (goal ${LONGEST_MS})`);
+  if (baseWalks.length > 0) {
+    const before = showApp(`TV app (${baseCommit})`, baseWalks);
+    report(
+      `median press, ${baseCommit} / bare page: ${(median(before) / median(bare.presses)).toFixed(2)}`,
+    );
+    report(`median press, this tree / ${baseCommit}: ${(median(app) / median(before)).toFixed(2)}`);
+  }
 } finally {
   await browser.close();
   await served.stop();
+  await base?.stop();
 }
