@@ -109,9 +109,25 @@ for (const screen of tvScreens) {
       // A card past the first, when there is one, so that landing on it means something.
       const several = (await row.count()) >= 2;
       if (several) {
-        await press(page, 'ArrowRight');
+        // The focus may have come down onto any card: move to a neighbour, wherever it stands.
+        const ids = await row.evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
+        const at = Math.max(0, ids.indexOf(id));
+        const other = at === 0 ? 1 : at - 1;
+        const a = (await row.nth(at).boundingBox())!;
+        const b = (await row.nth(other).boundingBox())!;
+        const key =
+          Math.abs(a.y - b.y) < 2
+            ? b.x > a.x
+              ? 'ArrowRight'
+              : 'ArrowLeft'
+            : b.y > a.y
+              ? 'ArrowDown'
+              : 'ArrowUp';
+        await press(page, key);
         await expect.poll(() => focusedCard(page)).not.toBe(id);
-        id = (await focusedCard(page))!;
+        const next = await focusedCard(page);
+        expect(next).not.toBeNull();
+        id = next!;
       }
       await press(page, 'Enter');
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/match_view/${id}`);
