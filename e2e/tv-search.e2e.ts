@@ -106,6 +106,8 @@ for (const screen of tvScreens) {
 
       const firstId = await focusFirstResult(page);
       let id = firstId;
+      let forth = 'ArrowRight';
+      let back = 'ArrowLeft';
       // A card past the first, when there is one, so that landing on it means something.
       const several = (await row.count()) >= 2;
       if (several) {
@@ -123,6 +125,14 @@ for (const screen of tvScreens) {
             : b.y > a.y
               ? 'ArrowDown'
               : 'ArrowUp';
+        const opposite = {
+          ArrowRight: 'ArrowLeft',
+          ArrowLeft: 'ArrowRight',
+          ArrowDown: 'ArrowUp',
+          ArrowUp: 'ArrowDown',
+        } as const;
+        forth = key;
+        back = opposite[key];
         await press(page, key);
         // Some arrangements of the results leave no card that way; then the first one serves.
         await expect
@@ -145,10 +155,10 @@ for (const screen of tvScreens) {
       await expect(row.first()).toBeVisible();
       await expect.poll(() => focusedCard(page)).toBe(id);
       // The focus is in the row: the arrows go along it from there.
-      if (several) {
-        await press(page, 'ArrowLeft');
+      if (id !== firstId) {
+        await press(page, back);
         await expect.poll(() => focusedCard(page)).toBe(firstId);
-        await press(page, 'ArrowRight');
+        await press(page, forth);
         await expect.poll(() => focusedCard(page)).toBe(id);
       }
     });
