@@ -4,9 +4,15 @@
 // between two frames and the most rows in the document at once, beside the same scroll of a
 // bare page holding the same rows as plain markup (no script). The aim: no task over 50 ms,
 // and only the rows near the viewport in the document.
-// Run with `npm run bench streamers`.
-import type { Page } from '@playwright/test';
-import { serveApp } from './browser-harness';
+// Run with `npm run bench streamers`; BENCH_BASE=<commit> also scrolls that commit's build in
+// the same run, each build twice, taking turns, so a change is measured against its base on
+// the same machine at the same moment.
+import { execSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { serveApp, type ServedApp } from './browser-harness';
 
 const STREAMERS = 1000;
 const STEP_PX = 400;
@@ -73,37 +79,37 @@ async function scrollToEnd(
   };
 }
 
-const line = (title: string, s: Scroll) =>
-  `  ${title.padEnd(34)} ${String(s.steps).padStart(5)} steps, tasks over 50 ms: ${
-    s.longTasks.length === 0 ? 'none' : s.longTasks.map((d) => `${d.toFixed(0)} ms`).join(', ')
-  }, longest frame gap ${s.longestFrameMs.toFixed(0)} ms, most rows in the document ${s.mostRows}`;
+const summary = (s: Scroll) => {
+  const over = s.longTasks.filter((d) => d > 50);
+  const band = (lo: number, hi: number) => over.filter((d) => d > lo && d <= hi).length;
+  return `${String(s.steps).padStart(4)} steps, ${String(over.length).padStart(4)} tasks over 50 ms (${band(50, 100)} to 100, ${band(100, 200)} to 200, ${band(200, Infinity)} longer; longest ${Math.max(0, ...s.longTasks).toFixed(0)} ms), longest frame gap ${s.longestFrameMs.toFixed(0)} ms, most rows in the document ${s.mostRows}`;
+};
 
-async function run(): Promise<void> {
-  const { chromium } = await import('@playwright/test');
-  const served = await serveApp({
-    simSpeed: '0',
-    backendEnv: { BACKEND_STREAMER_COUNT: String(STREAMERS) },
-    // The end-to-end tests may be serving a build of this project at the same time.
-    previewArgs: ['--bypass-lock'],
+const loadNow = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+
+interface AppScroll {
+  readonly loading: Scroll;
+  readonly loaded: Scroll;
+  readonly listHeight: number;
+}
+
+/** Opens the streamers tab of a build and scrolls it: while its pages load, then loaded. */
+async function scrollApp(browser: Browser, origin: string): Promise<AppScroll> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
   });
-  const cleanups: (() => unknown)[] = [() => served.stop()];
   try {
-    const browser = await chromium.launch({
-      executablePath: served.chromiumPath,
-      args: ['--disable-gpu'],
-    });
-    cleanups.push(() => browser.close());
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript({ content: observer });
 
-    await page.goto(served.appOrigin);
+    await page.goto(origin);
     await page
       .getByRole('navigation', { name: 'Main' })
       .getByRole('button', { name: 'Streamers' })
@@ -115,32 +121,45 @@ async function run(): Promise<void> {
 
     // The list is whole once its end shows no loading row and no page is on its way.
     let pending = 0;
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.endsWith('/user')) pending++;
-    });
-    page.on('requestfinished', (r) => {
-      if (new URL(r.url()).pathname.endsWith('/user')) pending--;
-    });
     let pagesAsked = 1;
     page.on('request', (r) => {
       const u = new URL(r.url());
-      if (u.pathname.endsWith('/user') && u.searchParams.get('page') !== '1') pagesAsked++;
+      if (!u.pathname.endsWith('/user')) return;
+      pending++;
+      if (u.searchParams.get('page') !== '1') pagesAsked++;
+    });
+    page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/user')) pending--;
     });
     const whole = async () => {
       if (pagesAsked < STREAMERS / 100 || pending > 0) return false;
       return (await page.locator(`${scroller} [data-loading-more]`).count()) === 0;
     };
     const loading = await scrollToEnd(page, scroller, rows, whole);
-    report(`  (the list is whole after ${loading.steps} steps)`);
+    process.stderr.write(`  ${origin}: the list is whole after ${loading.steps} steps\n`);
 
     await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTop = 0`);
     await page.waitForTimeout(500);
     const loaded = await scrollToEnd(page, scroller, rows, async () => true);
-    const entries = await page.evaluate(
-      `document.querySelector(${JSON.stringify(scroller)}).firstElementChild.getBoundingClientRect().height`,
+    const listHeight = Number(
+      await page.evaluate(
+        `document.querySelector(${JSON.stringify(scroller)}).firstElementChild.getBoundingClientRect().height`,
+      ),
     );
+    return { loading, loaded, listHeight };
+  } finally {
+    await context.close();
+  }
+}
 
-    // The baseline: the same rows as plain markup, every one in the document.
+/** The baseline: the same rows as plain markup, every one in the document, no script. */
+async function scrollMarkup(browser: Browser): Promise<Scroll> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
     const bare = await context.newPage();
     const bareCdp = await context.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -155,28 +174,96 @@ async function run(): Promise<void> {
     // setContent does not navigate, so the page's watchers start here.
     await bare.evaluate(observer);
     await bare.waitForTimeout(500);
-    const baseline = await scrollToEnd(bare, '#list', '#list .row', async () => true);
+    return await scrollToEnd(bare, '#list', '#list .row', async () => true);
+  } finally {
+    await context.close();
+  }
+}
+
+const BASE = process.env.BENCH_BASE;
+
+/** The base commit's build, served apart, when BENCH_BASE names one. */
+async function serveBase(commit: string): Promise<ServedApp> {
+  const tree = join(tmpdir(), `quindle-streamers-base-${process.pid}`);
+  mkdirSync(tree, { recursive: true });
+  process.once('exit', () => rmSync(tree, { recursive: true, force: true }));
+  execSync(`git archive ${commit} | tar -x -C ${tree}`);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  return serveApp({
+    tree,
+    simSpeed: '0',
+    backendEnv: { BACKEND_STREAMER_COUNT: String(STREAMERS) },
+    previewArgs: ['--bypass-lock'],
+  });
+}
+
+async function run(): Promise<void> {
+  report(`load average at the start: ${loadNow()}`);
+  const { chromium } = await import('@playwright/test');
+  const cleanups: (() => unknown)[] = [];
+  try {
+    const served = await serveApp({
+      simSpeed: '0',
+      backendEnv: { BACKEND_STREAMER_COUNT: String(STREAMERS) },
+      // The end-to-end tests may be serving a build of this project at the same time.
+      previewArgs: ['--bypass-lock'],
+    });
+    cleanups.push(() => served.stop());
+    const baseCommit = BASE
+      ? execSync(`git rev-parse --short ${BASE}`, { encoding: 'utf8' }).trim()
+      : undefined;
+    const base = baseCommit ? await serveBase(baseCommit) : undefined;
+    if (base) cleanups.push(() => base.stop());
+    const browser = await chromium.launch({
+      executablePath: served.chromiumPath,
+      args: ['--disable-gpu'],
+    });
+    cleanups.push(() => browser.close());
+
+    const mine: AppScroll[] = [await scrollApp(browser, served.appOrigin)];
+    const theirs: AppScroll[] = [];
+    if (base) {
+      theirs.push(await scrollApp(browser, base.appOrigin));
+      mine.push(await scrollApp(browser, served.appOrigin));
+      theirs.push(await scrollApp(browser, base.appOrigin));
+    }
+    const baseline = await scrollMarkup(browser);
 
     report(
-      `Chromium, CPU slowed 4 times, a phone (412 x 915): the streamers list of ${STREAMERS} streamers, top to bottom`,
+      `Chromium, CPU slowed 4 times, a phone (412 x 915): the streamers list of ${STREAMERS} streamers, top to bottom in steps of ${STEP_PX} px; load average at the end: ${loadNow()}`,
     );
-    report(line('while its pages load (10 pages):', loading));
-    report(line('through the loaded list:', loaded));
-    report(line('baseline, the same rows as markup:', baseline));
+    const show = (name: string, scrolls: readonly AppScroll[]) => {
+      report(`${name} (list height ${scrolls[0]!.listHeight.toFixed(0)} px)`);
+      scrolls.forEach((s, i) => {
+        report(`  while its pages load, run ${i + 1}: ${summary(s.loading)}`);
+        report(`  through the loaded list, run ${i + 1}: ${summary(s.loaded)}`);
+      });
+    };
+    show('this tree', mine);
+    if (baseCommit) show(baseCommit, theirs);
+    report(`baseline, the same rows as markup: ${summary(baseline)}`);
+    const overOf = (scrolls: readonly AppScroll[]) =>
+      scrolls.flatMap((s) => [...s.loading.longTasks, ...s.loaded.longTasks]).filter((d) => d > 50)
+        .length;
+    const stepsOf = (scrolls: readonly AppScroll[]) =>
+      scrolls.reduce((n, s) => n + s.loading.steps + s.loaded.steps, 0);
+    const baseOver = baseline.longTasks.filter((d) => d > 50).length;
     report(
-      `  list height ${Number(entries).toFixed(0)} px; longest frame gap / baseline: ${(
-        loaded.longestFrameMs / Math.max(baseline.longestFrameMs, 1)
-      ).toFixed(2)} (loaded list), ${(
-        loading.longestFrameMs / Math.max(baseline.longestFrameMs, 1)
-      ).toFixed(2)} (while loading); rows in the document / baseline: ${(
-        loaded.mostRows / baseline.mostRows
-      ).toFixed(3)}`,
+      `tasks over 50 ms a step: this tree ${(overOf(mine) / stepsOf(mine)).toFixed(3)}${
+        baseCommit ? `, ${baseCommit} ${(overOf(theirs) / stepsOf(theirs)).toFixed(3)}` : ''
+      }, markup ${(baseOver / baseline.steps).toFixed(3)}`,
     );
-    const over = [...loading.longTasks, ...loaded.longTasks];
+    const mostRows = Math.max(...mine.map((s) => Math.max(s.loading.mostRows, s.loaded.mostRows)));
     report(
-      over.length === 0
+      `rows in the document / baseline: ${(mostRows / baseline.mostRows).toFixed(3)}; longest frame gap / baseline: ${(
+        Math.max(...mine.map((s) => s.loaded.longestFrameMs)) / Math.max(baseline.longestFrameMs, 1)
+      ).toFixed(2)} (loaded list)`,
+    );
+    const over = overOf(mine);
+    report(
+      over === 0
         ? '  aim met: no main-thread task over 50 ms, only the rows near the viewport in the document'
-        : `  aim missed: ${over.length} task(s) over 50 ms`,
+        : `  aim missed: ${over} task(s) over 50 ms`,
     );
   } finally {
     for (const c of cleanups.reverse()) {
