@@ -119,6 +119,28 @@ test.describe('the streamers tab on a phone', () => {
     await expect(tile(page, 'Pia Lindqvist')).toBeInViewport();
   });
 
+  test('the rows keep clear of each other when the window changes size', async ({ page }) => {
+    await openStreamersTab(page);
+    // Each row's content ends above the next row's start.
+    const rowsApart = () =>
+      list(page)
+        .locator('[data-index]')
+        .evaluateAll((rows) => {
+          const boxes = rows
+            .map((r) => (r.firstElementChild ?? r).getBoundingClientRect())
+            .sort((a, b) => a.top - b.top);
+          return (
+            boxes.length > 3 &&
+            boxes.every((b, i) => i === 0 || b.top >= boxes[i - 1]!.bottom - 0.5)
+          );
+        });
+    expect(await rowsApart()).toBe(true);
+    // A taller window makes every row taller.
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: Math.round(size.height * 1.4) });
+    await expect.poll(rowsApart).toBe(true);
+  });
+
   test('the home page previews hot streamers; its header action switches to the tab', async ({
     page,
   }) => {

@@ -26,6 +26,11 @@ interface AppNetworkImageProps {
   readonly errorView?: ReactNode;
   /** Text alternative; decorative without one. */
   readonly alt?: string;
+  /**
+   * When the picture is fetched: as it nears the viewport (the default), or at once, for views
+   * that are only there near the viewport, such as the rows of a virtualised list.
+   */
+  readonly loading?: 'lazy' | 'eager';
 }
 
 const checked = new Map<string, boolean>();
@@ -88,6 +93,7 @@ function NetworkImageBox({
   placeholder,
   errorView,
   alt,
+  loading = 'lazy',
 }: AppNetworkImageProps) {
   const loadable = isLoadableImageUrl(imageUrl);
   const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed');
@@ -115,7 +121,7 @@ function NetworkImageBox({
             className={styles.img}
             src={imageUrl}
             alt={alt ?? ''}
-            loading="lazy"
+            loading={loading}
             decoding="async"
             draggable={false}
             // Inherited once loaded: a hidden tab (visibility: hidden) must hide its pictures too.

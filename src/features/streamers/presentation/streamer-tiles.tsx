@@ -2,12 +2,14 @@ import { memo } from 'react';
 import { useDeviceType } from '@/design/scaling/screen';
 import { AppDivider } from '@/design/views/app-divider';
 import { AppNetworkImage } from '@/design/views/app-network-image';
-import { AppSvgIcon } from '@/design/views/app-svg-icon';
-import { AppColors } from '@/design/theme/app-colors';
 import { useAppLocalizations } from '@/l10n/app-language';
 import styles from './streamer-tiles.module.css';
 
 const arrowRight = 'assets/svg/icons/arrow_right.svg';
+
+// A plain disc while the picture loads, or where there is none: a drawing there would cost
+// every row that scrolls in a second picture to fetch and paint.
+const avatarBlank = <span className={styles.avatarBlank} />;
 
 /** A label and a count, written as a plain whole number. */
 function StreamerCardStatItem({ label, count }: { label: string; count: number }) {
@@ -54,7 +56,17 @@ export const StreamerListTile = memo(function StreamerListTile({
       aria-current={selected ? 'true' : undefined}
       data-streamer-tile=""
     >
-      <AppNetworkImage imageUrl={avatar} shape="circle" width={44} fit="cover" />
+      <AppNetworkImage
+        imageUrl={avatar}
+        shape="circle"
+        width={44}
+        fit="cover"
+        placeholder={avatarBlank}
+        errorView={avatarBlank}
+        // A row is only there near the viewport: its picture is fetched as it is made, not
+        // later, in the frame that first shows it.
+        loading="eager"
+      />
       <span className={styles.body}>
         <span className={styles.name} dir="auto">
           {name}
@@ -72,12 +84,9 @@ export const StreamerListTile = memo(function StreamerListTile({
           </span>
         )}
       </span>
-      <AppSvgIcon
-        assetPath={arrowRight}
-        size={18}
-        mirrorInRtl
-        color={selected ? AppColors.red : undefined}
-      />
+      {/* Drawn by the stylesheet: one picture for every row, where an icon element would
+          fetch and paint its own in each row that scrolls in. */}
+      <span className={styles.arrow} aria-hidden data-asset={arrowRight} />
     </button>
   );
 });

@@ -1,12 +1,21 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useGo } from '@/core/routing/go';
 import { phoneLocations } from '@/core/routing/route-paths';
 import type { StreamerEntity } from '@/core/models/video-models';
 import { failureToString, isFailure } from '@/core/network/failure';
 import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { h } from '@/design/scaling/scale';
-import { useDeviceType } from '@/design/scaling/screen';
+import { useDeviceType, useScreen } from '@/design/scaling/screen';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
 import { ResponsiveLayout } from '@/design/views/responsive-layout';
@@ -100,6 +109,11 @@ function useVisibleRangeReport(
   }, [last, itemCount, scheduler]);
 }
 
+const offsetInTransition: typeof observeElementOffset = (instance, report) =>
+  observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => report(offset, isScrolling)),
+  );
+
 /** The phone list: a key row before each group, then its streamers; the letters jump. */
 function PhoneStreamerList({
   entries,
@@ -115,18 +129,42 @@ function PhoneStreamerList({
   const go = useGo();
   const scroller = useRef<HTMLDivElement>(null);
   const count = entries.length + (isLoadingMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => h(entries[i]?.groupKey !== undefined ? keyRowHeight : tileRowHeight),
-    getItemKey: (i) => {
+  // Stable while the entries are: a new item-key function makes the virtualizer lay out
+  // every row of the list again, and the list renders at every scroll step.
+  const heightFactor = useScreen().factors.h;
+  const estimateSize = useCallback(
+    (i: number) =>
+      heightFactor * (entries[i]?.groupKey !== undefined ? keyRowHeight : tileRowHeight),
+    [entries, heightFactor],
+  );
+  const getItemKey = useCallback(
+    (i: number) => {
       const entry = entries[i];
       if (!entry) return 'loading';
       return entry.groupKey !== undefined ? `key:${entry.groupKey}` : `s:${entry.streamer.id}`;
     },
-    overscan: 4,
+    [entries],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    // The rows that scroll in render after the frame that scrolled, not inside it, and as a
+    // transition, which gives the page back between rows; the rows held beyond each edge
+    // cover a scroll step until they are there.
+    useFlushSync: false,
+    observeElementOffset: offsetInTransition,
+    overscan: 6,
   });
   useVisibleRangeReport(virtualizer, entries.length, scheduler);
+  // A new scale gives the rows new heights.
+  const laidOutAt = useRef(heightFactor);
+  useLayoutEffect(() => {
+    if (laidOutAt.current === heightFactor) return;
+    laidOutAt.current = heightFactor;
+    virtualizer.measure();
+  }, [virtualizer, heightFactor]);
 
   // The list renders again at every scroll step; stable callbacks keep its rows and the
   // letters from rendering with it.
