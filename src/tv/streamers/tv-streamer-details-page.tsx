@@ -4,17 +4,15 @@ import { readEntryValue, writeEntryValue } from '@/core/routing/history-entry';
 import { useNotifier, useOwned, useProvider } from '@/core/state';
 import { groupMatchesByDay, sortDayGroupKeys } from '@/features/matches';
 import { streamerDetailsNotifierProvider, type StreamerProfileEntity } from '@/features/streamers';
-import { AppColors } from '@/design/theme/app-colors';
 import { moveFocus } from '@/design/focus/dom-focus';
 import { FocusNode } from '@/design/focus/focus-node';
-import { FocusableErrorView } from '@/design/focus/focusable-error-view';
 import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
 import { scaleFactors } from '@/design/scaling/scale';
-import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { useOpenTvMatch } from '../matches/tv-matches-page';
 import { TvKeyFocusWrapper } from '../views/tv-key-focus-wrapper';
 import { TvMatchCard } from '../views/tv-match-card';
+import { TvLoadState } from './tv-load-state';
 import { TvStreamerAvatar } from './tv-streamer-avatar';
 import { scrollPageBy } from './tv-streamers-state';
 import styles from './tv-streamers.module.css';
@@ -91,14 +89,14 @@ function TvStreamerMatchesList({ streamerId }: { streamerId: string }) {
     openMatch(match);
   };
   let body;
-  if (matches.kind === 'loading') {
+  if (matches.kind !== 'data') {
     body = (
-      <div className={styles.listNote}>
-        <Spinner label={t.loading} />
-      </div>
+      <TvLoadState
+        loading={matches.kind === 'loading'}
+        onRetry={() => void notifier.fetchStreamerMatches()}
+        placement="list"
+      />
     );
-  } else if (matches.kind === 'error') {
-    body = <FocusableErrorView onRetry={() => void notifier.fetchStreamerMatches()} />;
   } else if (matches.value.length === 0) {
     body = <div className={styles.listNote}>{t.noMatch}</div>;
   } else {
@@ -182,23 +180,14 @@ export function TvStreamerDetailsPage({ streamerId }: { streamerId: string }) {
   };
 
   let content;
-  if (profile.kind === 'loading') {
+  if (profile.kind !== 'data') {
+    // The follow button's node holds the error view, so the focus lands on it just the same.
     content = (
-      <div className={styles.centre}>
-        <Spinner label={t.loading} />
-      </div>
-    );
-  } else if (profile.kind === 'error') {
-    content = (
-      <div className={styles.centre}>
-        <TvFocusableItem
-          focusNode={followNode ?? undefined}
-          focusColor={AppColors.white}
-          scale={1.3}
-        >
-          <FocusableErrorView onRetry={() => void notifier.fetchStreamerProfile()} />
-        </TvFocusableItem>
-      </div>
+      <TvLoadState
+        loading={profile.kind === 'loading'}
+        onRetry={() => void notifier.fetchStreamerProfile()}
+        errorFocusNode={followNode ?? undefined}
+      />
     );
   } else {
     content = (

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { MatchEntity } from '@/core/models/match-model';
+import { FocusNode } from '@/design/focus/focus-node';
 import { renderOn } from '@/design/testing/render';
+import { TvLoadState } from './tv-load-state';
 import {
   streamerMatchDays,
   TvStreamerAboutText,
@@ -60,5 +62,29 @@ describe("a streamer's TV page", () => {
 
   it('shows no day for no matches', () => {
     expect(streamerMatchDays([])).toEqual([]);
+  });
+});
+
+describe('the loading and failed states of the TV streamer pages', () => {
+  it.each([
+    ['loading: the spinner alone', true, false],
+    ['failed: the error view and its retry', false, false],
+    ["failed, inside the page's focus target", false, true],
+  ])('%s', (_, loading, held) => {
+    const onRetry = vi.fn();
+    const node = new FocusNode('PageTarget');
+    renderOn(
+      <TvLoadState loading={loading} onRetry={onRetry} errorFocusNode={held ? node : undefined} />,
+      'tv',
+      tv,
+    );
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(loading);
+    const alert = screen.queryByRole('alert');
+    expect(alert !== null).toBe(!loading);
+    if (loading) return;
+    // The page moves the focus to its node: the error view must be within it.
+    expect(node.attachedElement?.contains(alert) ?? false).toBe(held);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,12 +7,12 @@ import { streamersNotifierProvider } from '@/features/streamers';
 import { isKeyboardFocusable, moveFocus } from '@/design/focus/dom-focus';
 import { revealInScrollParents } from '@/design/focus/reveal';
 import { FocusNode } from '@/design/focus/focus-node';
-import { FocusableErrorView } from '@/design/focus/focusable-error-view';
 import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
 import { scaleFactors } from '@/design/scaling/scale';
 import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { TvKeyFocusWrapper } from '../views/tv-key-focus-wrapper';
+import { TvLoadState } from './tv-load-state';
 import { TvStreamerAvatar } from './tv-streamer-avatar';
 import {
   clampStreamerIndex,
@@ -172,17 +172,12 @@ export function TvStreamersPage() {
 
   const h = scaleFactors().h;
   let body;
-  if (list.kind === 'loading' && streamers === undefined) {
+  if (streamers === undefined) {
     body = (
-      <div className={styles.centre}>
-        <Spinner label={t.loading} />
-      </div>
-    );
-  } else if (streamers === undefined) {
-    body = (
-      <div className={styles.centre}>
-        <FocusableErrorView onRetry={() => void notifier.fetchStreamers(true)} />
-      </div>
+      <TvLoadState
+        loading={list.kind === 'loading'}
+        onRetry={() => void notifier.fetchStreamers(true)}
+      />
     );
   } else if (count === 0) {
     body = <div className={styles.centre}>{t.noDataAvailable}</div>;
