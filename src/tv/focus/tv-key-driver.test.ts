@@ -107,4 +107,119 @@ describe('the TV key driver', () => {
     await settle();
     expect(focused()).toBe('m1');
   });
+
+  // The driver keeps the focusable elements between presses: every change that makes or
+  // unmakes one must count at the very next press, with no pause for the observer between.
+  it.each<[string, (c: HTMLElement[], row: HTMLElement) => void, string]>([
+    ['a box added between', (c, row) => void box('new', 250, 100, row), 'new'],
+    [
+      'a box added inside a wrapper',
+      (c, row) => {
+        const wrapper = document.createElement('section');
+        box('wrapped', 250, 100, wrapper);
+        row.append(wrapper);
+      },
+      'wrapped',
+    ],
+    ['the neighbour removed', (c) => c[1]!.remove(), 'c2'],
+    ['the neighbour taken out of the tab order', (c) => c[1]!.setAttribute('tabindex', '-1'), 'c2'],
+    ['the neighbour hidden', (c) => c[1]!.setAttribute('hidden', ''), 'c2'],
+    ['the neighbour made inert', (c) => c[1]!.setAttribute('inert', ''), 'c2'],
+    [
+      'the neighbour hidden from assistive tech',
+      (c) => c[1]!.setAttribute('aria-hidden', 'true'),
+      'c2',
+    ],
+    ['a hidden neighbour shown again', (c) => c[1]!.removeAttribute('hidden'), 'c1'],
+  ])('after %s, the next press sees it', (_, change, expected) => {
+    const { c } = layout();
+    if (expected === 'c1') c[1]!.setAttribute('hidden', '');
+    c[0]!.focus();
+    // Gathers the focusable elements.
+    key('ArrowRight');
+    key('ArrowLeft');
+    expect(focused()).toBe('c0');
+    change(c, root);
+    key('ArrowRight');
+    expect(focused()).toBe(expected);
+  });
+});
+
+// The TV search in small, at 1920 x 1080: a keyboard above, the back button at the start edge,
+// and the results row below, cards 536 wide and 36 apart from the start edge on, running off
+// the screen when there are many. The focused card is drawn 1.05 times its size, as on screen.
+describe('the TV key driver along a row of result cards', () => {
+  let root: HTMLElement;
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    root = document.createElement('div');
+    document.body.append(root);
+    uninstall = installTvKeyDriver(root, { back: () => true });
+  });
+
+  afterEach(() => {
+    uninstall();
+    root.remove();
+  });
+
+  function place(id: string, rect: { left: number; top: number; width: number; height: number }) {
+    const el = document.createElement('div');
+    el.id = id;
+    el.tabIndex = 0;
+    el.getBoundingClientRect = () => {
+      const grow = document.activeElement === el && id.startsWith('card') ? 0.025 : 0;
+      const dx = rect.width * grow;
+      const dy = rect.height * grow;
+      return {
+        left: rect.left - dx,
+        top: rect.top - dy,
+        width: rect.width + 2 * dx,
+        height: rect.height + 2 * dy,
+      } as DOMRect;
+    };
+    root.append(el);
+    return el;
+  }
+
+  /** Lays the page out; answers the cards in the row's order (the first at the start edge). */
+  function searchPage(count: number, rtl: boolean) {
+    const x = (left: number, width: number) => (rtl ? 1920 - left - width : left);
+    for (let r = 0; r < 4; r++)
+      for (let k = 0; k < 10; k++)
+        place(`key-${r}-${k}`, {
+          left: x(500 + k * 90, 80),
+          top: 150 + r * 66,
+          width: 80,
+          height: 50,
+        });
+    place('back', { left: x(48, 80), top: 500, width: 80, height: 80 });
+    return Array.from({ length: count }, (_, i) =>
+      place(`card${i}`, { left: x(204 + i * 572, 536), top: 760, width: 536, height: 276 }),
+    );
+  }
+
+  it.each([1, 2, 3, 4, 5, 7].flatMap((count) => [false, true].map((rtl) => [count, rtl] as const)))(
+    'with %s cards (right to left: %s), an arrow reaches the card beside the focused one',
+    (count, rtl) => {
+      const cards = searchPage(count, rtl);
+      const [towardsEnd, towardsStart] = rtl
+        ? (['ArrowLeft', 'ArrowRight'] as const)
+        : (['ArrowRight', 'ArrowLeft'] as const);
+      for (let i = 0; i < count; i++) {
+        for (const [arrow, to] of [
+          [towardsEnd, i + 1],
+          [towardsStart, i - 1],
+        ] as const) {
+          cards[i]!.focus();
+          key(arrow);
+          const now = focused()!;
+          // With no card that way the focus may stay or leave the row, but reaches no other card.
+          const expected =
+            to >= 0 && to < count ? `card${to}` : now.startsWith('card') ? `card${i}` : now;
+          expect(now, `${arrow} from card${i}`).toBe(expected);
+        }
+      }
+    },
+  );
 });
