@@ -27,11 +27,6 @@ const loadNow = () =>
     .map((l) => l.toFixed(1))
     .join(' ');
 
-await run().catch((error: unknown) => {
-  report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-});
-
 interface PageFigures {
   longTasks: number[];
   delays: number[];
@@ -181,6 +176,8 @@ interface RunFigures {
   idle: PageFigures | undefined;
   busy: PageFigures;
   fromAnswer: number[];
+  /** From the server's answer to the page's thread taking the frame. */
+  toArrival: number[];
   /** Load average (1 min) at the start and the end of the busy phase. */
   load: [number, number];
 }
@@ -284,12 +281,23 @@ async function measure(
       const sent = answered.get(key);
       return sent === undefined ? [] : [at - clockOffset - sent];
     });
+    const arrivals = await page.evaluate(() =>
+      [...(window as unknown as { arrivals: Map<string, number> }).arrivals].map(
+        ([key, at]) => [key, performance.timeOrigin + at] as const,
+      ),
+    );
+    const toArrival = arrivals.flatMap(([key, at]) => {
+      const sent = answered.get(key);
+      return sent === undefined ? [] : [at - clockOffset - sent];
+    });
     if (options.profiling) {
       const trace = await browser.stopTracing();
       if (process.env.CHAT_BENCH_TRACE_FILE)
         writeFileSync(process.env.CHAT_BENCH_TRACE_FILE, trace);
       reportTrace(trace);
       const { profile } = await cdp.send('Profiler.stop');
+      if (process.env.CHAT_BENCH_PROFILE_FILE)
+        writeFileSync(process.env.CHAT_BENCH_PROFILE_FILE, JSON.stringify(profile));
       const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
       const self = new Map<string, number>();
       profile.samples?.forEach((id, i) => {
@@ -302,7 +310,7 @@ async function measure(
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { idle, busy, fromAnswer, load: [loadBefore, loadAfter] };
+    return { idle, busy, fromAnswer, toArrival, load: [loadBefore, loadAfter] };
   } finally {
     await context.close();
   }
@@ -324,6 +332,7 @@ function summary(name: string, runs: readonly RunFigures[]): number[] {
   const longTasks = busy.flatMap((b) => b.longTasks);
   const delays = busy.flatMap((b) => b.delays);
   const fromAnswer = runs.flatMap((r) => r.fromAnswer);
+  const toArrival = runs.flatMap((r) => r.toArrival);
   const idle = runs.flatMap((r) => (r.idle ? [r.idle] : []));
   const max = (v: number[]) => (v.length ? Math.max(...v) : 0);
   const pct = (v: number[], p: number) => {
@@ -353,7 +362,8 @@ function summary(name: string, runs: readonly RunFigures[]): number[] {
   report(
     `  server's answer to painted bubble: median ${ms(pct(fromAnswer, 0.5))} (${frames(pct(fromAnswer, 0.5))}),`,
     `p95 ${ms(pct(fromAnswer, 0.95))} (${frames(pct(fromAnswer, 0.95))}),`,
-    `max ${frames(max(fromAnswer))}`,
+    `max ${frames(max(fromAnswer))};`,
+    `of which to the page's thread taking its frame: median ${ms(pct(toArrival, 0.5))}, p95 ${ms(pct(toArrival, 0.95))}`,
   );
   report(
     `  list changes per message: ${perMessage(sum((b) => b.added))} bubble added,`,
@@ -414,3 +424,8 @@ async function run(): Promise<void> {
     for (const c of cleanups.reverse()) await c();
   }
 }
+
+await run().catch((error: unknown) => {
+  report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

@@ -43,7 +43,7 @@ function keyOf(message: ChatMessageEntity): number {
 }
 
 /** A row's height until it is measured: a one-line message. */
-const ROW_ESTIMATE = 56;
+const ROW_ESTIMATE = 54;
 /** Room above and below the list's ends, as the list's own padding. */
 const LIST_PADDING = 8;
 
