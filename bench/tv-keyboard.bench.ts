@@ -101,17 +101,14 @@ try {
     await page.waitForSelector('body[data-ready]');
     await slow(page);
     await reset(page);
-    const keys = [
-      'ArrowRight',
-      'ArrowRight',
-      'ArrowRight',
-      'ArrowDown',
-      'ArrowLeft',
-      'ArrowLeft',
-      'ArrowLeft',
-      'ArrowDown',
-    ];
-    for (let i = 0; i < PRESSES; i++) await press(page, keys[i % keys.length]!, true);
+    // Three steps along a row, one row on, three back, one row on: down the six rows and up
+    // again, so that every press moves the focus (a press that cannot move it paints nothing).
+    const keys: string[] = [];
+    for (let row = 0; keys.length < PRESSES; row++) {
+      const across = row % 2 === 0 ? 'ArrowRight' : 'ArrowLeft';
+      keys.push(across, across, across, row % 10 < 5 ? 'ArrowDown' : 'ArrowUp');
+    }
+    for (let i = 0; i < PRESSES; i++) await press(page, keys[i]!, true);
   });
   const typed = await run(`${served.appOrigin}/search?shape=tv`, observeTyping, async (page) => {
     await page.waitForFunction(

@@ -96,10 +96,12 @@ test.describe('matches tab on a phone', () => {
   test('filters by status', async ({ page }) => {
     await openMatchesTab(page);
     const tabs = filterTabs(page);
-    for (const [tab, status] of [
-      ['Live', 'live'],
-      ['Finished', 'completed'],
-      ['Upcoming', 'upcoming'],
+    // Live updates go on while the test reads: a card loaded as live may have ended since, and
+    // one loaded as upcoming may have kicked off. The list is not reloaded for that.
+    for (const [tab, status, movedOn] of [
+      ['Live', 'live', 'completed'],
+      ['Finished', 'completed', undefined],
+      ['Upcoming', 'upcoming', 'live'],
     ] as const) {
       await tabs.getByRole('tab', { name: tab }).click();
       await expect(tabs.getByRole('tab', { selected: true })).toHaveText(tab);
@@ -112,7 +114,11 @@ test.describe('matches tab on a phone', () => {
       }
       await expandLeagues(page, 4);
       await expect(matchesPage(page).locator('[data-match-card]').first()).toBeVisible();
-      expect(new Set(await shownStatuses(page))).toEqual(new Set([status]));
+      const shown = new Set(await shownStatuses(page));
+      expect(shown.has(status), `${tab} shows ${[...shown].join(', ')}`).toBe(true);
+      shown.delete(status);
+      if (movedOn) shown.delete(movedOn);
+      expect([...shown], `${tab} shows other statuses`).toEqual([]);
     }
     await tabs.getByRole('tab', { name: 'All Games' }).click();
     await expect(

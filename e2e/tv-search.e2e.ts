@@ -82,6 +82,42 @@ async function focusFirstResult(page: Page) {
   return id!;
 }
 
+/**
+ * The card that lies beside the focused result card in the arrow's direction, on its line, or
+ * null. Read from the boxes the cards sit in: the focused card grows, its box does not.
+ */
+const neighbourCard = (page: Page, key: 'ArrowLeft' | 'ArrowRight') =>
+  page.evaluate((towardsRight) => {
+    const cards = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-tv-search] [data-match-id]'),
+      (card) => {
+        const r = card.closest('[tabindex]')!.parentElement!.getBoundingClientRect();
+        return { card, id: card.getAttribute('data-match-id')!, r };
+      },
+    );
+    const at = cards.find((c) => document.activeElement?.contains(c.card));
+    if (!at) return null;
+    const beside = cards
+      .filter((c) => c !== at && Math.abs(c.r.top - at.r.top) < 1)
+      .filter((c) => (towardsRight ? c.r.left >= at.r.right - 1 : c.r.right <= at.r.left + 1))
+      .sort((a, b) => (towardsRight ? a.r.left - b.r.left : b.r.right - a.r.right));
+    return beside[0]?.id ?? null;
+  }, key === 'ArrowRight');
+
+/** Presses the arrow on a result card and checks that the focus went to the card `id`. */
+async function arrowToCard(page: Page, key: 'ArrowLeft' | 'ArrowRight', id: string) {
+  await press(page, key);
+  await expect.poll(() => focusedCard(page), `${key} to the card ${id}`).toBe(id);
+}
+
+/** Presses the arrow while a result card lies beside the focused one on that side. */
+async function walkRow(page: Page, key: 'ArrowLeft' | 'ArrowRight') {
+  for (let next = await neighbourCard(page, key); next !== null;) {
+    await arrowToCard(page, key, next);
+    next = await neighbourCard(page, key);
+  }
+}
+
 for (const screen of tvScreens) {
   test.describe(`TV search at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen, isMobile: false, hasTouch: false });
@@ -104,45 +140,15 @@ for (const screen of tvScreens) {
       }
       await expect(page.locator(`[data-recent-query="${query}"]`)).toBeVisible();
 
-      const firstId = await focusFirstResult(page);
-      let id = firstId;
-      let forth = 'ArrowRight';
-      let back = 'ArrowLeft';
-      // A card past the first, when there is one, so that landing on it means something.
-      const several = (await row.count()) >= 2;
-      if (several) {
-        // The focus may have come down onto any card: move to a neighbour, wherever it stands.
-        const ids = await row.evaluateAll((els) => els.map((e) => e.getAttribute('data-match-id')));
-        const at = Math.max(0, ids.indexOf(id));
-        const other = at === 0 ? 1 : at - 1;
-        const a = (await row.nth(at).boundingBox())!;
-        const b = (await row.nth(other).boundingBox())!;
-        const key =
-          Math.abs(a.y - b.y) < 2
-            ? b.x > a.x
-              ? 'ArrowRight'
-              : 'ArrowLeft'
-            : b.y > a.y
-              ? 'ArrowDown'
-              : 'ArrowUp';
-        const opposite = {
-          ArrowRight: 'ArrowLeft',
-          ArrowLeft: 'ArrowRight',
-          ArrowDown: 'ArrowUp',
-          ArrowUp: 'ArrowDown',
-        } as const;
-        forth = key;
-        back = opposite[key];
-        await press(page, key);
-        // Some arrangements of the results leave no card that way; then the first one serves.
-        await expect
-          .poll(() => focusedCard(page), { timeout: 5000 })
-          .not.toBe(id)
-          .catch(() => undefined);
-        const next = await focusedCard(page);
-        expect(next).not.toBeNull();
-        id = next!;
-      }
+      // Along the whole row and back: every arrow with a card beside it on that side lands on it.
+      await focusFirstResult(page);
+      await walkRow(page, 'ArrowRight');
+      await walkRow(page, 'ArrowLeft');
+      const firstId = (await focusedCard(page))!;
+      // The second card, when there is one, so that landing on it means something.
+      const rightOfFirst = await neighbourCard(page, 'ArrowRight');
+      if (rightOfFirst !== null) await arrowToCard(page, 'ArrowRight', rightOfFirst);
+      const id = (await focusedCard(page))!;
       await press(page, 'Enter');
       await expect.poll(() => new URL(page.url()).pathname).toBe(`/match_view/${id}`);
       await expect(page.locator('[data-tv-match-view]')).toBeVisible();
@@ -156,10 +162,8 @@ for (const screen of tvScreens) {
       await expect.poll(() => focusedCard(page)).toBe(id);
       // The focus is in the row: the arrows go along it from there.
       if (id !== firstId) {
-        await press(page, back);
-        await expect.poll(() => focusedCard(page)).toBe(firstId);
-        await press(page, forth);
-        await expect.poll(() => focusedCard(page)).toBe(id);
+        await arrowToCard(page, 'ArrowLeft', firstId);
+        await arrowToCard(page, 'ArrowRight', id);
       }
     });
 

@@ -119,6 +119,8 @@ test.describe('the featured match video on the home page', () => {
   });
 
   test("shows a broken source's error, and another source plays", async ({ page }) => {
+    // Two engines in turn: the failed HLS and then the FLV one load their chunks and start.
+    test.slow();
     await page.route('**/media/clips/test-pattern/live.m3u8', (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );

@@ -108,3 +108,82 @@ describe('the TV key driver', () => {
     expect(focused()).toBe('m1');
   });
 });
+
+// The TV search in small, at 1920 x 1080: a keyboard above, the back button at the start edge,
+// and the results row below, cards 536 wide and 36 apart from the start edge on, running off
+// the screen when there are many. The focused card is drawn 1.05 times its size, as on screen.
+describe('the TV key driver along a row of result cards', () => {
+  let root: HTMLElement;
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    root = document.createElement('div');
+    document.body.append(root);
+    uninstall = installTvKeyDriver(root, { back: () => true });
+  });
+
+  afterEach(() => {
+    uninstall();
+    root.remove();
+  });
+
+  function place(id: string, rect: { left: number; top: number; width: number; height: number }) {
+    const el = document.createElement('div');
+    el.id = id;
+    el.tabIndex = 0;
+    el.getBoundingClientRect = () => {
+      const grow = document.activeElement === el && id.startsWith('card') ? 0.025 : 0;
+      const dx = rect.width * grow;
+      const dy = rect.height * grow;
+      return {
+        left: rect.left - dx,
+        top: rect.top - dy,
+        width: rect.width + 2 * dx,
+        height: rect.height + 2 * dy,
+      } as DOMRect;
+    };
+    root.append(el);
+    return el;
+  }
+
+  /** Lays the page out; answers the cards in the row's order (the first at the start edge). */
+  function searchPage(count: number, rtl: boolean) {
+    const x = (left: number, width: number) => (rtl ? 1920 - left - width : left);
+    for (let r = 0; r < 4; r++)
+      for (let k = 0; k < 10; k++)
+        place(`key-${r}-${k}`, {
+          left: x(500 + k * 90, 80),
+          top: 150 + r * 66,
+          width: 80,
+          height: 50,
+        });
+    place('back', { left: x(48, 80), top: 500, width: 80, height: 80 });
+    return Array.from({ length: count }, (_, i) =>
+      place(`card${i}`, { left: x(204 + i * 572, 536), top: 760, width: 536, height: 276 }),
+    );
+  }
+
+  it.each([1, 2, 3, 4, 5, 7].flatMap((count) => [false, true].map((rtl) => [count, rtl] as const)))(
+    'with %s cards (right to left: %s), an arrow reaches the card beside the focused one',
+    (count, rtl) => {
+      const cards = searchPage(count, rtl);
+      const [towardsEnd, towardsStart] = rtl
+        ? (['ArrowLeft', 'ArrowRight'] as const)
+        : (['ArrowRight', 'ArrowLeft'] as const);
+      for (let i = 0; i < count; i++) {
+        for (const [arrow, to] of [
+          [towardsEnd, i + 1],
+          [towardsStart, i - 1],
+        ] as const) {
+          cards[i]!.focus();
+          key(arrow);
+          const now = focused()!;
+          // With no card that way the focus may stay or leave the row, but reaches no other card.
+          const expected =
+            to >= 0 && to < count ? `card${to}` : now.startsWith('card') ? `card${i}` : now;
+          expect(now, `${arrow} from card${i}`).toBe(expected);
+        }
+      }
+    },
+  );
+});

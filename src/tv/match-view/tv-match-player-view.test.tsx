@@ -9,7 +9,7 @@ import { override, provider, ProviderContainer, ProviderScope } from '@/core/sta
 import { FixedScreen, screenInfoOf } from '@/design/scaling/screen';
 import { emptyTeamStats, matchDetailsNotifierProvider } from '@/features/match-details';
 import { details, detailsKit, serverFailure } from '@/features/match-details/testing';
-import { match } from '@/features/matches/testing';
+import { fixedDayOverride, match } from '@/features/matches/testing';
 import { videoEngineProvider, videoPlayerProvider, type VideoEngineLoader } from '@/features/video';
 import { FakeVideoEngineLoader, hlsStreams } from '@/features/video/testing';
 import { tvFeaturedIndexProvider } from '../home/tv-home-state';
@@ -41,14 +41,21 @@ function watchable(id: string, names: string[], streamers = names.map(streamer))
 
 const a = watchable('a', ['one', 'two']);
 const b = watchable('b', ['one']);
+const c = watchable('c', ['one']);
 const finished = match('f', { status: 'completed' });
 
-function show(current: MatchEntity, others: readonly MatchEntity[] = [a, b]) {
+/** The view of `current`, opened with `others`; `today` is the day's list as it is now. */
+function show(
+  current: MatchEntity,
+  others: readonly MatchEntity[] = [a, b],
+  today: readonly MatchEntity[] = others,
+) {
   const kit = detailsKit();
   // The app's grace before an unwatched player goes: a player left running would be heard.
   const container = new ProviderContainer({
     overrides: [
       serviceRegistryOverride(kit.registry),
+      fixedDayOverride(today.length > 0 ? [today] : []),
       override(
         videoEngineProvider,
         provider<VideoEngineLoader>(() => new FakeVideoEngineLoader(kit.engine)),
@@ -149,7 +156,8 @@ describe('the TV match view', () => {
     await pass();
     const first = kit.engine.last;
     await press(stripCard('b'), 'Enter');
-    expect(container.read(tvFeaturedIndexProvider)).toBe(2);
+    // Its place among the home's watchable matches: the finished one is not in the carousel.
+    expect(container.read(tvFeaturedIndexProvider)).toBe(1);
     expect(first.calls).toContain('pause');
     expect(first.disposed).toBe(true);
     expect(kit.engine.last.source.url).toBe('https://video.test/b-one.m3u8');
@@ -160,6 +168,18 @@ describe('the TV match view', () => {
     await press(button('previous'), 'Enter');
     expect(root().getAttribute('data-tv-match-view')).toBe('a');
     expect(kit.engine.created.filter((c) => !c.disposed)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'where it is now, after a match before it ended', today: [b, c], featured: 1 },
+    { name: 'unchanged when it has left the carousel', today: [b], featured: 7 },
+  ])('switching features the match on the home $name', async ({ today, featured }) => {
+    const { container } = show(a, [a, b, c], today);
+    container.read(tvFeaturedIndexProvider.notifier).set(7);
+    await pass();
+    await press(stripCard('c'), 'Enter');
+    expect(root().getAttribute('data-tv-match-view')).toBe('c');
+    expect(container.read(tvFeaturedIndexProvider)).toBe(featured);
   });
 
   it('leaving the view stops its player at once', async () => {

@@ -14,7 +14,7 @@ import { useContainer, useProvider, type ProviderContainer } from '@/core/state'
 import { isKeyboardFocusable } from '@/design/focus/dom-focus';
 import { FocusNode } from '@/design/focus/focus-node';
 import { isBackKey, isSelectKey } from '@/design/focus/keys';
-import { matchVideoStreams } from '@/features/matches';
+import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
 import { useVideoValue, videoPlayerProvider } from '@/features/video';
 import { tvFeaturedIndexProvider } from '../home/tv-home-state';
 import { TvKeyFocusWrapper, type TvKeyResult } from '../views/tv-key-focus-wrapper';
@@ -212,7 +212,12 @@ export function TvMatchPlayerView({
 
   const switchToMatch = (next: MatchEntity) => {
     if (next.id === latest.current.current.match.id) return;
-    const d = matchPosition(otherMatches, next.id);
+    // The home's carousel as it is now: matches that ended while the view was open have left
+    // it, so a position in the list taken at opening would feature another match on return.
+    const carousel = watchableMatches(
+      container.read(matchesNotifierProvider.notifier).loadedMatches,
+    );
+    const d = matchPosition(carousel, next.id);
     if (d !== -1) container.read(tvFeaturedIndexProvider.notifier).set(d);
     setCurrent({ match: next, streams: matchVideoStreams(next), switched: true });
     applyPanel({ kind: 'matchSwitched' });

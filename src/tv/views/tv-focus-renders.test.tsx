@@ -5,12 +5,10 @@ import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import type { MatchEntity } from '@/core/models/match-model';
 import { success } from '@/core/network/result';
-import { AsyncValue, notifierProvider, override } from '@/core/state';
 import type * as FocusableItemModule from '@/design/focus/tv-focusable-item';
 import { renderOn } from '@/design/testing/render';
 import { GetCompetitionListUseCase } from '@/features/leagues';
-import { MatchesNotifier, matchesNotifierProvider, type MatchesState } from '@/features/matches';
-import { league, match, team } from '@/features/matches/testing';
+import { fixedDayOverride, league, match, team } from '@/features/matches/testing';
 import { hlsStreams } from '@/features/video/testing';
 import { TvHomeContent } from '../home/tv-home-content';
 import { TvMatchesPage } from '../matches/tv-matches-page';
@@ -50,27 +48,6 @@ const watchable = (id: string, leagueId: string): MatchEntity =>
 const label = (m: MatchEntity) => `${m.homeTeam.name} vs ${m.awayTeam.name}`;
 const card = (m: MatchEntity) => screen.getByRole('button', { name: label(m) });
 
-/** Matches notifier with a fixed day of matches, league by league. */
-class FixedDay extends MatchesNotifier {
-  constructor(private readonly groups: readonly (readonly MatchEntity[])[]) {
-    super();
-  }
-  override build(): MatchesState {
-    const data = MatchesData(this.groups);
-    return { data: AsyncValue.data(data), selectedDate: new Date(), selectedFilter: 'all' };
-  }
-  override get loadedMatches(): readonly MatchEntity[] {
-    return this.groups.flat();
-  }
-}
-
-function MatchesData(groups: readonly (readonly MatchEntity[])[]) {
-  return {
-    kind: 'simple' as const,
-    groups: groups.map((matches) => ({ league: matches[0]!.competition, matches })),
-  };
-}
-
 async function show(page: React.ReactElement, groups: readonly (readonly MatchEntity[])[]) {
   const services = new ServiceRegistry();
   services.registerSingleton(RemoteConfigService, new RemoteConfigService());
@@ -78,7 +55,6 @@ async function show(page: React.ReactElement, groups: readonly (readonly MatchEn
     GetCompetitionListUseCase,
     new GetCompetitionListUseCase({ getCompetitionList: async () => success([]) }),
   );
-  const matches = notifierProvider(() => new FixedDay(groups));
   const router = createMemoryRouter([{ path: '/', element: page }]);
   renderOn(
     <RouterProvider router={router} />,
@@ -86,7 +62,7 @@ async function show(page: React.ReactElement, groups: readonly (readonly MatchEn
     { width: 960, height: 540 },
     {
       services,
-      overrides: [override(matchesNotifierProvider, matches)],
+      overrides: [fixedDayOverride(groups)],
     },
   );
   // The cards' focus nodes, the first focus, the frame after.

@@ -8,6 +8,8 @@ import type { MatchEntity } from '@/core/models/match-model';
 import type { DetailedOddsEntity, EuroOddsData } from '@/core/models/odds-models';
 import type { StreamerEntity } from '@/core/models/video-models';
 import { override, provider, type Override } from '@/core/state';
+import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
+import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
 import { renderOn } from '@/design/testing/render';
 import { match, team } from '../testing/test-fixtures';
 import { activeVideoPauseProvider, type ActiveVideoPause } from './active-video-pause';
@@ -241,6 +243,17 @@ describe('MatchOddsCard', () => {
     expect(screen.getByText('NO STREAMERS')).toBeTruthy();
     show(<MatchOddsCard match={match('b', withStreamers(5))} showMediaHeader={false} />, 'tablet');
     expect(screen.getByText('3/5')).toBeTruthy();
+  });
+
+  it('says "no" streamers in every language, not the shirt number\'s "No."', async () => {
+    withFeatures({ video: true, streamers: true });
+    services.registerSingleton(
+      LocalStorage,
+      new LocalStorageImpl(new FakePreferencesStore({ language: 'ar' })),
+    );
+    show(<MatchOddsCard match={match('a')} showMediaHeader={false} />, 'tablet');
+    // The Arabic texts load on demand.
+    expect(await screen.findByText('لا المذيعون')).toBeTruthy();
   });
 
   it('always shows the basketball clock, even before the start', () => {

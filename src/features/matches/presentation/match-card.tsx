@@ -381,7 +381,7 @@ export const MatchOddsCard = memo(function MatchOddsCard({
                 <AppSvgIcon assetPath={MatchIcons.mic} size={18} color={AppColors.gray} />
                 {streamers.length === 0 ? (
                   <span className={styles.noStreamers}>
-                    {`${t.numberShort.toUpperCase()} ${t.streamers.toUpperCase()}`}
+                    {`${t.no} ${t.streamers}`.toUpperCase()}
                   </span>
                 ) : (
                   <span className={styles.online}>
