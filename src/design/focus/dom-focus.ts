@@ -3,6 +3,23 @@ import { findNext, type Direction, type Rect } from './find-next';
 const focusableSelector =
   'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
 
+/** Attributes that decide whether an element can take the focus by keyboard. */
+export const focusAttributes = [
+  'tabindex',
+  'disabled',
+  'hidden',
+  'inert',
+  'aria-hidden',
+  'href',
+  'contenteditable',
+] as const;
+
+/** True when `node` is an element that may take the focus, or holds one. */
+export function holdsFocusable(node: Node): boolean {
+  if (!(node instanceof Element)) return false;
+  return node.matches(focusableSelector) || node.querySelector(focusableSelector) !== null;
+}
+
 /** True when the element can take focus by keyboard right now. */
 export function isKeyboardFocusable(el: HTMLElement): boolean {
   if (el.matches(':disabled')) return false;
@@ -37,9 +54,17 @@ export function findNextFocusable(
   scope: HTMLElement = currentFocusScope(),
   accept: (el: HTMLElement) => boolean = () => true,
 ): HTMLElement | null {
-  const candidates = focusableElementsIn(scope).filter(
-    (el) => el !== from && !el.contains(from) && accept(el),
-  );
+  return findNextAmong(from, dir, focusableElementsIn(scope), accept);
+}
+
+/** As `findNextFocusable`, among the focusable elements of a scope already gathered. */
+export function findNextAmong(
+  from: HTMLElement,
+  dir: Direction,
+  focusables: readonly HTMLElement[],
+  accept: (el: HTMLElement) => boolean = () => true,
+): HTMLElement | null {
+  const candidates = focusables.filter((el) => el !== from && !el.contains(from) && accept(el));
   const index = findNext(rectOf(from), candidates.map(rectOf), dir);
   return candidates[index] ?? null;
 }

@@ -107,6 +107,42 @@ describe('the TV key driver', () => {
     await settle();
     expect(focused()).toBe('m1');
   });
+
+  // The driver keeps the focusable elements between presses: every change that makes or
+  // unmakes one must count at the very next press, with no pause for the observer between.
+  it.each<[string, (c: HTMLElement[], row: HTMLElement) => void, string]>([
+    ['a box added between', (c, row) => void box('new', 250, 100, row), 'new'],
+    [
+      'a box added inside a wrapper',
+      (c, row) => {
+        const wrapper = document.createElement('section');
+        box('wrapped', 250, 100, wrapper);
+        row.append(wrapper);
+      },
+      'wrapped',
+    ],
+    ['the neighbour removed', (c) => c[1]!.remove(), 'c2'],
+    ['the neighbour taken out of the tab order', (c) => c[1]!.setAttribute('tabindex', '-1'), 'c2'],
+    ['the neighbour hidden', (c) => c[1]!.setAttribute('hidden', ''), 'c2'],
+    ['the neighbour made inert', (c) => c[1]!.setAttribute('inert', ''), 'c2'],
+    [
+      'the neighbour hidden from assistive tech',
+      (c) => c[1]!.setAttribute('aria-hidden', 'true'),
+      'c2',
+    ],
+    ['a hidden neighbour shown again', (c) => c[1]!.removeAttribute('hidden'), 'c1'],
+  ])('after %s, the next press sees it', (_, change, expected) => {
+    const { c } = layout();
+    if (expected === 'c1') c[1]!.setAttribute('hidden', '');
+    c[0]!.focus();
+    // Gathers the focusable elements.
+    key('ArrowRight');
+    key('ArrowLeft');
+    expect(focused()).toBe('c0');
+    change(c, root);
+    key('ArrowRight');
+    expect(focused()).toBe(expected);
+  });
 });
 
 // The TV search in small, at 1920 x 1080: a keyboard above, the back button at the start edge,

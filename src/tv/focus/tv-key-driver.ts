@@ -1,7 +1,9 @@
 import {
   currentFocusScope,
-  findNextFocusable,
+  findNextAmong,
   focusableElementsIn,
+  focusAttributes,
+  holdsFocusable,
   isKeyboardFocusable,
 } from '@/design/focus/dom-focus';
 import type { Direction } from '@/design/focus/find-next';
@@ -62,12 +64,38 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     return target !== undefined;
   };
 
+  // The focusable elements of the scope the arrows work in, kept from one press to the next:
+  // gathering them walks the whole page, kept pages included, and a focus move changes none of
+  // them. A change that could (an element added or removed that is or holds one, an attribute
+  // that decides focusability) drops the list; pending changes are read before every move.
+  let gathered: { scope: HTMLElement; elements: HTMLElement[] } | null = null;
+  const dropGatheredOn = (records: readonly MutationRecord[]) => {
+    if (!gathered) return;
+    for (const r of records) {
+      const relevant =
+        r.type === 'attributes' ||
+        Array.prototype.some.call(r.addedNodes, holdsFocusable) ||
+        Array.prototype.some.call(r.removedNodes, holdsFocusable);
+      if (relevant) {
+        gathered = null;
+        return;
+      }
+    }
+  };
+  const focusablesOf = (scope: HTMLElement): readonly HTMLElement[] => {
+    dropGatheredOn(observer.takeRecords());
+    // Only what the observer sees can be kept (a dialog may live outside the root).
+    if (!root.contains(scope)) return focusableElementsIn(scope);
+    if (gathered?.scope !== scope) gathered = { scope, elements: focusableElementsIn(scope) };
+    return gathered.elements;
+  };
+
   const move = (dir: Direction): boolean => {
     const active = document.activeElement;
     const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
     if (!(active instanceof HTMLElement) || !isUsable(active, scope)) return restore();
     const vertical = dir === 'up' || dir === 'down';
-    let next = findNextFocusable(active, dir, scope, (el) => {
+    let next = findNextAmong(active, dir, focusablesOf(scope), (el) => {
       if (!vertical) return true;
       const sideways = el.closest(`[${sidewaysOnlyAttribute}]`);
       return sideways === null || sideways.contains(active);
@@ -106,8 +134,13 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
   // focus on nothing usable, the page's memory or first focus takes it. Checked once per batch
   // of changes, and only the focused element is looked at, so live updates cost next to nothing.
   let checkQueued = false;
-  const observer = new MutationObserver(() => {
-    if (checkQueued) return;
+  const observer = new MutationObserver((records) => {
+    dropGatheredOn(records);
+    // The other attributes are watched for the gathered list only.
+    const shownOrHidden = records.some(
+      (r) => r.type === 'childList' || r.attributeName === 'hidden' || r.attributeName === 'inert',
+    );
+    if (!shownOrHidden || checkQueued) return;
     checkQueued = true;
     queueMicrotask(() => {
       checkQueued = false;
@@ -119,7 +152,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['hidden', 'inert'],
+    attributeFilter: [...focusAttributes],
   });
 
   root.addEventListener('focusin', remember);
