@@ -1,9 +1,11 @@
 // What the browser benchmarks share: the sample backend, a production build of the app
 // pointed at it, and a preview server for the build, all on free ports of this machine.
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execSync, spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 
 // Plain ES modules of the scripts folder, loaded by path.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- module shapes of the scripts
@@ -124,3 +126,122 @@ export const median = (values: readonly number[]): number => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
+
+export const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}\n`);
+
+/** The machine's load averages over 1, 5 and 15 minutes. */
+export const loadNow = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
+
+/**
+ * Builds another commit of this repository (git archive into a temporary folder, sharing this
+ * tree's node_modules) and serves it apart, so that a change is measured against its base on
+ * the same machine at the same moment. The preview servers of both builds need `--bypass-lock`.
+ */
+export async function serveCommit(
+  commit: string,
+  options: ServeOptions = {},
+): Promise<ServedApp & { readonly commit: string }> {
+  const short = execSync(`git rev-parse --short ${commit}`, { encoding: 'utf8' }).trim();
+  const tree = join(tmpdir(), `quindle-bench-base-${process.pid}-${served}`);
+  mkdirSync(tree, { recursive: true });
+  process.once('exit', () => rmSync(tree, { recursive: true, force: true }));
+  execSync(`git archive ${short} | tar -x -C ${tree}`);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  const app = await serveApp({ ...options, tree, previewArgs: ['--bypass-lock'] });
+  return { ...app, commit: short };
+}
+
+// The TV benches' figures are key presses to their effect painted, with the CPU slowed.
+export const CPU_SLOWDOWN = 4;
+
+/** Slows the page's CPU for the measured walk. */
+export async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/**
+ * An init script: `window.__painted(start)` adds, once the next frame is drawn, the time since
+ * `start` (ms, an event's time stamp) to `window.__presses`. A task queued from the next
+ * animation frame runs once that frame is painted.
+ */
+export const paintObserver = `
+  window.__presses = [];
+  window.__painted = (start) =>
+    requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - start), 0));
+`;
+
+/** An init script: each key-down that moves the focus counts in `window.__moves` and is timed to its move painted. */
+export const focusMoveObserver = `${paintObserver}
+  window.__moves = 0;
+  let downAt = 0;
+  window.addEventListener('keydown', (e) => { downAt = e.timeStamp; }, { capture: true });
+  document.addEventListener('focusin', () => {
+    const start = downAt;
+    if (!start) return;
+    downAt = 0;
+    window.__moves++;
+    window.__painted(start);
+  });
+`;
+
+type Counters = { __presses: number[]; __moves: number };
+
+/**
+ * Presses `key` on a page watched by `focusMoveObserver` and, when it moved the focus, waits
+ * until that move is painted and answers how long it took; a press that moves nothing answers
+ * null (the focus moves while the key-down is handled, so that is known at once).
+ */
+export async function timedFocusMove(page: Page, key: string): Promise<number | null> {
+  const moves = () => page.evaluate(() => (window as unknown as Counters).__moves);
+  const before = await moves();
+  await page.keyboard.press(key);
+  const after = await moves();
+  if (after === before) return null;
+  const handle = await page.waitForFunction(
+    (n) => {
+      const painted = (window as unknown as Counters).__presses;
+      return painted.length >= n && painted[n - 1];
+    },
+    after,
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * The TV benches' baseline: native focus moved across rows of plain buttons, nothing else
+ * running. Serve it with `serveApp({ extraPage: bareFocusPage })`.
+ */
+export const bareFocusPage: ExtraPage = {
+  root: fileURLToPath(new URL('./bare-focus', import.meta.url)),
+  base: '/bare-focus/',
+};
+
+/**
+ * Walks the bare page (opened with `focusMoveObserver`, ready and slowed): three steps along a
+ * row, one row on, three back, one row on, down its six rows and up again, so that every press
+ * moves the focus. Answers each press's time to its move painted (ms).
+ */
+export async function walkBareFocusPage(
+  page: Page,
+  presses: number,
+  progress: (done: number) => void = () => undefined,
+): Promise<number[]> {
+  const keys: string[] = [];
+  for (let row = 0; keys.length < presses; row++) {
+    const across = row % 2 === 0 ? 'ArrowRight' : 'ArrowLeft';
+    keys.push(across, across, across, row % 10 < 5 ? 'ArrowDown' : 'ArrowUp');
+  }
+  const into: number[] = [];
+  for (const key of keys.slice(0, presses)) {
+    const took = await timedFocusMove(page, key);
+    if (took === null)
+      throw new Error(`a press on the bare page moved nothing after ${into.length}`);
+    progress(into.push(took));
+  }
+  return into;
+}

@@ -3,100 +3,48 @@
 // moves native focus across the same number of plain buttons. Run with `npm run bench tv-focus`;
 // BENCH_BASE=<commit> also walks that commit's build in the same run, each build twice, taking
 // turns, so a change is measured against its base on the same machine at the same moment.
-import { execSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { median, serveApp } from './browser-harness';
+import {
+  bareFocusPage,
+  focusMoveObserver,
+  loadNow,
+  median,
+  report,
+  serveApp,
+  serveCommit,
+  slowDown,
+  timedFocusMove as press,
+  walkBareFocusPage,
+} from './browser-harness';
 
 const PRESSES = 200;
-const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 2;
 const LONGEST_MS = 50;
 
-const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}\n`);
-
-// From each key-down to the first frame painted after the focus moved (a task queued from
-// the next animation frame runs once that frame is drawn).
-const observe = `
-  window.__presses = [];
-  window.__moves = 0;
+// From each key-down to the first frame painted after the focus moved.
+const observe = `${focusMoveObserver}
   window.__longTasks = [];
-  let downAt = 0;
-  window.addEventListener('keydown', (e) => { downAt = e.timeStamp; }, { capture: true });
-  document.addEventListener('focusin', () => {
-    const start = downAt;
-    if (!start) return;
-    downAt = 0;
-    window.__moves++;
-    requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - start), 0));
-  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-const loadNow = () =>
-  loadavg()
-    .map((l) => l.toFixed(1))
-    .join(' ');
 report(`load average at the start: ${loadNow()}`);
 
 const BASE = process.env.BENCH_BASE;
 
 const served = await serveApp({
   simSpeed: '0',
-  extraPage: {
-    root: fileURLToPath(new URL('./bare-focus', import.meta.url)),
-    base: '/bare-focus/',
-  },
+  extraPage: bareFocusPage,
   previewArgs: ['--bypass-lock'],
 });
-/** The base commit's build, served apart, when BENCH_BASE names one. */
-async function serveBase(commit: string) {
-  const tree = join(tmpdir(), `quindle-tv-focus-base-${process.pid}`);
-  mkdirSync(tree, { recursive: true });
-  process.once('exit', () => rmSync(tree, { recursive: true, force: true }));
-  execSync(`git archive ${commit} | tar -x -C ${tree}`);
-  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
-  return serveApp({ tree, simSpeed: '0', previewArgs: ['--bypass-lock'] });
-}
-const baseCommit = BASE
-  ? execSync(`git rev-parse --short ${BASE}`, { encoding: 'utf8' }).trim()
-  : undefined;
-const base = baseCommit ? await serveBase(baseCommit) : undefined;
+const base = BASE ? await serveCommit(BASE, { simSpeed: '0' }) : undefined;
+const baseCommit = base?.commit;
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
   executablePath: served.chromiumPath,
   args: ['--disable-gpu'],
 });
-
-type Counters = { __presses: number[]; __moves: number };
-
-const moves = (page: Page) => page.evaluate(() => (window as unknown as Counters).__moves);
-
-/**
- * Presses `key` and, when it moved the focus, waits until that move is painted and answers
- * how long it took; a press that moves nothing answers null (the focus moves while the
- * key-down is handled, so that is known at once).
- */
-async function press(page: Page, key: string): Promise<number | null> {
-  const before = await moves(page);
-  await page.keyboard.press(key);
-  const after = await moves(page);
-  if (after === before) return null;
-  const handle = await page.waitForFunction(
-    (n) => {
-      const painted = (window as unknown as Counters).__presses;
-      return painted.length >= n && painted[n - 1];
-    },
-    after,
-    { timeout: 10_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 const progress = (what: string, done: number) => {
   if (done % 25 === 0) process.stderr.write(`  ${what}: ${done} presses\n`);
@@ -125,8 +73,7 @@ async function run(url: string, walk: (page: Page, into: number[]) => Promise<vo
 }
 
 const slow = async (page: Page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(page);
   // Long tasks of loading are not the walk's.
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
 };
@@ -135,21 +82,7 @@ try {
   const bare = await run(`${served.appOrigin}/bare-focus/`, async (page, into) => {
     await page.waitForSelector('body[data-ready]');
     await slow(page);
-    const keys = [
-      'ArrowRight',
-      'ArrowRight',
-      'ArrowRight',
-      'ArrowDown',
-      'ArrowLeft',
-      'ArrowLeft',
-      'ArrowLeft',
-      'ArrowDown',
-    ];
-    for (let i = 0; into.length < PRESSES; i++) {
-      if (i > PRESSES * 2) throw new Error(`the bare page is stuck after ${into.length} presses`);
-      const took = await press(page, keys[i % keys.length]!);
-      if (took !== null) progress('bare page', into.push(took));
-    }
+    into.push(...(await walkBareFocusPage(page, PRESSES, (n) => progress('bare page', n))));
   });
   const walkApp = async (origin: string) => {
     let homePresses: number[] = [];

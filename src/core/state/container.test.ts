@@ -101,6 +101,25 @@ describe('ProviderContainer', () => {
     ]);
   });
 
+  it('a listener stopped while a change is told misses it; one added meanwhile hears only the next', () => {
+    const counter = notifierProvider(() => new Counter());
+    const heard: string[] = [];
+    let stopLate = () => {};
+    let added = false;
+    container.listen(counter, (_, next) => {
+      heard.push(`first ${next}`);
+      stopLate();
+      if (added) return;
+      added = true;
+      container.listen(counter, (__, n) => heard.push(`added ${n}`));
+    });
+    stopLate = container.listen(counter, (_, next) => heard.push(`late ${next}`));
+    const n = container.read(counter.notifier);
+    n.increment();
+    n.increment();
+    expect(heard).toEqual(['first 1', 'first 2', 'added 2']);
+  });
+
   it('invalidate runs dispose hooks and builds fresh state', () => {
     const counter = notifierProvider(() => new Counter());
     container.listen(counter, () => {});

@@ -73,8 +73,8 @@ interface Change {
   readonly element: Element;
   readonly previous: unknown;
   readonly next: unknown;
-  readonly value: boolean;
-  readonly instance: boolean;
+  /** Whether the value changed, and whether the notifier object was replaced. */
+  readonly what: { readonly value: boolean; readonly instance: boolean };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- state types vary per provider
@@ -438,7 +438,7 @@ export class ProviderContainer {
     what: { value: boolean; instance: boolean },
   ): void {
     if (!what.value && !what.instance) return;
-    this.changes.push({ seq: ++this._changeCount, element, previous, next, ...what });
+    this.changes.push({ seq: ++this._changeCount, element, previous, next, what });
     for (const dependent of element.dependents) {
       const watch = dependent.dependencies.get(element);
       if (watch && ((watch.value && what.value) || (watch.instance && what.instance))) {
@@ -515,9 +515,11 @@ export class ProviderContainer {
     const { element, seq } = change;
     if (element.disposed) return;
     let failure: { error: unknown } | null = null;
-    if (change.value && element.buildError === null) {
-      for (const s of [...element.listeners]) {
-        if (s.since >= seq || !element.listeners.has(s)) continue;
+    // The sets are walked as they stand: one added meanwhile is newer than the change and
+    // skipped, one removed meanwhile is not visited.
+    if (change.what.value && element.buildError === null) {
+      for (const s of element.listeners) {
+        if (s.since >= seq) continue;
         try {
           s.listener(change.previous, change.next);
         } catch (error) {
@@ -525,9 +527,9 @@ export class ProviderContainer {
         }
       }
     }
-    if (change.instance && element.buildError === null) {
-      for (const s of [...element.instanceListeners]) {
-        if (s.since >= seq || !element.instanceListeners.has(s)) continue;
+    if (change.what.instance && element.buildError === null) {
+      for (const s of element.instanceListeners) {
+        if (s.since >= seq) continue;
         try {
           s.listener();
         } catch (error) {

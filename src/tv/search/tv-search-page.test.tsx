@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { isKeyboardFocusable } from '@/design/focus/dom-focus';
 import { renderOn } from '@/design/testing/render';
@@ -57,5 +58,31 @@ describe('TvSearchField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(shared.value).toEqual({ text: '', cursor: 0 });
     expect(field.textContent).toBe('');
+  });
+
+  // A key press on the TV keyboard must cost little: the typed text goes into the field's node,
+  // and React draws again only when the hint and the clear button swap.
+  it('draws no React tree for a character typed after the first', () => {
+    const shared = new SharedText();
+    let renders = 0;
+    renderOn(
+      <Profiler id="field" onRender={() => renders++}>
+        <TvSearchField shared={shared} />
+      </Profiler>,
+      'tv',
+      { width: 960, height: 540 },
+    );
+    const field = screen.getByRole('textbox', { name: 'Search Here' });
+    act(() => shared.setText('t'));
+    const afterFirst = renders;
+    expect(afterFirst).toBeGreaterThan(0);
+    for (const text of ['to', 'tor', 'to']) {
+      act(() => shared.setText(text));
+      expect(field.textContent).toBe(text);
+    }
+    expect(renders).toBe(afterFirst);
+    act(() => shared.setText(''));
+    expect(renders).toBeGreaterThan(afterFirst);
+    expect(screen.getByText('Search Here')).toBeTruthy();
   });
 });

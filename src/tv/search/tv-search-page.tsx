@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useNavigate } from 'react-router';
 import type { MatchEntity } from '@/core/models/match-model';
 import { hasAppPageBeneath } from '@/core/routing/history-entry';
@@ -55,11 +63,11 @@ export const tvSearchOpenedCardProvider = tvValueProvider<string | null>(
   'tvSearchOpenedCardProvider',
 );
 
-/** Re-renders on every change of the shared text. */
-function useSharedText(shared: SharedSearchText): string {
+/** Re-renders only when the shared text becomes empty or stops being empty. */
+function useSharedTextIsEmpty(shared: SharedSearchText): boolean {
   // One subscription for the field's life, not a new one after every typed character.
   const subscribe = useCallback((l: () => void) => shared.subscribe(l), [shared]);
-  return useSyncExternalStore(subscribe, () => shared.text);
+  return useSyncExternalStore(subscribe, () => shared.text === '');
 }
 
 /**
@@ -143,22 +151,33 @@ export function TvSearchPage() {
  * The field: shows the shared text on one line. It never takes the focus, so no system keyboard
  * opens; it is drawn as plain text, not as an input, since an input's value costs a good part
  * of each key press (its editor and selection are redone) and only the keyboard edits it.
+ * The text is written straight into its node as it changes: a typed character renders no
+ * React tree, only the hint and the clear button follow the text being empty or not.
  */
 export function TvSearchField({ shared }: { shared: SharedSearchText }) {
   const t = useAppLocalizations();
-  const text = useSharedText(shared);
+  const empty = useSharedTextIsEmpty(shared);
+  const textRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const node = textRef.current;
+    if (!node) return;
+    const show = () => {
+      if (node.textContent !== shared.text) node.textContent = shared.text;
+    };
+    show();
+    return shared.subscribe(show);
+  }, [shared]);
   return (
     <div className={styles.field}>
       <span
+        ref={textRef}
         className={styles.input}
         role="textbox"
         aria-readonly="true"
         aria-label={t.searchHere}
         data-tv-search-field=""
-      >
-        {text}
-      </span>
-      {text === '' ? (
+      />
+      {empty ? (
         <span className={styles.hint}>{t.searchHere}</span>
       ) : (
         <TvFocusableItem

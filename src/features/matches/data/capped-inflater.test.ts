@@ -40,6 +40,12 @@ describe('inflating raw deflate data', () => {
     ['a skewed alphabet (codes up to 15 bits)', noise(200_000, 256).map((b) => b & (b >> 1)), 9],
     ['text past one 64 KiB stored block', noise(150_000, 256), 0],
     ['a long text of few symbols', noise(300_000, 5), 1],
+    // Checksums of short and odd lengths, and of an output that outgrows the first buffer,
+    // all of it the largest byte value.
+    ['three bytes', utf8('abc'), 6],
+    ['a score message and one byte', utf8(`${new TextDecoder().decode(scoreText)} `), 6],
+    ['bytes of 255 only, past the first buffer, two over', new Uint8Array(70_002).fill(0xff), 9],
+    ['all 256 byte values, three over', noise(9_999, 256, 5), 6],
   ])('gives back %s, and its Adler-32', (_, plain, level) => {
     const stream = deflateSync(plain, { level: level as 0 | 1 | 6 | 9 });
     expect(inflateRaw(stream, 1 << 20)).toEqual(plain);

@@ -48,9 +48,6 @@ const CODE_LENGTH_ORDER = new Uint8Array([
   16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15,
 ]);
 
-// The first code of each length, while a code is built (shared: one is built at a time).
-const nextCode = new Uint16Array(MAX_BITS + 2);
-
 /** A canonical Huffman code: counts per length, symbols in code order, and a fast table. */
 class Huffman {
   /** Symbols per code length (index 0: symbols without a code). */
@@ -62,6 +59,8 @@ class Huffman {
    * it is filled again for every block.
    */
   readonly fast: Uint16Array;
+  /** `fast` two entries at a time, for copying it into its upper half. */
+  private readonly fastPairs: Uint32Array;
   fastBits: number;
   private readonly offsets = new Uint16Array(MAX_BITS + 2);
 
@@ -71,6 +70,7 @@ class Huffman {
   ) {
     this.symbol = new Uint16Array(symbols);
     this.fast = new Uint16Array(1 << maxFastBits);
+    this.fastPairs = new Uint32Array(this.fast.buffer);
     this.fastBits = maxFastBits;
   }
 
@@ -102,15 +102,15 @@ class Huffman {
     listTo: number,
     complete: boolean,
   ): void {
-    const { count, symbol, fast, offsets } = this;
+    const { count, symbol, fast, fastPairs, offsets } = this;
     let longest = MAX_BITS;
     while (longest > 0 && count[longest] === 0) longest--;
     const fastBits = Math.min(Math.max(longest, 1), this.maxFastBits);
     this.fastBits = fastBits;
-    const size = 1 << fastBits;
     // No codes at all: a block that uses this code fails when it reads a symbol.
     if (longest === 0 && !complete) {
-      fast.fill(0, 0, size);
+      fast[0] = 0;
+      fast[1] = 0;
       return;
     }
     let left = 1;
@@ -121,40 +121,36 @@ class Huffman {
     if (left > 0 && (complete || n - count[0]! !== 1 || count[1] !== 1)) {
       throw new InflateError('incomplete code');
     }
-    // Every entry is written below unless the code is incomplete or has longer codes.
-    if (left > 0 || longest > fastBits) fast.fill(0, 0, size);
-    nextCode[1] = 0;
-    for (let len = 1; len < longest; len++) nextCode[len + 1] = (nextCode[len]! + count[len]!) << 1;
-    if (longest <= fastBits) {
-      // Every code is in the fast table, so the symbols in code order (for reading a longer
-      // code bit by bit) are never looked at.
-      for (let k = listFrom; k < listTo; k++) {
-        const at = listed[k]!;
-        const len = lengths[at]!;
-        const code = nextCode[len]!++;
-        const entry = (len << 9) | (at - from);
-        for (let i = REVERSED_9[code << (9 - len)]!, step = 1 << len; i < size; i += step) {
-          fast[i] = entry;
-        }
-      }
-      return;
-    }
     // Codes of one length are consecutive in symbol order, starting where the shorter ones
-    // end: one pass sorts the symbols and fills the fast table, each code up to fastBits long
-    // (reversed) in every entry whose low bits it is.
+    // end: the symbols sorted by code length are the symbols in code order.
+    const list = listed;
     offsets[1] = 0;
     for (let len = 1; len < longest; len++) offsets[len + 1] = offsets[len]! + count[len]!;
     for (let k = listFrom; k < listTo; k++) {
-      const at = listed[k]!;
+      const at = list[k]!;
       const len = lengths[at]!;
-      const s = at - from;
-      symbol[offsets[len]!++] = s;
-      const code = nextCode[len]!++;
-      if (len > fastBits) continue;
-      const entry = (len << 9) | s;
-      for (let i = REVERSED_9[code << (9 - len)]!, step = 1 << len; i < size; i += step) {
-        fast[i] = entry;
+      const o = offsets[len]!;
+      offsets[len] = o + 1;
+      symbol[o] = at - from;
+    }
+    // The fast table grows a bit at a time: doubled, so that every shorter code is in both
+    // halves, then each code of the new length in its one entry (its bits reversed). That
+    // writes each code once, where filling all the entries of each code in turn costs a loop
+    // per symbol. An entry that no code up to `fastBits` long reaches stays 0.
+    const rev = REVERSED_9;
+    fast[0] = 0;
+    let code = 0;
+    let k = 0;
+    for (let len = 1; len <= fastBits; len++) {
+      if (len === 1) fast[1] = 0;
+      else {
+        const pairs = 1 << (len - 2);
+        for (let w = 0; w < pairs; w++) fastPairs[pairs + w] = fastPairs[w]!;
       }
+      for (const end = k + count[len]!; k < end; k++, code++) {
+        fast[rev[code << (9 - len)]!] = (len << 9) | symbol[k]!;
+      }
+      code <<= 1;
     }
   }
 }

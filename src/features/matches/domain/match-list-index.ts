@@ -14,24 +14,18 @@ interface Slot {
   readonly loadedIndex: number;
 }
 
-function partsOf(data: MatchesData): [Part, readonly LeagueMatchGroup[]][] {
-  return data.kind === 'simple'
-    ? [[0, data.groups]]
-    : [
-        [1, data.hotLeagues],
-        [2, data.otherLeagues],
-      ];
-}
+const PARTS: readonly Part[] = [0, 1, 2];
 
+/** A part's groups; none for the parts the data's kind does not have. */
 function partOf(data: MatchesData, part: Part): readonly LeagueMatchGroup[] {
   if (data.kind === 'simple') return part === 0 ? data.groups : [];
   return part === 1 ? data.hotLeagues : part === 2 ? data.otherLeagues : [];
 }
 
-function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
+/** The places of one match id: in the loaded list, and in the grouped data. */
+interface Places {
+  readonly loaded: number[];
+  readonly shown: Slot[];
 }
 
 /**
@@ -41,8 +35,7 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
  * keep every place where it is.
  */
 export class MatchListIndex {
-  private readonly loadedAt = new Map<string, number[]>();
-  private readonly shownAt = new Map<string, Slot[]>();
+  private readonly places = new Map<string, Places>();
   /** For each place of the loaded list, the `apply` that patched it last (0: none). */
   private readonly patchedIn: Uint32Array;
   private applies = 0;
@@ -52,25 +45,34 @@ export class MatchListIndex {
     this.patchedIn = new Uint32Array(loaded.length);
     const positions = new Map<MatchEntity, number>();
     loaded.forEach((match, i) => {
-      push(this.loadedAt, match.id, i);
+      this.placesOf(match.id).loaded.push(i);
       positions.set(match, i);
     });
     if (!data) return;
-    for (const [part, groups] of partsOf(data)) {
-      groups.forEach((group, g) => {
+    for (const part of PARTS) {
+      partOf(data, part).forEach((group, g) => {
         group.matches.forEach((match, index) => {
           const loadedIndex = positions.get(match);
           if (loadedIndex !== undefined) {
-            push(this.shownAt, match.id, { part, group: g, index, loadedIndex });
+            this.placesOf(match.id).shown.push({ part, group: g, index, loadedIndex });
           }
         });
       });
     }
   }
 
+  private placesOf(id: string): Places {
+    let places = this.places.get(id);
+    if (!places) {
+      places = { loaded: [], shown: [] };
+      this.places.set(id, places);
+    }
+    return places;
+  }
+
   /** The first listed match of an id, as it stands in `loaded`. */
   find(loaded: readonly MatchEntity[], id: string): MatchEntity | undefined {
-    const at = this.loadedAt.get(id)?.[0];
+    const at = this.places.get(id)?.loaded[0];
     return at === undefined ? undefined : loaded[at];
   }
 
@@ -90,63 +92,68 @@ export class MatchListIndex {
     }
     const seq = ++this.applies;
     let replaced = 0;
+    // The new list of each part, made on its first patched match.
+    const copies: (LeagueMatchGroup[] | undefined)[] = [undefined, undefined, undefined];
     for (const [id, update] of updates) {
-      const places = this.loadedAt.get(id);
+      // One look-up per update, for its places in the list and in the shown groups.
+      const places = this.places.get(id);
       if (!places) continue;
-      for (let k = 0; k < places.length; k++) {
-        const i = places[k]!;
+      const at = places.loaded;
+      for (let k = 0; k < at.length; k++) {
+        const i = at[k]!;
         const match = loaded[i];
         if (!match || !acceptsLiveUpdate(match, update)) continue;
         loaded[i] = mergeLiveScore(match, update);
         this.patchedIn[i] = seq;
         replaced++;
       }
+      if (data) this.swapShown(loaded, data, places.shown, seq, copies);
     }
     if (replaced === 0 || !data) return { replaced, data };
-    return { replaced, data: this.swapShown(loaded, data, updates, seq) };
+    const [groups, hotLeagues, otherLeagues] = copies;
+    if (!groups && !hotLeagues && !otherLeagues) return { replaced, data };
+    if (data.kind === 'simple') {
+      return { replaced, data: { kind: 'simple', groups: groups ?? data.groups } };
+    }
+    return {
+      replaced,
+      data: {
+        kind: 'sectioned',
+        hotLeagues: hotLeagues ?? data.hotLeagues,
+        otherLeagues: otherLeagues ?? data.otherLeagues,
+      },
+    };
   }
 
+  /** Puts the matches this apply patched into copies of their groups (and parts' lists). */
   private swapShown(
     loaded: readonly MatchEntity[],
     data: MatchesData,
-    updates: ReadonlyMap<string, LiveMatchEntity>,
+    slots: readonly Slot[],
     seq: number,
-  ): MatchesData {
-    // The new list of each part, made on its first patched match.
-    const copies: (LeagueMatchGroup[] | undefined)[] = [undefined, undefined, undefined];
-    for (const id of updates.keys()) {
-      const slots = this.shownAt.get(id);
-      if (!slots) continue;
-      for (let k = 0; k < slots.length; k++) {
-        const slot = slots[k]!;
-        if (this.patchedIn[slot.loadedIndex] !== seq) continue;
-        const source = partOf(data, slot.part);
-        const group = source[slot.group];
-        if (!group) continue;
-        let list = copies[slot.part];
-        if (!list) {
-          list = source.slice();
-          copies[slot.part] = list;
-        }
-        let matches: MatchEntity[];
-        const current = list[slot.group]!;
-        if (current === group) {
-          // The group's first patched match: it is copied, with its own list of matches.
-          matches = group.matches.slice();
-          list[slot.group] = { league: group.league, matches };
-        } else {
-          matches = current.matches as MatchEntity[];
-        }
-        matches[slot.index] = loaded[slot.loadedIndex]!;
+    copies: (LeagueMatchGroup[] | undefined)[],
+  ): void {
+    for (let k = 0; k < slots.length; k++) {
+      const slot = slots[k]!;
+      if (this.patchedIn[slot.loadedIndex] !== seq) continue;
+      const source = partOf(data, slot.part);
+      const group = source[slot.group];
+      if (!group) continue;
+      let list = copies[slot.part];
+      if (!list) {
+        list = source.slice();
+        copies[slot.part] = list;
       }
+      let matches: MatchEntity[];
+      const current = list[slot.group]!;
+      if (current === group) {
+        // The group's first patched match: it is copied, with its own list of matches.
+        matches = group.matches.slice();
+        list[slot.group] = { league: group.league, matches };
+      } else {
+        matches = current.matches as MatchEntity[];
+      }
+      matches[slot.index] = loaded[slot.loadedIndex]!;
     }
-    const [groups, hotLeagues, otherLeagues] = copies;
-    if (!groups && !hotLeagues && !otherLeagues) return data;
-    if (data.kind === 'simple') return { kind: 'simple', groups: groups ?? data.groups };
-    return {
-      kind: 'sectioned',
-      hotLeagues: hotLeagues ?? data.hotLeagues,
-      otherLeagues: otherLeagues ?? data.otherLeagues,
-    };
   }
 }
