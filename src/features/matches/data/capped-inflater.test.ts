@@ -21,6 +21,13 @@ function noise(length: number, alphabet: number, seed = 1): Uint8Array {
   });
 }
 
+/** `part` `times` over, one copy after another. */
+function repeated(part: Uint8Array, times: number): Uint8Array {
+  const out = new Uint8Array(part.length * times);
+  for (let i = 0; i < times; i++) out.set(part, i * part.length);
+  return out;
+}
+
 const scoreText = utf8(
   JSON.stringify({
     type: 'score',
@@ -46,6 +53,8 @@ describe('inflating raw deflate data', () => {
     ['a score message and one byte', utf8(`${new TextDecoder().decode(scoreText)} `), 6],
     ['bytes of 255 only, past the first buffer, two over', new Uint8Array(70_002).fill(0xff), 9],
     ['all 256 byte values, three over', noise(9_999, 256, 5), 6],
+    // Copies from near the far end of the 32 KiB window, across the first buffer's end.
+    ['a stretch repeated 32 000 bytes on', repeated(noise(32_000, 256, 11), 3), 9],
   ])('gives back %s, and its Adler-32', (_, plain, level) => {
     const stream = deflateSync(plain, { level: level as 0 | 1 | 6 | 9 });
     expect(inflateRaw(stream, 1 << 20)).toEqual(plain);
