@@ -4,10 +4,16 @@
 // (beside the same page left idle for as long: the baseline), the time from a message's
 // WebSocket frame to the frame that paints its bubble (beside one frame), and the changes in
 // the list per message (the new bubble, and the oldest leaving).
-// Run with `npm run bench chat`.
+// Run with `npm run bench chat`. BENCH_BASE=<commit> also runs that commit's build in the same
+// run, the two builds taking turns (each twice), so a change is measured against its base on
+// the same machine at the same moment.
+import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { median, serveApp } from './browser-harness';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { median, serveApp, type ServedApp } from './browser-harness';
 
 const RATE = 50;
 const SECONDS = 15;
@@ -16,19 +22,20 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** When the server answered each send, on the epoch clock the page shares. */
 const answered = new Map<string, number>();
-
-await run().catch((error: unknown) => {
-  report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-});
+const loadNow = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ');
 
 interface PageFigures {
   longTasks: number[];
   delays: number[];
   added: number;
   removed: number;
-  /** Blocks of the list that came or went with a bubble. */
-  blocks: number;
+  /** Boxes of the list that came or went with their one bubble (a row, a block). */
+  boxes: number;
+  /** Position or order attributes of the list's boxes changed (a row moved, not drawn). */
+  moved: number;
   other: number;
 }
 
@@ -93,90 +100,107 @@ function reportTrace(buffer: Buffer): void {
   }
 }
 
-async function run(): Promise<void> {
-  const { chromium } = await import('@playwright/test');
-  // CHAT_BENCH_PROFILE=1 also prints where the page spent its time; names read best unminified.
-  const profiling = process.env.CHAT_BENCH_PROFILE === '1';
-  const served = await serveApp({
-    simSpeed: '0',
-    buildArgs: profiling ? ['--minify', 'false'] : [],
-  });
+/** Where each message's bubble is first painted, and what else the page did meanwhile. */
+const observe = `
+  window.arrivals = new Map();
+  window.painted = new Map();
+  window.figures = { longTasks: [], delays: [], added: 0, removed: 0, boxes: 0, moved: 0, other: 0 };
+  const latin1 = new TextDecoder('latin1');
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      // Before the app's own listener: the moment the page's thread is handed the frame.
+      this.addEventListener('message', (e) => {
+        const at = performance.now();
+        const data = e.data instanceof ArrayBuffer ? latin1.decode(e.data) : String(e.data);
+        for (const m of data.matchAll(/bench-\\d+-\\d+/g)) window.arrivals.set(m[0], at);
+      });
+    }
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.figures.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const at = window.arrivals.get(e.identifier);
+      const paint = e.renderTime || e.loadTime;
+      // The first paint only: a bubble drawn again (scrolled back into a window) is not news.
+      if (at === undefined || !paint || window.painted.has(e.identifier)) continue;
+      window.figures.delays.push(paint - at);
+      window.painted.set(e.identifier, performance.timeOrigin + paint);
+    }
+  }).observe({ type: 'element', buffered: false });
+  window.watchList = () => {
+    const list = document.querySelector('[data-chat-room] [data-chat-list]');
+    const bubbles = (node) =>
+      node.nodeType !== 1 ? [] : node.matches('[data-chat-message]') ? [node] : [...node.querySelectorAll('[data-chat-message]')];
+    // A box that came or went with its one bubble (a row of the list, or a block it opened).
+    const box = (node, inside) => {
+      if (inside[0] === node) return;
+      if (inside.length >= 1 && node.nodeType === 1) window.figures.boxes++;
+      else window.figures.other++;
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') {
+          if (r.attributeName === 'elementtiming') continue;
+          // Where a box stands or which message it holds: moved, not drawn again.
+          if (r.attributeName === 'style' || r.attributeName === 'data-index') window.figures.moved++;
+          else window.figures.other++;
+          continue;
+        }
+        if (r.type !== 'childList') { window.figures.other++; continue; }
+        for (const node of r.removedNodes) {
+          const gone = bubbles(node);
+          window.figures.removed += gone.length;
+          box(node, gone);
+        }
+        for (const node of r.addedNodes) {
+          const added = bubbles(node);
+          box(node, added);
+          for (const bubble of added) {
+            window.figures.added++;
+            const text = bubble.querySelector('[data-chat-text]');
+            const key = text && (text.textContent.match(/bench-\\d+-\\d+/) || [])[0];
+            // Set before the frame paints it: the paint of this text is reported.
+            if (key) text.setAttribute('elementtiming', key);
+          }
+        }
+      }
+    }).observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+`;
+
+interface RunFigures {
+  idle: PageFigures | undefined;
+  busy: PageFigures;
+  fromAnswer: number[];
+  /** From the server's answer to the page's thread taking the frame. */
+  toArrival: number[];
+  /** Load average (1 min) at the start and the end of the busy phase. */
+  load: [number, number];
+}
+
+let rounds = 0;
+
+/** One room under the busy feed, in a fresh page of `served`. */
+async function measure(
+  browser: Browser,
+  served: ServedApp,
+  options: { idle: boolean; profiling: boolean },
+): Promise<RunFigures> {
+  const round = rounds++;
   const accountUrl = String(served.info.accountUrl);
-  const cleanups: (() => unknown)[] = [() => served.stop()];
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
-    const browser = await chromium.launch({
-      executablePath: served.chromiumPath,
-      args: ['--disable-gpu'],
-    });
-    cleanups.push(() => browser.close());
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    // Each WebSocket frame's arrival, by the "bench-…" texts it carries; the first paint of each
-    // new bubble's text (Element Timing: the frame that shows it); the list's changes; long
-    // tasks. A text, not a function: the runner's helpers do not exist in the page.
-    await page.addInitScript({
-      content: `
-        window.arrivals = new Map();
-        window.painted = new Map();
-        window.figures = { longTasks: [], delays: [], added: 0, removed: 0, blocks: 0, other: 0 };
-        const latin1 = new TextDecoder('latin1');
-        const Native = window.WebSocket;
-        window.WebSocket = class extends Native {
-          constructor(...args) {
-            super(...args);
-            // Before the app's own listener: the moment the page's thread is handed the frame.
-            this.addEventListener('message', (e) => {
-              const at = performance.now();
-              const data = e.data instanceof ArrayBuffer ? latin1.decode(e.data) : String(e.data);
-              for (const m of data.matchAll(/bench-(\\d+)/g)) window.arrivals.set(m[0], at);
-            });
-          }
-        };
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.figures.longTasks.push(e.duration);
-        }).observe({ type: 'longtask', buffered: false });
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) {
-            const at = window.arrivals.get(e.identifier);
-            const paint = e.renderTime || e.loadTime;
-            if (at === undefined || !paint) continue;
-            window.figures.delays.push(paint - at);
-            window.painted.set(e.identifier, performance.timeOrigin + paint);
-          }
-        }).observe({ type: 'element', buffered: false });
-        window.watchList = () => {
-          const list = document.querySelector('[data-chat-room] [data-chat-list]');
-          const bubbles = (node) =>
-            node.nodeType !== 1 ? [] : node.matches('[data-chat-message]') ? [node] : [...node.querySelectorAll('[data-chat-message]')];
-          new MutationObserver((records) => {
-            for (const r of records) {
-              if (r.type === 'attributes' && r.attributeName === 'elementtiming') continue;
-              if (r.type !== 'childList') { window.figures.other++; continue; }
-              for (const node of r.removedNodes) {
-                const gone = bubbles(node);
-                window.figures.removed += gone.length;
-                // A block of the list that went with its last bubble.
-                if (gone[0] !== node) node.matches && node.matches('[data-chat-block]') ? window.figures.blocks++ : window.figures.other++;
-              }
-              for (const node of r.addedNodes) {
-                const added = bubbles(node);
-                if (added[0] !== node) node.matches && node.matches('[data-chat-block]') ? window.figures.blocks++ : window.figures.other++;
-                for (const bubble of added) {
-                  window.figures.added++;
-                  const text = bubble.querySelector('[data-chat-text]');
-                  const key = text && (text.textContent.match(/bench-\\d+/) || [])[0];
-                  // Set before the frame paints it: the paint of this text is reported.
-                  if (key) text.setAttribute('elementtiming', key);
-                }
-              }
-            }
-          }).observe(list, { childList: true, subtree: true, attributes: true, characterData: true });
-        };
-      `,
-    });
+    const page = await context.newPage();
+    // A text, not a function: the runner's helpers do not exist in the page.
+    await page.addInitScript({ content: observe });
     const cdp = await page.context().newCDPSession(page);
     await page.goto(served.appOrigin);
     await page
@@ -202,11 +226,12 @@ async function run(): Promise<void> {
     }
     const clockOffset = median(offsets);
     const token = await signIn(accountUrl);
-    // Fill the room to its 300 before measuring.
-    await sendMany(accountUrl, token, 'fill', 300);
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-chat-room] [data-chat-message]').length >= 300,
-    );
+    // Fill the room to its 300 before measuring: the newest of them must have arrived.
+    await sendMany(accountUrl, token, `fill-${round}`, 300);
+    await page
+      .locator('[data-chat-room] [data-chat-text]')
+      .filter({ hasText: new RegExp(`^fill-${round}-299$`) })
+      .waitFor({ timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await sleep(1000);
 
@@ -214,22 +239,35 @@ async function run(): Promise<void> {
       page.evaluate(() => {
         const w = window as unknown as { figures: PageFigures };
         const f = w.figures;
-        w.figures = { longTasks: [], delays: [], added: 0, removed: 0, blocks: 0, other: 0 };
+        w.figures = {
+          longTasks: [],
+          delays: [],
+          added: 0,
+          removed: 0,
+          boxes: 0,
+          moved: 0,
+          other: 0,
+        };
         return f;
       });
     // Baseline: the same page, idle for as long.
     await take();
-    await sleep(SECONDS * 1000);
-    const idle = await take();
+    let idle: PageFigures | undefined;
+    if (options.idle) {
+      await sleep(SECONDS * 1000);
+      idle = await take();
+    }
 
-    const count = RATE * SECONDS;
-    if (profiling) {
+    if (options.profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
       await browser.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
     }
-    await sendMany(accountUrl, token, 'bench', count);
+    const loadBefore = loadavg()[0]!;
+    answered.clear();
+    await sendMany(accountUrl, token, `bench-${round}`, RATE * SECONDS);
     await sleep(2000);
+    const loadAfter = loadavg()[0]!;
     const busy = await take();
     const painted = new Map(
       await page.evaluate(() => [
@@ -243,12 +281,23 @@ async function run(): Promise<void> {
       const sent = answered.get(key);
       return sent === undefined ? [] : [at - clockOffset - sent];
     });
-    if (profiling) {
+    const arrivals = await page.evaluate(() =>
+      [...(window as unknown as { arrivals: Map<string, number> }).arrivals].map(
+        ([key, at]) => [key, performance.timeOrigin + at] as const,
+      ),
+    );
+    const toArrival = arrivals.flatMap(([key, at]) => {
+      const sent = answered.get(key);
+      return sent === undefined ? [] : [at - clockOffset - sent];
+    });
+    if (options.profiling) {
       const trace = await browser.stopTracing();
       if (process.env.CHAT_BENCH_TRACE_FILE)
         writeFileSync(process.env.CHAT_BENCH_TRACE_FILE, trace);
       reportTrace(trace);
       const { profile } = await cdp.send('Profiler.stop');
+      if (process.env.CHAT_BENCH_PROFILE_FILE)
+        writeFileSync(process.env.CHAT_BENCH_PROFILE_FILE, JSON.stringify(profile));
       const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
       const self = new Map<string, number>();
       profile.samples?.forEach((id, i) => {
@@ -261,36 +310,122 @@ async function run(): Promise<void> {
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { idle, busy, fromAnswer, toArrival, load: [loadBefore, loadAfter] };
+  } finally {
+    await context.close();
+  }
+}
 
-    const max = (v: number[]) => (v.length ? Math.max(...v) : 0);
-    const pct = (v: number[], p: number) => {
-      const s = [...v].sort((a, b) => a - b);
-      return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))]! : NaN;
-    };
-    const ms = (v: number) => `${v.toFixed(1)} ms`;
-    const frames = (v: number) => `${(v / FRAME_MS).toFixed(2)} frames`;
-    report(`${count} messages at ${RATE}/s into a full room, CPU slowed 4x`);
-    report(
-      `  longest main-thread task: ${ms(max(busy.longTasks))} (${busy.longTasks.length} over 50 ms);`,
-      `idle page: ${ms(max(idle.longTasks))} (${idle.longTasks.length}); goal: none over 50 ms`,
-    );
-    report(
-      `  frame to painted bubble: median ${ms(pct(busy.delays, 0.5))} (${frames(pct(busy.delays, 0.5))}),`,
-      `p95 ${ms(pct(busy.delays, 0.95))} (${frames(pct(busy.delays, 0.95))}),`,
-      `max ${frames(max(busy.delays))} of ${ms(FRAME_MS)}; goal: within 2 frames`,
-    );
-    report(
-      `  server's answer to painted bubble: median ${ms(pct(fromAnswer, 0.5))} (${frames(pct(fromAnswer, 0.5))}),`,
-      `p95 ${ms(pct(fromAnswer, 0.95))} (${frames(pct(fromAnswer, 0.95))}),`,
-      `max ${frames(max(fromAnswer))} (page clock ${clockOffset.toFixed(1)} ms off)`,
-    );
-    report(
-      `  list changes per message: ${(busy.added / count).toFixed(2)} bubble added,`,
-      `${(busy.removed / count).toFixed(2)} removed (the oldest), ${busy.other} other changes,`,
-      `${busy.blocks} blocks of ${20} come or gone with their bubble`,
-      `(${busy.delays.length} of ${count} bubbles timed); goal: the new bubble only`,
-    );
+/** The base commit's build, served apart, when BENCH_BASE names one. */
+async function serveBase(commit: string, buildArgs: string[]): Promise<ServedApp> {
+  const tree = join(tmpdir(), `quindle-chat-base-${process.pid}`);
+  mkdirSync(tree, { recursive: true });
+  process.once('exit', () => rmSync(tree, { recursive: true, force: true }));
+  execSync(`git archive ${commit} | tar -x -C ${tree}`);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  return serveApp({ tree, simSpeed: '0', buildArgs, previewArgs: ['--bypass-lock'] });
+}
+
+function summary(name: string, runs: readonly RunFigures[]): number[] {
+  const count = RATE * SECONDS;
+  const busy = runs.map((r) => r.busy);
+  const longTasks = busy.flatMap((b) => b.longTasks);
+  const delays = busy.flatMap((b) => b.delays);
+  const fromAnswer = runs.flatMap((r) => r.fromAnswer);
+  const toArrival = runs.flatMap((r) => r.toArrival);
+  const idle = runs.flatMap((r) => (r.idle ? [r.idle] : []));
+  const max = (v: number[]) => (v.length ? Math.max(...v) : 0);
+  const pct = (v: number[], p: number) => {
+    const s = [...v].sort((a, b) => a - b);
+    return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))]! : NaN;
+  };
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const frames = (v: number) => `${(v / FRAME_MS).toFixed(2)} frames`;
+  const perMessage = (v: number) => (v / (count * runs.length)).toFixed(2);
+  const sum = (pick: (f: PageFigures) => number) => busy.reduce((n, b) => n + pick(b), 0);
+  report(
+    `${name}: ${runs.length} run(s) of ${count} messages at ${RATE}/s into a full room, CPU slowed 4x`,
+  );
+  report(
+    `  load average (1 min) in each run: ${runs.map((r) => `${r.load[0].toFixed(1)}→${r.load[1].toFixed(1)}`).join(', ')}`,
+  );
+  report(
+    `  longest main-thread task: ${ms(max(longTasks))} (${longTasks.length} over 50 ms;`,
+    `per run ${busy.map((b) => `${max(b.longTasks).toFixed(0)} ms/${b.longTasks.length}`).join(', ')});`,
+    `idle page: ${ms(max(idle.flatMap((i) => i.longTasks)))} (${idle.reduce((n, i) => n + i.longTasks.length, 0)}); goal: none over 50 ms`,
+  );
+  report(
+    `  frame to painted bubble: median ${ms(pct(delays, 0.5))} (${frames(pct(delays, 0.5))}),`,
+    `p95 ${ms(pct(delays, 0.95))} (${frames(pct(delays, 0.95))}),`,
+    `max ${frames(max(delays))} of ${ms(FRAME_MS)}; goal: within 2 frames`,
+  );
+  report(
+    `  server's answer to painted bubble: median ${ms(pct(fromAnswer, 0.5))} (${frames(pct(fromAnswer, 0.5))}),`,
+    `p95 ${ms(pct(fromAnswer, 0.95))} (${frames(pct(fromAnswer, 0.95))}),`,
+    `max ${frames(max(fromAnswer))};`,
+    `of which to the page's thread taking its frame: median ${ms(pct(toArrival, 0.5))}, p95 ${ms(pct(toArrival, 0.95))}`,
+  );
+  report(
+    `  list changes per message: ${perMessage(sum((b) => b.added))} bubble added,`,
+    `${perMessage(sum((b) => b.removed))} removed, ${sum((b) => b.other)} other changes;`,
+    `${perMessage(sum((b) => b.boxes))} boxes come or gone with their bubble,`,
+    `${perMessage(sum((b) => b.moved))} boxes moved`,
+    `(${delays.length} of ${count * runs.length} bubbles timed); goal: the new bubble only`,
+  );
+  return delays;
+}
+
+async function run(): Promise<void> {
+  const { chromium } = await import('@playwright/test');
+  // CHAT_BENCH_PROFILE=1 also prints where the page spent its time; names read best unminified.
+  const profiling = process.env.CHAT_BENCH_PROFILE === '1';
+  const buildArgs = profiling ? ['--minify', 'false'] : [];
+  report(`load average at the start: ${loadNow()}`);
+  const BASE = process.env.BENCH_BASE;
+  const baseCommit = BASE
+    ? execSync(`git rev-parse --short ${BASE}`, { encoding: 'utf8' }).trim()
+    : undefined;
+  const served = await serveApp({
+    simSpeed: '0',
+    buildArgs,
+    previewArgs: baseCommit ? ['--bypass-lock'] : [],
+  });
+  const cleanups: (() => unknown)[] = [() => served.stop()];
+  try {
+    const base = baseCommit ? await serveBase(baseCommit, buildArgs) : undefined;
+    if (base) cleanups.push(() => base.stop());
+    const browser = await chromium.launch({
+      executablePath: served.chromiumPath,
+      args: ['--disable-gpu'],
+    });
+    cleanups.push(() => browser.close());
+    const head: RunFigures[] = [];
+    const before: RunFigures[] = [];
+    if (base) {
+      // Taking turns, base first, so neither build has the machine's quieter moments alone.
+      before.push(await measure(browser, base, { idle: true, profiling: false }));
+      head.push(await measure(browser, served, { idle: true, profiling }));
+      before.push(await measure(browser, base, { idle: false, profiling: false }));
+      head.push(await measure(browser, served, { idle: false, profiling: false }));
+    } else {
+      head.push(await measure(browser, served, { idle: true, profiling }));
+    }
+    const headDelays = summary('this tree', head);
+    if (base) {
+      const baseDelays = summary(baseCommit!, before);
+      const longest = (runs: RunFigures[]) => Math.max(0, ...runs.flatMap((r) => r.busy.longTasks));
+      report(
+        `this tree / ${baseCommit}: longest task ${(longest(head) / longest(before)).toFixed(2)},`,
+        `median frame to paint ${(median(headDelays) / median(baseDelays)).toFixed(2)}`,
+      );
+    }
+    report(`load average at the end: ${loadNow()}`);
   } finally {
     for (const c of cleanups.reverse()) await c();
   }
 }
+
+await run().catch((error: unknown) => {
+  report(`browser run skipped: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

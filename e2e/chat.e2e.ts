@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { logIn, logInWithGoogle, sampleAccount } from './accounts-helpers';
+import { logIn, logInWithGoogle, md5, sampleAccount } from './accounts-helpers';
 import { expect, test, type BackendInfo } from './fixtures';
 import { details, openMatchFromList } from './match-details-helpers';
 
@@ -9,6 +9,8 @@ import { details, openMatchFromList } from './match-details-helpers';
 const said = (what: string) => `${what} ${Date.now().toString(36)}`;
 const room = (page: Page) => page.locator('[data-chat-room="tab"]');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Chat' });
+/** A text as it stands, and nothing more. */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const bubbles = (page: Page, text: string) =>
   sheet(page).locator('[data-chat-text]').filter({ hasText: text });
 
@@ -52,9 +54,32 @@ async function restartChatBroker(backend: BackendInfo, downMs: number) {
   expect(res.status).toBe(200);
 }
 
+/** Others talking in the room: the sample fan's messages, sent to the server as its app does. */
+async function talker(backend: BackendInfo) {
+  const account = String(backend.accountUrl);
+  const res = await fetch(`${account}auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: sampleAccount.email, password: md5(sampleAccount.password) }),
+  });
+  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+  return async (texts: readonly string[]) => {
+    for (const message of texts) {
+      const sent = await fetch(`${account}chat/global-chat-quindle/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ topicId: 'global-chat-quindle', message }),
+      });
+      expect(sent.status).toBe(200);
+    }
+  };
+}
+
 test.describe('the chat room', () => {
   // Each road opens a match's page and its room first: long on a busy machine.
   test.slow();
+  // One room for all: a road that fills it must not push another's message out of view.
+  test.describe.configure({ mode: 'default' });
 
   test('a message sent by one user appears once for another, and the room lives through a broker restart', async ({
     browser,
@@ -168,6 +193,65 @@ test.describe('the chat room', () => {
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
     await expect(room(page).locator('[data-chat-input-bar]')).toBeInViewport();
+  });
+
+  test('a busy room follows its newest message; scrolled up, the reader stays put until back at the bottom', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    const say = await talker(backend);
+    await page.goto('/');
+    await openChat(page);
+    await openSheet(page);
+    const list = sheet(page).getByRole('log', { name: 'Messages' });
+    const texts = list.locator('[data-chat-text]');
+    // Short and long messages: rows of different heights.
+    const tag = said('Busy');
+    const long = ' and a long line that wraps over several lines of the room'.repeat(4);
+    const burst = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => `${tag} ${from + i}${(from + i) % 4 ? '' : long}`);
+    // A full room: from here each new message pushes the oldest out.
+    await say(burst(0, 300));
+    await expect(texts.filter({ hasText: `${tag} 299` })).toBeInViewport();
+    const atBottom = () =>
+      list.evaluate((e) => Math.abs(e.scrollHeight - e.clientHeight - e.scrollTop) <= 2);
+    expect(await atBottom()).toBe(true);
+
+    // Up by hand, a good way back: the rows in view stay where they are as messages come.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -1500);
+    await expect.poll(atBottom).toBe(false);
+    // The message in the middle of the room, being read.
+    const middle = await page.evaluate(
+      ([x, y]) =>
+        document
+          .elementFromPoint(x!, y!)
+          ?.closest('[data-chat-message]')
+          ?.querySelector('[data-chat-text]')?.textContent,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(middle).toContain(tag);
+    const read = texts.filter({ hasText: exactly(middle!) });
+    const before = (await read.boundingBox())!.y;
+    await say(burst(300, 10));
+    // The tab under the sheet is at its bottom: it shows them once they are in.
+    await expect(
+      room(page)
+        .locator('[data-chat-text]')
+        .filter({ hasText: `${tag} 309` }),
+    ).toBeAttached();
+    await expect(texts.filter({ hasText: `${tag} 309` })).not.toBeInViewport();
+    expect((await read.boundingBox())!.y).toBeCloseTo(before, 0);
+
+    // Back at the bottom, the room follows again.
+    await page.mouse.wheel(0, 100_000);
+    await expect(texts.filter({ hasText: `${tag} 309` })).toBeInViewport();
+    await expect.poll(atBottom).toBe(true);
+    await say(burst(310, 3));
+    await expect(texts.filter({ hasText: `${tag} 312` })).toBeInViewport();
+    await expect.poll(atBottom).toBe(true);
   });
 
   test.describe('on a tablet', () => {

@@ -32,6 +32,9 @@ vi.mock('./chat-message-bubble', async (load) => {
   };
 });
 
+/** Between the bubbles of one commit and the next in `drawn`. */
+const COMMIT = '\u0000commit';
+
 let repo: FakeChatRepository;
 let router: AppRouter;
 beforeEach(() => {
@@ -41,7 +44,6 @@ afterEach(() => {
   document.querySelectorAll('[data-app-dialogs]').forEach((e) => e.remove());
 });
 
-let commits = 0;
 async function renderRoom(user: UserModel | null, history: ChatMessageEntity[] = []) {
   const services = new ServiceRegistry();
   services.registerSingleton(ChatRepository, repo);
@@ -59,10 +61,14 @@ async function renderRoom(user: UserModel | null, history: ChatMessageEntity[] =
       new FakePreferencesStore(user ? { user: JSON.stringify(user) } : {}),
     ),
   );
-  commits = 0;
   renderOn(
     <StrictMode>
-      <Profiler id="room" onRender={() => commits++}>
+      <Profiler
+        id="room"
+        onRender={() => {
+          drawn.push(COMMIT);
+        }}
+      >
         <ChatRoomView mode="bottomSheet" />
       </Profiler>
     </StrictMode>,
@@ -133,6 +139,8 @@ describe('sending from the room', () => {
 });
 
 describe('the messages', () => {
+  beforeEach(layOut);
+
   it('shows texts and names as text, and only web addresses as avatars', async () => {
     await renderRoom(null);
     act(() => {
@@ -154,60 +162,104 @@ describe('the messages', () => {
     expect(list.querySelector('b, i, img[src="x"]')).toBeNull();
     expect(within(list).getByText('<b>bold</b><img src=x onerror=alert(1)>')).toBeTruthy();
     expect(within(list).getByText('<i>Eve</i>')).toBeTruthy();
-    // The newest sits at the bottom of a list drawn from the bottom up: first in the page.
+    // Oldest at the top, the newest at the bottom, in the page as on the screen.
     const messages = list.querySelectorAll('[data-chat-message]');
     expect([...messages].map((m) => m.querySelector('[data-chat-text]')!.textContent)).toEqual([
-      'anon',
-      'hello',
       '<b>bold</b><img src=x onerror=alert(1)>',
+      'hello',
+      'anon',
     ]);
     const avatars = [...messages].map((m) => m.firstElementChild!);
-    expect(avatars[0]!.textContent).toBe('?');
+    expect(avatars[2]!.textContent).toBe('?');
     expect(avatars[1]!.querySelector('img[src="https://img.test/bob.png"]')).not.toBeNull();
-    expect(avatars[2]!.querySelector('img')).toBeNull();
-    expect(avatars[2]!.textContent).toBe('E');
+    expect(avatars[0]!.querySelector('img')).toBeNull();
+    expect(avatars[0]!.textContent).toBe('E');
   });
 });
+
+/** The room's box and its rows as a browser would lay them out: 560 px of 56 px rows. */
+const LIST_HEIGHT = 560;
+const ROW_HEIGHT = 56;
+function layOut() {
+  const list = (e: HTMLElement) => e.hasAttribute('data-chat-list');
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return list(this) ? LIST_HEIGHT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return list(this) ? 390 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.hasAttribute('data-index') ? ROW_HEIGHT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const sizer = this.firstElementChild as HTMLElement | null;
+    return list(this) && sizer ? Math.max(LIST_HEIGHT, parseFloat(sizer.style.height) || 0) : 0;
+  });
+}
 
 describe('a full room under a busy feed', () => {
   const full = Array.from({ length: 300 }, (_, i) =>
     chatMessage(`old ${i}`, { id: `m${i}`, username: 'fan' }),
   );
   const texts = () => [...document.querySelectorAll('[data-chat-text]')].map((e) => e.textContent);
+  const inView = LIST_HEIGHT / ROW_HEIGHT;
+  /** The bubbles drawn in each commit since the last call. */
+  const drawnByCommit = () => {
+    const groups: Set<string>[] = [new Set()];
+    for (const text of drawn.splice(0)) {
+      if (text === COMMIT) groups.push(new Set());
+      else groups.at(-1)!.add(text);
+    }
+    return groups.filter((g) => g.size > 0);
+  };
+  beforeEach(layOut);
+
+  it('holds the rows in view and a few beside them, the newest at the bottom', async () => {
+    await renderRoom(null, full);
+    const shown = texts();
+    expect(shown.at(-1)).toBe('old 299');
+    expect(shown.length).toBeGreaterThanOrEqual(inView);
+    expect(shown.length).toBeLessThan(2 * inView);
+    // Neighbours in order, none left out.
+    expect(shown).toEqual(full.slice(300 - shown.length).map((m) => m.message));
+  });
 
   it('draws only the new bubbles, in one change for the messages of one frame', async () => {
     await renderRoom(null, full);
-    expect(texts()).toHaveLength(300);
-    drawn.length = 0;
-    const before = commits;
+    drawnByCommit();
     act(() => {
       for (const text of ['new 1', 'new 2', 'new 3']) {
         repo.messageController.add(chatMessage(text, { username: 'bob' }));
       }
     });
-    await waitFor(() => expect(texts()[0]).toBe('new 3'));
-    expect(commits - before).toBe(1);
-    expect(new Set(drawn)).toEqual(new Set(['new 1', 'new 2', 'new 3']));
-    // The oldest three made room; the newest is first in the page, at the bottom.
-    expect(texts()).toHaveLength(300);
-    expect(texts().slice(0, 4)).toEqual(['new 3', 'new 2', 'new 1', 'old 299']);
-    expect(texts().at(-1)).toBe('old 3');
+    await waitFor(() => expect(texts().at(-1)).toBe('new 3'));
+    expect(drawnByCommit()).toEqual([new Set(['new 1', 'new 2', 'new 3'])]);
+    expect(texts().slice(-4)).toEqual(['old 299', 'new 1', 'new 2', 'new 3']);
+    expect(texts().length).toBeLessThan(2 * inView);
   });
 
-  // Past the end of a block: a new block starts, the oldest goes.
+  // The oldest leave as the new come: the window moves along, drawing the newest only.
   it(
     'keeps drawing only the new bubble as messages go on arriving',
     { timeout: 40_000 },
     async () => {
       await renderRoom(null, full);
       for (let i = 0; i < 21; i++) {
-        drawn.length = 0;
+        drawnByCommit();
         act(() => repo.messageController.add(chatMessage(`live ${i}`)));
-        await waitFor(() => expect(texts()[0]).toBe(`live ${i}`));
-        expect(new Set(drawn)).toEqual(new Set([`live ${i}`]));
+        await waitFor(() => expect(texts().at(-1)).toBe(`live ${i}`));
+        expect(drawnByCommit()).toEqual([new Set([`live ${i}`])]);
       }
-      expect(texts()).toHaveLength(300);
-      expect(texts().at(-1)).toBe('old 21');
+      expect(texts().slice(-2)).toEqual(['live 19', 'live 20']);
+      expect(texts().length).toBeLessThan(2 * inView);
     },
   );
 });

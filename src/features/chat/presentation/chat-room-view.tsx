@@ -1,5 +1,16 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
+import { h } from '@/design/scaling/scale';
 import { Spinner } from '@/design/views/spinner';
 import type { AppTextFieldHandle } from '@/design/views/app-text-field';
 import { useAppLanguage, useAppLocalizations } from '@/l10n/app-language';
@@ -10,7 +21,6 @@ import { chatLabels } from './chat-labels';
 import { ChatMessageBubble } from './chat-message-bubble';
 import { chatRoomNotifierProvider } from './chat-room-notifier';
 import { ChatSheet } from './chat-sheet';
-import { MessageGrouper } from './message-groups';
 import type { ChatTypes } from './chat-types';
 import { insertAtCaret, deleteBeforeCaret } from './caret-edit';
 import styles from './chat-room.module.css';
@@ -32,33 +42,16 @@ function keyOf(message: ChatMessageEntity): number {
   return key;
 }
 
-/** Bubbles per block of the list: a block out of view costs nothing to lay out or paint. */
-const GROUP_SIZE = 20;
+/** A row's height until it is measured: a one-line message. */
+const ROW_ESTIMATE = 54;
+/** Room above and below the list's ends, as the list's own padding. */
+const LIST_PADDING = 8;
 
-const sameMessages = (
-  a: { messages: readonly ChatMessageEntity[] },
-  b: { messages: readonly ChatMessageEntity[] },
-) => a.messages.length === b.messages.length && a.messages.every((m, i) => m === b.messages[i]);
-
-/** One block of neighbouring messages, newest first; drawn again only when they change. */
-const MessageBlock = memo(function MessageBlock({
-  messages,
-}: {
-  messages: readonly ChatMessageEntity[];
-}) {
-  const rows = [];
-  for (let i = messages.length - 1; i >= 0; i--) {
-    const m = messages[i]!;
-    rows.push(<ChatMessageBubble key={keyOf(m)} message={m} />);
-  }
-  return (
-    <div className={styles.block} data-chat-block="">
-      {rows}
-    </div>
-  );
-}, sameMessages);
-
-/** The messages, newest at the bottom; the list starts there. */
+/**
+ * The messages, oldest at the top and the newest at the bottom, where the list starts. Only
+ * the rows in view (and a few beside them) are in the document: a new message draws its own
+ * row, and the frame lays out and paints a dozen rows, not the room.
+ */
 const MessageList = memo(function MessageList({
   messages,
   label,
@@ -66,18 +59,43 @@ const MessageList = memo(function MessageList({
   messages: readonly ChatMessageEntity[];
   label: string;
 }) {
-  const [grouper] = useState(() => new MessageGrouper<ChatMessageEntity>(GROUP_SIZE));
-  const groups = grouper.group(messages);
-  const blocks = [];
-  for (let i = groups.length - 1; i >= 0; i--) {
-    const g = groups[i]!;
-    blocks.push(<MessageBlock key={g.id} messages={g.messages} />);
-  }
-  // The box around the list lays it out apart from the page (a flex item never is).
+  const scroller = useRef<HTMLDivElement>(null);
+  const getItemKey = useCallback((i: number) => keyOf(messages[i]!), [messages]);
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => h(ROW_ESTIMATE),
+    getItemKey,
+    overscan: 4,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING,
+    // A reader at the newest message follows the new ones; one who scrolled up keeps the row
+    // being read in place while new ones come and the oldest leave.
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: 2,
+  });
+  useLayoutEffect(() => {
+    virtualizer.scrollToEnd();
+  }, [virtualizer]);
+  const items = virtualizer.getVirtualItems();
+  // The rows stand in the normal flow, moved down as one to where the first of them starts: a
+  // new message moves one box, not every row.
   return (
     <div className={styles.listBox}>
-      <div className={styles.list} role="log" aria-label={label} data-chat-list="">
-        {blocks}
+      <div ref={scroller} className={styles.list} role="log" aria-label={label} data-chat-list="">
+        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+          <div
+            className={styles.rows}
+            style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
+          >
+            {items.map((item) => (
+              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
+                <ChatMessageBubble message={messages[item.index]!} />
+              </div>
+            ))}
+          </div>
+        </div>
       </div>
     </div>
   );
