@@ -70,16 +70,21 @@ function DefaultPlaceholder() {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/**
- * A picture from the network with placeholder and error view. It loads lazily; the
- * service worker keeps an expiring cache of pictures.
- */
-export function AppNetworkImage(props: AppNetworkImageProps) {
-  // Starting over for a new address keeps the old picture's phase from leaking.
-  return <NetworkImageBox key={props.imageUrl} {...props} />;
+/** Addresses that have loaded once: shown again, they are in the browser's cache. */
+const loaded = new Set<string>();
+
+function firstPhase(url: string): Phase {
+  if (!isLoadableImageUrl(url)) return 'failed';
+  return loaded.has(url) ? 'loaded' : 'loading';
 }
 
-function NetworkImageBox({
+/**
+ * A picture from the network with placeholder and error view. It loads lazily; the
+ * service worker keeps an expiring cache of pictures. A new address keeps the same elements
+ * (a header that follows the focus changes its pictures at every move) and starts its own
+ * phase; one that has loaded before shows at once, without the placeholder.
+ */
+export function AppNetworkImage({
   imageUrl,
   shape = 'rectangle',
   cornerRadius = 4,
@@ -96,7 +101,17 @@ function NetworkImageBox({
   loading = 'lazy',
 }: AppNetworkImageProps) {
   const loadable = isLoadableImageUrl(imageUrl);
-  const [phase, setPhase] = useState<Phase>(loadable ? 'loading' : 'failed');
+  const [state, setState] = useState(() => ({ url: imageUrl, phase: firstPhase(imageUrl) }));
+  // The old picture's phase never carries over to a new address.
+  const phase = state.url === imageUrl ? state.phase : firstPhase(imageUrl);
+  if (state.url !== imageUrl) setState({ url: imageUrl, phase });
+  const settle = (next: Phase) => {
+    if (next === 'loaded') {
+      if (loaded.size >= checkedLimit) loaded.clear();
+      loaded.add(imageUrl);
+    } else loaded.delete(imageUrl);
+    setState((s) => (s.url === imageUrl ? { url: imageUrl, phase: next } : s));
+  };
   const hasBorder = borderColor !== undefined && borderWidth !== undefined;
   const style: CSSProperties = {
     width: rCss(width),
@@ -126,8 +141,8 @@ function NetworkImageBox({
             draggable={false}
             // Inherited once loaded: a hidden tab (visibility: hidden) must hide its pictures too.
             style={{ objectFit: fit, visibility: phase === 'loaded' ? undefined : 'hidden' }}
-            onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
+            onLoad={() => settle('loaded')}
+            onError={() => settle('failed')}
           />
         )}
       </div>

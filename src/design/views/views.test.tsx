@@ -121,6 +121,55 @@ describe('AppNetworkImage', () => {
     expect(img.style.visibility).toBe('');
   });
 
+  describe('given a new address', () => {
+    const image = (url: string) => (
+      <AppNetworkImage
+        imageUrl={url}
+        width={40}
+        placeholder={<span>wait</span>}
+        errorView={<span>failed</span>}
+      />
+    );
+    const phaseOf = (container: HTMLElement) =>
+      container.querySelector('[data-phase]')?.getAttribute('data-phase');
+
+    it.each<[string, 'load' | 'error']>([
+      ['after the old picture loaded', 'load'],
+      ['after the old picture failed', 'error'],
+    ])('starts over %s, keeping the box', (_, outcome) => {
+      const { container, rerender } = renderOn(image(`https://example.org/old-${outcome}.png`));
+      const box = container.firstElementChild;
+      const img = container.querySelector('img') as HTMLImageElement;
+      if (outcome === 'load') fireEvent.load(img);
+      else fireEvent.error(img);
+      rerender(image(`https://example.org/new-${outcome}.png`));
+      expect(container.firstElementChild).toBe(box);
+      expect(phaseOf(container)).toBe('loading');
+      expect(screen.getByText('wait')).toBeTruthy();
+      const next = container.querySelector('img') as HTMLImageElement;
+      expect(next.getAttribute('src')).toBe(`https://example.org/new-${outcome}.png`);
+      expect(next.style.visibility).toBe('hidden');
+      if (outcome === 'load') expect(next).toBe(img);
+    });
+
+    it('shows a picture that loaded before at once, and one that failed since with its error view', () => {
+      const url = 'https://example.org/seen.png';
+      const first = renderOn(image(url));
+      fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+      first.unmount();
+      const again = renderOn(image(url));
+      expect(phaseOf(again.container)).toBe('loaded');
+      expect(screen.queryByText('wait')).toBeNull();
+      const img = again.container.querySelector('img') as HTMLImageElement;
+      expect(img.style.visibility).toBe('');
+      fireEvent.error(img);
+      expect(screen.getByText('failed')).toBeTruthy();
+      again.unmount();
+      renderOn(image(url));
+      expect(screen.getByText('wait')).toBeTruthy();
+    });
+  });
+
   it('draws a border only with both colour and width, and sizes by the radius factor', () => {
     const { container, rerender } = renderOn(
       <AppNetworkImage imageUrl="" width={40} height={20} borderColor={0xffffffff} />,
