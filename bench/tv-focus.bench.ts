@@ -92,9 +92,16 @@ try {
       });
       await page.waitForFunction(() => document.activeElement?.querySelector('[data-match-id]'));
       await slow(page);
-      // Along the home carousel and back.
+      // Along the home carousel and back, four cards each way. The sample world's matches run
+      // on: a card can leave the carousel during the walk, so an end met early turns it.
+      let right = true;
       for (let i = 0; into.length < PRESSES / 2; i++) {
-        const took = await press(page, i % 8 < 4 ? 'ArrowRight' : 'ArrowLeft');
+        if (i % 4 === 0 && i > 0) right = !right;
+        let took = await press(page, right ? 'ArrowRight' : 'ArrowLeft');
+        if (took === null) {
+          right = !right;
+          took = await press(page, right ? 'ArrowRight' : 'ArrowLeft');
+        }
         if (took === null) throw new Error(`a carousel press moved nothing after ${into.length}`);
         progress('home', into.push(took));
       }
