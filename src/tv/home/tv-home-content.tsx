@@ -31,7 +31,7 @@ import {
   hasWatchableStream,
   tvFeaturedIndexProvider,
 } from './tv-home-state';
-import { useLatestHandler } from '../views/use-latest-handler';
+import { useLatestHandler } from '@/design/views/use-latest-handler';
 import { TvUpcomingMatchCard } from './tv-upcoming-match-card';
 import styles from './tv-home.module.css';
 

@@ -15,7 +15,7 @@ import { TvDatePicker } from '../views/tv-date-picker';
 import { matchSnapshot } from '../views/tv-match-card';
 import { TvMatchHeader } from '../views/tv-match-header';
 import { TvMatchRow } from '../views/tv-rows';
-import { useLatestHandler } from '../views/use-latest-handler';
+import { useLatestHandler } from '@/design/views/use-latest-handler';
 import styles from './tv-pages.module.css';
 
 /** Opens a match in the TV match view. */

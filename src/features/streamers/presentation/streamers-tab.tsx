@@ -19,6 +19,7 @@ import { useDeviceType, useScreen } from '@/design/scaling/screen';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { ExpandableSection } from '@/design/views/expandable-section';
 import { ResponsiveLayout } from '@/design/views/responsive-layout';
+import { useLatestHandler } from '@/design/views/use-latest-handler';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { ProgressIndicator } from '@/design/views/progress-indicator';
 import {
@@ -168,13 +169,11 @@ function PhoneStreamerList({
 
   // The list renders again at every scroll step; stable callbacks keep its rows and the
   // letters from rendering with it.
-  const jumpTo = useRef((letter: string) => void letter);
-  jumpTo.current = (letter: string) => {
+  const jumpToLetter = useLatestHandler((letter: string) => {
     const index = letterPositions.get(letter);
     if (index === undefined) return;
     virtualizer.scrollToIndex(Math.min(index, count - 1), { align: 'start' });
-  };
-  const jumpToLetter = useCallback((letter: string) => jumpTo.current(letter), []);
+  });
   const hasLetter = useCallback((l: string) => letterPositions.has(l), [letterPositions]);
   const openStreamer = useCallback((s: StreamerEntity) => go(phoneLocations.streamer(s.id)), [go]);
 
