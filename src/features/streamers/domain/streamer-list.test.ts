@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StreamerEntity } from '@/core/models/video-models';
 import { streamer } from '../testing/streamers-test-world';
 import {
   groupStreamersByInitial,
@@ -31,6 +32,30 @@ describe('sorting streamers by name', () => {
       ['a', 'Ann'],
       ['b', 'Bea'],
       ['c', 'Cy'],
+    ]);
+  });
+
+  it('weaves each page into the loaded list where sorting the whole list would put it', () => {
+    // Pages as a server sends them (newest accounts first): names spread over the alphabet,
+    // a name equal to a loaded one, and a streamer sent again under a new name.
+    const pages = [
+      [streamer('1', 'mia'), streamer('2', 'Bob'), streamer('3', 'zed'), streamer('4', 'Ann')],
+      [streamer('5', 'bob'), streamer('6', ''), streamer('7', 'Carl'), streamer('8', 'Éva')],
+      [streamer('2', 'Zoe'), streamer('9', 'aaron'), streamer('10', 'Mia'), streamer('11', '9')],
+    ];
+    const merged = pages.reduce<StreamerEntity[]>(mergeStreamerPages, []);
+    expect(merged.map((s) => `${s.id}:${s.fullName}`)).toEqual([
+      '6:',
+      '11:9',
+      '9:aaron',
+      '4:Ann',
+      '5:bob',
+      '7:Carl',
+      '1:mia',
+      '10:Mia',
+      '3:zed',
+      '2:Zoe',
+      '8:Éva',
     ]);
   });
 });

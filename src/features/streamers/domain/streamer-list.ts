@@ -1,26 +1,36 @@
 import { logger } from '@/core/utils/logger';
 import type { StreamerEntity } from '@/core/models/video-models';
 
-/** Names compared as the list orders them: lower-cased, then by character codes. */
-function compareStreamerNames(a: StreamerEntity, b: StreamerEntity): number {
-  const x = a.fullName.toLowerCase();
-  const y = b.fullName.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-}
+/** A name as the list orders it: lower-cased, then compared by character codes. */
+const sortKey = (s: StreamerEntity) => s.fullName.toLowerCase();
+
+const byKey = (a: { key: string }, b: { key: string }) =>
+  a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
 
 /**
  * The loaded list with a further page merged in, sorted by name. A streamer the list holds
  * already is held once, in its newest form: a list that changed between two pages sends
- * some streamers again.
+ * some streamers again. The loaded list is sorted already, so only the page is sorted and
+ * then woven in: a page arrives while the list scrolls.
  */
 export function mergeStreamerPages(
   loaded: readonly StreamerEntity[],
   page: readonly StreamerEntity[],
 ): StreamerEntity[] {
-  const byId = new Map<string, StreamerEntity>();
-  for (const s of loaded) byId.set(s.id, s);
-  for (const s of page) byId.set(s.id, s);
-  return [...byId.values()].sort(compareStreamerNames);
+  const fresh = new Map<string, StreamerEntity>();
+  for (const s of page) fresh.set(s.id, s);
+  const incoming = [...fresh.values()].map((s) => ({ key: sortKey(s), s })).sort(byKey);
+  const merged: StreamerEntity[] = [];
+  let next = 0;
+  for (const s of loaded) {
+    if (fresh.has(s.id)) continue;
+    const key = sortKey(s);
+    // Equal names: the loaded streamer first.
+    while (next < incoming.length && incoming[next]!.key < key) merged.push(incoming[next++]!.s);
+    merged.push(s);
+  }
+  while (next < incoming.length) merged.push(incoming[next++]!.s);
+  return merged;
 }
 
 /** Streamers by the upper-cased first character of their name ("#" for none), keys sorted. */

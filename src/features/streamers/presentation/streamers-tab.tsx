@@ -3,6 +3,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -188,9 +189,11 @@ function PhoneStreamerList({
             const entry = entries[item.index];
             return (
               // Rows have fixed heights: measuring each row that scrolls in would render the
-              // list a second time per scroll step.
+              // list a second time per scroll step. Keyed by place: a page that arrives puts
+              // other streamers at the places in view, and those rows then take the new
+              // streamer into the elements they have.
               <div
-                key={item.key}
+                key={item.index}
                 data-index={item.index}
                 className={styles.row}
                 style={{ transform: `translateY(${item.start}px)`, height: item.size }}
@@ -323,8 +326,9 @@ function WideStreamerList({
 /** The streamers A to Z with a letter index; the next page loads as the end comes near. */
 export function StreamersListPanel() {
   const container = useContainer();
-  const list = useProvider(streamersNotifierProvider, (s) => s.list);
-  const isLoadingMore = useProvider(streamersNotifierProvider, (s) => s.isLoadingMore);
+  // A page that arrives while the list scrolls is laid into it as a transition, which React
+  // renders in slices between frames: the rows it brings into view are all new rows.
+  const { list, isLoadingMore } = useDeferredValue(useProvider(streamersNotifierProvider));
   const tablet = useDeviceType() === 'tablet';
   const select = useNotifier(selectedStreamerIdProvider);
   const selectedId = useProvider(selectedStreamerIdProvider);
