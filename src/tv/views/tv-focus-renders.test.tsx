@@ -13,7 +13,7 @@ import { matchesNotifierProvider } from '@/features/matches';
 import { FixedDay, fixedDayOverride, league, match, team } from '@/features/matches/testing';
 import { hlsStreams } from '@/features/video/testing';
 import { TvHomeContent } from '../home/tv-home-content';
-import { tvFeaturedIndexProvider } from '../home/tv-home-state';
+import { type FeaturedMatch, tvFeaturedIndexProvider } from '../home/tv-home-state';
 import { tvValueProvider } from '../shell/tv-view-state';
 import { TvMatchesPage } from '../matches/tv-matches-page';
 
@@ -135,7 +135,10 @@ describe("the TV home's featured match", () => {
           matchesNotifierProvider,
           notifierProvider(() => day),
         ),
-        override(tvFeaturedIndexProvider, tvValueProvider({ index: 2, matchId: 'c3' }, 'featured')),
+        override(
+          tvFeaturedIndexProvider,
+          tvValueProvider<FeaturedMatch>({ index: 2, matchId: 'c3' }, 'featured'),
+        ),
       ],
     );
     expect(header()).toBe('c3');
