@@ -135,14 +135,15 @@ const MessageList = memo(function MessageList({
     view.observe(list);
     rows.current = new ResizeObserver((entries) => {
       let changed = false;
+      const estimated = typical.current ?? h(ROW_ESTIMATE);
       for (const entry of entries) {
         const message = rowMessages.current.get(entry.target);
         const size = entry.borderBoxSize[0]?.blockSize ?? 0;
         if (!message || size <= 0) continue;
         typical.current = size;
-        if (sizes.current.get(message) === size) continue;
+        // A row as high as it was placed for moves nothing.
+        if ((sizes.current.get(message) ?? estimated) !== size) changed = true;
         sizes.current.set(message, size);
-        changed = true;
       }
       // Placed again in this same frame.
       if (changed) flushSync(remeasured);
