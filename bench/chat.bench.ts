@@ -423,7 +423,9 @@ async function run(): Promise<void> {
     if (base) {
       // Taking turns, base first, so neither build has the machine's quieter moments alone.
       const baseProfiling = profiling === 'trace' ? 'trace' : false;
-      before.push(await measure(browser, base, { idle: true, profiling: baseProfiling, tag: 'base' }));
+      before.push(
+        await measure(browser, base, { idle: true, profiling: baseProfiling, tag: 'base' }),
+      );
       head.push(await measure(browser, served, { idle: true, profiling }));
       before.push(await measure(browser, base, { idle: false, profiling: false }));
       head.push(await measure(browser, served, { idle: false, profiling: false }));
