@@ -94,11 +94,10 @@ function anchorOf(
   top: number,
   following: boolean,
 ): { index: number; previousIndex: number } | undefined {
-  const index = new Map<ChatMessageEntity, number>();
-  messages.forEach((m, i) => index.set(m, i));
+  // Searched from the end the list grows at: the first look finds it in a busy room.
   const at = (i: number) => {
-    const found = index.get(previous.messages[i]!);
-    return found === undefined ? undefined : { index: found, previousIndex: i };
+    const found = messages.lastIndexOf(previous.messages[i]!);
+    return found < 0 ? undefined : { index: found, previousIndex: i };
   };
   if (following) {
     for (let i = previous.messages.length - 1; i >= 0; i--) {
