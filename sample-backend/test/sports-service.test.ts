@@ -191,6 +191,11 @@ describe('addresses handed out', () => {
       if (url.endsWith('/live.flv')) await res.body?.cancel();
       else await res.arrayBuffer();
     }
+    // A stream's still is a photo (decoded once, off the page's thread), not a drawing.
+    const still = await fetch(asList(video.data)[0]!.snapshot as string);
+    expect(still.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await still.arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 });
 

@@ -3,12 +3,14 @@ import { hashText } from '../data/rng';
 import { initials } from '../data/names';
 import { escapeMarkup } from '../media/images';
 import type { World } from '../data/world';
-import type { ImageKind } from '../links';
+import { imageExtension, type ImageKind } from '../links';
+import { inText, pngFile, textWidth, type Rgb } from '../media/png';
 import { BOOKMAKERS } from './odds';
 
 /**
  * Pictures of the sample world (crests, flags, portraits, logos, snapshots), drawn as small
- * SVG files so that every image address the services hand out answers with a picture.
+ * SVG files so that every image address the services hand out answers with a picture. Stream
+ * stills are PNG files, as a stream's stills are photos.
  */
 
 const PALETTE = [
@@ -78,8 +80,12 @@ function wide(title: string, subtitle: string, color: string, w: number, h: numb
 </svg>`;
 }
 
-/** The picture of `kind` and `id`, or undefined when the world has no such thing. */
-export function pictureOf(world: World, kind: ImageKind, id: string): string | undefined {
+/** The drawing of `kind` and `id`, or undefined when the world has no such thing. */
+export function pictureOf(
+  world: World,
+  kind: Exclude<ImageKind, 'snapshot'>,
+  id: string,
+): string | undefined {
   switch (kind) {
     case 'team': {
       const t = world.teams.get(id);
@@ -110,19 +116,6 @@ export function pictureOf(world: World, kind: ImageKind, id: string): string | u
       const b = BOOKMAKERS.find((x) => id === x.id || id === `${x.id}-alt`);
       return b && badge(b.name.slice(0, 3).toUpperCase(), colorOf(b.id, id === b.id ? 0 : 4));
     }
-    case 'snapshot': {
-      const m = world.matches.get(id);
-      if (!m) return undefined;
-      const home = world.teams.get(m.homeId)?.name ?? '';
-      const away = world.teams.get(m.awayId)?.name ?? '';
-      return wide(
-        `${home} - ${away}`,
-        'LIVE',
-        world.teams.get(m.homeId)?.colors[0] ?? '#333333',
-        640,
-        360,
-      );
-    }
     case 'banner':
       if (id === 'no-live') {
         return wide('No live matches', 'Check the upcoming ones', '#1E2A38', 1200, 480);
@@ -139,6 +132,44 @@ export function pictureOf(world: World, kind: ImageKind, id: string): string | u
   }
 }
 
+const rgbOf = (hex: string): Rgb => {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+};
+
+const STILL_WIDTH = 640;
+const STILL_HEIGHT = 360;
+
+/**
+ * The still of a match's stream: the home side's colour fading to dark, the two sides' initials
+ * and "LIVE" over it, as a PNG file; undefined when the world has no such match.
+ */
+export function snapshotPng(world: World, id: string): Buffer | undefined {
+  const m = world.matches.get(id);
+  if (!m) return undefined;
+  const title = `${initials(world.teams.get(m.homeId)?.name ?? '')} - ${initials(world.teams.get(m.awayId)?.name ?? '')}`;
+  const from = rgbOf(world.teams.get(m.homeId)?.colors[0] ?? '#333333');
+  const to = rgbOf('#101010');
+  const cell = 8;
+  const small = 4;
+  const titleLeft = Math.floor((STILL_WIDTH - textWidth(title, cell)) / 2);
+  const titleTop = Math.floor(STILL_HEIGHT / 2 - 7 * cell);
+  const subtitle = 'LIVE';
+  const subtitleLeft = Math.floor((STILL_WIDTH - textWidth(subtitle, small)) / 2);
+  const subtitleTop = titleTop + 7 * cell + 2 * cell;
+  return pngFile(STILL_WIDTH, STILL_HEIGHT, (x, y) => {
+    if (inText(title, cell, titleLeft, titleTop, x, y)) return [255, 255, 255, 255];
+    if (inText(subtitle, small, subtitleLeft, subtitleTop, x, y)) return [221, 221, 221, 255];
+    const t = x / (STILL_WIDTH - 1);
+    return [
+      Math.round(from[0] + (to[0] - from[0]) * t),
+      Math.round(from[1] + (to[1] - from[1]) * t),
+      Math.round(from[2] + (to[2] - from[2]) * t),
+      255,
+    ];
+  });
+}
+
 const KINDS: readonly ImageKind[] = [
   'team',
   'competition',
@@ -151,17 +182,28 @@ const KINDS: readonly ImageKind[] = [
 ];
 
 export function registerImages(app: FastifyInstance, world: World): void {
+  // Drawn once per match: a still is asked for again at every card and header that shows it.
+  const stills = new Map<string, Buffer | undefined>();
+  const stillOf = (id: string) => {
+    if (!stills.has(id)) stills.set(id, snapshotPng(world, id));
+    return stills.get(id);
+  };
   app.get<{ Params: { kind: string; file: string } }>(
     '/img/:kind/:file',
     async (request, reply) => {
       const { kind, file } = request.params;
-      const id = file.endsWith('.svg') ? file.slice(0, -4) : '';
-      const svg =
-        KINDS.includes(kind as ImageKind) && id
-          ? pictureOf(world, kind as ImageKind, id)
-          : undefined;
-      if (!svg) return reply.code(404).type('text/plain').send('Not found');
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+      const known = KINDS.find((k) => k === kind);
+      const extension = known && `.${imageExtension(known)}`;
+      const id = extension && file.endsWith(extension) ? file.slice(0, -extension.length) : '';
+      const cache = 'public, max-age=86400';
+      if (known === 'snapshot') {
+        const png = id ? stillOf(id) : undefined;
+        if (png) return reply.type('image/png').header('cache-control', cache).send(png);
+      } else if (known && id) {
+        const svg = pictureOf(world, known, id);
+        if (svg) return reply.type('image/svg+xml').header('cache-control', cache).send(svg);
+      }
+      return reply.code(404).type('text/plain').send('Not found');
     },
   );
 }
