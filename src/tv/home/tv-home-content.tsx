@@ -8,7 +8,11 @@ import { tvLocations } from '@/core/routing/route-paths';
 import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { liveMatchesPreview } from '@/features/home';
 import { leaguesNotifierProvider, popularLeaguesPreview } from '@/features/leagues';
-import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
+import {
+  matchesNotifierProvider,
+  matchVideoStreams,
+  useMarksFirstListDrawn,
+} from '@/features/matches';
 import { hotStreamersPreview, streamersNotifierProvider } from '@/features/streamers';
 import type { StreamerEntity } from '@/core/models/video-models';
 import { FocusNode } from '@/design/focus/focus-node';
@@ -248,6 +252,9 @@ export function TvHomeContent() {
   const notifier = useNotifier(matchesNotifierProvider);
   const stored = useProvider(tvFeaturedIndexProvider);
   const open = useOpenTvMatch();
+  // The live feed and the offline cache wait for the first list drawn, or for a few seconds:
+  // unmarked, they would start while the viewer is already moving through the rows.
+  useMarksFirstListDrawn(state.data.kind !== 'loading');
 
   const watchable = notifier.loadedMatches.filter(hasWatchableStream);
   // The rows below the carousel stay as they are while the focus moves along it.

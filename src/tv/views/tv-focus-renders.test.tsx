@@ -5,9 +5,11 @@ import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import type { MatchEntity } from '@/core/models/match-model';
 import { success } from '@/core/network/result';
+import { useProvider } from '@/core/state';
 import type * as FocusableItemModule from '@/design/focus/tv-focusable-item';
 import { renderOn } from '@/design/testing/render';
 import { GetCompetitionListUseCase } from '@/features/leagues';
+import { firstMatchListDrawnProvider } from '@/features/matches';
 import { fixedDayOverride, league, match, team } from '@/features/matches/testing';
 import { hlsStreams } from '@/features/video/testing';
 import { TvHomeContent } from '../home/tv-home-content';
@@ -99,6 +101,27 @@ describe('a focus move on the TV home', () => {
       label(carousel[2]!),
     ]);
     expect(document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header')).toBe('c3');
+  });
+});
+
+describe('the TV home', () => {
+  it('tells, once its list is painted, that the first match list is drawn', async () => {
+    // What waits for it (the live feed, the offline cache) would otherwise start seconds later,
+    // while the viewer is moving through the rows.
+    let drawn: Promise<void> | undefined;
+    function DrawnSignal() {
+      drawn = useProvider(firstMatchListDrawnProvider).drawn;
+      return null;
+    }
+    await show(
+      <>
+        <TvHomeContent />
+        <DrawnSignal />
+      </>,
+      [['c1', 'c2'].map((id) => watchable(id, 'A'))],
+    );
+    const late = new Promise((resolve) => setTimeout(() => resolve('not drawn'), 1000));
+    await expect(Promise.race([drawn!.then(() => 'drawn'), late])).resolves.toBe('drawn');
   });
 });
 
