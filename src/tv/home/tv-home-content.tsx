@@ -33,6 +33,8 @@ import { rowCardHeight, TvHorizontalSection, TvMatchRow } from '../views/tv-rows
 import {
   carouselOffset,
   clampFeaturedIndex,
+  featureAt,
+  featuredPosition,
   hasWatchableStream,
   tvFeaturedIndexProvider,
 } from './tv-home-state';
@@ -272,11 +274,12 @@ export function TvHomeContent() {
     () => (data ? liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming') : []),
     [data, notifier, config.topLeagues],
   );
-  const pastEnd = stored >= watchable.length && stored !== 0;
+  const position = featuredPosition(stored, watchable);
+  const pastEnd = position >= watchable.length && position !== 0;
   useEffect(() => {
     if (!pastEnd) return;
     const frame = requestAnimationFrame(() =>
-      container.read(tvFeaturedIndexProvider.notifier).set(0),
+      container.read(tvFeaturedIndexProvider.notifier).set({ index: 0 }),
     );
     return () => cancelAnimationFrame(frame);
   }, [pastEnd, container]);
@@ -294,7 +297,7 @@ export function TvHomeContent() {
       </div>
     );
 
-  const i = clampFeaturedIndex(stored, watchable.length);
+  const i = clampFeaturedIndex(position, watchable.length);
   const featured = watchable[i] ?? hot[0];
 
   return (
@@ -310,8 +313,10 @@ export function TvHomeContent() {
         {watchable.length > 0 && (
           <TvCardRow
             matches={watchable}
-            index={stored}
-            onChange={(j) => container.read(tvFeaturedIndexProvider.notifier).set(j)}
+            index={position}
+            onChange={(j) =>
+              container.read(tvFeaturedIndexProvider.notifier).set(featureAt(watchable, j))
+            }
             onOpen={open}
           />
         )}

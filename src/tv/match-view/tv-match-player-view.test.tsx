@@ -157,7 +157,7 @@ describe('the TV match view', () => {
     const first = kit.engine.last;
     await press(stripCard('b'), 'Enter');
     // Its place among the home's watchable matches: the finished one is not in the carousel.
-    expect(container.read(tvFeaturedIndexProvider)).toBe(1);
+    expect(container.read(tvFeaturedIndexProvider)).toEqual({ index: 1, matchId: 'b' });
     expect(first.calls).toContain('pause');
     expect(first.disposed).toBe(true);
     expect(kit.engine.last.source.url).toBe('https://video.test/b-one.m3u8');
@@ -171,15 +171,19 @@ describe('the TV match view', () => {
   });
 
   it.each([
-    { name: 'where it is now, after a match before it ended', today: [b, c], featured: 1 },
-    { name: 'unchanged when it has left the carousel', today: [b], featured: 7 },
+    {
+      name: 'where it is now, after a match before it ended',
+      today: [b, c],
+      featured: { index: 1, matchId: 'c' },
+    },
+    { name: 'unchanged when it has left the carousel', today: [b], featured: { index: 7 } },
   ])('switching features the match on the home $name', async ({ today, featured }) => {
     const { container } = show(a, [a, b, c], today);
-    container.read(tvFeaturedIndexProvider.notifier).set(7);
+    container.read(tvFeaturedIndexProvider.notifier).set({ index: 7 });
     await pass();
     await press(stripCard('c'), 'Enter');
     expect(root().getAttribute('data-tv-match-view')).toBe('c');
-    expect(container.read(tvFeaturedIndexProvider)).toBe(featured);
+    expect(container.read(tvFeaturedIndexProvider)).toEqual(featured);
   });
 
   it('leaving the view stops its player at once', async () => {

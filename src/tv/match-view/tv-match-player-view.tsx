@@ -16,7 +16,7 @@ import { FocusNode } from '@/design/focus/focus-node';
 import { isBackKey, isSelectKey } from '@/design/focus/keys';
 import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
 import { useVideoValue, videoPlayerProvider } from '@/features/video';
-import { tvFeaturedIndexProvider } from '../home/tv-home-state';
+import { featureAt, tvFeaturedIndexProvider } from '../home/tv-home-state';
 import { TvKeyFocusWrapper, type TvKeyResult } from '../views/tv-key-focus-wrapper';
 import { TvMatchInfoOverlay } from './tv-match-info-overlay';
 import { TvMatchSidePanel } from './tv-match-side-panel';
@@ -218,7 +218,7 @@ export function TvMatchPlayerView({
       container.read(matchesNotifierProvider.notifier).loadedMatches,
     );
     const d = matchPosition(carousel, next.id);
-    if (d !== -1) container.read(tvFeaturedIndexProvider.notifier).set(d);
+    if (d !== -1) container.read(tvFeaturedIndexProvider.notifier).set(featureAt(carousel, d));
     setCurrent({ match: next, streams: matchVideoStreams(next), switched: true });
     applyPanel({ kind: 'matchSwitched' });
     onMatchSwitched?.(next);

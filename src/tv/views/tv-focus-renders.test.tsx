@@ -5,14 +5,16 @@ import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { ServiceRegistry } from '@/core/di/service-locator';
 import type { MatchEntity } from '@/core/models/match-model';
 import { success } from '@/core/network/result';
-import { useProvider } from '@/core/state';
 import type * as FocusableItemModule from '@/design/focus/tv-focusable-item';
 import { renderOn } from '@/design/testing/render';
 import { GetCompetitionListUseCase } from '@/features/leagues';
-import { firstMatchListDrawnProvider } from '@/features/matches';
-import { fixedDayOverride, league, match, team } from '@/features/matches/testing';
+import { notifierProvider, override, useProvider, type Override } from '@/core/state';
+import { firstMatchListDrawnProvider, matchesNotifierProvider } from '@/features/matches';
+import { FixedDay, fixedDayOverride, league, match, team } from '@/features/matches/testing';
 import { hlsStreams } from '@/features/video/testing';
 import { TvHomeContent } from '../home/tv-home-content';
+import { type FeaturedMatch, tvFeaturedIndexProvider } from '../home/tv-home-state';
+import { tvValueProvider } from '../shell/tv-view-state';
 import { TvMatchesPage } from '../matches/tv-matches-page';
 
 // A card draws its focusable item once per render of its own, labelled with its teams: the
@@ -50,7 +52,11 @@ const watchable = (id: string, leagueId: string): MatchEntity =>
 const label = (m: MatchEntity) => `${m.homeTeam.name} vs ${m.awayTeam.name}`;
 const card = (m: MatchEntity) => screen.getByRole('button', { name: label(m) });
 
-async function show(page: React.ReactElement, groups: readonly (readonly MatchEntity[])[]) {
+async function show(
+  page: React.ReactElement,
+  groups: readonly (readonly MatchEntity[])[],
+  overrides: readonly Override[] = [fixedDayOverride(groups)],
+) {
   const services = new ServiceRegistry();
   services.registerSingleton(RemoteConfigService, new RemoteConfigService());
   services.registerSingleton(
@@ -64,7 +70,7 @@ async function show(page: React.ReactElement, groups: readonly (readonly MatchEn
     { width: 960, height: 540 },
     {
       services,
-      overrides: [fixedDayOverride(groups)],
+      overrides,
     },
   );
   // The cards' focus nodes, the first focus, the frame after.
@@ -122,6 +128,51 @@ describe('the TV home', () => {
     );
     const late = new Promise((resolve) => setTimeout(() => resolve('not drawn'), 1000));
     await expect(Promise.race([drawn!.then(() => 'drawn'), late])).resolves.toBe('drawn');
+  });
+});
+
+describe("the TV home's featured match", () => {
+  const [c1, c2, c3, c4, c5] = ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => watchable(id, 'A')) as [
+    MatchEntity,
+    MatchEntity,
+    MatchEntity,
+    MatchEntity,
+    MatchEntity,
+  ];
+  const header = () => document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header');
+
+  // The match view featured c3 at 2 while the home lay beneath it.
+  it.each([
+    ['a match before it ended', [c2, c3, c4], 'c3'],
+    ['two before it ended and one came after', [c3, c4, c5], 'c3'],
+    ['it ended itself: the card now at its place', [c1, c2, c4], 'c4'],
+  ])('stays on it after %s', async (_, later, shown) => {
+    const day = new FixedDay([[c1, c2, c3, c4]]);
+    await show(
+      <TvHomeContent />,
+      [],
+      [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => day),
+        ),
+        override(
+          tvFeaturedIndexProvider,
+          tvValueProvider<FeaturedMatch>({ index: 2, matchId: 'c3' }, 'featured'),
+        ),
+      ],
+    );
+    expect(header()).toBe('c3');
+    expect(document.activeElement).toBe(card(c3));
+
+    await act(async () => {
+      day.replaceDay([later]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(header()).toBe(shown);
+    // Its card is the chosen one: drawn without the veil.
+    const chosen = document.querySelector(`[data-match-id="${shown}"]`);
+    expect(chosen?.querySelector('[data-veil]')).toBeNull();
   });
 });
 

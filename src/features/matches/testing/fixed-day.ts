@@ -8,8 +8,13 @@ import {
 
 /** Matches notifier with a fixed day of matches, league by league, and no loading. */
 export class FixedDay extends MatchesNotifier {
-  constructor(private readonly groups: readonly (readonly MatchEntity[])[]) {
+  constructor(private groups: readonly (readonly MatchEntity[])[]) {
     super();
+  }
+  /** The day as it is later: matches that ended gone, others come. */
+  replaceDay(groups: readonly (readonly MatchEntity[])[]): void {
+    this.groups = groups;
+    this.state = this.build();
   }
   override build(): MatchesState {
     const data = {
