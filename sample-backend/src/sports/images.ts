@@ -10,7 +10,7 @@ import { BOOKMAKERS } from './odds';
 /**
  * Pictures of the sample world (crests, flags, portraits, logos, snapshots), drawn as small
  * SVG files so that every image address the services hand out answers with a picture. Stream
- * stills are PNG files, as a stream's stills are photos.
+ * stills and crests are PNG files, as a real feed's are.
  */
 
 const PALETTE = [
@@ -35,12 +35,70 @@ function inkOn(hex: string): string {
   return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#111111' : '#FFFFFF';
 }
 
-function crest(label: string, primary: string, secondary: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
-<path d="M32 3 L58 12 V30 C58 45 47 56 32 61 C17 56 6 45 6 30 V12 Z" fill="${primary}" stroke="${secondary}" stroke-width="3"/>
-<path d="M32 3 L58 12 V30 C58 45 47 56 32 61 Z" fill="${secondary}" opacity="0.35"/>
-<text x="32" y="39" font-family="Inter, Arial, sans-serif" font-size="17" font-weight="700" text-anchor="middle" fill="${inkOn(primary)}">${escapeMarkup(label)}</text>
-</svg>`;
+const rgbOf = (hex: string): Rgb => {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+};
+
+const CREST_SIZE = 128;
+
+/** Whether (x, y) of a 64 unit box lies in the crest's shield, shrunk by `inset` units. */
+function inShield(x: number, y: number, inset: number): boolean {
+  const half = 26 - inset;
+  const dx = Math.abs(x - 32);
+  if (dx > half) return false;
+  // The top rises from the corners to a point, then the sides run down into a rounded tip.
+  if (y < 3 + inset + (dx / 26) * 9) return false;
+  if (y <= 30) return true;
+  const depth = 31 - inset * 1.2;
+  return (dx / half) ** 2 + ((y - 30) / depth) ** 2 <= 1;
+}
+
+/**
+ * A team's crest as a PNG file, as the services of a real feed send them: a shield in the
+ * team's colour, rimmed and shaded on its right half in the second colour, with its initials.
+ */
+export function crestPng(label: string, primary: string, secondary: string): Buffer {
+  const fill = rgbOf(primary);
+  const rim = rgbOf(secondary);
+  const ink = rgbOf(inkOn(primary));
+  const unit = CREST_SIZE / 64;
+  const cell = 2 * unit;
+  const left = Math.round((CREST_SIZE - textWidth(label, cell)) / 2);
+  const top = Math.round(25 * unit);
+  const shade: Rgb = [0, 1, 2].map((i) => fill[i]! + (rim[i]! - fill[i]!) * 0.35) as never;
+  // Four samples a pixel, for smooth edges.
+  const samples = [0.25, 0.75];
+  return pngFile(CREST_SIZE, CREST_SIZE, (px, py) => {
+    let covered = 0;
+    let [r, g, b] = [0, 0, 0];
+    for (const sy of samples)
+      for (const sx of samples) {
+        const x = (px + sx) / unit;
+        const y = (py + sy) / unit;
+        if (!inShield(x, y, 0)) continue;
+        covered++;
+        let colour = fill;
+        if (!inShield(x, y, 3)) colour = rim;
+        else if (inText(label, cell, left, top, px + sx, py + sy)) colour = ink;
+        else if (x > 32) colour = shade;
+        r += colour[0];
+        g += colour[1];
+        b += colour[2];
+      }
+    if (covered === 0) return [0, 0, 0, 0];
+    const mean = (sum: number) => Math.round(sum / covered);
+    return [mean(r), mean(g), mean(b), Math.round((covered / 4) * 255)];
+  });
+}
+
+/** The crest of team `id`, or undefined when the world has no such team. */
+function teamPng(world: World, id: string): Buffer | undefined {
+  const t = world.teams.get(id);
+  return (
+    t &&
+    crestPng(initials(t.name), t.colors[0], t.colors[1] === t.colors[0] ? '#FFFFFF' : t.colors[1])
+  );
 }
 
 function badge(label: string, color: string): string {
@@ -83,17 +141,10 @@ function wide(title: string, subtitle: string, color: string, w: number, h: numb
 /** The drawing of `kind` and `id`, or undefined when the world has no such thing. */
 export function pictureOf(
   world: World,
-  kind: Exclude<ImageKind, 'snapshot'>,
+  kind: Exclude<ImageKind, 'snapshot' | 'team'>,
   id: string,
 ): string | undefined {
   switch (kind) {
-    case 'team': {
-      const t = world.teams.get(id);
-      return (
-        t &&
-        crest(initials(t.name), t.colors[0], t.colors[1] === t.colors[0] ? '#FFFFFF' : t.colors[1])
-      );
-    }
     case 'competition': {
       const c = world.competitions.get(id);
       return c && badge(c.shortName, c.primaryColor);
@@ -131,11 +182,6 @@ export function pictureOf(
         : undefined;
   }
 }
-
-const rgbOf = (hex: string): Rgb => {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-};
 
 const STILL_WIDTH = 640;
 const STILL_HEIGHT = 360;
@@ -182,11 +228,13 @@ const KINDS: readonly ImageKind[] = [
 ];
 
 export function registerImages(app: FastifyInstance, world: World): void {
-  // Drawn once per match: a still is asked for again at every card and header that shows it.
-  const stills = new Map<string, Buffer | undefined>();
-  const stillOf = (id: string) => {
-    if (!stills.has(id)) stills.set(id, snapshotPng(world, id));
-    return stills.get(id);
+  // Drawn once each: a still or a crest is asked for again at every view that shows it.
+  const photos = new Map<string, Buffer | undefined>();
+  const photoOf = (kind: 'snapshot' | 'team', id: string) => {
+    const key = `${kind}/${id}`;
+    if (!photos.has(key))
+      photos.set(key, kind === 'team' ? teamPng(world, id) : snapshotPng(world, id));
+    return photos.get(key);
   };
   app.get<{ Params: { kind: string; file: string } }>(
     '/img/:kind/:file',
@@ -196,8 +244,8 @@ export function registerImages(app: FastifyInstance, world: World): void {
       const extension = known && `.${imageExtension(known)}`;
       const id = extension && file.endsWith(extension) ? file.slice(0, -extension.length) : '';
       const cache = 'public, max-age=86400';
-      if (known === 'snapshot') {
-        const png = id ? stillOf(id) : undefined;
+      if (known === 'snapshot' || known === 'team') {
+        const png = id ? photoOf(known, id) : undefined;
         if (png) return reply.type('image/png').header('cache-control', cache).send(png);
       } else if (known && id) {
         const svg = pictureOf(world, known, id);
