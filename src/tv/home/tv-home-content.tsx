@@ -28,7 +28,7 @@ import { focusGroupAttribute } from '../focus/tv-key-driver';
 import { useOpenTvMatch } from '../matches/tv-matches-page';
 import { TvBackdrop, TvLeagueCard } from '../views/tv-backdrop';
 import { matchSnapshot, TvMatchCard } from '../views/tv-match-card';
-import { TvMatchHeader } from '../views/tv-match-header';
+import { TvMatchHeader, useShownAfterFocus } from '../views/tv-match-header';
 import { rowCardHeight, TvHorizontalSection, TvMatchRow } from '../views/tv-rows';
 import {
   carouselOffset,
@@ -284,6 +284,12 @@ export function TvHomeContent() {
     return () => cancelAnimationFrame(frame);
   }, [pastEnd, container]);
 
+  const i = clampFeaturedIndex(position, watchable.length);
+  const featured = watchable[i] ?? hot[0];
+  // The header and the backdrop follow the featured card a render after its focus is painted.
+  const shown = useShownAfterFocus(featured);
+  const openShown = useLatestHandler(open);
+
   if (state.data.kind === 'loading')
     return (
       <div className={styles.centre}>
@@ -297,18 +303,16 @@ export function TvHomeContent() {
       </div>
     );
 
-  const i = clampFeaturedIndex(position, watchable.length);
-  const featured = watchable[i] ?? hot[0];
 
   return (
     <div className={styles.page}>
-      <TvBackdrop imageUrl={matchSnapshot(featured)} height={428} width={758} />
+      <TvBackdrop imageUrl={matchSnapshot(shown)} height={428} width={758} />
       <div className={styles.logo}>
         <AppSvgIcon assetPath="assets/svg/logo.svg" width={102} height={40} />
       </div>
       <div className={styles.column}>
-        {featured && matchVideoStreams(featured).length > 0 && (
-          <TvMatchHeader match={featured} onOpen={open} />
+        {shown && matchVideoStreams(shown).length > 0 && (
+          <TvMatchHeader match={shown} onOpen={openShown} />
         )}
         {watchable.length > 0 && (
           <TvCardRow
