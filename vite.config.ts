@@ -131,7 +131,9 @@ function firstScreenChunking(): Plugin {
 /**
  * The page starts fetching the first screen's chunks (and their styles) with the entry, instead
  * of once the entry has run and the shape is known: the shared one, and the phone's own, which a
- * TV fetches (and compiles, off the main thread) without running it.
+ * TV fetches (and compiles, off the main thread) without running it. Their styles are the page's
+ * own from the start (the phone's are all scoped to its components), so loading the shape does
+ * not wait for them: they are in long before the entry has run.
  */
 function preloadFirstScreen(): Plugin {
   return {
@@ -155,7 +157,7 @@ function preloadFirstScreen(): Plugin {
           })),
           ...styles.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
             injectTo: 'head' as const,
           })),
         ];

@@ -234,7 +234,6 @@ try {
       (l) => step(l, 'services'),
       (l) => step(l, 'shape'),
     ],
-    ['  then the router', (l) => step(l, 'shape'), (l) => step(l, 'router')],
     ['VPN check', (l) => step(l, 'services'), (l) => step(l, 'vpnCheck')],
     [
       '  then remote config fetched and applied',
@@ -244,11 +243,12 @@ try {
     ['  then the request token', (l) => step(l, 'remoteConfig'), (l) => step(l, 'requestToken')],
     ['texts', (l) => step(l, 'services'), (l) => step(l, 'texts')],
     [
-      'push set-up, after all three',
-      (l) => Math.max(...['router', 'requestToken', 'texts'].map((m) => step(l, m) ?? Number.NaN)),
-      (l) => step(l, 'pushPermission'),
+      'the first list started, after all three',
+      (l) => Math.max(...['shape', 'requestToken', 'texts'].map((m) => step(l, m) ?? Number.NaN)),
+      (l) => listAnswer(l)?.startTime,
     ],
-    ['the list requested', (l) => step(l, 'pushPermission'), (l) => listAnswer(l)?.startTime],
+    ['  then the router', (l) => step(l, 'firstScreen'), (l) => step(l, 'router')],
+    ['  then push set-up', (l) => step(l, 'router'), (l) => step(l, 'pushPermission')],
     [
       'the list answer on the network',
       (l) => listAnswer(l)?.startTime,

@@ -113,7 +113,14 @@ const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 cleanups.push(() => browser.close());
 
-const load = async (url: string): Promise<{ firstCard: number; list: number }> => {
+interface Loaded {
+  readonly firstCard: number;
+  readonly list: number;
+  /** The app's start-up marks (ms), by step. */
+  readonly marks: Record<string, number>;
+}
+
+const load = async (url: string): Promise<Loaded> => {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
@@ -141,6 +148,12 @@ const load = async (url: string): Promise<{ firstCard: number; list: number }> =
         performance
           .getEntriesByType('resource')
           .find((r) => new URL(r.name).pathname.endsWith('/matchlist'))?.startTime ?? Number.NaN,
+      marks: Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('quindle:'))
+          .map((m) => [m.name.slice('quindle:'.length), m.startTime]),
+      ),
     }));
   } finally {
     await context.close();
@@ -149,8 +162,8 @@ const load = async (url: string): Promise<{ firstCard: number; list: number }> =
 
 await load(changedOrigin);
 await load(baseOrigin);
-const changed: { firstCard: number; list: number }[] = [];
-const base: { firstCard: number; list: number }[] = [];
+const changed: Loaded[] = [];
+const base: Loaded[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   if (round % 2 === 0) {
     changed.push(await load(changedOrigin));
@@ -169,6 +182,13 @@ report(
 );
 report(
   `  ${'this tree'.padEnd(40)} first card ${ms(median(changed.map((l) => l.firstCard)))}, list requested at ${ms(median(changed.map((l) => l.list)))}`,
+);
+// Where each build is when its start-up steps end (the steps both builds mark).
+const steps = ['entry', 'services', 'shape', 'requestToken', 'router', 'root'].filter((step) =>
+  [...base, ...changed].every((l) => l.marks[step] !== undefined),
+);
+report(
+  `  ${'steps end at (ms, medians), unchanged / this tree:'.padEnd(40)} ${steps.map((step) => `${step} ${Math.round(median(base.map((l) => l.marks[step]!)))} / ${Math.round(median(changed.map((l) => l.marks[step]!)))}`).join(', ')}`,
 );
 report(
   `  first card ratio this tree / unchanged: ${median(changed.map((l, i) => l.firstCard / base[i]!.firstCard)).toFixed(3)} (median of the rounds' ratios)`,

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { firstScreenChunks, staticallyReached, type ModuleGraph } from './first-screen-chunks';
 
-// main -> core; phone -> shell -> core, list; tv -> menu -> list; page -> shell, detail.
+// main -> core, react-dom; phone -> shell -> core, list; tv -> menu -> list; page -> shell, detail.
 // A module the graph does not know (a dynamic import's target, say) ends the walk.
+const react = '/app/node_modules/react-dom/index.js';
 const imports: Record<string, string[]> = {
-  main: ['core'],
+  main: ['core', react],
   core: [],
+  [react]: [],
   phone: ['shell'],
   shell: ['core', 'list'],
   tv: ['menu'],
@@ -27,6 +29,7 @@ describe('the first screens bundled together', () => {
   it.each([
     { id: 'main', chunk: null },
     { id: 'core', chunk: 'startup' },
+    { id: react, chunk: 'startup-react' },
     { id: 'list', chunk: 'first-screen' },
     { id: 'phone', chunk: 'phone-first-screen' },
     { id: 'shell', chunk: 'phone-first-screen' },

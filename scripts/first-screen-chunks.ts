@@ -1,8 +1,10 @@
 // The first screen of a shape is one module graph, split by default into a chunk per shared
 // piece: twenty small scripts, each a request and a module of its own to instantiate. These
 // groups put it in three: what both shapes' first screens share, and each shape's own. What the
-// entry imports goes in one chunk beside it ('startup'), or the bundler would cut out of the
-// entry each module that a first-screen chunk shares with it.
+// entry imports goes in two chunks beside it ('startup', and React's own code in
+// 'startup-react'), or the bundler would cut out of the entry each module that a first-screen
+// chunk shares with it. Two halves, because the browser compiles scripts that stream in side
+// by side on threads of their own: one large script is compiled on one.
 
 export interface GraphModule {
   readonly importedIds: readonly string[];
@@ -11,7 +13,10 @@ export interface GraphModule {
 export type ModuleGraph = (id: string) => GraphModule | null;
 
 export type FirstScreenChunk =
-  'startup' | 'first-screen' | 'phone-first-screen' | 'tv-first-screen';
+  'startup' | 'startup-react' | 'first-screen' | 'phone-first-screen' | 'tv-first-screen';
+
+/** React and its scheduler, the largest part of what the entry imports. */
+const reactRuntime = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /** The modules `roots` reach through static imports, the roots included. */
 export function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -45,7 +50,7 @@ export function firstScreenChunks(
   const tv = staticallyReached(graph, roots.tv);
   return (id) => {
     if (id === roots.entry) return null;
-    if (entry.has(id)) return 'startup';
+    if (entry.has(id)) return reactRuntime.test(id) ? 'startup-react' : 'startup';
     if (phone.has(id)) return tv.has(id) ? 'first-screen' : 'phone-first-screen';
     return tv.has(id) ? 'tv-first-screen' : null;
   };

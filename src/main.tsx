@@ -83,16 +83,35 @@ function render(element: ReactNode): void {
   root.render(<StrictMode>{element}</StrictMode>);
 }
 
-async function showRoot(shape: AppShape): Promise<void> {
-  // The root's own container, separate from the one start-up used for the request token.
-  const module = shape === 'tv' ? loaded(tv) : loaded(phone);
+// The root's own container, separate from the one start-up used for the request token; made
+// when the first screen starts, so the first list is requested before the router is built.
+let rootContainer: ProviderContainer | null = null;
+let firstScreenShown: Promise<void> = Promise.resolve();
+
+function rootContainerFor(shape: AppShape): ProviderContainer {
   // The joins of the features come with the shape, so the entry carries none of their code.
-  const container = new ProviderContainer({ overrides: module.featureJoins() });
+  const module = shape === 'tv' ? loaded(tv) : loaded(phone);
+  rootContainer ??= new ProviderContainer({ overrides: module.featureJoins() });
+  return rootContainer;
+}
+
+async function startFirstScreen(shape: AppShape): Promise<void> {
+  const container = rootContainerFor(shape);
+  await preloadAppLanguage(container);
+  // The phone router starts at the page's own address.
+  if (shape === 'phone') {
+    firstScreenShown = loaded(phone).startFirstScreen(container, window.location.pathname);
+    // The request's own steps (the HTTP client's interceptors) run as microtasks: a task
+    // later it is on the network, and the router is built while it is answered.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+async function showRoot(shape: AppShape): Promise<void> {
+  const container = rootContainerFor(shape);
   const ShapeRoot = shape === 'tv' ? loaded(tv).TvAppRoot : loaded(phone).PhoneAppRoot;
   await preloadAppLanguage(container);
-  if (shape === 'phone') {
-    await loaded(phone).startFirstScreen(container, serviceLocator.get(AppRouter));
-  }
+  await firstScreenShown;
   render(
     <ProviderScope container={container}>
       <ShapeRoot />
@@ -136,6 +155,7 @@ const startup = new StartupSequence({
     await preloadAppLanguage(container);
     container.dispose();
   },
+  startFirstScreen,
   showRoot,
   stepDone: (step) => performance.mark(`quindle:${step}`),
 });

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/core/routing/app-router';
 import { AsyncValue, Notifier, notifierProvider, override, ProviderContainer } from '@/core/state';
 import {
   matchesNotifierProvider,
@@ -31,10 +29,8 @@ function setUp(path: string) {
       ),
     ],
   });
-  const holder = new AppRouter();
-  holder.router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: [path] });
   let settled = false;
-  void startFirstScreen(container, holder, 500).then(() => (settled = true));
+  void startFirstScreen(container, path, 500).then(() => (settled = true));
   return { settled: () => settled };
 }
 
@@ -74,9 +70,7 @@ describe('startFirstScreen', () => {
         ),
       ],
     });
-    const holder = new AppRouter();
-    holder.router = createMemoryRouter([{ path: '*', element: null }]);
-    await expect(startFirstScreen(container, holder, 500)).resolves.toBeUndefined();
+    await expect(startFirstScreen(container, '/', 500)).resolves.toBeUndefined();
   });
 
   it('elsewhere neither requests the list nor waits', async () => {

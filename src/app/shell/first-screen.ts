@@ -1,4 +1,3 @@
-import type { AppRouter } from '@/core/routing/app-router';
 import type { ProviderContainer } from '@/core/state';
 import { logger } from '@/core/utils/logger';
 import { matchesNotifierProvider } from '@/features/matches';
@@ -14,16 +13,16 @@ export async function preloadFirstScreen(): Promise<void> {
 
 /**
  * Starts what the first screen shows before the root renders. When the shell opens on its
- * home tab, the tab's match list is requested now; the root then waits for the answer (at
- * most `maxWaitMs`), so its first render shows the list instead of rendering everything
- * twice, once loading and once again with the list.
+ * home tab (`pathname`, where the router starts, is "/"), the tab's match list is requested
+ * now; the root then waits for the answer (at most `maxWaitMs`), so its first render shows
+ * the list instead of rendering everything twice, once loading and once again with the list.
  */
 export function startFirstScreen(
   container: ProviderContainer,
-  holder: AppRouter,
+  pathname: string,
   maxWaitMs = FIRST_LIST_WAIT_MS,
 ): Promise<void> {
-  if (holder.router.state.location.pathname !== '/') return Promise.resolve();
+  if (pathname !== '/') return Promise.resolve();
   try {
     if (container.read(matchesNotifierProvider).data.kind !== 'loading') return Promise.resolve();
   } catch (error) {

@@ -18,6 +18,8 @@ interface FakeOptions {
   fetchHangs?: boolean;
   /** Holds the shape's code back until the promise settles. */
   shapeLoad?: Promise<void>;
+  /** Holds the request token back until the promise settles. */
+  tokenMade?: Promise<void>;
 }
 
 /** Records every step; the options make some of them fail. */
@@ -58,6 +60,7 @@ function fakeSteps(options: FakeOptions = {}) {
       return options.fetchHangs ? new Promise<void>(() => {}) : Promise.resolve();
     },
     ensureRequestAuthToken: async () => {
+      await options.tokenMade;
       calls.push('requestToken');
       return options.tokenFails
         ? { ok: false, failure: { kind: 'cache', message: 'write refused', code: -1 } }
@@ -72,6 +75,7 @@ function fakeSteps(options: FakeOptions = {}) {
         : new Promise<never>(() => {});
     },
     preloadTexts: async () => void calls.push('texts'),
+    startFirstScreen: (shape) => void calls.push(`firstScreen:${shape}`),
     showRoot: (shape) => {
       calls.push(`root:${shape}`);
       shownShape = shape;
@@ -83,11 +87,11 @@ function fakeSteps(options: FakeOptions = {}) {
 // Each run of steps goes in this order; the three runs in the middle go side by side.
 const before = ['binding', 'detectTv', 'registerServices'];
 const sideBySide = [
-  ['load:phone', 'phoneRouter'],
+  ['load:phone'],
   ['vpn', 'pushConfig', 'remoteConfig', 'requestToken'],
   ['texts'],
 ];
-const after = ['pushHandler', 'pushPermission', 'root:phone'];
+const after = ['firstScreen:phone', 'phoneRouter', 'pushHandler', 'pushPermission', 'root:phone'];
 const phoneSteps = [...before, ...sideBySide.flat(), ...after];
 
 /** Whether `calls` holds each step once, and each after every step it needs. */
@@ -131,6 +135,20 @@ describe('start-up order', () => {
     shape.open();
     await run;
     expectStartupOrder(calls);
+  });
+
+  it('starts the first screen once the shape and the request token are in, before the router', async () => {
+    const token = gate();
+    const { steps, calls } = fakeSteps({ tokenMade: token.promise });
+    const run = new StartupSequence(steps).run();
+    await vi.waitFor(() => expect(calls).toContain('load:phone'));
+    await vi.waitFor(() => expect(calls).toContain('texts'));
+    expect(calls).not.toContain('firstScreen:phone');
+    expect(calls).not.toContain('phoneRouter');
+    token.open();
+    await run;
+    expectStartupOrder(calls);
+    expect(calls.indexOf('firstScreen:phone')).toBeLessThan(calls.indexOf('phoneRouter'));
   });
 
   it('builds the TV router and shows the TV root on a TV', async () => {

@@ -21,6 +21,11 @@ export interface StartupSteps {
   requestPushPermission(): Promise<unknown>;
   /** Loads the texts of the chosen language ahead of the root (never rejects). */
   preloadTexts?(): Promise<void>;
+  /**
+   * Starts what the first screen shows (its list request) once the shape, the request token
+   * and the texts are there, before the router is built: the answer is on its way meanwhile.
+   */
+  startFirstScreen?(shape: AppShape): Promise<void> | void;
   showRoot(shape: AppShape): Promise<void> | void;
   /** Told when each step has finished (for the performance marks of `npm run bench`). */
   stepDone?(step: StartupStepName): void;
@@ -36,6 +41,7 @@ export type StartupStepName =
   | 'remoteConfig'
   | 'requestToken'
   | 'texts'
+  | 'firstScreen'
   | 'pushHandler'
   | 'pushPermission'
   | 'root';
@@ -80,10 +86,11 @@ type Stage = readonly [StartupStepName, () => Promise<void> | void];
 
 /**
  * Start-up, step by step. Steps that do not depend on each other run side by side: the
- * shape's code and its router; the VPN check, remote config and the request token made from
- * it; the texts. A step that throws (the preferences store or the push / config client could
- * not start) stops the run once the steps beside it have settled; `run` again resumes at that
- * step, so nothing that already succeeded is done twice.
+ * shape's code; the VPN check, remote config and the request token made from it; the texts.
+ * Then the first screen's request goes out, and the router is built while it is answered.
+ * A step that throws (the preferences store or the push / config client could not start)
+ * stops the run once the steps beside it have settled; `run` again resumes at that step, so
+ * nothing that already succeeded is done twice.
  */
 export class StartupSequence {
   private readonly finished = new Set<StartupStepName>();
@@ -112,13 +119,6 @@ export class StartupSequence {
             return this.steps.loadShape(this.shape);
           },
         ],
-        [
-          'router',
-          () => {
-            if (this.shape === 'tv') this.steps.buildTvRouter();
-            else this.steps.buildPhoneRouter();
-          },
-        ],
       ],
       [
         [
@@ -136,6 +136,18 @@ export class StartupSequence {
         ],
       ],
       [['texts', () => this.steps.preloadTexts?.()]],
+    ],
+    [
+      [
+        ['firstScreen', () => this.steps.startFirstScreen?.(this.shape)],
+        [
+          'router',
+          () => {
+            if (this.shape === 'tv') this.steps.buildTvRouter();
+            else this.steps.buildPhoneRouter();
+          },
+        ],
+      ],
     ],
     [[['pushHandler', () => this.steps.registerPushBackgroundHandler()]]],
     [
