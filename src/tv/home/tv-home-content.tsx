@@ -303,7 +303,6 @@ export function TvHomeContent() {
       </div>
     );
 
-
   return (
     <div className={styles.page}>
       <TvBackdrop imageUrl={matchSnapshot(shown)} height={428} width={758} />
