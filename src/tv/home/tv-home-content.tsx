@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -81,6 +81,11 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
     return node;
   };
   const shown = useRef(index);
+  // The featured card takes the focus when the row first shows, and when it comes in the place
+  // of the focused card (whose match ended). Any other card that comes into the row later (a
+  // match gone live) must not take the focus from wherever the viewer is.
+  const [firstShown] = useState(() => new Set(matches.map((m) => m.id)));
+  const rowHeldFocus = row.current?.contains(document.activeElement) ?? false;
   // Featured from elsewhere (the match view) while the row had no focus: coming back into the
   // row lands on that card, not on the one left there.
   const changedAway = useRef(false);
@@ -125,7 +130,7 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
             key={match.id}
             match={match}
             isSelected={j === index}
-            autofocus={j === index}
+            autofocus={j === index && (firstShown.has(match.id) || rowHeldFocus)}
             focusNode={nodeFor(j)}
             scrollAlignment={0.6}
             height={rowCardHeight}

@@ -174,6 +174,52 @@ describe("the TV home's featured match", () => {
     const chosen = document.querySelector(`[data-match-id="${shown}"]`);
     expect(chosen?.querySelector('[data-veil]')).toBeNull();
   });
+  it('gives a card that comes into the carousel later no focus of its own', async () => {
+    // c1 had the first focus; the viewer moved on; c1 ended and c3 took its place.
+    const day = new FixedDay([[c1, c2]]);
+    await show(
+      <TvHomeContent />,
+      [],
+      [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => day),
+        ),
+      ],
+    );
+    expect(document.activeElement).toBe(card(c1));
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+
+    await act(async () => {
+      day.replaceDay([[c3, c2]]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(header()).toBe('c3');
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+  });
+
+  it('gives the card in the place of the focused one, whose match ended, the focus', async () => {
+    const day = new FixedDay([[c1, c2]]);
+    await show(
+      <TvHomeContent />,
+      [],
+      [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => day),
+        ),
+      ],
+    );
+    expect(document.activeElement).toBe(card(c1));
+    await act(async () => {
+      day.replaceDay([[c3, c2]]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(document.activeElement).toBe(card(c3));
+  });
 });
 
 describe('a focus move on the TV matches page', () => {
