@@ -84,7 +84,11 @@ interface TraceEvent {
 /** The page's main thread by kind of work: where the time went that JavaScript does not show. */
 function reportTrace(buffer: Buffer): void {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // The page's renderer is the busiest of the main threads named so (others: blank pages).
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const count = (m: TraceEvent) =>
+    events.reduce((n, e) => (e.pid === m.pid && e.tid === m.tid ? n + 1 : n), 0);
+  const main = mains.sort((a, b) => count(b) - count(a))[0];
   if (!main) return;
   const time = new Map<string, { total: number; count: number }>();
   for (const e of events) {
@@ -184,11 +188,14 @@ interface RunFigures {
 
 let rounds = 0;
 
+/** What a run also records: a CPU profile with the trace, the trace alone, or nothing. */
+type Profiling = 'cpu' | 'trace' | false;
+
 /** One room under the busy feed, in a fresh page of `served`. */
 async function measure(
   browser: Browser,
   served: ServedApp,
-  options: { idle: boolean; profiling: boolean },
+  options: { idle: boolean; profiling: Profiling; tag?: string },
 ): Promise<RunFigures> {
   const round = rounds++;
   const accountUrl = String(served.info.accountUrl);
@@ -258,10 +265,16 @@ async function measure(
       idle = await take();
     }
 
-    if (options.profiling) {
+    if (options.profiling === 'cpu') {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'blink'] });
+    }
+    if (options.profiling) {
+      const categories = process.env.CHAT_BENCH_TRACE_CATEGORIES?.split(',') ?? [
+        'devtools.timeline',
+        'blink',
+      ];
+      await browser.startTracing(page, { categories });
     }
     const loadBefore = loadavg()[0]!;
     answered.clear();
@@ -292,9 +305,11 @@ async function measure(
     });
     if (options.profiling) {
       const trace = await browser.stopTracing();
-      if (process.env.CHAT_BENCH_TRACE_FILE)
-        writeFileSync(process.env.CHAT_BENCH_TRACE_FILE, trace);
+      const traceFile = process.env.CHAT_BENCH_TRACE_FILE;
+      if (traceFile) writeFileSync(traceFile.replace('{build}', options.tag ?? 'head'), trace);
       reportTrace(trace);
+    }
+    if (options.profiling === 'cpu') {
       const { profile } = await cdp.send('Profiler.stop');
       if (process.env.CHAT_BENCH_PROFILE_FILE)
         writeFileSync(process.env.CHAT_BENCH_PROFILE_FILE, JSON.stringify(profile));
@@ -378,7 +393,11 @@ function summary(name: string, runs: readonly RunFigures[]): number[] {
 async function run(): Promise<void> {
   const { chromium } = await import('@playwright/test');
   // CHAT_BENCH_PROFILE=1 also prints where the page spent its time; names read best unminified.
-  const profiling = process.env.CHAT_BENCH_PROFILE === '1';
+  // CHAT_BENCH_PROFILE=trace takes the trace alone (JavaScript runs at its own speed), of
+  // both builds when there is a base ("{build}" in CHAT_BENCH_TRACE_FILE names each file).
+  const profileSetting = process.env.CHAT_BENCH_PROFILE;
+  const profiling: Profiling =
+    profileSetting === '1' ? 'cpu' : profileSetting === 'trace' ? 'trace' : false;
   const buildArgs = profiling ? ['--minify', 'false'] : [];
   report(`load average at the start: ${loadNow()}`);
   const BASE = process.env.BENCH_BASE;
@@ -403,7 +422,10 @@ async function run(): Promise<void> {
     const before: RunFigures[] = [];
     if (base) {
       // Taking turns, base first, so neither build has the machine's quieter moments alone.
-      before.push(await measure(browser, base, { idle: true, profiling: false }));
+      const baseProfiling = profiling === 'trace' ? 'trace' : false;
+      before.push(
+        await measure(browser, base, { idle: true, profiling: baseProfiling, tag: 'base' }),
+      );
       head.push(await measure(browser, served, { idle: true, profiling }));
       before.push(await measure(browser, base, { idle: false, profiling: false }));
       head.push(await measure(browser, served, { idle: false, profiling: false }));

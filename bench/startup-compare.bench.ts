@@ -190,6 +190,12 @@ const steps = ['entry', 'services', 'shape', 'requestToken', 'router', 'root'].f
 report(
   `  ${'steps end at (ms, medians), unchanged / this tree:'.padEnd(40)} ${steps.map((step) => `${step} ${Math.round(median(base.map((l) => l.marks[step]!)))} / ${Math.round(median(changed.map((l) => l.marks[step]!)))}`).join(', ')}`,
 );
+if (steps.includes('root')) {
+  const commit = (l: Loaded) => l.firstCard - l.marks.root!;
+  report(
+    `  ${'root handed to React to first card (ms):'.padEnd(40)} ${Math.round(median(base.map(commit)))} / ${Math.round(median(changed.map(commit)))}, ratio ${median(changed.map((l, i) => commit(l) / commit(base[i]!))).toFixed(3)}`,
+  );
+}
 report(
   `  first card ratio this tree / unchanged: ${median(changed.map((l, i) => l.firstCard / base[i]!.firstCard)).toFixed(3)} (median of the rounds' ratios)`,
 );

@@ -177,7 +177,10 @@ describe('the messages', () => {
   });
 });
 
-/** The room's box and its rows as a browser would lay them out: 560 px of 56 px rows. */
+/**
+ * The room's box as a browser would lay it out: 560 px high. Rows stay at their first
+ * estimate (about 56 px): nothing measures them here.
+ */
 const LIST_HEIGHT = 560;
 const ROW_HEIGHT = 56;
 function layOut() {
@@ -191,17 +194,6 @@ function layOut() {
     this: HTMLElement,
   ) {
     return list(this) ? 390 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return this.hasAttribute('data-index') ? ROW_HEIGHT : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    const sizer = this.firstElementChild as HTMLElement | null;
-    return list(this) && sizer ? Math.max(LIST_HEIGHT, parseFloat(sizer.style.height) || 0) : 0;
   });
 }
 

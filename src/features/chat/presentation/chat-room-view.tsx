@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   lazy,
   memo,
@@ -6,9 +5,11 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { h } from '@/design/scaling/scale';
 import { Spinner } from '@/design/views/spinner';
@@ -21,6 +22,7 @@ import { chatLabels } from './chat-labels';
 import { ChatMessageBubble } from './chat-message-bubble';
 import { chatRoomNotifierProvider } from './chat-room-notifier';
 import { ChatSheet } from './chat-sheet';
+import { layOutRows, rowsAround, type RowsLayout } from './message-rows';
 import type { ChatTypes } from './chat-types';
 import { insertAtCaret, deleteBeforeCaret } from './caret-edit';
 import styles from './chat-room.module.css';
@@ -42,15 +44,36 @@ function keyOf(message: ChatMessageEntity): number {
   return key;
 }
 
-/** A row's height until it is measured: a one-line message. */
+/** A row's height until it is measured, before any row was: a one-line message. */
 const ROW_ESTIMATE = 54;
 /** Room above and below the list's ends, as the list's own padding. */
 const LIST_PADDING = 8;
+/** Rows this near the view are in the page too, ready for a scroll. */
+const OVERSCAN_ROWS = 4;
+/** How near its end the list still counts as at the end. */
+const END_THRESHOLD = 2;
+
+const Row = memo(function Row({
+  message,
+  top,
+  rowRef,
+}: {
+  message: ChatMessageEntity;
+  top: number;
+  rowRef: (element: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div ref={rowRef} className={styles.row} style={{ top }} data-chat-row="">
+      <ChatMessageBubble message={message} />
+    </div>
+  );
+});
 
 /**
  * The messages, oldest at the top and the newest at the bottom, where the list starts. Only
- * the rows in view (and a few beside them) are in the document: a new message draws its own
- * row, and the frame lays out and paints a dozen rows, not the room.
+ * the rows in view (and a few beside them) are in the page, and each keeps its place in one
+ * moving box (see `layOutRows`): a new message adds its own row and moves that box, and the
+ * frame draws the new row only.
  */
 const MessageList = memo(function MessageList({
   messages,
@@ -60,39 +83,136 @@ const MessageList = memo(function MessageList({
   label: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const getItemKey = useCallback((i: number) => keyOf(messages[i]!), [messages]);
-  const virtualizer = useVirtualizer({
-    count: messages.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => h(ROW_ESTIMATE),
-    getItemKey,
-    overscan: 4,
-    paddingStart: LIST_PADDING,
-    paddingEnd: LIST_PADDING,
-    // A reader at the newest message follows the new ones; one who scrolled up keeps the row
-    // being read in place while new ones come and the oldest leave.
-    anchorTo: 'end',
-    followOnAppend: true,
-    scrollEndThreshold: 2,
+  // Measured heights, per message; the last one measured stands for a row not measured yet.
+  const sizes = useRef(new WeakMap<ChatMessageEntity, number>());
+  const typical = useRef<number | undefined>(undefined);
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const [, scrolled] = useReducer((n: number) => n + 1, 0);
+  const [viewport, setViewport] = useState(0);
+  const scrollTop = useRef(0);
+  const following = useRef(true);
+  const drawn = useRef<RowsLayout | undefined>(undefined);
+
+  const estimate = typical.current ?? h(ROW_ESTIMATE);
+  const layout = layOutRows({
+    messages,
+    sizeOf: (m) => sizes.current.get(m) ?? estimate,
+    previous: drawn.current,
+    scrollTop: scrollTop.current,
+    following: following.current,
+    viewport,
+    padding: LIST_PADDING,
+    overscan: OVERSCAN_ROWS * estimate,
   });
+
   useLayoutEffect(() => {
-    virtualizer.scrollToEnd();
-  }, [virtualizer]);
-  const items = virtualizer.getVirtualItems();
-  // The rows stand in the normal flow, moved down as one to where the first of them starts: a
-  // new message moves one box, not every row.
+    drawn.current = layout;
+    // Against the offset last seen (a read here would lay the page out once more).
+    const list = scroller.current;
+    if (list && Math.abs(scrollTop.current - layout.scrollTop) > 0.5) {
+      list.scrollTop = layout.scrollTop;
+    }
+    scrollTop.current = layout.scrollTop;
+  });
+
+  // Rows are measured as the browser lays them out, before the frame is painted.
+  const rows = useRef<ResizeObserver | undefined>(undefined);
+  const rowMessages = useRef(new WeakMap<Element, ChatMessageEntity>());
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    setViewport(list.clientHeight);
+    if (typeof ResizeObserver !== 'function') return;
+    let width = list.clientWidth;
+    const view = new ResizeObserver(() => {
+      // Another width wraps the texts anew: the heights measured before are gone.
+      if (list.clientWidth !== width) {
+        width = list.clientWidth;
+        sizes.current = new WeakMap();
+      }
+      setViewport(list.clientHeight);
+    });
+    view.observe(list);
+    rows.current = new ResizeObserver((entries) => {
+      let changed = false;
+      const estimated = typical.current ?? h(ROW_ESTIMATE);
+      for (const entry of entries) {
+        const message = rowMessages.current.get(entry.target);
+        const size = entry.borderBoxSize[0]?.blockSize ?? 0;
+        if (!message || size <= 0) continue;
+        typical.current = size;
+        // A row as high as it was placed for moves nothing.
+        if ((sizes.current.get(message) ?? estimated) !== size) changed = true;
+        sizes.current.set(message, size);
+      }
+      // Placed again in this same frame.
+      if (changed) flushSync(remeasured);
+    });
+    return () => {
+      view.disconnect();
+      rows.current?.disconnect();
+      rows.current = undefined;
+    };
+  }, []);
+  const rowRefs = useRef(new Map<ChatMessageEntity, (e: HTMLDivElement | null) => void>());
+  const rowRef = (message: ChatMessageEntity) => {
+    let ref = rowRefs.current.get(message);
+    if (!ref) {
+      ref = (element) => {
+        if (element) {
+          rowMessages.current.set(element, message);
+          rows.current?.observe(element);
+          return () => {
+            rows.current?.unobserve(element);
+            if (rowRefs.current.get(message) === ref) rowRefs.current.delete(message);
+          };
+        }
+      };
+      rowRefs.current.set(message, ref);
+    }
+    return ref;
+  };
+
+  const onScroll = () => {
+    const list = scroller.current;
+    const now = drawn.current;
+    if (!list || !now) return;
+    scrollTop.current = list.scrollTop;
+    following.current = list.scrollTop >= now.maxScrollTop - END_THRESHOLD;
+    const near = rowsAround(
+      now.starts,
+      now.sizes,
+      list.scrollTop - LIST_PADDING,
+      viewport,
+      OVERSCAN_ROWS * estimate,
+    );
+    // Drawn before the frame that shows the new offset.
+    if (near.first !== now.first || near.last !== now.last) flushSync(scrolled);
+  };
+
+  const shown = messages.slice(layout.first, layout.last + 1);
   return (
     <div className={styles.listBox}>
-      <div ref={scroller} className={styles.list} role="log" aria-label={label} data-chat-list="">
-        <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        ref={scroller}
+        className={styles.list}
+        role="log"
+        aria-label={label}
+        data-chat-list=""
+        onScroll={onScroll}
+      >
+        <div className={styles.sizer} style={{ height: layout.total + 2 * LIST_PADDING }}>
           <div
             className={styles.rows}
-            style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
+            style={{ transform: `translateY(${LIST_PADDING - layout.origin}px)` }}
           >
-            {items.map((item) => (
-              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
-                <ChatMessageBubble message={messages[item.index]!} />
-              </div>
+            {shown.map((message, i) => (
+              <Row
+                key={keyOf(message)}
+                message={message}
+                top={layout.origin + layout.starts[layout.first + i]!}
+                rowRef={rowRef(message)}
+              />
             ))}
           </div>
         </div>

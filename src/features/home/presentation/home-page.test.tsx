@@ -241,4 +241,18 @@ describe('the first screen of the home page', () => {
     expect(sections()).toEqual(['live', 'leagues', 'centre']);
     expect(screen.getByTestId('player')).toBeTruthy();
   });
+
+  it('draws the live cards of the first screen first, and all of them a render later', () => {
+    loaded = ['l1', 'l2', 'l3', 'l4'].map((id) => match(id, { status: 'live' }));
+    let firstCards: number | undefined;
+    const FirstCommit = () => {
+      useLayoutEffect(() => {
+        firstCards ??= document.querySelectorAll('[data-match-card]').length;
+      }, []);
+      return null;
+    };
+    show({}, [], [], <FirstCommit />);
+    expect(firstCards).toBe(2);
+    expect(document.querySelectorAll('[data-match-card]')).toHaveLength(4);
+  });
 });

@@ -47,6 +47,12 @@ function HomeBanner({ first }: { first: boolean }) {
 
 type OpenDetails = (match: MatchEntity) => void;
 
+/**
+ * The live cards a phone's first render draws: those its first screen shows (the third starts
+ * below the fold). The rest follow with the sections below, a render later.
+ */
+const FIRST_RENDER_LIVE_CARDS = 2;
+
 // Each card follows its own match, so a live update renders that card alone.
 const LiveCard = memo(function LiveCard({
   match: listed,
@@ -131,8 +137,8 @@ function HomeView({ wide }: { wide: boolean }) {
   );
   const matchesLoading = live.kind === 'loading';
   useMarksFirstListDrawn(!matchesLoading);
-  // The first render draws the top of the page up to the live matches; the sections below
-  // (and the lists they load) follow a render later, so the first screen shows sooner.
+  // The first render draws the top of the page up to the live matches on screen; the sections
+  // below (and the lists they load) follow a render later, so the first screen shows sooner.
   const allSections = useDeferredValue(true, false);
 
   const liveCard = (m: MatchEntity) => <LiveCard key={m.id} match={m} wide={wide} />;
@@ -149,7 +155,8 @@ function HomeView({ wide }: { wide: boolean }) {
           title: t.liveMatches,
           seeAllLabel: t.viewAllMatches,
           onSeeAll: () => navigationNotifier.setCurrentIndex(1),
-          items: live.matches,
+          items:
+            wide || allSections ? live.matches : live.matches.slice(0, FIRST_RENDER_LIVE_CARDS),
           isLoading: matchesLoading,
           hasError: live.kind === 'error',
           phoneItem: liveCard,
