@@ -17,7 +17,6 @@ import { hotStreamersPreview, streamersNotifierProvider } from '@/features/strea
 import type { StreamerEntity } from '@/core/models/video-models';
 import { FocusNode } from '@/design/focus/focus-node';
 import { FocusableErrorView } from '@/design/focus/focusable-error-view';
-import { animateScrollTo } from '@/design/focus/reveal';
 import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { scaleFactors } from '@/design/scaling/scale';
@@ -42,16 +41,12 @@ import { useLatestHandler } from '@/design/views/use-latest-handler';
 import { TvUpcomingMatchCard } from './tv-upcoming-match-card';
 import styles from './tv-home.module.css';
 
-/**
- * Brings card `index` to the row's start over 300 ms. It takes over from the focused card's own
- * reveal in the row, so the row runs one animation and ends where the carousel puts the card.
- */
-function scrollRowTo(row: HTMLElement | null, index: number) {
+function scrollRowTo(row: HTMLElement | null, index: number, durationMs: number) {
   if (!row) return;
   const to = carouselOffset(index, scaleFactors().w, row.scrollWidth - row.clientWidth);
   // Mirrored rows scroll towards negative offsets.
   const rtl = getComputedStyle(row).direction === 'rtl';
-  animateScrollTo(row, { left: rtl ? -to : to }, 300);
+  row.scrollTo({ left: rtl ? -to : to, behavior: durationMs > 0 ? 'smooth' : 'auto' });
 }
 
 interface TvCardRowProps {
@@ -93,7 +88,7 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
     if (shown.current === index) return;
     shown.current = index;
     if (!row.current?.contains(document.activeElement)) changedAway.current = true;
-    scrollRowTo(row.current, index);
+    scrollRowTo(row.current, index, 300);
     const frame = requestAnimationFrame(() => {
       const node = nodes?.get(index);
       // Only while the row holds the focus: a change made elsewhere must not pull it here.
@@ -110,7 +105,7 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
     // The row is already where it must be: the change below needs no second scroll or focus.
     shown.current = j;
     onChange(j);
-    scrollRowTo(row.current, j);
+    scrollRowTo(row.current, j, 300);
   });
   return (
     <div className={styles.cardRow}>
