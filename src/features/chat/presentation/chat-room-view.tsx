@@ -177,7 +177,9 @@ const MessageList = memo(function MessageList({
     const list = scroller.current;
     const now = drawn.current;
     if (!list || !now) return;
-    scrollTop.current = list.scrollTop;
+    // The offset set above comes back rounded to a pixel: keeping the exact one stops the
+    // row being read from creeping as message after message moves it.
+    if (Math.abs(list.scrollTop - scrollTop.current) >= 1) scrollTop.current = list.scrollTop;
     following.current = list.scrollTop >= now.maxScrollTop - END_THRESHOLD;
     const near = rowsAround(
       now.starts,
