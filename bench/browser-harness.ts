@@ -22,7 +22,7 @@ export interface ServedApp {
 }
 
 export interface ServeOptions {
-  /** The source tree to build (this one when not given), such as another commit's. */
+  /** The source tree to build and whose backend serves it (this one when not given), such as another commit's. */
   readonly tree?: string;
   readonly simSpeed?: string;
   /** More settings of the sample backend (such as `BACKEND_STREAMER_COUNT`). */
@@ -51,12 +51,16 @@ export async function serveApp(options: ServeOptions = {}): Promise<ServedApp> {
   const { reservePort, startPreview } = await script('../scripts/preview-server.mjs');
   const app = await reservePort();
   const appOrigin = app.origin;
-  const { child: backend, info } = await startBackend({
-    BACKEND_PORT: '0',
-    BACKEND_APP_ORIGIN: appOrigin,
-    BACKEND_SIM_SPEED: options.simSpeed ?? '1',
-    ...options.backendEnv,
-  });
+  // Another commit's build is served by that commit's own backend.
+  const { child: backend, info } = await startBackend(
+    {
+      BACKEND_PORT: '0',
+      BACKEND_APP_ORIGIN: appOrigin,
+      BACKEND_SIM_SPEED: options.simSpeed ?? '1',
+      ...options.backendEnv,
+    },
+    { cwd: options.tree },
+  );
   const outDir = join(tmpdir(), `quindle-bench-${process.pid}-${served++}`);
   const stops: (() => void)[] = [
     () => rmSync(outDir, { recursive: true, force: true }),

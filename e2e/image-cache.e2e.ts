@@ -34,7 +34,7 @@ test('the picture cache keeps only successful answers it can read', async ({ pag
   const logo = page.locator('[data-match-card] img[src^="http"]').first();
   await expect(logo).toBeVisible();
   const crest = (await logo.getAttribute('src'))!;
-  const missing = crest.replace(/\/[^/]+\.svg$/, '/no-such-picture.svg');
+  const missing = crest.replace(/\/[^/]+\.(svg|png)$/, '/no-such-picture.$1');
   const own = new URL('/assets/svg/team_placeholder.svg?cache-test', page.url()).href;
 
   // An opaque answer (a picture of another origin, fetched without CORS) is not kept.

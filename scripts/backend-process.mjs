@@ -18,10 +18,13 @@ export const looseLimits = {
 
 /**
  * @param {Record<string, string>} env extra environment for the backend
+ * @param {{ timeoutMs?: number, inheritOutput?: boolean, cwd?: string }} [options] `cwd`: the
+ *   source tree whose backend runs (this one when not given)
  * @returns {Promise<{ child: import('node:child_process').ChildProcess, info: any }>}
  */
-export function startBackend(env = {}, { timeoutMs = 30000, inheritOutput = false } = {}) {
+export function startBackend(env = {}, { timeoutMs = 30000, inheritOutput = false, cwd } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/src/main.ts'], {
+    cwd,
     env: { ...looseLimits, ...process.env, ...env },
     stdio: ['ignore', 'pipe', inheritOutput ? 'inherit' : 'pipe'],
   });

@@ -18,7 +18,11 @@ export interface Links {
 export type ImageKind =
   'team' | 'competition' | 'flag' | 'player' | 'coach' | 'bookmaker' | 'snapshot' | 'banner';
 
+/** The file type of each kind of generated picture: stills and crests are raster files. */
+export const imageExtension = (kind: ImageKind): 'png' | 'svg' =>
+  kind === 'snapshot' || kind === 'team' ? 'png' : 'svg';
+
 /** Address of a generated picture on the sports origin. */
 export function imageUrl(links: Links, kind: ImageKind, id: string): string {
-  return `${links.sports}img/${kind}/${encodeURIComponent(id)}.svg`;
+  return `${links.sports}img/${kind}/${encodeURIComponent(id)}.${imageExtension(kind)}`;
 }

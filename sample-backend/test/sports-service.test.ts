@@ -191,6 +191,14 @@ describe('addresses handed out', () => {
       if (url.endsWith('/live.flv')) await res.body?.cancel();
       else await res.arrayBuffer();
     }
+    // A stream's still and a crest are raster files (decoded once, off the page's thread), as
+    // a real feed's are, not drawings.
+    for (const url of [asList(video.data)[0]!.snapshot, asObject(running.home_team).logo]) {
+      const picture = await fetch(url as string);
+      expect(picture.headers.get('content-type'), url as string).toBe('image/png');
+      const bytes = new Uint8Array(await picture.arrayBuffer());
+      expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
   });
 });
 

@@ -3,12 +3,14 @@ import { hashText } from '../data/rng';
 import { initials } from '../data/names';
 import { escapeMarkup } from '../media/images';
 import type { World } from '../data/world';
-import type { ImageKind } from '../links';
+import { imageExtension, type ImageKind } from '../links';
+import { inText, pngFile, textWidth, type Rgb } from '../media/png';
 import { BOOKMAKERS } from './odds';
 
 /**
  * Pictures of the sample world (crests, flags, portraits, logos, snapshots), drawn as small
- * SVG files so that every image address the services hand out answers with a picture.
+ * SVG files so that every image address the services hand out answers with a picture. Stream
+ * stills and crests are PNG files, as a real feed's are.
  */
 
 const PALETTE = [
@@ -33,12 +35,70 @@ function inkOn(hex: string): string {
   return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#111111' : '#FFFFFF';
 }
 
-function crest(label: string, primary: string, secondary: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
-<path d="M32 3 L58 12 V30 C58 45 47 56 32 61 C17 56 6 45 6 30 V12 Z" fill="${primary}" stroke="${secondary}" stroke-width="3"/>
-<path d="M32 3 L58 12 V30 C58 45 47 56 32 61 Z" fill="${secondary}" opacity="0.35"/>
-<text x="32" y="39" font-family="Inter, Arial, sans-serif" font-size="17" font-weight="700" text-anchor="middle" fill="${inkOn(primary)}">${escapeMarkup(label)}</text>
-</svg>`;
+const rgbOf = (hex: string): Rgb => {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+};
+
+const CREST_SIZE = 128;
+
+/** Whether (x, y) of a 64 unit box lies in the crest's shield, shrunk by `inset` units. */
+function inShield(x: number, y: number, inset: number): boolean {
+  const half = 26 - inset;
+  const dx = Math.abs(x - 32);
+  if (dx > half) return false;
+  // The top rises from the corners to a point, then the sides run down into a rounded tip.
+  if (y < 3 + inset + (dx / 26) * 9) return false;
+  if (y <= 30) return true;
+  const depth = 31 - inset * 1.2;
+  return (dx / half) ** 2 + ((y - 30) / depth) ** 2 <= 1;
+}
+
+/**
+ * A team's crest as a PNG file, as the services of a real feed send them: a shield in the
+ * team's colour, rimmed and shaded on its right half in the second colour, with its initials.
+ */
+export function crestPng(label: string, primary: string, secondary: string): Buffer {
+  const fill = rgbOf(primary);
+  const rim = rgbOf(secondary);
+  const ink = rgbOf(inkOn(primary));
+  const unit = CREST_SIZE / 64;
+  const cell = 2 * unit;
+  const left = Math.round((CREST_SIZE - textWidth(label, cell)) / 2);
+  const top = Math.round(25 * unit);
+  const shade: Rgb = [0, 1, 2].map((i) => fill[i]! + (rim[i]! - fill[i]!) * 0.35) as never;
+  // Four samples a pixel, for smooth edges.
+  const samples = [0.25, 0.75];
+  return pngFile(CREST_SIZE, CREST_SIZE, (px, py) => {
+    let covered = 0;
+    let [r, g, b] = [0, 0, 0];
+    for (const sy of samples)
+      for (const sx of samples) {
+        const x = (px + sx) / unit;
+        const y = (py + sy) / unit;
+        if (!inShield(x, y, 0)) continue;
+        covered++;
+        let colour = fill;
+        if (!inShield(x, y, 3)) colour = rim;
+        else if (inText(label, cell, left, top, px + sx, py + sy)) colour = ink;
+        else if (x > 32) colour = shade;
+        r += colour[0];
+        g += colour[1];
+        b += colour[2];
+      }
+    if (covered === 0) return [0, 0, 0, 0];
+    const mean = (sum: number) => Math.round(sum / covered);
+    return [mean(r), mean(g), mean(b), Math.round((covered / 4) * 255)];
+  });
+}
+
+/** The crest of team `id`, or undefined when the world has no such team. */
+function teamPng(world: World, id: string): Buffer | undefined {
+  const t = world.teams.get(id);
+  return (
+    t &&
+    crestPng(initials(t.name), t.colors[0], t.colors[1] === t.colors[0] ? '#FFFFFF' : t.colors[1])
+  );
 }
 
 function badge(label: string, color: string): string {
@@ -78,16 +138,13 @@ function wide(title: string, subtitle: string, color: string, w: number, h: numb
 </svg>`;
 }
 
-/** The picture of `kind` and `id`, or undefined when the world has no such thing. */
-export function pictureOf(world: World, kind: ImageKind, id: string): string | undefined {
+/** The drawing of `kind` and `id`, or undefined when the world has no such thing. */
+export function pictureOf(
+  world: World,
+  kind: Exclude<ImageKind, 'snapshot' | 'team'>,
+  id: string,
+): string | undefined {
   switch (kind) {
-    case 'team': {
-      const t = world.teams.get(id);
-      return (
-        t &&
-        crest(initials(t.name), t.colors[0], t.colors[1] === t.colors[0] ? '#FFFFFF' : t.colors[1])
-      );
-    }
     case 'competition': {
       const c = world.competitions.get(id);
       return c && badge(c.shortName, c.primaryColor);
@@ -110,19 +167,6 @@ export function pictureOf(world: World, kind: ImageKind, id: string): string | u
       const b = BOOKMAKERS.find((x) => id === x.id || id === `${x.id}-alt`);
       return b && badge(b.name.slice(0, 3).toUpperCase(), colorOf(b.id, id === b.id ? 0 : 4));
     }
-    case 'snapshot': {
-      const m = world.matches.get(id);
-      if (!m) return undefined;
-      const home = world.teams.get(m.homeId)?.name ?? '';
-      const away = world.teams.get(m.awayId)?.name ?? '';
-      return wide(
-        `${home} - ${away}`,
-        'LIVE',
-        world.teams.get(m.homeId)?.colors[0] ?? '#333333',
-        640,
-        360,
-      );
-    }
     case 'banner':
       if (id === 'no-live') {
         return wide('No live matches', 'Check the upcoming ones', '#1E2A38', 1200, 480);
@@ -139,6 +183,39 @@ export function pictureOf(world: World, kind: ImageKind, id: string): string | u
   }
 }
 
+const STILL_WIDTH = 640;
+const STILL_HEIGHT = 360;
+
+/**
+ * The still of a match's stream: the home side's colour fading to dark, the two sides' initials
+ * and "LIVE" over it, as a PNG file; undefined when the world has no such match.
+ */
+export function snapshotPng(world: World, id: string): Buffer | undefined {
+  const m = world.matches.get(id);
+  if (!m) return undefined;
+  const title = `${initials(world.teams.get(m.homeId)?.name ?? '')} - ${initials(world.teams.get(m.awayId)?.name ?? '')}`;
+  const from = rgbOf(world.teams.get(m.homeId)?.colors[0] ?? '#333333');
+  const to = rgbOf('#101010');
+  const cell = 8;
+  const small = 4;
+  const titleLeft = Math.floor((STILL_WIDTH - textWidth(title, cell)) / 2);
+  const titleTop = Math.floor(STILL_HEIGHT / 2 - 7 * cell);
+  const subtitle = 'LIVE';
+  const subtitleLeft = Math.floor((STILL_WIDTH - textWidth(subtitle, small)) / 2);
+  const subtitleTop = titleTop + 7 * cell + 2 * cell;
+  return pngFile(STILL_WIDTH, STILL_HEIGHT, (x, y) => {
+    if (inText(title, cell, titleLeft, titleTop, x, y)) return [255, 255, 255, 255];
+    if (inText(subtitle, small, subtitleLeft, subtitleTop, x, y)) return [221, 221, 221, 255];
+    const t = x / (STILL_WIDTH - 1);
+    return [
+      Math.round(from[0] + (to[0] - from[0]) * t),
+      Math.round(from[1] + (to[1] - from[1]) * t),
+      Math.round(from[2] + (to[2] - from[2]) * t),
+      255,
+    ];
+  });
+}
+
 const KINDS: readonly ImageKind[] = [
   'team',
   'competition',
@@ -151,17 +228,30 @@ const KINDS: readonly ImageKind[] = [
 ];
 
 export function registerImages(app: FastifyInstance, world: World): void {
+  // Drawn once each: a still or a crest is asked for again at every view that shows it.
+  const photos = new Map<string, Buffer | undefined>();
+  const photoOf = (kind: 'snapshot' | 'team', id: string) => {
+    const key = `${kind}/${id}`;
+    if (!photos.has(key))
+      photos.set(key, kind === 'team' ? teamPng(world, id) : snapshotPng(world, id));
+    return photos.get(key);
+  };
   app.get<{ Params: { kind: string; file: string } }>(
     '/img/:kind/:file',
     async (request, reply) => {
       const { kind, file } = request.params;
-      const id = file.endsWith('.svg') ? file.slice(0, -4) : '';
-      const svg =
-        KINDS.includes(kind as ImageKind) && id
-          ? pictureOf(world, kind as ImageKind, id)
-          : undefined;
-      if (!svg) return reply.code(404).type('text/plain').send('Not found');
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+      const known = KINDS.find((k) => k === kind);
+      const extension = known && `.${imageExtension(known)}`;
+      const id = extension && file.endsWith(extension) ? file.slice(0, -extension.length) : '';
+      const cache = 'public, max-age=86400';
+      if (known === 'snapshot' || known === 'team') {
+        const png = id ? photoOf(known, id) : undefined;
+        if (png) return reply.type('image/png').header('cache-control', cache).send(png);
+      } else if (known && id) {
+        const svg = pictureOf(world, known, id);
+        if (svg) return reply.type('image/svg+xml').header('cache-control', cache).send(svg);
+      }
+      return reply.code(404).type('text/plain').send('Not found');
     },
   );
 }

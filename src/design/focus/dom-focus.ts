@@ -1,6 +1,7 @@
 import { findNext, type Direction, type Rect } from './find-next';
 
-const focusableSelector =
+/** Elements that may take the focus, whether or not they can right now. */
+export const focusableSelector =
   'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
 
 /** Attributes that decide whether an element can take the focus by keyboard. */

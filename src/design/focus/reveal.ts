@@ -85,28 +85,39 @@ export function revealInScrollParents(
       alignment,
     });
     const toX = rtl ? -fromStartX : fromStartX;
-    animateScroll(scroller, toX, toY, durationMs, curve);
+    animateScrollTo(scroller, { left: toX, top: toY }, durationMs, curve);
   }
 }
 
-function animateScroll(
+/**
+ * Scrolls `scroller` to the offsets given (the others stay), animated over `durationMs` along
+ * `curve` (ease-in-out unless given). It takes over from the scroller's running animation, so
+ * a view that scrolls its own row after an item revealed itself there runs one animation, and
+ * its own offset wins.
+ */
+export function animateScrollTo(
   scroller: HTMLElement,
-  toX: number,
-  toY: number,
+  to: { readonly left?: number; readonly top?: number },
   durationMs: number,
-  curve: (t: number) => number,
-) {
+  curve: (t: number) => number = easeInOut,
+): void {
   const fromX = scroller.scrollLeft;
   const fromY = scroller.scrollTop;
-  if (Math.abs(fromX - toX) < 0.5 && Math.abs(fromY - toY) < 0.5) return;
+  const toX = to.left ?? fromX;
+  const toY = to.top ?? fromY;
+  const moveX = Math.abs(fromX - toX) >= 0.5;
+  const moveY = Math.abs(fromY - toY) >= 0.5;
+  // Already there: a running animation goes on.
+  if (!moveX && !moveY) return;
   const previous = running.get(scroller);
   if (previous !== undefined) cancelAnimationFrame(previous);
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / durationMs);
     const k = curve(t);
-    scroller.scrollLeft = fromX + (toX - fromX) * k;
-    scroller.scrollTop = fromY + (toY - fromY) * k;
+    // Only the axis that moves is written: each write makes the page lay itself out.
+    if (moveX) scroller.scrollLeft = fromX + (toX - fromX) * k;
+    if (moveY) scroller.scrollTop = fromY + (toY - fromY) * k;
     if (t < 1) running.set(scroller, requestAnimationFrame(step));
     else running.delete(scroller);
   };

@@ -110,7 +110,7 @@ describe('the TV key driver', () => {
 
   // The driver keeps the focusable elements between presses: every change that makes or
   // unmakes one must count at the very next press, with no pause for the observer between.
-  it.each<[string, (c: HTMLElement[], row: HTMLElement) => void, string]>([
+  it.each<[string, (c: HTMLElement[], row: HTMLElement) => void, string, 'c1 hidden first'?]>([
     ['a box added between', (c, row) => void box('new', 250, 100, row), 'new'],
     [
       'a box added inside a wrapper',
@@ -121,6 +121,21 @@ describe('the TV key driver', () => {
       },
       'wrapped',
     ],
+    [
+      "a box added in the neighbour's place, before it (a tie goes to the earlier)",
+      (c, row) => void row.insertBefore(box('twin', 300, 100, row), c[1]!),
+      'twin',
+    ],
+    [
+      'a box added inside a hidden wrapper',
+      (c, row) => {
+        const wrapper = document.createElement('section');
+        wrapper.hidden = true;
+        box('unseen', 250, 100, wrapper);
+        row.append(wrapper);
+      },
+      'c1',
+    ],
     ['the neighbour removed', (c) => c[1]!.remove(), 'c2'],
     ['the neighbour taken out of the tab order', (c) => c[1]!.setAttribute('tabindex', '-1'), 'c2'],
     ['the neighbour hidden', (c) => c[1]!.setAttribute('hidden', ''), 'c2'],
@@ -130,10 +145,15 @@ describe('the TV key driver', () => {
       (c) => c[1]!.setAttribute('aria-hidden', 'true'),
       'c2',
     ],
-    ['a hidden neighbour shown again', (c) => c[1]!.removeAttribute('hidden'), 'c1'],
-  ])('after %s, the next press sees it', (_, change, expected) => {
+    [
+      'a hidden neighbour shown again',
+      (c) => c[1]!.removeAttribute('hidden'),
+      'c1',
+      'c1 hidden first',
+    ],
+  ])('after %s, the next press sees it', (_, change, expected, hiddenFirst) => {
     const { c } = layout();
-    if (expected === 'c1') c[1]!.setAttribute('hidden', '');
+    if (hiddenFirst) c[1]!.setAttribute('hidden', '');
     c[0]!.focus();
     // Gathers the focusable elements.
     key('ArrowRight');

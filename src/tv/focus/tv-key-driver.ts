@@ -2,6 +2,7 @@ import {
   currentFocusScope,
   findNextAmong,
   focusableElementsIn,
+  focusableSelector,
   focusAttributes,
   holdsFocusable,
   isKeyboardFocusable,
@@ -66,21 +67,23 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
 
   // The focusable elements of the scope the arrows work in, kept from one press to the next:
   // gathering them walks the whole page, kept pages included, and a focus move changes none of
-  // them. A change that could (an element added or removed that is or holds one, an attribute
-  // that decides focusability) drops the list; pending changes are read before every move.
+  // them. Elements added or removed (a header's chip that comes and goes with the presented
+  // match) are patched in and out; an attribute that decides focusability drops the list.
+  // Pending changes are read before every move.
   let gathered: { scope: HTMLElement; elements: HTMLElement[] } | null = null;
   const dropGatheredOn = (records: readonly MutationRecord[]) => {
     if (!gathered) return;
+    const added: Node[] = [];
+    let removed = false;
     for (const r of records) {
-      const relevant =
-        r.type === 'attributes' ||
-        Array.prototype.some.call(r.addedNodes, holdsFocusable) ||
-        Array.prototype.some.call(r.removedNodes, holdsFocusable);
-      if (relevant) {
+      if (r.type === 'attributes') {
         gathered = null;
         return;
       }
+      for (const node of r.addedNodes) if (holdsFocusable(node)) added.push(node);
+      removed ||= Array.prototype.some.call(r.removedNodes, holdsFocusable);
     }
+    if (added.length > 0 || removed) gathered = patched(gathered, added);
   };
   const focusablesOf = (scope: HTMLElement): readonly HTMLElement[] => {
     dropGatheredOn(observer.takeRecords());
@@ -171,4 +174,37 @@ function firstFocusOf(scope: HTMLElement): HTMLElement | undefined {
     if (target) return target;
   }
   return focusableElementsIn(scope)[0];
+}
+
+/**
+ * A kept list of focusable elements after elements were added to or removed from its scope:
+ * those gone are dropped, those added are put in at their place in document order.
+ */
+function patched(
+  gathered: { scope: HTMLElement; elements: HTMLElement[] },
+  added: readonly Node[],
+): { scope: HTMLElement; elements: HTMLElement[] } {
+  const { scope } = gathered;
+  const fresh = new Set<HTMLElement>();
+  for (const node of added) {
+    if (!(node instanceof HTMLElement) || !node.isConnected || !scope.contains(node)) continue;
+    if (isKeyboardFocusable(node) && node.matches(focusableSelector)) fresh.add(node);
+    for (const el of focusableElementsIn(node)) fresh.add(el);
+  }
+  const elements = gathered.elements.filter(
+    (el) => el.isConnected && scope.contains(el) && !fresh.has(el),
+  );
+  for (const el of fresh) {
+    // The first kept element that follows it.
+    let lo = 0;
+    let hi = elements.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const follows = el.compareDocumentPosition(elements[mid]!) & Node.DOCUMENT_POSITION_FOLLOWING;
+      if (follows) hi = mid;
+      else lo = mid + 1;
+    }
+    elements.splice(lo, 0, el);
+  }
+  return { scope, elements };
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -8,7 +8,11 @@ import { tvLocations } from '@/core/routing/route-paths';
 import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { liveMatchesPreview } from '@/features/home';
 import { leaguesNotifierProvider, popularLeaguesPreview } from '@/features/leagues';
-import { matchesNotifierProvider, matchVideoStreams } from '@/features/matches';
+import {
+  matchesNotifierProvider,
+  matchVideoStreams,
+  useMarksFirstListDrawn,
+} from '@/features/matches';
 import { hotStreamersPreview, streamersNotifierProvider } from '@/features/streamers';
 import type { StreamerEntity } from '@/core/models/video-models';
 import { FocusNode } from '@/design/focus/focus-node';
@@ -23,7 +27,7 @@ import { focusGroupAttribute } from '../focus/tv-key-driver';
 import { useOpenTvMatch } from '../matches/tv-matches-page';
 import { TvBackdrop, TvLeagueCard } from '../views/tv-backdrop';
 import { matchSnapshot, TvMatchCard } from '../views/tv-match-card';
-import { TvMatchHeader } from '../views/tv-match-header';
+import { TvMatchHeader, useShownAfterFocus } from '../views/tv-match-header';
 import { rowCardHeight, TvHorizontalSection, TvMatchRow } from '../views/tv-rows';
 import {
   carouselOffset,
@@ -72,6 +76,11 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
     return node;
   };
   const shown = useRef(index);
+  // The featured card takes the focus when the row first shows, and when it comes in the place
+  // of the focused card (whose match ended). Any other card that comes into the row later (a
+  // match gone live) must not take the focus from wherever the viewer is.
+  const [firstShown] = useState(() => new Set(matches.map((m) => m.id)));
+  const rowHeldFocus = row.current?.contains(document.activeElement) ?? false;
   // Featured from elsewhere (the match view) while the row had no focus: coming back into the
   // row lands on that card, not on the one left there.
   const changedAway = useRef(false);
@@ -116,7 +125,7 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
             key={match.id}
             match={match}
             isSelected={j === index}
-            autofocus={j === index}
+            autofocus={j === index && (firstShown.has(match.id) || rowHeldFocus)}
             focusNode={nodeFor(j)}
             scrollAlignment={0.6}
             height={rowCardHeight}
@@ -250,6 +259,9 @@ export function TvHomeContent() {
   const notifier = useNotifier(matchesNotifierProvider);
   const stored = useProvider(tvFeaturedIndexProvider);
   const open = useOpenTvMatch();
+  // The live feed and the offline cache wait for the first list drawn, or for a few seconds:
+  // unmarked, they would start while the viewer is already moving through the rows.
+  useMarksFirstListDrawn(state.data.kind !== 'loading');
 
   const watchable = notifier.loadedMatches.filter(hasWatchableStream);
   // The rows below the carousel stay as they are while the focus moves along it.
@@ -272,6 +284,12 @@ export function TvHomeContent() {
     return () => cancelAnimationFrame(frame);
   }, [pastEnd, container]);
 
+  const i = clampFeaturedIndex(position, watchable.length);
+  const featured = watchable[i] ?? hot[0];
+  // The header and the backdrop follow the featured card a render after its focus is painted.
+  const shown = useShownAfterFocus(featured);
+  const openShown = useLatestHandler(open);
+
   if (state.data.kind === 'loading')
     return (
       <div className={styles.centre}>
@@ -285,18 +303,15 @@ export function TvHomeContent() {
       </div>
     );
 
-  const i = clampFeaturedIndex(position, watchable.length);
-  const featured = watchable[i] ?? hot[0];
-
   return (
     <div className={styles.page}>
-      <TvBackdrop imageUrl={matchSnapshot(featured)} height={428} width={758} />
+      <TvBackdrop imageUrl={matchSnapshot(shown)} height={428} width={758} />
       <div className={styles.logo}>
         <AppSvgIcon assetPath="assets/svg/logo.svg" width={102} height={40} />
       </div>
       <div className={styles.column}>
-        {featured && matchVideoStreams(featured).length > 0 && (
-          <TvMatchHeader match={featured} onOpen={open} />
+        {shown && matchVideoStreams(shown).length > 0 && (
+          <TvMatchHeader match={shown} onOpen={openShown} />
         )}
         {watchable.length > 0 && (
           <TvCardRow

@@ -13,7 +13,7 @@ import { tvOpenedMatchProvider } from '../match-view/tv-opened-match';
 import { TvBackdrop } from '../views/tv-backdrop';
 import { TvDatePicker } from '../views/tv-date-picker';
 import { matchSnapshot } from '../views/tv-match-card';
-import { TvMatchHeader } from '../views/tv-match-header';
+import { TvMatchHeader, useShownAfterFocus } from '../views/tv-match-header';
 import { TvMatchRow } from '../views/tv-rows';
 import { useLatestHandler } from '@/design/views/use-latest-handler';
 import styles from './tv-pages.module.css';
@@ -29,30 +29,34 @@ export function useOpenTvMatch(): (match: MatchEntity) => void {
 }
 
 /**
- * The match a page presents in its header (the card focused last). Kept out of the page's
- * state, so that a focus move draws again only the header and the backdrop, not every row.
+ * The match a page presents in its header (the card focused last, or chosen). Kept out of the
+ * page's state, so that a focus move draws again only the header and the backdrop, not every
+ * row.
  */
 class PresentedMatch {
-  private value: MatchEntity | undefined;
+  private state: { readonly match?: MatchEntity; readonly chosen: boolean } = { chosen: false };
   private readonly listeners = new Set<() => void>();
 
-  readonly get = (): MatchEntity | undefined => this.value;
+  readonly get = () => this.state;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  set(match: MatchEntity): void {
-    if (match === this.value) return;
-    this.value = match;
+  /** `chosen`: selected, not only focused; its header shows it at once. */
+  set(match: MatchEntity, chosen = false): void {
+    if (match === this.state.match && chosen === this.state.chosen) return;
+    this.state = { match, chosen };
     for (const listener of [...this.listeners]) listener();
   }
 }
 
-/** The presented match, or `fallback` while none has been focused. */
+/** The presented match, or `fallback` while none has been focused, as the header shows it. */
 function usePresented(presented: PresentedMatch, fallback: MatchEntity | undefined) {
-  return useSyncExternalStore(presented.subscribe, presented.get) ?? fallback;
+  const { match, chosen } = useSyncExternalStore(presented.subscribe, presented.get);
+  const latest = match ?? fallback;
+  return useShownAfterFocus(latest, chosen ? latest : undefined);
 }
 
 function PresentedBackdrop({
@@ -107,7 +111,7 @@ export function TvMatchesPage() {
 
   // Stable, so that the rows (memoised) stay as they are while the focus moves through them.
   const select = useLatestHandler((match: MatchEntity) => {
-    presented.set(match);
+    presented.set(match, true);
     if (top.current) revealInScrollParents(top.current, 0, 300);
     setFocusHeader((n) => n + 1);
   });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { LeagueEntity } from '@/core/models/team-models';
 import { Placeholders } from '@/design/assets';
 import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
@@ -14,7 +15,7 @@ interface TvBackdropProps {
 }
 
 /** The header match's still at the page's top end corner, faded into the page background. */
-export function TvBackdrop({ imageUrl, height, width }: TvBackdropProps) {
+export const TvBackdrop = memo(function TvBackdrop({ imageUrl, height, width }: TvBackdropProps) {
   return (
     <div
       className={styles.backdrop}
@@ -39,7 +40,7 @@ export function TvBackdrop({ imageUrl, height, width }: TvBackdropProps) {
       <div className={styles.fadeUp} />
     </div>
   );
-}
+});
 
 interface TvLeagueCardProps {
   readonly league: LeagueEntity;

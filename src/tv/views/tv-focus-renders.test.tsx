@@ -8,8 +8,8 @@ import { success } from '@/core/network/result';
 import type * as FocusableItemModule from '@/design/focus/tv-focusable-item';
 import { renderOn } from '@/design/testing/render';
 import { GetCompetitionListUseCase } from '@/features/leagues';
-import { notifierProvider, override, type Override } from '@/core/state';
-import { matchesNotifierProvider } from '@/features/matches';
+import { notifierProvider, override, useProvider, type Override } from '@/core/state';
+import { firstMatchListDrawnProvider, matchesNotifierProvider } from '@/features/matches';
 import { FixedDay, fixedDayOverride, league, match, team } from '@/features/matches/testing';
 import { hlsStreams } from '@/features/video/testing';
 import { TvHomeContent } from '../home/tv-home-content';
@@ -110,6 +110,27 @@ describe('a focus move on the TV home', () => {
   });
 });
 
+describe('the TV home', () => {
+  it('tells, once its list is painted, that the first match list is drawn', async () => {
+    // What waits for it (the live feed, the offline cache) would otherwise start seconds later,
+    // while the viewer is moving through the rows.
+    let drawn: Promise<void> | undefined;
+    function DrawnSignal() {
+      drawn = useProvider(firstMatchListDrawnProvider).drawn;
+      return null;
+    }
+    await show(
+      <>
+        <TvHomeContent />
+        <DrawnSignal />
+      </>,
+      [['c1', 'c2'].map((id) => watchable(id, 'A'))],
+    );
+    const late = new Promise((resolve) => setTimeout(() => resolve('not drawn'), 1000));
+    await expect(Promise.race([drawn!.then(() => 'drawn'), late])).resolves.toBe('drawn');
+  });
+});
+
 describe("the TV home's featured match", () => {
   const [c1, c2, c3, c4, c5] = ['c1', 'c2', 'c3', 'c4', 'c5'].map((id) => watchable(id, 'A')) as [
     MatchEntity,
@@ -152,6 +173,52 @@ describe("the TV home's featured match", () => {
     // Its card is the chosen one: drawn without the veil.
     const chosen = document.querySelector(`[data-match-id="${shown}"]`);
     expect(chosen?.querySelector('[data-veil]')).toBeNull();
+  });
+  it('gives a card that comes into the carousel later no focus of its own', async () => {
+    // c1 had the first focus; the viewer moved on; c1 ended and c3 took its place.
+    const day = new FixedDay([[c1, c2]]);
+    await show(
+      <TvHomeContent />,
+      [],
+      [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => day),
+        ),
+      ],
+    );
+    expect(document.activeElement).toBe(card(c1));
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+
+    await act(async () => {
+      day.replaceDay([[c3, c2]]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(header()).toBe('c3');
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+  });
+
+  it('gives the card in the place of the focused one, whose match ended, the focus', async () => {
+    const day = new FixedDay([[c1, c2]]);
+    await show(
+      <TvHomeContent />,
+      [],
+      [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => day),
+        ),
+      ],
+    );
+    expect(document.activeElement).toBe(card(c1));
+    await act(async () => {
+      day.replaceDay([[c3, c2]]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(document.activeElement).toBe(card(c3));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import type { MatchEntity } from '@/core/models/match-model';
 import type { MatchStatus } from '@/core/models/match-status';
 import type { TeamEntity } from '@/core/models/team-models';
@@ -152,14 +152,33 @@ function TvTabStrip({ showWatch, onWatch, focusNode }: TvTabStripProps) {
   );
 }
 
+/**
+ * What a page's header and backdrop show of `presented`: while the focus moves it follows a
+ * render later, so that a key press paints the moved focus first and the header after it (a
+ * press in between skips what is no longer presented); at once when `now` is that same value
+ * (a card chosen, whose header takes the focus next).
+ */
+export function useShownAfterFocus<T>(presented: T, now?: T): T {
+  const later = useDeferredValue(presented);
+  return now !== undefined && now === presented ? presented : later;
+}
+
 interface TvMatchHeaderProps {
   readonly match: MatchEntity;
   readonly onOpen: (match: MatchEntity) => void;
   readonly focusNode?: FocusNode;
 }
 
-/** The presented match of a TV page: status and league, teams and scores, and its chips. */
-export function TvMatchHeader({ match, onOpen, focusNode }: TvMatchHeaderProps) {
+/**
+ * The presented match of a TV page: status and league, teams and scores, and its chips.
+ * Memoised: a page hands it the presented match a beat after the focus moved (see
+ * `useShownAfterFocus`), and the focus move itself leaves it as it is.
+ */
+export const TvMatchHeader = memo(function TvMatchHeader({
+  match,
+  onOpen,
+  focusNode,
+}: TvMatchHeaderProps) {
   const t = useAppLocalizations();
   const status = matchStatusLabel(match.status, t);
   const league = match.competition.name === '' ? t.leagues : match.competition.name;
@@ -183,4 +202,4 @@ export function TvMatchHeader({ match, onOpen, focusNode }: TvMatchHeaderProps) 
       />
     </section>
   );
-}
+});

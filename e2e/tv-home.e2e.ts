@@ -1,0 +1,45 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openTv, press, tvScreens } from './tv-helpers';
+
+const carouselCards = (page: Page) => page.locator('[data-focus-group="carousel"] [data-match-id]');
+
+/** The focused carousel card's place in the row, its match and the header's. */
+const carouselState = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.querySelector<HTMLElement>('[data-focus-group="carousel"]')!;
+    const cards = [...row.querySelectorAll<HTMLElement>('[data-match-id]')];
+    const index = cards.findIndex((c) => document.activeElement?.contains(c));
+    return {
+      index,
+      card: cards[index]?.getAttribute('data-match-id'),
+      header: document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header'),
+    };
+  });
+
+for (const screen of tvScreens) {
+  test.describe(`TV home at ${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: screen, isMobile: false, hasTouch: false });
+
+    test('moving along the carousel features each card in the header', async ({ page }) => {
+      await openTv(page);
+      // The sample world's matches run on: three watchable ones are there most of the day.
+      test.skip((await carouselCards(page).count()) < 3, 'fewer than three watchable matches');
+      await expect.poll(async () => (await carouselState(page)).index).toBe(0);
+      for (const [key, index] of [
+        ['ArrowRight', 1],
+        ['ArrowRight', 2],
+        ['ArrowLeft', 1],
+      ] as const) {
+        await press(page, key);
+        await expect.poll(async () => (await carouselState(page)).index).toBe(index);
+        await expect
+          .poll(async () => {
+            const now = await carouselState(page);
+            return now.header === now.card;
+          })
+          .toBe(true);
+      }
+    });
+  });
+}
