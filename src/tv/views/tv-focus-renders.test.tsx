@@ -140,6 +140,24 @@ describe("the TV home's featured match", () => {
     MatchEntity,
   ];
   const header = () => document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header');
+  /** The home over `day`, whose matches can change later. */
+  const showDay = (day: FixedDay, ...more: Override[]) =>
+    show(
+      <TvHomeContent />,
+      [],
+      [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => day),
+        ),
+        ...more,
+      ],
+    );
+  const laterDay = (day: FixedDay, matches: readonly MatchEntity[]) =>
+    act(async () => {
+      day.replaceDay([matches]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
 
   // The match view featured c3 at 2 while the home lay beneath it.
   it.each([
@@ -148,27 +166,17 @@ describe("the TV home's featured match", () => {
     ['it ended itself: the card now at its place', [c1, c2, c4], 'c4'],
   ])('stays on it after %s', async (_, later, shown) => {
     const day = new FixedDay([[c1, c2, c3, c4]]);
-    await show(
-      <TvHomeContent />,
-      [],
-      [
-        override(
-          matchesNotifierProvider,
-          notifierProvider(() => day),
-        ),
-        override(
-          tvFeaturedIndexProvider,
-          tvValueProvider<FeaturedMatch>({ index: 2, matchId: 'c3' }, 'featured'),
-        ),
-      ],
+    await showDay(
+      day,
+      override(
+        tvFeaturedIndexProvider,
+        tvValueProvider<FeaturedMatch>({ index: 2, matchId: 'c3' }, 'featured'),
+      ),
     );
     expect(header()).toBe('c3');
     expect(document.activeElement).toBe(card(c3));
 
-    await act(async () => {
-      day.replaceDay([later]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await laterDay(day, later);
     expect(header()).toBe(shown);
     // Its card is the chosen one: drawn without the veil.
     const chosen = document.querySelector(`[data-match-id="${shown}"]`);
@@ -177,25 +185,13 @@ describe("the TV home's featured match", () => {
   it('gives a card that comes into the carousel later no focus of its own', async () => {
     // c1 had the first focus; the viewer moved on; c1 ended and c3 took its place.
     const day = new FixedDay([[c1, c2]]);
-    await show(
-      <TvHomeContent />,
-      [],
-      [
-        override(
-          matchesNotifierProvider,
-          notifierProvider(() => day),
-        ),
-      ],
-    );
+    await showDay(day);
     expect(document.activeElement).toBe(card(c1));
     const elsewhere = document.createElement('button');
     document.body.append(elsewhere);
     elsewhere.focus();
 
-    await act(async () => {
-      day.replaceDay([[c3, c2]]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await laterDay(day, [c3, c2]);
     expect(header()).toBe('c3');
     expect(document.activeElement).toBe(elsewhere);
     elsewhere.remove();
@@ -203,21 +199,9 @@ describe("the TV home's featured match", () => {
 
   it('gives the card in the place of the focused one, whose match ended, the focus', async () => {
     const day = new FixedDay([[c1, c2]]);
-    await show(
-      <TvHomeContent />,
-      [],
-      [
-        override(
-          matchesNotifierProvider,
-          notifierProvider(() => day),
-        ),
-      ],
-    );
+    await showDay(day);
     expect(document.activeElement).toBe(card(c1));
-    await act(async () => {
-      day.replaceDay([[c3, c2]]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await laterDay(day, [c3, c2]);
     expect(document.activeElement).toBe(card(c3));
   });
 });
