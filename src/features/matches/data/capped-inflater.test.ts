@@ -293,7 +293,11 @@ function liveMessage(rand: () => number, items: number): Uint8Array {
     remaining_times: int(3000),
     home_team: team(),
     away_team: team(),
-    competition: { uuid: `c${int(300)}`, name: pick(['League 1', 'Copa', 'الدوري']), sort: int(50) },
+    competition: {
+      uuid: `c${int(300)}`,
+      name: pick(['League 1', 'Copa', 'الدوري']),
+      sort: int(50),
+    },
     home_scores: scores(),
     away_scores: scores(),
   }));
