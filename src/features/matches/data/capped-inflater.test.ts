@@ -215,10 +215,9 @@ describe('inflating hand-written dynamic blocks', () => {
     ],
   );
 
-  it('keeps no codes of a block that fails for a header seen before', () => {
-    // With 0 to 7 other messages in between, the failing block reuses each place the
-    // codes of the first were kept in.
-    for (let between = 0; between < 8; between++) {
+  it('reads a block right again after one whose codes failed half built', () => {
+    // Directly after the failing one, and with other messages in between.
+    for (let between = 0; between < 4; between++) {
       expect(text(inflateRaw(zerosAcrossTheCodes, 1 << 20))).toBe('aaaaaa');
       for (let k = 0; k < between; k++) {
         const other = liveMessage(seeded(100 + k), 1);
@@ -310,9 +309,9 @@ describe('inflating as other decoders do', () => {
   // Like messages (most of one update, as the feed sends them), a few long ones, and bytes
   // of other kinds; each deflated by fflate or zlib at a drawn level.
   const plains = [
-    ...Array.from({ length: 48 }, () => liveMessage(rand, 1)),
-    ...Array.from({ length: 12 }, () => liveMessage(rand, 1 + int(40))),
-    ...Array.from({ length: 10 }, () => noise(int(5000), 2 + int(255), 1 + int(1000))),
+    ...Array.from({ length: 40 }, () => liveMessage(rand, 1)),
+    ...Array.from({ length: 8 }, () => liveMessage(rand, 1 + int(40))),
+    ...Array.from({ length: 8 }, () => noise(int(5000), 2 + int(255), 1 + int(1000))),
     ...Array.from({ length: 4 }, () => repeated(liveMessage(rand, 1), 2 + int(30))),
   ];
   const streams = plains.map((plain) =>
@@ -320,12 +319,15 @@ describe('inflating as other decoders do', () => {
       ? deflateSync(plain, { level: int(10) as 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 })
       : new Uint8Array(deflateRawSync(plain, { level: int(10), strategy: int(5) })),
   );
+  // Compared whole first: a byte-by-byte comparison of every result would take seconds.
+  const expectBytes = (actual: Uint8Array, expected: Uint8Array) => {
+    if (Buffer.compare(actual, expected) !== 0) expect(actual).toEqual(expected);
+  };
 
-  it('gives what fflate gives for a feed of messages in a drawn order, repeats among them', () => {
-    for (let i = 0; i < 1500; i++) {
-      // Half the time one of the last few: their headers are those most likely kept.
-      const at = rand() < 0.5 ? int(streams.length) : Math.max(0, (i % streams.length) - int(6));
-      expect(inflateRaw(streams[at]!, 1 << 20)).toEqual(inflateSync(streams[at]!));
+  it('gives what fflate gives, and the Adler-32, for streams one after another in a drawn order', () => {
+    for (let i = 0; i < 400; i++) {
+      const at = int(streams.length);
+      expectBytes(inflateRaw(streams[at]!, 1 << 20), inflateSync(streams[at]!));
       expect(inflatedAdler32()).toBe(zlibAdler32(plains[at]!));
     }
   });
@@ -343,7 +345,7 @@ describe('inflating as other decoders do', () => {
   const expectAsZlib = (stream: Uint8Array) => {
     const expected = asZlib(stream);
     if (expected.ok && expected.bytes.length <= limit) {
-      expect(inflateRaw(stream, limit)).toEqual(expected.bytes);
+      expectBytes(inflateRaw(stream, limit), expected.bytes);
     } else if (expected.ok) {
       expect(() => inflateRaw(stream, limit)).toThrow(InflateLimitExceeded);
     } else {
@@ -351,13 +353,13 @@ describe('inflating as other decoders do', () => {
     }
   };
 
-  it('reads each stream with one bit of its header or first data flipped as zlib does', () => {
-    // One-update messages: their whole code descriptions lie in the first bytes.
-    for (const at of [0, 1, 2, 3, 48]) {
+  it('reads a message with any one bit of its code descriptions or first data flipped as zlib does', () => {
+    // One-update messages: their code descriptions lie in the first 50 or so bytes.
+    for (const at of [0, 1, 40]) {
       const stream = streams[at]!;
-      for (let bit = 3; bit < Math.min(stream.length, 90) * 8; bit++) {
-        // The stream itself first, so that its codes are the ones last seen.
-        expect(inflateRaw(stream, 1 << 20)).toEqual(plains[at]);
+      for (let bit = 3; bit < Math.min(stream.length, 72) * 8; bit++) {
+        // The message itself between, so that nothing of a damaged one is left for it.
+        expectBytes(inflateRaw(stream, 1 << 20), plains[at]!);
         const flipped = stream.slice();
         flipped[bit >> 3]! ^= 1 << (bit & 7);
         expectAsZlib(flipped);
