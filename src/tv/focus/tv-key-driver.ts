@@ -58,7 +58,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
 
   /** Where the focus goes when nothing usable holds it: the page's memory, its first focus. */
   const restore = (): boolean => {
-    const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+    const scope = currentFocusScope(topLayer() ?? root);
     const remembered = layerMemory.get(scope);
     const target = isUsable(remembered, scope) ? remembered : firstFocusOf(scope);
     target?.focus({ preventScroll: true });
@@ -85,8 +85,40 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     }
     if (added.length > 0 || removed) gathered = patched(gathered, added);
   };
+  // The page on top of the route stack, kept too: finding it walks the whole tree. A page
+  // added or removed, hidden, shown or made inert drops it.
+  let layer: { readonly top: HTMLElement | null } | null = null;
+  const dropLayerOn = (records: readonly MutationRecord[]) => {
+    if (!layer) return;
+    const holdsLayer = (node: Node) =>
+      node instanceof Element &&
+      (node.matches(routeLayerSelector) || node.querySelector(routeLayerSelector) !== null);
+    for (const r of records) {
+      const shownOrHidden = r.attributeName === 'hidden' || r.attributeName === 'inert';
+      if (
+        shownOrHidden ||
+        Array.prototype.some.call(r.addedNodes, holdsLayer) ||
+        Array.prototype.some.call(r.removedNodes, holdsLayer)
+      ) {
+        layer = null;
+        return;
+      }
+    }
+  };
+  const noteChanges = (records: readonly MutationRecord[]) => {
+    dropGatheredOn(records);
+    dropLayerOn(records);
+  };
+  /** Pending changes count before the kept lists are used. */
+  const catchUp = () => noteChanges(observer.takeRecords());
+  const topLayer = (): HTMLElement | null => {
+    catchUp();
+    layer ??= { top: visibleRouteLayer(root) };
+    return layer.top;
+  };
+
   const focusablesOf = (scope: HTMLElement): readonly HTMLElement[] => {
-    dropGatheredOn(observer.takeRecords());
+    catchUp();
     // Only what the observer sees can be kept (a dialog may live outside the root).
     if (!root.contains(scope)) return focusableElementsIn(scope);
     if (gathered?.scope !== scope) gathered = { scope, elements: focusableElementsIn(scope) };
@@ -95,7 +127,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
 
   const move = (dir: Direction): boolean => {
     const active = document.activeElement;
-    const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+    const scope = currentFocusScope(topLayer() ?? root);
     if (!(active instanceof HTMLElement) || !isUsable(active, scope)) return restore();
     const vertical = dir === 'up' || dir === 'down';
     let next = findNextAmong(active, dir, focusablesOf(scope), (el) => {
@@ -138,7 +170,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
   // of changes, and only the focused element is looked at, so live updates cost next to nothing.
   let checkQueued = false;
   const observer = new MutationObserver((records) => {
-    dropGatheredOn(records);
+    noteChanges(records);
     // The other attributes are watched for the gathered list only.
     const shownOrHidden = records.some(
       (r) => r.type === 'childList' || r.attributeName === 'hidden' || r.attributeName === 'inert',
@@ -147,7 +179,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     checkQueued = true;
     queueMicrotask(() => {
       checkQueued = false;
-      const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+      const scope = currentFocusScope(topLayer() ?? root);
       if (!isUsable(document.activeElement, scope)) restore();
     });
   });
