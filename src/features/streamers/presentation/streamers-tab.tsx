@@ -2,6 +2,7 @@ import {
   measureElement,
   observeElementOffset,
   useVirtualizer,
+  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
@@ -14,6 +15,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { useGo } from '@/core/routing/go';
 import { phoneLocations } from '@/core/routing/route-paths';
@@ -123,6 +125,31 @@ const offsetInTransition: typeof observeElementOffset = (instance, report) =>
     startTransition(() => report(offset, isScrolling)),
   );
 
+/** Rows held beyond the viewport: most of them ahead of a scroll, a few when it rests. */
+const rowsAhead = 6;
+const rowsAtRest = 3;
+
+/**
+ * The rows to make: the visible ones and those a scroll step is about to bring in. Rows
+ * behind the scroll are not held, so a page that arrives while the list scrolls changes
+ * fewer rows.
+ */
+function useScrollAheadRange(
+  virtualizer: RefObject<Virtualizer<HTMLDivElement, Element> | null>,
+): (range: Range) => number[] {
+  const direction = virtualizer.current?.scrollDirection ?? null;
+  return useMemo(() => {
+    const before = direction === 'forward' ? 1 : direction === 'backward' ? rowsAhead : rowsAtRest;
+    const after = direction === 'backward' ? 1 : direction === 'forward' ? rowsAhead : rowsAtRest;
+    return (range: Range) => {
+      const rows: number[] = [];
+      const last = Math.min(range.count - 1, range.endIndex + after);
+      for (let i = Math.max(0, range.startIndex - before); i <= last; i++) rows.push(i);
+      return rows;
+    };
+  }, [direction]);
+}
+
 /** The phone list: a key row before each group, then its streamers; the letters jump. */
 function PhoneStreamerList({
   entries,
@@ -154,18 +181,20 @@ function PhoneStreamerList({
     },
     [entries],
   );
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
     // The rows that scroll in render after the frame that scrolled, not inside it, and as a
-    // transition, which gives the page back between rows; the rows held beyond each edge
+    // transition, which gives the page back between rows; the rows held ahead of the scroll
     // cover a scroll step until they are there.
     useFlushSync: false,
     observeElementOffset: offsetInTransition,
-    overscan: 6,
+    rangeExtractor: useScrollAheadRange(instance),
   });
+  instance.current = virtualizer;
   useVisibleRangeReport(virtualizer, entries.length, scheduler);
   // A new scale gives the rows new heights.
   const laidOutAt = useRef(heightFactor);
@@ -317,6 +346,7 @@ function WideStreamerList({
     if (kind !== null && size > 0) measured.current.set(kind, size);
     return size;
   }, []);
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -325,8 +355,9 @@ function WideStreamerList({
     measureElement: measureRow,
     useFlushSync: false,
     observeElementOffset: offsetInTransition,
-    overscan: 6,
+    rangeExtractor: useScrollAheadRange(instance),
   });
+  instance.current = virtualizer;
   // The next page is asked for by groups, as many as there are, open or not.
   const lastRow = virtualizer.range?.endIndex;
   const lastGroup = lastRow === undefined ? undefined : (groupIndexes[lastRow] ?? groups.size - 1);
