@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openTv, press, tvScreens } from './tv-helpers';
+import { focusedDestination, openTv, press, tvScreens } from './tv-helpers';
 
 const carouselCards = (page: Page) => page.locator('[data-focus-group="carousel"] [data-match-id]');
 
@@ -40,6 +40,16 @@ for (const screen of tvScreens) {
           })
           .toBe(true);
       }
+    });
+
+    test('quick presses back along the carousel go on into the side menu', async ({ page }) => {
+      await openTv(page);
+      test.skip((await carouselCards(page).count()) < 4, 'fewer than four watchable matches');
+      await press(page, 'ArrowRight', 3);
+      await expect.poll(async () => (await carouselState(page)).index).toBe(3);
+      // As fast as a viewer presses: the row is still scrolling back when its first card is left.
+      for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => focusedDestination(page)).not.toBeNull();
     });
   });
 }

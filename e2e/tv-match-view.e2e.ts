@@ -41,6 +41,16 @@ async function expectHomeFocusOn(page: Page, id: string) {
   await expect.poll(() => playingVideos(page)).toBe(0);
 }
 
+/**
+ * The focus is on the strip card of `id` when the strip still has it; a match that ended while
+ * it played has left the strip, and the focus is then on another of its cards.
+ */
+async function expectStripFocusOn(page: Page, id: string) {
+  const card = page.locator(`[data-match-strip] [data-match-id="${id}"]`);
+  if ((await card.count()) > 0) await expect.poll(() => focusedMatch(page)).toBe(id);
+  else await expect.poll(() => focusedMatch(page)).not.toBeNull();
+}
+
 /** The controls shown again when their timer hid them (the first Up only brings them back). */
 async function revealControls(page: Page) {
   if ((await controlsShown(page)) === 'false') await press(page, 'ArrowUp');
@@ -116,7 +126,7 @@ for (const screen of tvScreens) {
       expect(await controlsShown(page)).toBe('false');
       await press(page, 'ArrowUp');
       await expect.poll(() => controlsShown(page)).toBe('true');
-      await expect.poll(() => focusedMatch(page)).toBe(id);
+      await expectStripFocusOn(page, id);
 
       await page.keyboard.press('Escape');
       await expectHomeFocusOn(page, id);
@@ -155,7 +165,8 @@ for (const screen of tvScreens) {
       let last = (await shownMatch(page))!;
       if ((await stripCards(page).count()) >= 2) {
         await revealControls(page);
-        await expect.poll(() => focusedMatch(page)).toBe(last);
+        await expectStripFocusOn(page, last);
+        last = (await focusedMatch(page))!;
         await press(page, 'ArrowRight');
         // The focus moves once the key is handled: on a busy machine, a moment later.
         await expect.poll(() => focusedMatch(page)).not.toBe(last);
@@ -179,9 +190,10 @@ for (const screen of tvScreens) {
       // The sample world's matches run on: a second watchable match is there most of the day.
       test.skip((await stripCards(page).count()) < 2, 'only one watchable match just now');
       await revealControls(page);
-      await expect.poll(() => focusedMatch(page)).toBe(first);
+      await expectStripFocusOn(page, first);
+      const from = (await focusedMatch(page))!;
       await press(page, 'ArrowRight');
-      await expect.poll(() => focusedMatch(page)).not.toBe(first);
+      await expect.poll(() => focusedMatch(page)).not.toBe(from);
       const next = (await focusedMatch(page))!;
       await press(page, 'Enter');
       await expect(view(page)).toHaveAttribute('data-tv-match-view', next);

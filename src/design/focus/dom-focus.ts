@@ -48,6 +48,36 @@ const rectOf = (el: Element): Rect => {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
 
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const clipping = new Set(['hidden', 'clip', 'auto', 'scroll']);
+
+/**
+ * The part of an element that the boxes clipping it leave in view. A row still scrolling to its
+ * focused card can hold it part-way behind its edge: the next move starts from what is seen, or
+ * the side menu next to the row would not lie to the card's left until the scroll has ended.
+ */
+function visibleRectOf(el: Element): Rect {
+  const r = rectOf(el);
+  let [left, right, top, bottom] = [r.left, r.left + r.width, r.top, r.top + r.height];
+  for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+    const style = getComputedStyle(a);
+    const clipsX = clipping.has(style.overflowX);
+    const clipsY = clipping.has(style.overflowY);
+    if (!clipsX && !clipsY) continue;
+    const c = rectOf(a);
+    if (clipsX) {
+      [left, right] = [
+        clamp(left, c.left, c.left + c.width),
+        clamp(right, c.left, c.left + c.width),
+      ];
+    }
+    if (clipsY) {
+      [top, bottom] = [clamp(top, c.top, c.top + c.height), clamp(bottom, c.top, c.top + c.height)];
+    }
+  }
+  return { left, top, width: right - left, height: bottom - top };
+}
+
 /** The element an arrow press moves to from `from` within `scope` (among those `accept` takes), or null. */
 export function findNextFocusable(
   from: HTMLElement,
@@ -66,7 +96,7 @@ export function findNextAmong(
   accept: (el: HTMLElement) => boolean = () => true,
 ): HTMLElement | null {
   const candidates = focusables.filter((el) => el !== from && !el.contains(from) && accept(el));
-  const index = findNext(rectOf(from), candidates.map(rectOf), dir);
+  const index = findNext(visibleRectOf(from), candidates.map(rectOf), dir);
   return candidates[index] ?? null;
 }
 

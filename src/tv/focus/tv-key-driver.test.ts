@@ -83,6 +83,22 @@ describe('the TV key driver', () => {
     expect(focused()).toBe('m0');
   });
 
+  it('moves from the part of a card its scrolling row shows', () => {
+    const { m } = layout();
+    const row = document.createElement('div');
+    row.style.overflowX = 'auto';
+    row.getBoundingClientRect = () => ({ left: 200, top: 100, width: 600, height: 40 }) as DOMRect;
+    root.append(row);
+    // Still scrolling back to the row's first card: most of it lies behind the row's left edge,
+    // left of the menu.
+    const card = box('wide', -100, 100, row);
+    card.getBoundingClientRect = () =>
+      ({ left: -100, top: 100, width: 400, height: 40 }) as DOMRect;
+    card.focus();
+    key('ArrowLeft');
+    expect(focused()).toBe(m[1]!.id);
+  });
+
   it('leaves keys a view handled itself alone', () => {
     const { c } = layout();
     c[0]!.focus();
