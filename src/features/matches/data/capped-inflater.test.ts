@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { constants, deflateRawSync, deflateSync as zlibStream } from 'node:zlib';
-import { deflateSync } from 'fflate';
+import { constants, deflateRawSync, inflateRawSync, deflateSync as zlibStream } from 'node:zlib';
+import { deflateSync, inflateSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { inflatedAdler32, InflateError, InflateLimitExceeded, inflateRaw } from './capped-inflater';
 
@@ -200,6 +200,35 @@ const repeatAcrossTheCodes = dynamicBlock([1, 3, 12], repeatCodeLengths, [
 describe('inflating hand-written dynamic blocks', () => {
   const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
+  // 'b' gets the one-bit code this time, and three distance codes of one bit are one too
+  // many: the literal/length code is built before the distance code fails.
+  const failsInItsDistances = dynamicBlock(
+    [1, 2, 14],
+    [0, 2, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 2],
+    [
+      ...[code(3, 2), extra(87, 7), code(0, 2)], // 98 zeros, 'b': 1
+      ...[code(3, 2), extra(127, 7), code(3, 2), extra(8, 7)], // 157 zeros
+      ...[code(1, 2), code(1, 2)], // end and 257: 2
+      ...[code(0, 2), code(0, 2), code(0, 2)], // distances 0 to 2: 1
+      code(0, 1),
+      code(1, 2),
+    ],
+  );
+
+  it('keeps no codes of a block that fails for a header seen before', () => {
+    // With 0 to 7 other messages in between, the failing block reuses each place the
+    // codes of the first were kept in.
+    for (let between = 0; between < 8; between++) {
+      expect(text(inflateRaw(zerosAcrossTheCodes, 1 << 20))).toBe('aaaaaa');
+      for (let k = 0; k < between; k++) {
+        const other = liveMessage(seeded(100 + k), 1);
+        expect(inflateRaw(deflateSync(other), 1 << 20)).toEqual(other);
+      }
+      expect(() => inflateRaw(failsInItsDistances, 1 << 20)).toThrow(InflateError);
+      expect(text(inflateRaw(zerosAcrossTheCodes, 1 << 20))).toBe('aaaaaa');
+    }
+  });
+
   it.each([
     ['a run of zero lengths', zerosAcrossTheCodes, 'aaaaaa'],
     ['a repeated length', repeatAcrossTheCodes, 'ababa'],
@@ -234,5 +263,114 @@ describe('inflating hand-written dynamic blocks', () => {
   ])('rejects %s', (_, stream) => {
     expect(() => inflateRaw(stream, 1 << 20)).toThrow(InflateError);
     expect(text(inflateRaw(zerosAcrossTheCodes, 1 << 20))).toBe('aaaaaa');
+  });
+});
+
+/** Numbers in [0, 1) from a fixed seed. */
+function seeded(seed: number): () => number {
+  let x = seed >>> 0;
+  return () => {
+    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
+    return x / 2 ** 32;
+  };
+}
+
+/** A score message of `items` updates drawn from `rand`, as the feed sends them. */
+function liveMessage(rand: () => number, items: number): Uint8Array {
+  const int = (n: number) => Math.floor(rand() * n);
+  const pick = <T>(options: readonly T[]) => options[int(options.length)]!;
+  const team = () => ({
+    uuid: `t${int(5000)}`,
+    name: pick(['Bayern München', 'Al Ahly', '北京国安', 'Ajax', 'Olympique Lyonnais']),
+    logo: `https://img.test/${int(900)}.png`,
+  });
+  const scores = () => Array.from({ length: int(8) }, () => int(6));
+  const data = Array.from({ length: items }, () => ({
+    uuid: `m${int(100_000)}`,
+    status_id: int(14),
+    status_name: pick(['1H', 'HT', '2H', 'ET', 'Pen', 'FT', '']),
+    kick_off_timestamp: 1_766_800_000 + int(86_400),
+    remaining_times: int(3000),
+    home_team: team(),
+    away_team: team(),
+    competition: {
+      uuid: `c${int(300)}`,
+      name: pick(['League 1', 'Copa', 'الدوري']),
+      sort: int(50),
+    },
+    home_scores: scores(),
+    away_scores: scores(),
+  }));
+  return utf8(JSON.stringify({ type: 'score', data }));
+}
+
+describe('inflating as other decoders do', () => {
+  const rand = seeded(30);
+  const int = (n: number) => Math.floor(rand() * n);
+  // Like messages (most of one update, as the feed sends them), a few long ones, and bytes
+  // of other kinds; each deflated by fflate or zlib at a drawn level.
+  const plains = [
+    ...Array.from({ length: 48 }, () => liveMessage(rand, 1)),
+    ...Array.from({ length: 12 }, () => liveMessage(rand, 1 + int(40))),
+    ...Array.from({ length: 10 }, () => noise(int(5000), 2 + int(255), 1 + int(1000))),
+    ...Array.from({ length: 4 }, () => repeated(liveMessage(rand, 1), 2 + int(30))),
+  ];
+  const streams = plains.map((plain) =>
+    rand() < 0.75
+      ? deflateSync(plain, { level: int(10) as 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 })
+      : new Uint8Array(deflateRawSync(plain, { level: int(10), strategy: int(5) })),
+  );
+
+  it('gives what fflate gives for a feed of messages in a drawn order, repeats among them', () => {
+    for (let i = 0; i < 1500; i++) {
+      // Half the time one of the last few: their headers are those most likely kept.
+      const at = rand() < 0.5 ? int(streams.length) : Math.max(0, (i % streams.length) - int(6));
+      expect(inflateRaw(streams[at]!, 1 << 20)).toEqual(inflateSync(streams[at]!));
+      expect(inflatedAdler32()).toBe(zlibAdler32(plains[at]!));
+    }
+  });
+
+  // zlib is the strict judge of a damaged stream: where it fails, this decoder must fail too.
+  const asZlib = (stream: Uint8Array) => {
+    try {
+      return { ok: true as const, bytes: new Uint8Array(inflateRawSync(stream)) };
+    } catch {
+      return { ok: false as const };
+    }
+  };
+  // A damaged stream may run long before zlib finds the fault: this decoder stops at its cap.
+  const limit = 1 << 20;
+  const expectAsZlib = (stream: Uint8Array) => {
+    const expected = asZlib(stream);
+    if (expected.ok && expected.bytes.length <= limit) {
+      expect(inflateRaw(stream, limit)).toEqual(expected.bytes);
+    } else if (expected.ok) {
+      expect(() => inflateRaw(stream, limit)).toThrow(InflateLimitExceeded);
+    } else {
+      expect(() => inflateRaw(stream, limit)).toThrow(/invalid deflate stream|inflates past/);
+    }
+  };
+
+  it('reads each stream with one bit of its header or first data flipped as zlib does', () => {
+    // One-update messages: their whole code descriptions lie in the first bytes.
+    for (const at of [0, 1, 2, 3, 48]) {
+      const stream = streams[at]!;
+      for (let bit = 3; bit < Math.min(stream.length, 90) * 8; bit++) {
+        // The stream itself first, so that its codes are the ones last seen.
+        expect(inflateRaw(stream, 1 << 20)).toEqual(plains[at]);
+        const flipped = stream.slice();
+        flipped[bit >> 3]! ^= 1 << (bit & 7);
+        expectAsZlib(flipped);
+      }
+    }
+  });
+
+  it('reads streams with drawn bits flipped anywhere as zlib does', () => {
+    for (let i = 0; i < 600; i++) {
+      const stream = streams[int(streams.length)]!.slice();
+      if (stream.length === 0) continue;
+      for (let flips = 1 + int(3); flips > 0; flips--) stream[int(stream.length)]! ^= 1 << int(8);
+      expectAsZlib(stream);
+    }
   });
 });

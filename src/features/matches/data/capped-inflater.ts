@@ -50,8 +50,9 @@ const CODE_LENGTH_ORDER = new Uint8Array([
 
 /** A canonical Huffman code: counts per length, symbols in code order, and a fast table. */
 class Huffman {
-  /** Symbols per code length (index 0: symbols without a code). */
+  /** Symbols per code length (index 0 unused). */
   readonly count = new Uint16Array(MAX_BITS + 1);
+  /** The symbols in code order, for codes longer than the fast table (else not kept). */
   readonly symbol: Uint16Array;
   /**
    * Indexed by the next `fastBits` input bits: (length << 9) | symbol, or 0 where the code is
@@ -62,49 +63,62 @@ class Huffman {
   /** `fast` two entries at a time, for copying it into its upper half. */
   private readonly fastPairs: Uint32Array;
   fastBits: number;
-  private readonly offsets = new Uint16Array(MAX_BITS + 2);
+  /**
+   * The symbols of each code length, in ascending order, as they are added: those of length
+   * `len` from `len * symbols` up to `ends[len]`. Gathered while the lengths are read, they
+   * are the symbols in code order without a sort afterwards (a count per length, then a place
+   * per symbol, each read and written back: slow in a loop).
+   */
+  readonly byLength: Uint16Array;
+  readonly ends = new Uint16Array(MAX_BITS + 1);
 
   constructor(
-    symbols: number,
+    private readonly symbols: number,
     private readonly maxFastBits: number,
   ) {
     this.symbol = new Uint16Array(symbols);
     this.fast = new Uint16Array(1 << maxFastBits);
     this.fastPairs = new Uint32Array(this.fast.buffer);
     this.fastBits = maxFastBits;
+    this.byLength = new Uint16Array((MAX_BITS + 1) * symbols);
   }
 
-  /** Builds the code from `lengths[from, from + n)`; see `assign`. */
-  build(lengths: Uint8Array, from: number, n: number, complete = false): void {
-    const count = this.count;
-    count.fill(0);
-    let listedCount = 0;
-    for (let at = from; at < from + n; at++) {
-      const len = lengths[at]!;
-      count[len]!++;
-      if (len !== 0) listed[listedCount++] = at;
+  /** Empties the lists of symbols by length, before a code's lengths are added. */
+  clear(): void {
+    const ends = this.ends;
+    for (let len = 1, at = this.symbols; len <= MAX_BITS; len++, at += this.symbols) {
+      ends[len] = at;
     }
-    this.assign(lengths, from, n, 0, listedCount, complete);
+  }
+
+  /** Builds the code from `lengths[0, n)`; see `assign`. */
+  build(lengths: Uint8Array, n: number, complete = false): void {
+    this.clear();
+    const { ends, byLength } = this;
+    for (let sym = 0; sym < n; sym++) {
+      const len = lengths[sym]!;
+      if (len !== 0) byLength[ends[len]!++] = sym;
+    }
+    this.assign(complete);
   }
 
   /**
-   * Builds the code of `lengths[from, from + n)` once `count` holds its counts per length and
-   * `listed[listFrom, listTo)` the positions (in `lengths`, ascending) of its symbols that have
-   * a code. Throws on an over-subscribed code and on an incomplete one, except (when
-   * `complete` is false) a lone code of one bit, which an encoder writes when a block has a
-   * single symbol.
+   * Builds the code once the symbols that have a code are added by length (`clear`, then
+   * each in ascending order). Throws on an over-subscribed code and on an incomplete one,
+   * except (when `complete` is false) a lone code of one bit, which an encoder writes when a
+   * block has a single symbol.
    */
-  assign(
-    lengths: Uint8Array,
-    from: number,
-    n: number,
-    listFrom: number,
-    listTo: number,
-    complete: boolean,
-  ): void {
-    const { count, symbol, fast, fastPairs, offsets } = this;
-    let longest = MAX_BITS;
-    while (longest > 0 && count[longest] === 0) longest--;
+  assign(complete: boolean): void {
+    const { count, symbol, fast, fastPairs, byLength, ends } = this;
+    const stride = this.symbols;
+    let codes = 0;
+    let longest = 0;
+    for (let len = 1, at = stride; len <= MAX_BITS; len++, at += stride) {
+      const c = ends[len]! - at;
+      count[len] = c;
+      codes += c;
+      if (c !== 0) longest = len;
+    }
     const fastBits = Math.min(Math.max(longest, 1), this.maxFastBits);
     this.fastBits = fastBits;
     // No codes at all: a block that uses this code fails when it reads a symbol.
@@ -118,20 +132,15 @@ class Huffman {
       left = (left << 1) - count[len]!;
       if (left < 0) throw new InflateError('over-subscribed code');
     }
-    if (left > 0 && (complete || n - count[0]! !== 1 || count[1] !== 1)) {
+    if (left > 0 && (complete || codes !== 1 || count[1] !== 1)) {
       throw new InflateError('incomplete code');
     }
-    // Codes of one length are consecutive in symbol order, starting where the shorter ones
-    // end: the symbols sorted by code length are the symbols in code order.
-    const list = listed;
-    offsets[1] = 0;
-    for (let len = 1; len < longest; len++) offsets[len + 1] = offsets[len]! + count[len]!;
-    for (let k = listFrom; k < listTo; k++) {
-      const at = list[k]!;
-      const len = lengths[at]!;
-      const o = offsets[len]!;
-      offsets[len] = o + 1;
-      symbol[o] = at - from;
+    if (longest > fastBits) {
+      // The slow look-up walks the symbols in code order: shorter codes first.
+      let o = 0;
+      for (let len = 1, at = stride; len <= longest; len++, at += stride) {
+        for (let j = at; j < ends[len]!; j++) symbol[o++] = byLength[j]!;
+      }
     }
     // The fast table grows a bit at a time: doubled, so that every shorter code is in both
     // halves, then each code of the new length in its one entry (its bits reversed). That
@@ -140,15 +149,14 @@ class Huffman {
     const rev = REVERSED_9;
     fast[0] = 0;
     let code = 0;
-    let k = 0;
-    for (let len = 1; len <= fastBits; len++) {
+    for (let len = 1, at = stride; len <= fastBits; len++, at += stride) {
       if (len === 1) fast[1] = 0;
       else {
         const pairs = 1 << (len - 2);
         for (let w = 0; w < pairs; w++) fastPairs[pairs + w] = fastPairs[w]!;
       }
-      for (const end = k + count[len]!; k < end; k++, code++) {
-        fast[rev[code << (9 - len)]!] = (len << 9) | symbol[k]!;
+      for (let j = at, stop = ends[len]!; j < stop; j++, code++) {
+        fast[rev[code << (9 - len)]!] = (len << 9) | byLength[j]!;
       }
       code <<= 1;
     }
@@ -158,9 +166,7 @@ class Huffman {
 const lengthCode = new Huffman(288, 9);
 const distCode = new Huffman(32, 6);
 const codeLengthCode = new Huffman(19, 7);
-const lengths = new Uint8Array(288 + 32);
-// The positions in `lengths` that have a code, in order, while the codes are built.
-const listed = new Uint16Array(288 + 32);
+const lengths = new Uint8Array(288);
 let fixedLength: Huffman | undefined;
 let fixedDist: Huffman | undefined;
 
@@ -171,10 +177,10 @@ function buildFixedCodes(): void {
   l.fill(7, 256, 280);
   l.fill(8, 280, 288);
   fixedLength = new Huffman(288, 9);
-  fixedLength.build(l, 0, 288);
+  fixedLength.build(l, 288);
   // All 32 five-bit codes, so the code is complete; 30 and 31 never occur in valid data.
   fixedDist = new Huffman(32, 5);
-  fixedDist.build(new Uint8Array(32).fill(5), 0, 32);
+  fixedDist.build(new Uint8Array(32).fill(5), 32);
 }
 
 /**
@@ -314,8 +320,8 @@ class Inflater {
 
   /**
    * A dynamic block: its code descriptions, then its data. The bit reader is held in locals,
-   * and the counts per length are kept while the lengths are read, so the codes are built
-   * without another pass over them.
+   * and each symbol goes to its code's list for its length as the lengths are read, so the
+   * codes are built without another pass over them.
    */
   private dynamic(): void {
     const input = this.input;
@@ -345,19 +351,21 @@ class Inflater {
       bitBuf >>= 3;
       bitCount -= 3;
     }
-    codeLengthCode.build(lengths, 0, 19, true);
+    codeLengthCode.build(lengths, 19, true);
     // Complete and at most 7 bits long: every entry of its table holds a code.
     const clFast = codeLengthCode.fast;
     const clMask = (1 << codeLengthCode.fastBits) - 1;
-    const litCount = lengthCode.count;
-    const distCount = distCode.count;
-    litCount.fill(0);
-    distCount.fill(0);
+    const litByLength = lengthCode.byLength;
+    const litEnds = lengthCode.ends;
+    const distByLength = distCode.byLength;
+    const distEnds = distCode.ends;
+    lengthCode.clear();
+    distCode.clear();
     const total = nLen + nDist;
-    let listedCount = 0;
-    // The length before the next, which a repeat code copies. Zero lengths are not written:
-    // the codes are built from the listed positions only.
+    // The length before the next, which a repeat code copies, and that of the end-of-block
+    // symbol. Each symbol with a length goes to its code's list for that length.
     let previous = -1;
+    let endOfBlock = 0;
     let i = 0;
     while (i < total) {
       // A code of up to 7 bits and up to 7 extra bits.
@@ -381,10 +389,10 @@ class Inflater {
       const sym = entry & 0x1ff;
       if (sym < 16) {
         if (sym !== 0) {
-          lengths[i] = sym;
-          listed[listedCount++] = i;
+          if (i < nLen) litByLength[litEnds[sym]!++] = i;
+          else distByLength[distEnds[sym]!++] = i - nLen;
         }
-        (i < nLen ? litCount : distCount)[sym]!++;
+        if (i === 256) endOfBlock = sym;
         previous = sym;
         i++;
         continue;
@@ -408,13 +416,12 @@ class Inflater {
       }
       const end = i + repeat;
       if (end > total) throw new InflateError('too many lengths');
+      if (i <= 256 && end > 256) endOfBlock = value;
       // A run may cross from the literal/length lengths into the distance lengths.
-      if (i < nLen) litCount[value]! += (end < nLen ? end : nLen) - i;
-      if (end > nLen) distCount[value]! += end - (i > nLen ? i : nLen);
       if (value !== 0) {
         for (let at = i; at < end; at++) {
-          lengths[at] = value;
-          listed[listedCount++] = at;
+          if (at < nLen) litByLength[litEnds[value]!++] = at;
+          else distByLength[distEnds[value]!++] = at - nLen;
         }
       }
       previous = value;
@@ -424,15 +431,9 @@ class Inflater {
     this.bitCount = bitCount;
     this.pos = pos;
     if (this.overran()) throw new InflateError('unexpected end');
-    let split = listedCount;
-    while (split > 0 && listed[split - 1]! >= nLen) split--;
-    // Past the end-of-block symbol come only the length symbols, at most 29.
-    let endAt = split;
-    while (endAt > 0 && listed[endAt - 1]! > 256) endAt--;
-    if (endAt === 0 || listed[endAt - 1] !== 256) throw new InflateError('no end-of-block code');
-    lengthCode.assign(lengths, 0, nLen, 0, split, false);
-    // The distance lengths follow the literal/length ones in the same array.
-    distCode.assign(lengths, nLen, nDist, split, listedCount, false);
+    if (endOfBlock === 0) throw new InflateError('no end-of-block code');
+    lengthCode.assign(false);
+    distCode.assign(false);
     this.codes(lengthCode, distCode);
   }
 
