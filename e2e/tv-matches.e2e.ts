@@ -13,6 +13,18 @@ const focusedDay = (page: Page) =>
     const cell = document.activeElement?.querySelector('[data-picker-choice]');
     return cell ? Number(cell.getAttribute('data-picker-choice')) : null;
   });
+/** How the matches page draws a card: its veil shown, and its picture's filter. */
+const cardLook = (page: Page, id: string) =>
+  page.evaluate((id) => {
+    const card = document.querySelector(
+      `[data-tv-destination="matches"] [data-match-id="${CSS.escape(id)}"]`,
+    )!;
+    const veil = card.querySelector('[data-veil]');
+    return {
+      veiled: veil !== null && getComputedStyle(veil).display !== 'none',
+      filter: getComputedStyle(card.firstElementChild!).filter,
+    };
+  }, id);
 const focusIs = (page: Page, selector: string) =>
   page.evaluate((s) => document.activeElement?.querySelector(s) !== null, selector);
 
@@ -60,12 +72,16 @@ for (const screen of tvScreens) {
       await press(page, 'ArrowRight');
       for (let i = 0; i < 6 && (await focusedMatch(page)) === null; i++)
         await press(page, 'ArrowDown');
+      const left = await focusedMatch(page);
       await press(page, 'ArrowRight');
       const id = await focusedMatch(page);
       expect(id).not.toBeNull();
       await expect(
         page.locator('[data-tv-destination="matches"] [data-tv-header]'),
       ).toHaveAttribute('data-tv-header', id!);
+      // The focused card stands out unveiled; the one it left is veiled again.
+      expect(await cardLook(page, id!)).toEqual({ veiled: false, filter: 'blur(0px)' });
+      expect(await cardLook(page, left!)).toEqual({ veiled: true, filter: 'blur(1.5px)' });
 
       // Selecting the card takes the page back to its top, with the focus on the header.
       await press(page, 'Enter');

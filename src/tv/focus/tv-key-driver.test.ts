@@ -179,6 +179,36 @@ describe('the TV key driver', () => {
     key('ArrowRight');
     expect(focused()).toBe(expected);
   });
+
+  // The page on top of the route stack is kept between presses too.
+  it('moves within the page pushed on the route stack just before a press, and back', () => {
+    const base = document.createElement('div');
+    base.setAttribute('data-route-layer', '');
+    root.append(base);
+    const c = [0, 1].map((i) => box(`c${i}`, 200 + i * 100, 100, base));
+    c[0]!.focus();
+    key('ArrowRight');
+    key('ArrowLeft');
+    expect(focused()).toBe('c0');
+
+    const page = document.createElement('div');
+    page.setAttribute('data-route-layer', '');
+    [0, 1].forEach((i) => box(`p${i}`, 200 + i * 100, 300, page));
+    root.append(page);
+    base.hidden = true;
+    base.inert = true;
+    key('ArrowRight');
+    expect(focused()).toBe('p0');
+    key('ArrowRight');
+    expect(focused()).toBe('p1');
+
+    page.remove();
+    base.hidden = false;
+    base.inert = false;
+    c[1]!.focus();
+    key('ArrowLeft');
+    expect(focused()).toBe('c0');
+  });
 });
 
 // The TV search in small, at 1920 x 1080: a keyboard above, the back button at the start edge,

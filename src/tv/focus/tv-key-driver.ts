@@ -58,7 +58,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
 
   /** Where the focus goes when nothing usable holds it: the page's memory, its first focus. */
   const restore = (): boolean => {
-    const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+    const scope = scopeNow();
     const remembered = layerMemory.get(scope);
     const target = isUsable(remembered, scope) ? remembered : firstFocusOf(scope);
     target?.focus({ preventScroll: true });
@@ -85,8 +85,43 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     }
     if (added.length > 0 || removed) gathered = patched(gathered, added);
   };
+  // The scope the arrows work in (the page on top of the route stack, or an open modal
+  // dialog), kept too: finding it walks the whole tree. A page or dialog added or removed, and
+  // one hidden, shown, made inert, opened or closed, drop it.
+  let keptScope: HTMLElement | null = null;
+  const dropScopeOn = (records: readonly MutationRecord[]) => {
+    if (!keptScope) return;
+    const scopeSelector = `${routeLayerSelector}, dialog`;
+    const holdsLayer = (node: Node) =>
+      node instanceof Element &&
+      (node.matches(scopeSelector) || node.querySelector(scopeSelector) !== null);
+    for (const r of records) {
+      const shownOrHidden =
+        r.attributeName === 'hidden' || r.attributeName === 'inert' || r.attributeName === 'open';
+      if (
+        shownOrHidden ||
+        Array.prototype.some.call(r.addedNodes, holdsLayer) ||
+        Array.prototype.some.call(r.removedNodes, holdsLayer)
+      ) {
+        keptScope = null;
+        return;
+      }
+    }
+  };
+  const noteChanges = (records: readonly MutationRecord[]) => {
+    dropGatheredOn(records);
+    dropScopeOn(records);
+  };
+  /** Pending changes count before the kept lists are used. */
+  const catchUp = () => noteChanges(observer.takeRecords());
+  const scopeNow = (): HTMLElement => {
+    catchUp();
+    keptScope ??= currentFocusScope(visibleRouteLayer(root) ?? root);
+    return keptScope;
+  };
+
   const focusablesOf = (scope: HTMLElement): readonly HTMLElement[] => {
-    dropGatheredOn(observer.takeRecords());
+    catchUp();
     // Only what the observer sees can be kept (a dialog may live outside the root).
     if (!root.contains(scope)) return focusableElementsIn(scope);
     if (gathered?.scope !== scope) gathered = { scope, elements: focusableElementsIn(scope) };
@@ -95,7 +130,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
 
   const move = (dir: Direction): boolean => {
     const active = document.activeElement;
-    const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+    const scope = scopeNow();
     if (!(active instanceof HTMLElement) || !isUsable(active, scope)) return restore();
     const vertical = dir === 'up' || dir === 'down';
     let next = findNextAmong(active, dir, focusablesOf(scope), (el) => {
@@ -138,8 +173,8 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
   // of changes, and only the focused element is looked at, so live updates cost next to nothing.
   let checkQueued = false;
   const observer = new MutationObserver((records) => {
-    dropGatheredOn(records);
-    // The other attributes are watched for the gathered list only.
+    noteChanges(records);
+    // The other attributes are watched for the kept list and scope only.
     const shownOrHidden = records.some(
       (r) => r.type === 'childList' || r.attributeName === 'hidden' || r.attributeName === 'inert',
     );
@@ -147,7 +182,7 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     checkQueued = true;
     queueMicrotask(() => {
       checkQueued = false;
-      const scope = currentFocusScope(visibleRouteLayer(root) ?? root);
+      const scope = scopeNow();
       if (!isUsable(document.activeElement, scope)) restore();
     });
   });
@@ -155,7 +190,8 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: [...focusAttributes],
+    // `open`: a dialog opened or closed changes the scope.
+    attributeFilter: [...focusAttributes, 'open'],
   });
 
   root.addEventListener('focusin', remember);

@@ -247,34 +247,26 @@ const TvHomeRows = memo(function TvHomeRows({
   );
 });
 
-/**
- * The TV home: over the featured match's still, its header, the carousel of watchable matches,
- * the hot leagues' matches, the hot streamers, the popular leagues and the upcoming matches.
- */
-export function TvHomeContent() {
-  const t = useAppLocalizations();
-  const container = useContainer();
-  const config = useService(RemoteConfigService);
-  const state = useProvider(matchesNotifierProvider);
-  const notifier = useNotifier(matchesNotifierProvider);
+/** The featured match: the stored card of the carousel, else the first hot-league match. */
+function useFeatured(watchable: readonly MatchEntity[], hot: readonly MatchEntity[]) {
   const stored = useProvider(tvFeaturedIndexProvider);
-  const open = useOpenTvMatch();
-  // The live feed and the offline cache wait for the first list drawn, or for a few seconds:
-  // unmarked, they would start while the viewer is already moving through the rows.
-  useMarksFirstListDrawn(state.data.kind !== 'loading');
-
-  const watchable = notifier.loadedMatches.filter(hasWatchableStream);
-  // The rows below the carousel stay as they are while the focus moves along it.
-  const data = state.data.kind === 'data' ? state.data.value : undefined;
-  const hot = useMemo(
-    () => (data?.kind === 'sectioned' ? data.hotLeagues.flatMap((g) => g.matches) : []),
-    [data],
-  );
-  const upcoming = useMemo(
-    () => (data ? liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming') : []),
-    [data, notifier, config.topLeagues],
-  );
   const position = featuredPosition(stored, watchable);
+  const featured = watchable[clampFeaturedIndex(position, watchable.length)] ?? hot[0];
+  return { position, featured };
+}
+
+interface FeaturedProps {
+  readonly watchable: readonly MatchEntity[];
+  readonly hot: readonly MatchEntity[];
+}
+
+// The featured match is read by the views that show it, not by the page: a focus move along
+// the carousel draws again the backdrop, the header and the row, never the rows below.
+
+/** The featured match's still; sets the stored index back to 0 once it points past the end. */
+const FeaturedBackdrop = memo(function FeaturedBackdrop({ watchable, hot }: FeaturedProps) {
+  const container = useContainer();
+  const { position, featured } = useFeatured(watchable, hot);
   const pastEnd = position >= watchable.length && position !== 0;
   useEffect(() => {
     if (!pastEnd) return;
@@ -283,12 +275,65 @@ export function TvHomeContent() {
     );
     return () => cancelAnimationFrame(frame);
   }, [pastEnd, container]);
-
-  const i = clampFeaturedIndex(position, watchable.length);
-  const featured = watchable[i] ?? hot[0];
   // The header and the backdrop follow the featured card a render after its focus is painted.
   const shown = useShownAfterFocus(featured);
-  const openShown = useLatestHandler(open);
+  return <TvBackdrop imageUrl={matchSnapshot(shown)} height={428} width={758} />;
+});
+
+const FeaturedHeader = memo(function FeaturedHeader({
+  watchable,
+  hot,
+  onOpen,
+}: FeaturedProps & { readonly onOpen: (match: MatchEntity) => void }) {
+  const shown = useShownAfterFocus(useFeatured(watchable, hot).featured);
+  if (!shown || matchVideoStreams(shown).length === 0) return null;
+  return <TvMatchHeader match={shown} onOpen={onOpen} />;
+});
+
+const FeaturedCarousel = memo(function FeaturedCarousel({
+  watchable,
+  hot,
+  onOpen,
+}: FeaturedProps & { readonly onOpen: (match: MatchEntity) => void }) {
+  const container = useContainer();
+  const { position } = useFeatured(watchable, hot);
+  return (
+    <TvCardRow
+      matches={watchable}
+      index={position}
+      onChange={(j) =>
+        container.read(tvFeaturedIndexProvider.notifier).set(featureAt(watchable, j))
+      }
+      onOpen={onOpen}
+    />
+  );
+});
+
+/**
+ * The TV home: over the featured match's still, its header, the carousel of watchable matches,
+ * the hot leagues' matches, the hot streamers, the popular leagues and the upcoming matches.
+ */
+export function TvHomeContent() {
+  const t = useAppLocalizations();
+  const config = useService(RemoteConfigService);
+  const state = useProvider(matchesNotifierProvider);
+  const notifier = useNotifier(matchesNotifierProvider);
+  const open = useLatestHandler(useOpenTvMatch());
+  // The live feed and the offline cache wait for the first list drawn, or for a few seconds:
+  // unmarked, they would start while the viewer is already moving through the rows.
+  useMarksFirstListDrawn(state.data.kind !== 'loading');
+
+  // The rows below the carousel stay as they are while the focus moves along it.
+  const data = state.data.kind === 'data' ? state.data.value : undefined;
+  const watchable = notifier.loadedMatches.filter(hasWatchableStream);
+  const hot = useMemo(
+    () => (data?.kind === 'sectioned' ? data.hotLeagues.flatMap((g) => g.matches) : []),
+    [data],
+  );
+  const upcoming = useMemo(
+    () => (data ? liveMatchesPreview(notifier.loadedMatches, config.topLeagues, 'upcoming') : []),
+    [data, notifier, config.topLeagues],
+  );
 
   if (state.data.kind === 'loading')
     return (
@@ -305,24 +350,13 @@ export function TvHomeContent() {
 
   return (
     <div className={styles.page}>
-      <TvBackdrop imageUrl={matchSnapshot(shown)} height={428} width={758} />
+      <FeaturedBackdrop watchable={watchable} hot={hot} />
       <div className={styles.logo}>
         <AppSvgIcon assetPath="assets/svg/logo.svg" width={102} height={40} />
       </div>
       <div className={styles.column}>
-        {shown && matchVideoStreams(shown).length > 0 && (
-          <TvMatchHeader match={shown} onOpen={openShown} />
-        )}
-        {watchable.length > 0 && (
-          <TvCardRow
-            matches={watchable}
-            index={position}
-            onChange={(j) =>
-              container.read(tvFeaturedIndexProvider.notifier).set(featureAt(watchable, j))
-            }
-            onOpen={open}
-          />
-        )}
+        <FeaturedHeader watchable={watchable} hot={hot} onOpen={open} />
+        {watchable.length > 0 && <FeaturedCarousel watchable={watchable} hot={hot} onOpen={open} />}
         <TvHomeRows hot={hot} upcoming={upcoming} streamers={config.features.streamers} />
       </div>
     </div>

@@ -214,11 +214,15 @@ describe('a focus move on the TV matches page', () => {
   it.each([
     ['along a row', rowA[0]!, rowA[1]!],
     ['to the next row', rowA[1]!, rowB[0]!],
-  ])('%s renders again only the two cards and leads the header', async (_, from, to) => {
+  ])('%s renders no card again and leads the header', async (_, from, to) => {
     await show(<TvMatchesPage />, [rowA, rowB]);
     await moveFocus(from, all);
 
-    expect(await moveFocus(to, all)).toEqual([label(from), label(to)]);
+    // Cards of these rows are never the chosen one: the focus mark of their item is all that
+    // changes, and it is drawn without rendering the card.
+    expect(await moveFocus(to, all)).toEqual([]);
+    expect(card(to).hasAttribute('data-focused')).toBe(true);
+    expect(card(from).hasAttribute('data-focused')).toBe(false);
     expect(document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header')).toBe(to.id);
     expect(document.querySelector('[data-backdrop]')?.getAttribute('data-backdrop')).toBe(
       to.video.streams[0]!.snapshotUrl,

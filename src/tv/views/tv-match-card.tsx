@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { Locale } from 'date-fns';
 import type { MatchEntity } from '@/core/models/match-model';
 import { relativeDayLabel } from '@/core/utils/date-utils';
@@ -82,10 +82,14 @@ export const TvMatchCard = memo(function TvMatchCard({
 }: TvMatchCardProps) {
   const t = useAppLocalizations();
   const locale = useDateFnsLocale();
-  const [focused, setFocused] = useState(autofocus);
+  // Whether the card has the focus is drawn by its item's focus mark in CSS, so a focus move
+  // draws the card again only when something else changes. An autofocused card counts as
+  // focused from the start, and is drawn unveiled until it first loses the focus.
+  const focused = useRef(autofocus);
+  const [focusedFromStart, setFocusedFromStart] = useState(autofocus);
   const picture = matchSnapshot(match);
   const line = kickOffLine(match.dateTime, t, locale);
-  const veiled = !focused && !isSelected;
+  const unveiled = isSelected || focusedFromStart;
   return (
     <TvFocusableItem
       onTap={() => onTap(match)}
@@ -95,27 +99,28 @@ export const TvMatchCard = memo(function TvMatchCard({
       scale={1.05}
       aria-label={`${match.homeTeam.name} vs ${match.awayTeam.name}`}
       onFocusChange={(has) => {
-        if (has === focused) return;
-        setFocused(has);
+        if (!has && focusedFromStart) setFocusedFromStart(false);
+        if (has === focused.current) return;
+        focused.current = has;
         onFocusChange?.(has, match);
       }}
     >
       <div
-        className={styles.card}
+        className={[styles.card, unveiled ? styles.unveiled : ''].join(' ')}
         style={{
           width: `calc(${width}px * var(--w, 1))`,
           height: height === undefined ? '100%' : `calc(${height}px * var(--h, 1))`,
         }}
         data-match-id={match.id}
       >
-        <div className={[styles.cardPicture, veiled ? styles.veiledPicture : ''].join(' ')}>
+        <div className={styles.cardPicture}>
           {picture === '' ? (
             <AppSvgIcon assetPath={Placeholders.match} fit="cover" />
           ) : (
             <AppNetworkImage imageUrl={picture} cornerRadius={4} fit="cover" width={width} />
           )}
         </div>
-        {veiled && <div className={styles.veil} data-veil="" />}
+        {!unveiled && <div className={styles.veil} data-veil="" />}
         <div className={styles.cardContent}>
           <div className={styles.versus}>
             <TvTeamLogo logoUrl={match.homeTeam.logo} />

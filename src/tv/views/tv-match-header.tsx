@@ -14,6 +14,7 @@ import type { FocusNode } from '@/design/focus/focus-node';
 import { AppColors } from '@/design/theme/app-colors';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { AppSvgIcon } from '@/design/views/app-svg-icon';
+import { useLatestHandler } from '@/design/views/use-latest-handler';
 import { useAppLocalizations } from '@/l10n/app-language';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { TvTabChip } from './tv-tab-chip';
@@ -119,7 +120,8 @@ interface TvTabStripProps {
   readonly focusNode?: FocusNode;
 }
 
-function TvTabStrip({ showWatch, onWatch, focusNode }: TvTabStripProps) {
+/** Memoised: the header follows the focus, and its chips change only with `showWatch`. */
+const TvTabStrip = memo(function TvTabStrip({ showWatch, onWatch, focusNode }: TvTabStripProps) {
   const t = useAppLocalizations();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const chips = [
@@ -150,7 +152,7 @@ function TvTabStrip({ showWatch, onWatch, focusNode }: TvTabStripProps) {
       ))}
     </div>
   );
-}
+});
 
 /**
  * What a page's header and backdrop show of `presented`: while the focus moves it follows a
@@ -182,6 +184,7 @@ export const TvMatchHeader = memo(function TvMatchHeader({
   const t = useAppLocalizations();
   const status = matchStatusLabel(match.status, t);
   const league = match.competition.name === '' ? t.leagues : match.competition.name;
+  const watch = useLatestHandler(() => onOpen(match));
   return (
     <section className={styles.header} data-tv-header={match.id}>
       <div className={styles.statusLine}>
@@ -197,7 +200,7 @@ export const TvMatchHeader = memo(function TvMatchHeader({
       </div>
       <TvTabStrip
         showWatch={match.video.streamers.length > 0}
-        onWatch={() => onOpen(match)}
+        onWatch={watch}
         focusNode={focusNode}
       />
     </section>
