@@ -1,9 +1,10 @@
 // Scrolling the streamers list: in Chromium with the CPU slowed four times, a phone scrolls a
 // list of 1,000 streamers from top to bottom, first while its pages load, then once more
-// through the whole loaded list. Reported: the main-thread tasks over 50 ms, the longest gap
-// between two frames and the most rows in the document at once, beside the same scroll of a
-// bare page holding the same rows as plain markup (no script). The aim: no task over 50 ms,
-// and only the rows near the viewport in the document.
+// through the whole loaded list; then a tablet (1280 x 800) does the same with its wide list,
+// whose groups are sections of about 40 rows. Reported: the main-thread tasks over 50 ms, the
+// longest gap between two frames and the most rows in the document at once, beside the same
+// scroll of a bare page holding the same rows as plain markup (no script). The aim: no task
+// over 50 ms, and only the rows near the viewport in the document.
 // Run with `npm run bench streamers`; BENCH_BASE=<commit> also scrolls that commit's build in
 // the same run, each build twice, taking turns, so a change is measured against its base on
 // the same machine at the same moment.
@@ -96,10 +97,29 @@ interface AppScroll {
   readonly listHeight: number;
 }
 
+interface Shape {
+  readonly name: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  /** The rows counted: each streamer's tile (the phone also counts its groups' key rows). */
+  readonly rows: string;
+}
+
+const phone: Shape = {
+  name: 'a phone (412 x 915)',
+  viewport: { width: 412, height: 915 },
+  rows: 'section[data-tab="streamers"] [data-streamers-list] [data-index]',
+};
+
+const tablet: Shape = {
+  name: 'a tablet (1280 x 800), the wide list',
+  viewport: { width: 1280, height: 800 },
+  rows: 'section[data-tab="streamers"] [data-streamers-list] [data-streamer-tile]',
+};
+
 /** Opens the streamers tab of a build and scrolls it: while its pages load, then loaded. */
-async function scrollApp(browser: Browser, origin: string): Promise<AppScroll> {
+async function scrollApp(browser: Browser, origin: string, shape = phone): Promise<AppScroll> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: shape.viewport,
     isMobile: true,
     hasTouch: true,
   });
@@ -115,7 +135,7 @@ async function scrollApp(browser: Browser, origin: string): Promise<AppScroll> {
       .getByRole('button', { name: 'Streamers' })
       .click();
     const scroller = 'section[data-tab="streamers"] [data-streamers-scroller]';
-    const rows = 'section[data-tab="streamers"] [data-streamers-list] [data-index]';
+    const rows = shape.rows;
     await page.locator(`${scroller} [data-streamer-tile]`).first().waitFor();
     await page.waitForTimeout(500);
 
@@ -181,6 +201,8 @@ async function scrollMarkup(browser: Browser): Promise<Scroll> {
 }
 
 const BASE = process.env.BENCH_BASE;
+/** BENCH_TABLET=0 leaves the tablet out. */
+const TABLET = process.env.BENCH_TABLET !== '0';
 
 /** The base commit's build, served apart, when BENCH_BASE names one. */
 async function serveBase(commit: string): Promise<ServedApp> {
@@ -227,12 +249,15 @@ async function run(): Promise<void> {
       mine.push(await scrollApp(browser, served.appOrigin));
       theirs.push(await scrollApp(browser, base.appOrigin));
     }
+    const mineTablet = TABLET ? [await scrollApp(browser, served.appOrigin, tablet)] : [];
+    const theirsTablet = TABLET && base ? [await scrollApp(browser, base.appOrigin, tablet)] : [];
     const baseline = await scrollMarkup(browser);
 
     report(
-      `Chromium, CPU slowed 4 times, a phone (412 x 915): the streamers list of ${STREAMERS} streamers, top to bottom in steps of ${STEP_PX} px; load average at the end: ${loadNow()}`,
+      `Chromium, CPU slowed 4 times, ${phone.name}: the streamers list of ${STREAMERS} streamers, top to bottom in steps of ${STEP_PX} px; load average at the end: ${loadNow()}`,
     );
     const show = (name: string, scrolls: readonly AppScroll[]) => {
+      if (scrolls.length === 0) return;
       report(`${name} (list height ${scrolls[0]!.listHeight.toFixed(0)} px)`);
       scrolls.forEach((s, i) => {
         report(`  while its pages load, run ${i + 1}: ${summary(s.loading)}`);
@@ -241,6 +266,11 @@ async function run(): Promise<void> {
     };
     show('this tree', mine);
     if (baseCommit) show(baseCommit, theirs);
+    if (TABLET) {
+      report(`${tablet.name}:`);
+      show('this tree', mineTablet);
+      if (baseCommit) show(baseCommit, theirsTablet);
+    }
     report(`baseline, the same rows as markup: ${summary(baseline)}`);
     const overOf = (scrolls: readonly AppScroll[]) =>
       scrolls.flatMap((s) => [...s.loading.longTasks, ...s.loaded.longTasks]).filter((d) => d > 50)
@@ -253,13 +283,23 @@ async function run(): Promise<void> {
         baseCommit ? `, ${baseCommit} ${(overOf(theirs) / stepsOf(theirs)).toFixed(3)}` : ''
       }, markup ${(baseOver / baseline.steps).toFixed(3)}`,
     );
-    const mostRows = Math.max(...mine.map((s) => Math.max(s.loading.mostRows, s.loaded.mostRows)));
+    const all = [...mine, ...mineTablet];
+    const mostRows = Math.max(...all.map((s) => Math.max(s.loading.mostRows, s.loaded.mostRows)));
     report(
       `rows in the document / baseline: ${(mostRows / baseline.mostRows).toFixed(3)}; longest frame gap / baseline: ${(
         Math.max(...mine.map((s) => s.loaded.longestFrameMs)) / Math.max(baseline.longestFrameMs, 1)
       ).toFixed(2)} (loaded list)`,
     );
-    const over = overOf(mine);
+    if (TABLET) {
+      report(
+        `tablet: tasks over 50 ms a step: this tree ${(overOf(mineTablet) / stepsOf(mineTablet)).toFixed(3)}${
+          baseCommit && theirsTablet.length
+            ? `, ${baseCommit} ${(overOf(theirsTablet) / stepsOf(theirsTablet)).toFixed(3)}`
+            : ''
+        }`,
+      );
+    }
+    const over = overOf(all);
     report(
       over === 0
         ? '  aim met: no main-thread task over 50 ms, only the rows near the viewport in the document'

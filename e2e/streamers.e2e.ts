@@ -180,4 +180,44 @@ test.describe('the streamers tab on a tablet', () => {
     await pane.getByRole('tab', { name: 'Matches' }).click();
     await expect(pane.locator('[data-streamer-matches] [data-match-card]').first()).toBeVisible();
   });
+
+  test('keeps only the rows near the viewport, inside the groups too; a closed group gives up its rows', async ({
+    page,
+  }) => {
+    await openStreamersTab(page);
+    await scrollUntilPageAsked(page, 2);
+    await scrollUntilPageAsked(page, 3);
+    await expect(list(page).locator('[data-loading-more]')).toHaveCount(0);
+    await letters(page).getByRole('button', { name: 'P', exact: true }).click();
+    await expect(tile(page, 'Pia Lindqvist')).toBeVisible();
+    // No row lies further than a list's height from what the list shows.
+    const farRows = () =>
+      scroller(page).evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('[data-streamer-tile]')].filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.bottom < view.top - view.height || r.top > view.bottom + view.height;
+        }).length;
+      });
+    expect(await farRows()).toBe(0);
+    await scroller(page).hover();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(farRows).toBe(0);
+
+    // Closing P takes its streamers out and brings the next group up; opening it brings them back.
+    await letters(page).getByRole('button', { name: 'P', exact: true }).click();
+    const header = list(page).getByRole('group', { name: 'P', exact: true }).getByRole('button');
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await expect(tile(page, 'Pia Lindqvist')).toHaveCount(0);
+    const groups = list(page).locator('[data-wide-group]');
+    const next = await groups.evaluateAll((els) => {
+      const keys = els.map((e) => e.getAttribute('data-wide-group'));
+      return keys[keys.indexOf('P') + 1];
+    });
+    expect(next).toBeTruthy();
+    await expect(list(page).locator(`[data-wide-group="${next}"]`)).toBeInViewport();
+    await header.click();
+    await expect(tile(page, 'Pia Lindqvist')).toBeVisible();
+  });
 });

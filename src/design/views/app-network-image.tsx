@@ -1,5 +1,5 @@
 import '../theme/base';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Placeholders } from '../assets';
 import { rCss } from '../scaling/scale';
 import type { Insets } from '../scaling/spacing';
@@ -78,11 +78,27 @@ function firstPhase(url: string): Phase {
   return loaded.has(url) ? 'loaded' : 'loading';
 }
 
+// One style object per fit and phase, made once: lists render many pictures at every change.
+const pictureStyles = new Map<string, CSSProperties>();
+function pictureStyle(fit: BoxFit, shown: boolean): CSSProperties {
+  const key = `${fit}:${shown}`;
+  let style = pictureStyles.get(key);
+  if (!style) {
+    // Inherited once loaded: a hidden tab (visibility: hidden) must hide its pictures too.
+    style = shown ? { objectFit: fit } : { objectFit: fit, visibility: 'hidden' };
+    pictureStyles.set(key, style);
+  }
+  return style;
+}
+
 /**
  * A picture from the network with placeholder and error view. It loads lazily; the
  * service worker keeps an expiring cache of pictures. A new address keeps the same elements
  * (a header that follows the focus changes its pictures at every move) and starts its own
  * phase; one that has loaded before shows at once, without the placeholder.
+ *
+ * Lists draw many of these, so it is one box that clips its picture and centres its
+ * placeholder; only a padded picture has a second box, the content area it clips to.
  */
 export function AppNetworkImage({
   imageUrl,
@@ -112,40 +128,56 @@ export function AppNetworkImage({
     } else loaded.delete(imageUrl);
     setState((s) => (s.url === imageUrl ? { url: imageUrl, phase: next } : s));
   };
-  const hasBorder = borderColor !== undefined && borderWidth !== undefined;
-  const style: CSSProperties = {
-    width: rCss(width),
-    height: rCss(height ?? width),
-    backgroundColor: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
-    border: hasBorder ? `${borderWidth}px solid ${cssColor(borderColor)}` : undefined,
-    borderRadius: shape === 'circle' ? '50%' : cornerRadius,
-    ...padding,
-  };
+  const { paddingLeft, paddingTop, paddingRight, paddingBottom } = padding ?? {};
+  const padded = padding !== undefined;
+  const style = useMemo((): CSSProperties => {
+    const hasBorder = borderColor !== undefined && borderWidth !== undefined;
+    return {
+      width: rCss(width),
+      height: rCss(height ?? width),
+      backgroundColor: backgroundColor === undefined ? undefined : cssColor(backgroundColor),
+      border: hasBorder ? `${borderWidth}px solid ${cssColor(borderColor)}` : undefined,
+      borderRadius: shape === 'circle' ? '50%' : cornerRadius,
+      paddingLeft,
+      paddingTop,
+      paddingRight,
+      paddingBottom,
+    };
+  }, [
+    width,
+    height,
+    backgroundColor,
+    borderColor,
+    borderWidth,
+    shape,
+    cornerRadius,
+    paddingLeft,
+    paddingTop,
+    paddingRight,
+    paddingBottom,
+  ]);
+  const content = (
+    <>
+      {phase === 'loading' && (placeholder ?? <DefaultPlaceholder />)}
+      {phase === 'failed' && (errorView ?? <DefaultPlaceholder />)}
+      {loadable && phase !== 'failed' && (
+        <img
+          className={styles.img}
+          src={imageUrl}
+          alt={alt ?? ''}
+          loading={loading}
+          decoding="async"
+          draggable={false}
+          style={pictureStyle(fit, phase === 'loaded')}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+        />
+      )}
+    </>
+  );
   return (
     <div className={styles.box} style={style} data-phase={phase}>
-      <div className={styles.inner}>
-        {phase !== 'loaded' && (
-          <div className={styles.layer}>
-            {phase === 'loading'
-              ? (placeholder ?? <DefaultPlaceholder />)
-              : (errorView ?? <DefaultPlaceholder />)}
-          </div>
-        )}
-        {loadable && phase !== 'failed' && (
-          <img
-            className={styles.img}
-            src={imageUrl}
-            alt={alt ?? ''}
-            loading={loading}
-            decoding="async"
-            draggable={false}
-            // Inherited once loaded: a hidden tab (visibility: hidden) must hide its pictures too.
-            style={{ objectFit: fit, visibility: phase === 'loaded' ? undefined : 'hidden' }}
-            onLoad={() => settle('loaded')}
-            onError={() => settle('failed')}
-          />
-        )}
-      </div>
+      {padded ? <div className={styles.inner}>{content}</div> : content}
     </div>
   );
 }

@@ -54,47 +54,17 @@ export function ExpandableSection({
       data-expanded={expanded}
       aria-label={title}
     >
-      <div className={styles.tile}>
-        {onFavouriteTap && (
-          <button
-            type="button"
-            className={styles.star}
-            aria-pressed={isFavourite}
-            aria-label={favouriteLabel}
-            onClick={onFavouriteTap}
-          >
-            <AppSvgIcon
-              assetPath={isFavourite ? AppIcons.starFilled : AppIcons.starRegular}
-              size={18}
-              color={isFavourite ? AppColors.yellow : AppColors.neutralAA}
-            />
-          </button>
-        )}
-        <button
-          type="button"
-          className={styles.header}
-          aria-expanded={expanded}
-          aria-controls={contentId}
-          onClick={() => setExpanded((e) => !e)}
-        >
-          {!onFavouriteTap && <span className={styles.gap8} data-testid="title-inset" />}
-          {leading}
-          <span className={styles.gap8} />
-          <span className={styles.title}>{title}</span>
-          <span className={styles.square8} />
-          <span className={styles.trailing}>
-            <span className={styles.badge}>{countText ?? String(children.length)}</span>
-            <span className={styles.gap4} />
-            <span className={styles.arrow} key={expanded ? 'open' : 'closed'}>
-              <AppSvgIcon
-                assetPath={expanded ? AppIcons.arrowCollapse : AppIcons.arrowExpend}
-                size={18}
-                color={expanded ? 0xffd6000f : AppColors.neutral6A}
-              />
-            </span>
-          </span>
-        </button>
-      </div>
+      <ExpandableSectionHeader
+        title={title}
+        leading={leading}
+        expanded={expanded}
+        onToggle={() => setExpanded((e) => !e)}
+        countText={countText ?? String(children.length)}
+        contentId={contentId}
+        isFavourite={isFavourite}
+        onFavouriteTap={onFavouriteTap}
+        favouriteLabel={favouriteLabel}
+      />
       {expanded && (
         <div
           id={contentId}
@@ -111,5 +81,78 @@ export function ExpandableSection({
         </div>
       )}
     </section>
+  );
+}
+
+interface ExpandableSectionHeaderProps {
+  readonly title: string;
+  readonly leading?: ReactNode;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly countText: string;
+  /** The id of the content it opens and closes, when that is one element. */
+  readonly contentId?: string;
+  readonly isFavourite?: boolean;
+  readonly onFavouriteTap?: (() => void) | undefined;
+  readonly favouriteLabel?: string;
+}
+
+/**
+ * The header row of an expandable section, on its own for lists that lay out a section's
+ * rows one by one (only those near the viewport): the star, the title, the count and the arrow.
+ */
+export function ExpandableSectionHeader({
+  title,
+  leading,
+  expanded,
+  onToggle,
+  countText,
+  contentId,
+  isFavourite = false,
+  onFavouriteTap,
+  favouriteLabel = 'Favourite',
+}: ExpandableSectionHeaderProps) {
+  return (
+    <div className={styles.tile} data-expanded={expanded}>
+      {onFavouriteTap && (
+        <button
+          type="button"
+          className={styles.star}
+          aria-pressed={isFavourite}
+          aria-label={favouriteLabel}
+          onClick={onFavouriteTap}
+        >
+          <AppSvgIcon
+            assetPath={isFavourite ? AppIcons.starFilled : AppIcons.starRegular}
+            size={18}
+            color={isFavourite ? AppColors.yellow : AppColors.neutralAA}
+          />
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.header}
+        aria-expanded={expanded}
+        aria-controls={contentId}
+        onClick={onToggle}
+      >
+        {!onFavouriteTap && <span className={styles.gap8} data-testid="title-inset" />}
+        {leading}
+        <span className={styles.gap8} />
+        <span className={styles.title}>{title}</span>
+        <span className={styles.square8} />
+        <span className={styles.trailing}>
+          <span className={styles.badge}>{countText}</span>
+          <span className={styles.gap4} />
+          <span className={styles.arrow} key={expanded ? 'open' : 'closed'}>
+            <AppSvgIcon
+              assetPath={expanded ? AppIcons.arrowCollapse : AppIcons.arrowExpend}
+              size={18}
+              color={expanded ? 0xffd6000f : AppColors.neutral6A}
+            />
+          </span>
+        </span>
+      </button>
+    </div>
   );
 }

@@ -217,7 +217,10 @@ function StillPreview({ match }: { match: MatchEntity }) {
   );
 }
 
+/** The cards of the strip the first render draws: those a screen shows first. */
 const FIRST_CARDS = 3;
+/** On a phone a card is three quarters of the screen wide, so the third starts beyond it. */
+const FIRST_PHONE_CARDS = 2;
 
 const pickFeatured = (loaded: readonly MatchEntity[]) => loaded.filter(isFeaturedMatch);
 
@@ -240,8 +243,12 @@ export function FeaturedLiveMatches() {
     setSelection((current) => refreshFeaturedMatches(current, featured.matches));
   }
 
+  const mobile = screen.deviceType === 'mobile';
   // The cards the screen shows first render first; the rest of the strip follows.
-  const shownCards = useDeferredValue(selection.matches.length, FIRST_CARDS);
+  const shownCards = useDeferredValue(
+    selection.matches.length,
+    mobile ? FIRST_PHONE_CARDS : FIRST_CARDS,
+  );
   // So does the player, with the chunks it loads: its box is black until then, as while it loads.
   const playerShown = useDeferredValue(true, false);
 
@@ -256,7 +263,6 @@ export function FeaturedLiveMatches() {
 
   const index = selection.currentIndex < selection.matches.length ? selection.currentIndex : 0;
   const match = selection.matches[index]!;
-  const mobile = screen.deviceType === 'mobile';
   const row = featuredRowLayout(screen);
   const rowStyle = row && {
     '--featured-rows': row.rows,

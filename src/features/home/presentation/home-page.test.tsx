@@ -65,6 +65,7 @@ function show(
   filled: readonly HomeSectionName[],
   more: readonly Override[] = [],
   after?: ReactNode,
+  device: 'mobile' | 'tablet' = 'mobile',
 ) {
   const services = new ServiceRegistry();
   services.registerSingleton(RemoteConfigService, {
@@ -93,7 +94,8 @@ function show(
       ),
     },
   ]);
-  renderOn(<RouterProvider router={router} />, 'mobile', undefined, { services, overrides });
+  const size = device === 'mobile' ? undefined : { width: 1280, height: 800 };
+  renderOn(<RouterProvider router={router} />, device, size, { services, overrides });
 }
 
 const sections = () =>
@@ -242,17 +244,30 @@ describe('the first screen of the home page', () => {
     expect(screen.getByTestId('player')).toBeTruthy();
   });
 
-  it('draws the live cards of the first screen first, and all of them a render later', () => {
-    loaded = ['l1', 'l2', 'l3', 'l4'].map((id) => match(id, { status: 'live' }));
-    let firstCards: number | undefined;
-    const FirstCommit = () => {
-      useLayoutEffect(() => {
-        firstCards ??= document.querySelectorAll('[data-match-card]').length;
-      }, []);
-      return null;
-    };
-    show({}, [], [], <FirstCommit />);
-    expect(firstCards).toBe(2);
-    expect(document.querySelectorAll('[data-match-card]')).toHaveLength(4);
-  });
+  // Four live matches with video: four live cards and four cards in the featured strip. A
+  // phone's screen shows two of each at first (a featured card is three quarters of its
+  // width); the wide layout draws its row of live cards whole and three featured cards.
+  it.each<[string, 'mobile' | 'tablet', string, number]>([
+    ['live cards on a phone', 'mobile', '[data-match-card]', 2],
+    ['featured cards on a phone', 'mobile', '[data-featured-card]', 2],
+    ['live cards on a tablet', 'tablet', '[data-match-card]', 4],
+    ['featured cards on a tablet', 'tablet', '[data-featured-card]', 3],
+  ])(
+    'draws the %s of the first screen first, and all a render later',
+    (_, device, cards, first) => {
+      loaded = ['l1', 'l2', 'l3', 'l4'].map((id) =>
+        match(id, { status: 'live', video: { status: 1, streams: [stream], streamers: [] } }),
+      );
+      let firstCards: number | undefined;
+      const FirstCommit = () => {
+        useLayoutEffect(() => {
+          firstCards ??= document.querySelectorAll(cards).length;
+        }, []);
+        return null;
+      };
+      show({ video: true }, [], [], <FirstCommit />, device);
+      expect(firstCards).toBe(first);
+      expect(document.querySelectorAll(cards)).toHaveLength(4);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import {
   mergeStreamerPages,
   rebuildListEntries,
   streamerLetters,
+  wideListEntries,
 } from './streamer-list';
 
 const named = (...names: string[]) => names.map((n, i) => streamer(`id${i}`, n));
@@ -91,6 +92,31 @@ describe('letter groups', () => {
       ['A', 2],
       ['B', 4],
     ]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['every group open', [], ['# 1', '> |', 'A 2', '> alice', '> Ann |', 'B 1', '> Bob |']],
+    [
+      'a collapsed group keeps only its header',
+      ['A'],
+      ['# 1', '> |', 'A 2 closed', 'B 1', '> Bob |'],
+    ],
+    ['every group collapsed', ['#', 'A', 'B'], ['# 1 closed', 'A 2 closed', 'B 1 closed']],
+  ])('lays the wide list out row by row: %s', (_, collapsed, rows) => {
+    const list = mergeStreamerPages([], named('alice', 'Bob', '', 'Ann'));
+    const wide = wideListEntries(groupStreamersByInitial(list), new Set(collapsed));
+    expect(
+      wide.entries.map((e) =>
+        e.kind === 'header'
+          ? `${e.key} ${e.count}${e.expanded ? '' : ' closed'}`
+          : `> ${e.streamer.fullName}${e.last ? ' |' : ''}`.replace('  ', ' '),
+      ),
+    ).toEqual(rows);
+    // The letters jump to the headers; the next page is asked for by group, whatever is open.
+    for (const [key, at] of wide.headerPositions) {
+      expect(wide.entries[at]).toMatchObject({ kind: 'header', key });
+    }
+    expect(wide.groupIndexes).toEqual(wide.entries.map((e) => ['#', 'A', 'B'].indexOf(e.key)));
   });
 
   it('offers A to Z in its index, and no other character', () => {

@@ -70,6 +70,57 @@ export function rebuildListEntries(groups: StreamerGroups): StreamerListRows {
   return { entries, letterPositions };
 }
 
+/**
+ * One row of the wide list, whose groups are laid out row by row so that only the rows near
+ * the viewport are made: a group's header, or one of its streamers (`last` closes the group).
+ */
+export type WideListEntry =
+  | {
+      readonly kind: 'header';
+      readonly key: string;
+      readonly count: number;
+      readonly expanded: boolean;
+    }
+  | {
+      readonly kind: 'streamer';
+      readonly key: string;
+      readonly streamer: StreamerEntity;
+      readonly last: boolean;
+    };
+
+interface WideListRows {
+  readonly entries: readonly WideListEntry[];
+  /** The place in `entries` of each group's header. */
+  readonly headerPositions: ReadonlyMap<string, number>;
+  /** For each entry, the place of its group among the groups. */
+  readonly groupIndexes: readonly number[];
+}
+
+/** The wide list's rows: each group's header, then its streamers unless it is collapsed. */
+export function wideListEntries(
+  groups: StreamerGroups,
+  collapsed: ReadonlySet<string>,
+): WideListRows {
+  const entries: WideListEntry[] = [];
+  const headerPositions = new Map<string, number>();
+  const groupIndexes: number[] = [];
+  let groupIndex = 0;
+  for (const [key, group] of groups) {
+    const expanded = !collapsed.has(key);
+    headerPositions.set(key, entries.length);
+    entries.push({ kind: 'header', key, count: group.length, expanded });
+    groupIndexes.push(groupIndex);
+    if (expanded) {
+      group.forEach((streamer, i) => {
+        entries.push({ kind: 'streamer', key, streamer, last: i === group.length - 1 });
+        groupIndexes.push(groupIndex);
+      });
+    }
+    groupIndex++;
+  }
+  return { entries, headerPositions, groupIndexes };
+}
+
 /** The letters of the index beside the list. */
 export const streamerLetters: readonly string[] = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 

@@ -1,15 +1,12 @@
 import { memo } from 'react';
 import { useDeviceType } from '@/design/scaling/screen';
+import { AppColors } from '@/design/theme/app-colors';
 import { AppDivider } from '@/design/views/app-divider';
 import { AppNetworkImage } from '@/design/views/app-network-image';
 import { useAppLocalizations } from '@/l10n/app-language';
 import styles from './streamer-tiles.module.css';
 
 const arrowRight = 'assets/svg/icons/arrow_right.svg';
-
-// A plain disc while the picture loads, or where there is none: a drawing there would cost
-// every row that scrolls in a second picture to fetch and paint.
-const avatarBlank = <span className={styles.avatarBlank} />;
 
 /** A label and a count, written as a plain whole number. */
 function StreamerCardStatItem({ label, count }: { label: string; count: number }) {
@@ -61,8 +58,11 @@ export const StreamerListTile = memo(function StreamerListTile({
         shape="circle"
         width={44}
         fit="cover"
-        placeholder={avatarBlank}
-        errorView={avatarBlank}
+        // A plain disc while the picture loads, or where there is none: the box's own colour,
+        // so no element comes and goes with each picture of the rows that scroll in.
+        backgroundColor={AppColors.neutral30}
+        placeholder={false}
+        errorView={false}
         // A row is only there near the viewport: its picture is fetched as it is made, not
         // later, in the frame that first shows it.
         loading="eager"

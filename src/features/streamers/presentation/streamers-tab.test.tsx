@@ -13,7 +13,7 @@ function OpenedStreamer() {
   return <p>opened {useParams().streamerId}</p>;
 }
 
-function renderList() {
+function renderList(device: 'mobile' | 'tablet' = 'mobile') {
   const world = streamersTestWorld();
   const router = createMemoryRouter(
     [
@@ -22,7 +22,8 @@ function renderList() {
     ],
     { initialEntries: ['/'] },
   );
-  const info = screenInfoOf({ width: 360, height: 800 }, 'mobile', { width: 360, height: 800 });
+  const size = device === 'mobile' ? { width: 360, height: 800 } : { width: 1280, height: 800 };
+  const info = screenInfoOf(size, device, size);
   render(
     <ProviderScope container={world.container}>
       <FixedScreen info={info}>
@@ -98,5 +99,62 @@ describe('StreamersListPanel on a phone', () => {
     const row = document.querySelector('[data-streamers-list] [data-index="3"]') as HTMLElement;
     fireEvent.click(within(row).getByRole('button'));
     expect(await screen.findByText('opened b')).toBeTruthy();
+  });
+});
+
+describe('StreamersListPanel on a tablet', () => {
+  // Boxes as a browser would lay them out: the list 800 high, a group's header 56, a row 88.
+  const heightOf = (el: HTMLElement) =>
+    el.dataset.kind === undefined ? 800 : el.dataset.kind === 'open' ? 56 : 88;
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    for (const side of ['clientWidth', 'offsetWidth'] as const) {
+      vi.spyOn(HTMLElement.prototype, side, 'get').mockReturnValue(800);
+    }
+    for (const side of ['clientHeight', 'offsetHeight'] as const) {
+      vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(function (this: HTMLElement) {
+        return heightOf(this);
+      });
+    }
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const group = (letter: string) =>
+    Array.from({ length: 30 }, (_, i) =>
+      streamer(`${letter}${i}`, `${letter}${String(i).padStart(2, '0')}`),
+    );
+  const headers = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-wide-group]')].map(
+      (h) => h.dataset.wideGroup,
+    );
+  const names = () =>
+    [...document.querySelectorAll('[data-streamer-tile] [dir="auto"]')].map((n) => n.textContent);
+
+  it('makes only the rows near the viewport, even inside a long group, and a closed group gives its rows up', async () => {
+    const { repository } = renderList('tablet');
+    await act(settle);
+    await act(() => repository.answer('streamers(1,100)', page([...group('A'), ...group('B')], 1)));
+    // About ten rows fill the 800 high list; a few more are held beyond its edge.
+    expect(headers()).toEqual(['A']);
+    expect(names().length).toBeGreaterThan(8);
+    expect(names().length).toBeLessThan(20);
+    expect(names()[0]).toBe('A00');
+    // The first streamer is selected.
+    expect(
+      document.querySelector('[data-streamer-tile][aria-current="true"]')?.textContent,
+    ).toContain('A00');
+
+    // Closing A brings B's header and rows up under it; the count stays.
+    fireEvent.click(screen.getByRole('button', { name: /^A/, expanded: true }));
+    expect(headers()).toEqual(['A', 'B']);
+    expect(within(screen.getByRole('group', { name: 'A' })).getByText('30')).toBeTruthy();
+    expect(names()[0]).toBe('B00');
+    expect(names().length).toBeLessThan(20);
+    fireEvent.click(screen.getByRole('button', { name: /^A/, expanded: false }));
+    expect(headers()).toEqual(['A']);
+    expect(names()[0]).toBe('A00');
   });
 });

@@ -1,4 +1,10 @@
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   memo,
   startTransition,
@@ -9,6 +15,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { useGo } from '@/core/routing/go';
 import { phoneLocations } from '@/core/routing/route-paths';
@@ -18,7 +25,7 @@ import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { h } from '@/design/scaling/scale';
 import { useDeviceType, useScreen } from '@/design/scaling/screen';
 import { ErrorStateView } from '@/design/views/error-state-view';
-import { ExpandableSection } from '@/design/views/expandable-section';
+import { ExpandableSectionHeader } from '@/design/views/expandable-section';
 import { ResponsiveLayout } from '@/design/views/responsive-layout';
 import { useLatestHandler } from '@/design/views/use-latest-handler';
 import { useAppLocalizations } from '@/l10n/app-language';
@@ -30,6 +37,8 @@ import {
   streamerLetters,
   type StreamerGroups,
   type StreamerListEntry,
+  type WideListEntry,
+  wideListEntries,
 } from '../domain/streamer-list';
 import { selectedStreamerIdProvider } from './streamer-details-notifier';
 import { StreamerDetailsPane } from './streamer-details-view';
@@ -116,6 +125,31 @@ const offsetInTransition: typeof observeElementOffset = (instance, report) =>
     startTransition(() => report(offset, isScrolling)),
   );
 
+/** Rows held beyond the viewport: most of them ahead of a scroll, a few when it rests. */
+const rowsAhead = 6;
+const rowsAtRest = 3;
+
+/**
+ * The rows to make: the visible ones and those a scroll step is about to bring in. Rows
+ * behind the scroll are not held, so a page that arrives while the list scrolls changes
+ * fewer rows.
+ */
+function useScrollAheadRange(
+  virtualizer: RefObject<Virtualizer<HTMLDivElement, Element> | null>,
+): (range: Range) => number[] {
+  const direction = virtualizer.current?.scrollDirection ?? null;
+  return useMemo(() => {
+    const before = direction === 'forward' ? 1 : direction === 'backward' ? rowsAhead : rowsAtRest;
+    const after = direction === 'backward' ? 1 : direction === 'forward' ? rowsAhead : rowsAtRest;
+    return (range: Range) => {
+      const rows: number[] = [];
+      const last = Math.min(range.count - 1, range.endIndex + after);
+      for (let i = Math.max(0, range.startIndex - before); i <= last; i++) rows.push(i);
+      return rows;
+    };
+  }, [direction]);
+}
+
 /** The phone list: a key row before each group, then its streamers; the letters jump. */
 function PhoneStreamerList({
   entries,
@@ -147,18 +181,20 @@ function PhoneStreamerList({
     },
     [entries],
   );
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
     // The rows that scroll in render after the frame that scrolled, not inside it, and as a
-    // transition, which gives the page back between rows; the rows held beyond each edge
+    // transition, which gives the page back between rows; the rows held ahead of the scroll
     // cover a scroll step until they are there.
     useFlushSync: false,
     observeElementOffset: offsetInTransition,
-    overscan: 6,
+    rangeExtractor: useScrollAheadRange(instance),
   });
+  instance.current = virtualizer;
   useVisibleRangeReport(virtualizer, entries.length, scheduler);
   // A new scale gives the rows new heights.
   const laidOutAt = useRef(heightFactor);
@@ -239,7 +275,31 @@ const StreamerRow = memo(function StreamerRow({
   );
 });
 
-/** The wide list: one section per group; a tap selects the streamer beside it. */
+type WideRowKind = 'open' | 'closed' | 'streamer' | 'end';
+
+const wideRowKind = (entry: WideListEntry | undefined): WideRowKind | undefined =>
+  entry === undefined
+    ? undefined
+    : entry.kind === 'header'
+      ? entry.expanded
+        ? 'open'
+        : 'closed'
+      : entry.last
+        ? 'end'
+        : 'streamer';
+
+/** Heights until a row of the kind has been measured (a tablet's tiles are the tallest). */
+const wideRowGuess: Record<WideRowKind, number> = {
+  open: 64,
+  closed: 56,
+  streamer: 96,
+  end: 104,
+};
+
+/**
+ * The wide list: each group is a section of rows, its header and its streamers, and only the
+ * rows near the viewport are made; a tap selects the streamer beside it.
+ */
 function WideStreamerList({
   groups,
   isLoadingMore,
@@ -250,20 +310,86 @@ function WideStreamerList({
   scheduler: LoadMoreScheduler | null;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => [...groups.keys()], [groups]);
   const selectedId = useProvider(selectedStreamerIdProvider);
   const select = useNotifier(selectedStreamerIdProvider);
   const [selectedLetter, setSelectedLetter] = useState<string | undefined>();
-  const count = keys.length + (isLoadingMore ? 1 : 0);
+  // Sections open and close here: their rows come and go as the list scrolls.
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
+  const { entries, headerPositions, groupIndexes } = useMemo(
+    () => wideListEntries(groups, collapsed),
+    [groups, collapsed],
+  );
+  const count = entries.length + (isLoadingMore ? 1 : 0);
+  // Rows of one kind are all as high as the first one measured, so each row that scrolls in
+  // is laid out at its height at once and nothing moves when it is measured.
+  const heightFactor = useScreen().factors.h;
+  const measured = useRef(new Map<WideRowKind, number>());
+  const estimateSize = useCallback(
+    (i: number) => {
+      const kind = wideRowKind(entries[i]);
+      if (kind === undefined) return 64;
+      return measured.current.get(kind) ?? heightFactor * wideRowGuess[kind];
+    },
+    [entries, heightFactor],
+  );
+  const getItemKey = useCallback(
+    (i: number) => {
+      const entry = entries[i];
+      if (!entry) return 'loading';
+      return entry.kind === 'header' ? `key:${entry.key}` : `s:${entry.streamer.id}`;
+    },
+    [entries],
+  );
+  const measureRow = useCallback<typeof measureElement>((element, entry, instance) => {
+    const size = measureElement(element, entry, instance);
+    const kind = element.getAttribute('data-kind') as WideRowKind | null;
+    if (kind !== null && size > 0) measured.current.set(kind, size);
+    return size;
+  }, []);
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => h(56 + (groups.get(keys[i] ?? '')?.length ?? 0) * tileRowHeight),
-    getItemKey: (i) => keys[i] ?? 'loading',
-    overscan: 1,
+    estimateSize,
+    getItemKey,
+    measureElement: measureRow,
+    useFlushSync: false,
+    observeElementOffset: offsetInTransition,
+    rangeExtractor: useScrollAheadRange(instance),
   });
-  useVisibleRangeReport(virtualizer, keys.length, scheduler);
+  instance.current = virtualizer;
+  // The next page is asked for by groups, as many as there are, open or not.
+  const lastRow = virtualizer.range?.endIndex;
+  const lastGroup = lastRow === undefined ? undefined : (groupIndexes[lastRow] ?? groups.size - 1);
+  useEffect(() => {
+    if (!scheduler || lastGroup === undefined || groups.size === 0) return;
+    scheduler.onVisibleItemsChanged(lastGroup, groups.size);
+  }, [lastGroup, groups.size, scheduler]);
+  // A new scale gives the rows new heights.
+  const laidOutAt = useRef(heightFactor);
+  useLayoutEffect(() => {
+    if (laidOutAt.current === heightFactor) return;
+    laidOutAt.current = heightFactor;
+    measured.current.clear();
+    virtualizer.measure();
+  }, [virtualizer, heightFactor]);
+
   const onTap = useCallback((s: StreamerEntity) => select.select(s.id), [select]);
+  const toggle = useCallback(
+    (key: string) =>
+      setCollapsed((now) => {
+        const next = new Set(now);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
+  const hasLetter = useCallback((l: string) => groups.has(l), [groups]);
+  const jumpToLetter = useLatestHandler((letter: string) => {
+    setSelectedLetter(letter);
+    const index = headerPositions.get(letter);
+    if (index !== undefined) virtualizer.scrollToIndex(index, { align: 'start' });
+  });
 
   return (
     <div className={styles.panel} data-streamers-list="wide">
@@ -271,37 +397,35 @@ function WideStreamerList({
         <div ref={scroller} className={styles.scroller} data-streamers-scroller="">
           <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
-              const key = keys[item.index];
-              const group = key === undefined ? undefined : groups.get(key);
+              const entry = entries[item.index];
               return (
+                // Keyed by place, as the phone's rows are: a page that arrives changes what
+                // the rows in view show, not the rows themselves.
                 <div
-                  key={item.key}
+                  key={item.index}
                   data-index={item.index}
+                  data-kind={wideRowKind(entry)}
                   ref={virtualizer.measureElement}
                   className={styles.row}
                   style={{ transform: `translateY(${item.start}px)` }}
                 >
-                  {key === undefined || !group ? (
+                  {!entry ? (
                     <LoadingRow />
+                  ) : entry.kind === 'header' ? (
+                    <GroupHeader
+                      groupKey={entry.key}
+                      count={entry.count}
+                      expanded={entry.expanded}
+                      onToggle={toggle}
+                    />
                   ) : (
-                    <ExpandableSection
-                      title={key}
-                      initiallyExpanded
-                      countText={String(group.length)}
-                    >
-                      {[
-                        <div key="tiles" className={styles.groupTiles}>
-                          {group.map((s) => (
-                            <StreamerRow
-                              key={s.id}
-                              streamer={s}
-                              selected={s.id === selectedId}
-                              onTap={onTap}
-                            />
-                          ))}
-                        </div>,
-                      ]}
-                    </ExpandableSection>
+                    <div className={styles.groupRow} data-last={entry.last}>
+                      <StreamerRow
+                        streamer={entry.streamer}
+                        selected={entry.streamer.id === selectedId}
+                        onTap={onTap}
+                      />
+                    </div>
                   )}
                 </div>
               );
@@ -309,19 +433,40 @@ function WideStreamerList({
           </div>
         </div>
       </div>
-      <LetterIndex
-        has={(l) => groups.has(l)}
-        selected={selectedLetter}
-        wide
-        onLetter={(letter) => {
-          setSelectedLetter(letter);
-          const index = keys.indexOf(letter);
-          if (index >= 0) virtualizer.scrollToIndex(index, { align: 'start' });
-        }}
-      />
+      <LetterIndex has={hasLetter} selected={selectedLetter} wide onLetter={jumpToLetter} />
     </div>
   );
 }
+
+/** The top of a group's section in the wide list: its letter, its count and the arrow. */
+const GroupHeader = memo(function GroupHeader({
+  groupKey,
+  count,
+  expanded,
+  onToggle,
+}: {
+  groupKey: string;
+  count: number;
+  expanded: boolean;
+  onToggle: (key: string) => void;
+}) {
+  return (
+    <div
+      className={styles.groupHeader}
+      data-expanded={expanded}
+      data-wide-group={groupKey}
+      role="group"
+      aria-label={groupKey}
+    >
+      <ExpandableSectionHeader
+        title={groupKey}
+        expanded={expanded}
+        onToggle={() => onToggle(groupKey)}
+        countText={String(count)}
+      />
+    </div>
+  );
+});
 
 /** The streamers A to Z with a letter index; the next page loads as the end comes near. */
 export function StreamersListPanel() {
