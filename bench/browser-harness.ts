@@ -170,12 +170,18 @@ export async function slowDown(page: Page): Promise<void> {
 /**
  * An init script: `window.__painted(start)` adds, once the next frame is drawn, the time since
  * `start` (ms, an event's time stamp) to `window.__presses`. A task queued from the next
- * animation frame runs once that frame is painted.
+ * animation frame runs once that frame is painted; it is queued at the highest priority where
+ * the browser has one, so that work queued before the frame at an ordinary priority (a render
+ * React put off until after the paint) does not count towards it.
  */
 export const paintObserver = `
   window.__presses = [];
+  const afterPaint = (task) =>
+    globalThis.scheduler?.postTask
+      ? globalThis.scheduler.postTask(task, { priority: 'user-blocking' })
+      : setTimeout(task, 0);
   window.__painted = (start) =>
-    requestAnimationFrame(() => setTimeout(() => window.__presses.push(performance.now() - start), 0));
+    requestAnimationFrame(() => afterPaint(() => window.__presses.push(performance.now() - start)));
 `;
 
 /** An init script: each key-down that moves the focus counts in `window.__moves` and is timed to its move painted. */
