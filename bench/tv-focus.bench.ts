@@ -115,23 +115,7 @@ try {
             return null;
           return active.querySelector('[data-destination]')?.getAttribute('data-destination');
         });
-      // The first card may still be scrolling into view, drawn under the menu's edge, where
-      // nothing lies to its left: a press that moves nothing waits until it is at rest.
-      const focusAtRest = () =>
-        page.waitForFunction(
-          () => {
-            const seen = window as unknown as { __lastRect?: string };
-            const r = document.activeElement?.getBoundingClientRect();
-            const now = r ? `${r.left},${r.top},${r.width}` : '';
-            const same = now === seen.__lastRect;
-            seen.__lastRect = now;
-            return same;
-          },
-          undefined,
-          { polling: 'raf' },
-        );
-      for (let i = 0; i < 12 && !(await menuEntry()); i++)
-        if ((await press(page, 'ArrowLeft')) === null) await focusAtRest();
+      for (let i = 0; i < 12 && !(await menuEntry()); i++) await press(page, 'ArrowLeft');
       const order = ['profile', 'search', 'home', 'matches', 'leagues', 'streamers', 'settings'];
       for (let i = 0; i < order.length * 2; i++) {
         const now = await menuEntry();
