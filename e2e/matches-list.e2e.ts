@@ -281,10 +281,13 @@ test.describe('wide match cards', () => {
           }),
         );
         // Beside a short status (FT, HT) a name that needs less than half the card shows whole;
-        // beside a long one ("Not started", on two lines then) one that needs two fifths.
+        // beside a long one ("Not started", on two lines then) one that needs two fifths. A
+        // long single word ("Cancelled") cannot wrap: the names get what it leaves.
+        const room = (status: string) =>
+          status.trim().length <= 3 ? 0.5 : /\s/.test(status.trim()) ? 0.4 : 0;
         const cut = found.flatMap((c) =>
           c.names
-            .filter((n) => n.need <= c.width * (c.status.trim().length <= 3 ? 0.5 : 0.4))
+            .filter((n) => n.need <= c.width * room(c.status))
             .filter((n) => n.need > n.has + 1)
             .map((n) => `${n.text} beside ${c.status}`),
         );
