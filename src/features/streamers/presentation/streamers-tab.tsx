@@ -4,6 +4,7 @@ import {
   useVirtualizer,
   type Range,
   type Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   memo,
@@ -108,12 +109,12 @@ function useLoadMore(): LoadMoreScheduler | null {
   );
 }
 
+/** Tells the scheduler the last of `itemCount` items in view, as it changes. */
 function useVisibleRangeReport(
-  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  last: number | undefined,
   itemCount: number,
   scheduler: LoadMoreScheduler | null,
 ) {
-  const last = virtualizer.range?.endIndex;
   useEffect(() => {
     if (!scheduler || last === undefined || itemCount === 0) return;
     scheduler.onVisibleItemsChanged(last, itemCount);
@@ -150,6 +151,40 @@ function useScrollAheadRange(
   }, [direction]);
 }
 
+type StreamerRowsOptions = Pick<
+  VirtualizerOptions<HTMLDivElement, Element>,
+  'count' | 'getScrollElement' | 'estimateSize' | 'getItemKey' | 'measureElement'
+>;
+
+/**
+ * A streamers list's rows: those that scroll in render after the frame that scrolled, not
+ * inside it, and as a transition, which gives the page back between rows; the rows held ahead
+ * of the scroll cover a scroll step until they are there. A new scale (`heightFactor`) gives
+ * the rows new heights: `onRescale` forgets what was measured, then they are laid out again.
+ */
+function useStreamerRows(
+  options: StreamerRowsOptions,
+  heightFactor: number,
+  onRescale?: () => void,
+): Virtualizer<HTMLDivElement, Element> {
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const virtualizer = useVirtualizer({
+    ...options,
+    useFlushSync: false,
+    observeElementOffset: offsetInTransition,
+    rangeExtractor: useScrollAheadRange(instance),
+  });
+  instance.current = virtualizer;
+  const laidOutAt = useRef(heightFactor);
+  useLayoutEffect(() => {
+    if (laidOutAt.current === heightFactor) return;
+    laidOutAt.current = heightFactor;
+    onRescale?.();
+    virtualizer.measure();
+  }, [virtualizer, heightFactor, onRescale]);
+  return virtualizer;
+}
+
 /** The phone list: a key row before each group, then its streamers; the letters jump. */
 function PhoneStreamerList({
   entries,
@@ -181,28 +216,11 @@ function PhoneStreamerList({
     },
     [entries],
   );
-  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    // The rows that scroll in render after the frame that scrolled, not inside it, and as a
-    // transition, which gives the page back between rows; the rows held ahead of the scroll
-    // cover a scroll step until they are there.
-    useFlushSync: false,
-    observeElementOffset: offsetInTransition,
-    rangeExtractor: useScrollAheadRange(instance),
-  });
-  instance.current = virtualizer;
-  useVisibleRangeReport(virtualizer, entries.length, scheduler);
-  // A new scale gives the rows new heights.
-  const laidOutAt = useRef(heightFactor);
-  useLayoutEffect(() => {
-    if (laidOutAt.current === heightFactor) return;
-    laidOutAt.current = heightFactor;
-    virtualizer.measure();
-  }, [virtualizer, heightFactor]);
+  const virtualizer = useStreamerRows(
+    { count, getScrollElement: () => scroller.current, estimateSize, getItemKey },
+    heightFactor,
+  );
+  useVisibleRangeReport(virtualizer.range?.endIndex, entries.length, scheduler);
 
   // The list renders again at every scroll step; stable callbacks keep its rows and the
   // letters from rendering with it.
@@ -346,33 +364,22 @@ function WideStreamerList({
     if (kind !== null && size > 0) measured.current.set(kind, size);
     return size;
   }, []);
-  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    measureElement: measureRow,
-    useFlushSync: false,
-    observeElementOffset: offsetInTransition,
-    rangeExtractor: useScrollAheadRange(instance),
-  });
-  instance.current = virtualizer;
+  const forgetMeasured = useCallback(() => measured.current.clear(), []);
+  const virtualizer = useStreamerRows(
+    {
+      count,
+      getScrollElement: () => scroller.current,
+      estimateSize,
+      getItemKey,
+      measureElement: measureRow,
+    },
+    heightFactor,
+    forgetMeasured,
+  );
   // The next page is asked for by groups, as many as there are, open or not.
   const lastRow = virtualizer.range?.endIndex;
   const lastGroup = lastRow === undefined ? undefined : (groupIndexes[lastRow] ?? groups.size - 1);
-  useEffect(() => {
-    if (!scheduler || lastGroup === undefined || groups.size === 0) return;
-    scheduler.onVisibleItemsChanged(lastGroup, groups.size);
-  }, [lastGroup, groups.size, scheduler]);
-  // A new scale gives the rows new heights.
-  const laidOutAt = useRef(heightFactor);
-  useLayoutEffect(() => {
-    if (laidOutAt.current === heightFactor) return;
-    laidOutAt.current = heightFactor;
-    measured.current.clear();
-    virtualizer.measure();
-  }, [virtualizer, heightFactor]);
+  useVisibleRangeReport(lastGroup, groups.size, scheduler);
 
   const onTap = useCallback((s: StreamerEntity) => select.select(s.id), [select]);
   const toggle = useCallback(
