@@ -1,17 +1,34 @@
-// The live path of this tree against another commit's (BENCH_BASE, main when unset), in one
-// process: each tree's path (bench/live-path/feed.ts with that tree's app code) is bundled
-// apart, both are loaded side by side, and every round runs each step of both, taking turns
-// which goes first. Run with `npm run bench live-compare`; BENCH_ROUNDS sets the rounds.
-import { execSync } from 'node:child_process';
+// The live path of this tree against another commit's (BENCH_BASE, main when unset): each
+// tree's path (bench/live-path/feed.ts with that tree's app code) is bundled apart, and both
+// are loaded side by side in one process, where every round runs each step of both, taking
+// turns which goes first. Where a process places each build's code and data moves its figures
+// by a percent or two, so several processes run (BENCH_PROCESSES, 4 when unset), loading the
+// two in turn first; the ratios are the medians over all their rounds. Run with
+// `npm run bench live-compare`; BENCH_ROUNDS sets the rounds per process.
+import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
+const PROCESSES = Number(process.env.BENCH_PROCESSES ?? 4);
 const BASE = process.env.BENCH_BASE ?? 'main';
 const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}\n`);
+
+/** What one process measured: per step, each build's best round and the rounds' ratios. */
+interface Measured {
+  readonly updates: number;
+  readonly best: Record<'base' | 'changed', Record<string, number>>;
+  readonly ratios: Record<string, number[]>;
+}
+
+const child = process.env.LIVE_COMPARE_BUNDLES;
+if (child) {
+  const [first, second, baseFirst] = child.split(',');
+  process.stdout.write(`${JSON.stringify(await measure(first!, second!, baseFirst === '1'))}\n`);
+  process.exit(0);
+}
 
 const work = join(tmpdir(), `quindle-live-compare-${process.pid}`);
 process.once('exit', () => rmSync(work, { recursive: true, force: true }));
@@ -21,6 +38,7 @@ const baseCommit = execSync(`git rev-parse --short ${BASE}`, { encoding: 'utf8' 
 execSync(`git archive ${baseCommit} | tar -x -C ${baseTree}`);
 symlinkSync(join(process.cwd(), 'node_modules'), join(baseTree, 'node_modules'));
 
+const { build } = await import('esbuild');
 /** This tree's path module bundled with `tree`'s app code (its "@/" imports). */
 async function bundle(tree: string, name: string): Promise<string> {
   const outfile = join(work, `${name}.mjs`);
@@ -37,71 +55,92 @@ async function bundle(tree: string, name: string): Promise<string> {
   });
   return outfile;
 }
+const baseBundle = await bundle(baseTree, 'base');
+const changedBundle = await bundle(process.cwd(), 'changed');
 
-type Runs = Record<string, () => void>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bundles' module shape
-const load = async (file: string): Promise<any> => import(pathToFileURL(file).href);
-const quiet = () => {};
-console.log = quiet;
-console.debug = quiet;
-console.warn = quiet;
+const runs: Measured[] = [];
+for (let p = 0; p < PROCESSES; p++) {
+  const baseFirst = p % 2 === 0 ? '1' : '0';
+  const run = spawnSync(process.execPath, ['--import', 'tsx', process.argv[1]!], {
+    env: { ...process.env, LIVE_COMPARE_BUNDLES: `${baseBundle},${changedBundle},${baseFirst}` },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`a measuring process failed: ${run.stderr.slice(-800)}`);
+  runs.push(JSON.parse(run.stdout.trim().split('\n').at(-1)!) as Measured);
+}
 
-const baseModule = await load(await bundle(baseTree, 'base'));
-const thisModule = await load(await bundle(process.cwd(), 'this'));
-const base: Runs = await baseModule.perUpdateRuns();
-const mine: Runs = await thisModule.perUpdateRuns();
-const UPDATES: number = thisModule.UPDATES;
-
-const steps = Object.keys(mine).filter((k) => k in base);
-const best = { base: {} as Record<string, number>, mine: {} as Record<string, number> };
-const ratios: Record<string, number[]> = {};
-for (const k of steps) {
-  best.base[k] = Infinity;
-  best.mine[k] = Infinity;
-  ratios[k] = [];
-}
-const time = (run: () => void) => {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-};
-for (const k of steps) {
-  base[k]!();
-  mine[k]!();
-}
-for (let round = 0; round < ROUNDS; round++) {
-  for (const k of steps) {
-    let b: number;
-    let m: number;
-    if (round % 2 === 0) {
-      b = time(base[k]!);
-      m = time(mine[k]!);
-    } else {
-      m = time(mine[k]!);
-      b = time(base[k]!);
-    }
-    best.base[k] = Math.min(best.base[k]!, b);
-    best.mine[k] = Math.min(best.mine[k]!, m);
-    ratios[k]!.push(m / b);
-  }
-}
-const median = (values: number[]) => {
+const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
-const us = (ms: number) => `${((ms / UPDATES) * 1000).toFixed(2).padStart(6)} µs`;
+const updates = runs[0]!.updates;
+const steps = Object.keys(runs[0]!.ratios);
+const bestOf = (build: 'base' | 'changed', step: string) =>
+  Math.min(...runs.map((r) => r.best[build][step]!));
+const us = (ms: number) => `${((ms / updates) * 1000).toFixed(2)} µs`;
 report(
-  `${UPDATES} updates, ${ROUNDS} rounds, both trees in one process taking turns (best round; ratios to each tree's own JSON.parse):`,
+  `${updates} updates a step; ${PROCESSES} processes of ${ROUNDS} rounds, both builds in each, taking turns:`,
 );
 report(
-  `  ${'step'.padEnd(14)} ${`unchanged (${BASE}, ${baseCommit})`.padEnd(30)} ${'this tree'.padEnd(22)} this / unchanged`,
+  `  ${'step'.padEnd(13)} ${`unchanged (${BASE}, ${baseCommit})`.padEnd(26)} ${'this tree'.padEnd(20)} this / unchanged: median of all rounds [per process]`,
 );
-for (const k of steps) {
-  const parse = (t: 'base' | 'mine') =>
-    k === 'parse' ? '' : ` (${(best[t][k]! / best[t].parse!).toFixed(2)})`;
+for (const step of steps) {
+  const parse = (build: 'base' | 'changed') =>
+    step === 'parse' ? '' : ` (${(bestOf(build, step) / bestOf(build, 'parse')).toFixed(2)})`;
+  const perProcess = runs.map((r) => median(r.ratios[step]!).toFixed(3)).join(' ');
   report(
-    `  ${k.padEnd(14)} ${`${us(best.base[k]!)}${parse('base')}`.padEnd(30)} ${`${us(best.mine[k]!)}${parse('mine')}`.padEnd(22)} ${(best.mine[k]! / best.base[k]!).toFixed(3)} best, ${median(ratios[k]!).toFixed(3)} median of rounds`,
+    `  ${step.padEnd(13)} ${`${us(bestOf('base', step))}${parse('base')}`.padEnd(26)} ${`${us(bestOf('changed', step))}${parse('changed')}`.padEnd(20)} ${median(runs.flatMap((r) => r.ratios[step]!)).toFixed(3)} [${perProcess}]`,
   );
 }
-process.exit(0);
+report(
+  '  (µs: the best round of all processes; in brackets: the ratio to the same build’s JSON.parse)',
+);
+
+/** One process: both bundles loaded (in the order given), every step of both each round. */
+async function measure(baseFile: string, changedFile: string, baseFirst: boolean) {
+  const quiet = () => {};
+  console.log = quiet;
+  console.debug = quiet;
+  console.warn = quiet;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bundles' module shape
+  const load = (file: string): Promise<any> => import(pathToFileURL(file).href);
+  const order = baseFirst ? [baseFile, changedFile] : [changedFile, baseFile];
+  const loaded = [await load(order[0]!), await load(order[1]!)];
+  const [baseModule, changedModule] = baseFirst ? loaded : [loaded[1], loaded[0]];
+  type Runs = Record<string, () => void>;
+  const base: Runs = await baseModule.perUpdateRuns();
+  const changed: Runs = await changedModule.perUpdateRuns();
+  const steps = Object.keys(changed).filter((k) => k in base);
+  const best: Measured['best'] = { base: {}, changed: {} };
+  const ratios: Record<string, number[]> = {};
+  for (const k of steps) {
+    best.base[k] = Infinity;
+    best.changed[k] = Infinity;
+    ratios[k] = [];
+    base[k]!();
+    changed[k]!();
+  }
+  const time = (run: () => void) => {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const k of steps) {
+      let b: number;
+      let c: number;
+      if (round % 2 === 0) {
+        b = time(base[k]!);
+        c = time(changed[k]!);
+      } else {
+        c = time(changed[k]!);
+        b = time(base[k]!);
+      }
+      best.base[k] = Math.min(best.base[k]!, b);
+      best.changed[k] = Math.min(best.changed[k]!, c);
+      ratios[k]!.push(c / b);
+    }
+  }
+  return { updates: changedModule.UPDATES as number, best, ratios } satisfies Measured;
+}

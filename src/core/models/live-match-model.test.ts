@@ -129,6 +129,7 @@ describe('reading a live update straight into its entity', () => {
     ['{}', {}],
     ['nulls everywhere', Object.fromEntries(Object.keys(full).map((k) => [k, null]))],
     ['scores without teams', { uuid: 'm', home_scores: [3], away_scores: [0, 0] }],
+    ['scores with a -0 and a fraction', { home_scores: [-0, 2], away_scores: [0, 1.5] }],
     ['teams without scores', { home_team: {}, away_team: { uuid: 'a', national: null } }],
     ['keys it does not read', { ...full, status: 3, extra: { a: 1 } }],
   ])('gives what the model and its conversion give for %s', (_, json) => {
