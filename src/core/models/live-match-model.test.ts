@@ -136,6 +136,15 @@ describe('reading a live update straight into its entity', () => {
     expect(liveMatchEntityFromJson(json)).toStrictEqual(entityOf(json));
   });
 
+  it('gives each update its own kick-off, however many kick-offs come and go', () => {
+    // More distinct kick-offs than are kept, each sent twice, some long after the first time.
+    const kickOffs = Array.from({ length: 700 }, (_, i) => 1_741_352_400 + (i % 350) * 60);
+    for (const kickOff of kickOffs) {
+      const entity = liveMatchEntityFromJson({ ...full, kick_off_timestamp: kickOff + 0.5 });
+      expect(entity.kickOffTimestamp.getTime()).toBe(kickOff * 1000);
+    }
+  });
+
   it.each([
     ['a text score', { ...full, away_scores: ['1'] }],
     ['a null score', { ...full, home_scores: [1, null] }],

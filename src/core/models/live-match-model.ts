@@ -192,6 +192,25 @@ function leagueOf(json: unknown): LeagueEntity {
 }
 
 /**
+ * Kick-off instants of recent updates, by their seconds: a feed sends the same few again and
+ * again (a match's own, and the hours many matches start at), and making a Date costs some
+ * 60 ns, many times a look-up. Dates are never changed once made, so updates may share one.
+ */
+const kickOffs = new Map<number, Date>();
+const MAX_KICK_OFFS = 256;
+
+function kickOffAt(seconds: number): Date {
+  let date = kickOffs.get(seconds);
+  if (date === undefined) {
+    date = dateTimeFromEpochSeconds(seconds);
+    // Emptied when full: a long-running page keeps only what its feed sends lately.
+    if (kickOffs.size >= MAX_KICK_OFFS) kickOffs.clear();
+    kickOffs.set(seconds, date);
+  }
+  return date;
+}
+
+/**
  * `liveMatchModelToEntity` of `liveMatchModelFromJson`, with the same results and errors; a
  * score list of whole numbers is the update's own list, not a copy.
  */
@@ -213,7 +232,7 @@ export function liveMatchEntityFromJson(json: unknown): LiveMatchEntity {
         uuid,
         statusId,
         statusName,
-        kickOffTimestamp: dateTimeFromEpochSeconds(kickOff),
+        kickOffTimestamp: kickOffAt(kickOff),
         remainingTimes,
         homeTeam,
         awayTeam,
