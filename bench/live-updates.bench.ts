@@ -21,112 +21,8 @@ const gc = runInNewContext('gc') as () => void;
 // Loaded by path at run time: the app's modules are not part of the scripts' type check.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- module shapes of the app
 const app = (path: string): Promise<any> => import(path);
-const { ServiceRegistry } = await app('../src/core/di/service-locator');
-const { serviceRegistryOverride } = await app('../src/core/di/service-providers');
-const { FakePreferencesStore } = await app('../src/core/testing/preferences-store-fake');
-const { LocalStorage, LocalStorageImpl } = await app('../src/core/storage/local-storage');
-const { RemoteConfigService } = await app('../src/core/config/remote-config-service');
-const { success } = await app('../src/core/network/result');
-const { notifierProvider, ProviderContainer } = await app('../src/core/state');
-const { LiveMqttService } = await app('../src/features/matches/data/live-mqtt-service');
-const { FakeBroker, encode } = await app('../src/features/matches/testing/live-feed-fakes');
-const { GetMatchesUseCase, MatchesRepository } = await app(
-  '../src/features/matches/domain/matches-repository',
-);
-const { MatchesNotifier } = await app('../src/features/matches/presentation/matches-notifier');
-const { decodeLivePayload } = await app('../src/features/matches/data/live-payload');
-const { liveMatchModelFromJson, liveMatchModelToEntity } = await app(
-  '../src/core/models/live-match-model',
-);
-const { unscrambleBytes } = await app('../src/core/network/byte-scrambling');
-const { unzlibSync } = await import('fflate');
-const { inflateRaw } = await app('../src/features/matches/data/capped-inflater');
-const { firstMatchListDrawnProvider } = await app(
-  '../src/features/matches/presentation/first-list-drawn',
-);
-const { league, match, team } = await app('../src/features/matches/testing/test-fixtures');
-type MatchEntity = { readonly id: string };
-
-const MATCHES = 500;
-const UPDATES = 1000;
-
-function loadedDay(): MatchEntity[] {
-  return Array.from({ length: MATCHES }, (_, i) =>
-    match(`m${i}`, {
-      competition: league(`L${i % 40}`, { name: `League ${i % 40}` }),
-      dateTime: new Date(Date.now() + (i - 250) * 60_000),
-      status: i % 5 === 0 ? 'upcoming' : 'live',
-      statusId: 2,
-      homeTeam: team(`h${i}`, { score: 0, scores: [0, 0] }),
-      awayTeam: team(`a${i}`, { score: 0, scores: [0, 0] }),
-    }),
-  );
-}
-
-function updateMessage(i: number): unknown {
-  const id = `m${(i * 7) % MATCHES}`;
-  return {
-    type: 'score',
-    data: [
-      {
-        uuid: id,
-        status_id: 2 + (i % 3),
-        status_name: i % 3 === 1 ? 'HT' : '2H',
-        kick_off_timestamp: Math.floor(Date.now() / 1000) - 1800,
-        remaining_times: 0,
-        home_team: { uuid: `h${id}`, name: 'Home side', logo: 'https://img.test/h.png' },
-        away_team: { uuid: `a${id}`, name: 'Away side', logo: 'https://img.test/a.png' },
-        competition: { uuid: 'L1', name: 'League 1', logo: '', cur_season_id: 's', sort: 1 },
-        home_scores: [i % 5, i % 3, 0, 0, 0, 0, 0],
-        away_scores: [i % 4, 0, 0, 0, 0, 0, 0],
-      },
-    ],
-  };
-}
-
-/** A loaded notifier whose frames are run by hand, and the broker that feeds it. */
-async function setUp(options: { reconnectDelayMs?: () => number } = {}) {
-  const broker = new FakeBroker();
-  const locator = new ServiceRegistry();
-  const day = loadedDay();
-  class Repository extends MatchesRepository {
-    async getMatches() {
-      return success([...day]);
-    }
-  }
-  locator.registerSingleton(GetMatchesUseCase, new GetMatchesUseCase(new Repository()));
-  locator.registerSingleton(
-    LiveMqttService,
-    new LiveMqttService('live.bench', { connector: broker.connector, ...options }),
-  );
-  locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
-  locator.registerSingleton(
-    LocalStorage,
-    new LocalStorageImpl(new FakePreferencesStore({ language: 'en' })),
-  );
-  const frames: (() => void)[] = [];
-  const provider = notifierProvider(
-    () =>
-      new MatchesNotifier({
-        liveWindowMs: 0,
-        scheduleFrame: (cb: () => void) => {
-          frames.push(cb);
-          return () => {};
-        },
-      }),
-  );
-  const container = new ProviderContainer({ overrides: [serviceRegistryOverride(locator)] });
-  let renders = 0;
-  container.listen(provider, () => renders++);
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-  // As a view would once the list is on screen: the live feed connects then.
-  container.read(firstMatchListDrawnProvider).markDrawn();
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-  const runFrame = () => {
-    for (const f of frames.splice(0)) f();
-  };
-  return { broker, container, provider, runFrame, renders: () => renders };
-}
+const { MATCHES, UPDATES, perUpdateRuns, setUp, updateMessage } = await app('./live-path/feed');
+const { encode } = await app('../src/features/matches/testing/live-feed-fakes');
 
 const quiet = () => {};
 console.log = quiet;
@@ -136,53 +32,9 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
 
 // 1. Cost per update.
 {
-  const messages = Array.from({ length: UPDATES }, (_, i) => updateMessage(i));
-  const texts = messages.map((m) => JSON.stringify(m));
-  const payloads = messages.map((m) => encode(m));
-
-  const { broker, container, provider, runFrame } = await setUp();
-  const feed = (perFrame: number) => () => {
-    payloads.forEach((payload, i) => {
-      broker.publish('matchlist_1', payload);
-      if ((i + 1) % perFrame === 0) runFrame();
-    });
-    runFrame();
-  };
-  const descrambled = payloads.map((p) => unscrambleBytes(p));
-  const rawStreams = descrambled.map((p) => p.subarray(2, p.length - 4));
-  const out = new Uint8Array(1 << 20);
-  // The merge alone: the same updates, already decoded, handed to the list's notifier.
-  const entities = messages.map((m) =>
-    liveMatchModelToEntity(liveMatchModelFromJson((m as { data: unknown[] }).data[0])),
-  );
-  const notifier = container.read(provider.notifier);
-  const merge = (perFrame: number) => () => {
-    entities.forEach((entity, i) => {
-      notifier.onLiveUpdate(entity);
-      if ((i + 1) % perFrame === 0) runFrame();
-    });
-    runFrame();
-  };
-  const runs = {
-    parse: () => {
-      for (const t of texts) JSON.parse(t);
-    },
-    each: feed(1),
-    batched: feed(20),
-    // The decoding alone, and its inflation step; beside it fflate's one-call inflate of the
-    // same streams into a reused buffer, for reference.
-    decode: () => {
-      for (const p of payloads) decodeLivePayload(p);
-    },
-    inflate: () => {
-      for (const p of rawStreams) inflateRaw(p, 1 << 20);
-    },
-    fflate: () => {
-      for (const p of descrambled) unzlibSync(p, { out });
-    },
-    mergeEach: merge(1),
-    mergeBatched: merge(20),
-  };
+  type Step =
+    'parse' | 'each' | 'batched' | 'decode' | 'inflate' | 'fflate' | 'mergeEach' | 'mergeBatched';
+  const runs: Record<Step, () => void> = await perUpdateRuns();
   // Each round times every step once, in turn, so that all of them see the same moments of a
   // busy machine; the best round of each counts.
   const best = Object.fromEntries(Object.keys(runs).map((k) => [k, Infinity])) as Record<

@@ -129,10 +129,20 @@ describe('reading a live update straight into its entity', () => {
     ['{}', {}],
     ['nulls everywhere', Object.fromEntries(Object.keys(full).map((k) => [k, null]))],
     ['scores without teams', { uuid: 'm', home_scores: [3], away_scores: [0, 0] }],
+    ['scores with a -0 and a fraction', { home_scores: [-0, 2], away_scores: [0, 1.5] }],
     ['teams without scores', { home_team: {}, away_team: { uuid: 'a', national: null } }],
     ['keys it does not read', { ...full, status: 3, extra: { a: 1 } }],
   ])('gives what the model and its conversion give for %s', (_, json) => {
     expect(liveMatchEntityFromJson(json)).toStrictEqual(entityOf(json));
+  });
+
+  it('gives each update its own kick-off, however many kick-offs come and go', () => {
+    // More distinct kick-offs than are kept, each sent twice, some long after the first time.
+    const kickOffs = Array.from({ length: 700 }, (_, i) => 1_741_352_400 + (i % 350) * 60);
+    for (const kickOff of kickOffs) {
+      const entity = liveMatchEntityFromJson({ ...full, kick_off_timestamp: kickOff + 0.5 });
+      expect(entity.kickOffTimestamp.getTime()).toBe(kickOff * 1000);
+    }
   });
 
   it.each([

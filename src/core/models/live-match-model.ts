@@ -127,21 +127,32 @@ function intOf(value: unknown, fallback: number): number {
   return fallback;
 }
 
-function intListOf(value: unknown): number[] | undefined {
+/**
+ * A list of whole numbers is taken as it is (nearly every one a feed sends): a copy per
+ * update would be made only to be thrown away with the message.
+ */
+function intListOf(value: unknown): readonly number[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) {
     mistyped = true;
     return undefined;
   }
-  const list = new Array<number>(value.length);
+  let whole = true;
   for (let i = 0; i < value.length; i++) {
     const v: unknown = value[i];
     if (typeof v !== 'number' || !Number.isFinite(v)) {
       mistyped = true;
       return undefined;
     }
-    list[i] = Math.trunc(v) || 0;
+    // A fraction, or -0 (which reads as 0).
+    if (v !== Math.trunc(v) || (v === 0 && 1 / v < 0)) whole = false;
   }
+  return whole ? (value as number[]) : truncatedList(value as number[]);
+}
+
+function truncatedList(value: readonly number[]): number[] {
+  const list = new Array<number>(value.length);
+  for (let i = 0; i < value.length; i++) list[i] = Math.trunc(value[i]!) || 0;
   return list;
 }
 
@@ -154,7 +165,7 @@ function objectOf(value: unknown): JsonObject | undefined {
   return value as JsonObject;
 }
 
-function teamOf(json: unknown, scores: number[] | undefined): TeamEntity {
+function teamOf(json: unknown, scores: readonly number[] | undefined): TeamEntity {
   const o = objectOf(json);
   return {
     id: o ? textOf(o.uuid) : '',
@@ -180,7 +191,29 @@ function leagueOf(json: unknown): LeagueEntity {
   };
 }
 
-/** `liveMatchModelToEntity` of `liveMatchModelFromJson`, with the same results and errors. */
+/**
+ * Kick-off instants of recent updates, by their seconds: a feed sends the same few again and
+ * again (a match's own, and the hours many matches start at), and making a Date costs some
+ * 60 ns, many times a look-up. Dates are never changed once made, so updates may share one.
+ */
+const kickOffs = new Map<number, Date>();
+const MAX_KICK_OFFS = 256;
+
+function kickOffAt(seconds: number): Date {
+  let date = kickOffs.get(seconds);
+  if (date === undefined) {
+    date = dateTimeFromEpochSeconds(seconds);
+    // Emptied when full: a long-running page keeps only what its feed sends lately.
+    if (kickOffs.size >= MAX_KICK_OFFS) kickOffs.clear();
+    kickOffs.set(seconds, date);
+  }
+  return date;
+}
+
+/**
+ * `liveMatchModelToEntity` of `liveMatchModelFromJson`, with the same results and errors; a
+ * score list of whole numbers is the update's own list, not a copy.
+ */
 export function liveMatchEntityFromJson(json: unknown): LiveMatchEntity {
   mistyped = false;
   const o = objectOf(json);
@@ -199,7 +232,7 @@ export function liveMatchEntityFromJson(json: unknown): LiveMatchEntity {
         uuid,
         statusId,
         statusName,
-        kickOffTimestamp: dateTimeFromEpochSeconds(kickOff),
+        kickOffTimestamp: kickOffAt(kickOff),
         remainingTimes,
         homeTeam,
         awayTeam,

@@ -48,6 +48,11 @@ export class RealtimeConnection {
   private readonly wakeSignals: WakeSignals;
   /** Per topic, each handler with the number of watches it holds. */
   private readonly topics = new Map<string, Map<TopicHandler, number>>();
+  /**
+   * Per topic, its handlers: replaced, never changed in place, when one comes or goes, so a
+   * message is routed over the handlers as they stood without a copy per message.
+   */
+  private readonly routes = new Map<string, readonly TopicHandler[]>();
 
   constructor(
     private readonly settings: RealtimeSettings,
@@ -117,7 +122,9 @@ export class RealtimeConnection {
       handlers = new Map();
       this.topics.set(topic, handlers);
     }
-    handlers.set(handler, (handlers.get(handler) ?? 0) + 1);
+    const watches = handlers.get(handler) ?? 0;
+    handlers.set(handler, watches + 1);
+    if (watches === 0) this.routes.set(topic, [...handlers.keys()]);
     if (first) this.subscribeTopic(topic);
     let released = false;
     return () => {
@@ -126,10 +133,17 @@ export class RealtimeConnection {
       const current = this.topics.get(topic);
       const count = current?.get(handler);
       if (!current || count === undefined) return;
-      if (count > 1) current.set(handler, count - 1);
-      else current.delete(handler);
-      if (current.size > 0) return;
+      if (count > 1) {
+        current.set(handler, count - 1);
+        return;
+      }
+      current.delete(handler);
+      if (current.size > 0) {
+        this.routes.set(topic, [...current.keys()]);
+        return;
+      }
       this.topics.delete(topic);
+      this.routes.delete(topic);
       this.unsubscribeTopic(topic);
     };
   }
@@ -147,9 +161,10 @@ export class RealtimeConnection {
   }
 
   private route({ topic, payload }: RealtimeMessage): void {
-    const handlers = this.topics.get(topic);
+    const handlers = this.routes.get(topic);
     if (!handlers) return;
-    for (const handler of [...handlers.keys()]) {
+    for (let i = 0; i < handlers.length; i++) {
+      const handler = handlers[i]!;
       try {
         handler(payload, topic);
       } catch (error) {

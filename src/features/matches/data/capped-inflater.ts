@@ -50,7 +50,10 @@ const CODE_LENGTH_ORDER = new Uint8Array([
 
 /** A canonical Huffman code: counts per length, symbols in code order, and a fast table. */
 class Huffman {
-  /** Symbols per code length (index 0 unused). */
+  /**
+   * Symbols per code length (index 0 unused), counted as they are added to `byLength`: the
+   * list of each length is as long as its count.
+   */
   readonly count = new Uint16Array(MAX_BITS + 1);
   /** The symbols in code order, for codes longer than the fast table (else not kept). */
   readonly symbol: Uint16Array;
@@ -65,15 +68,14 @@ class Huffman {
   fastBits: number;
   /**
    * The symbols of each code length, in ascending order, as they are added: those of length
-   * `len` from `len * symbols` up to `ends[len]`. Gathered while the lengths are read, they
-   * are the symbols in code order without a sort afterwards (a count per length, then a place
-   * per symbol, each read and written back: slow in a loop).
+   * `len` from `len * symbols`, `count[len]` of them. Gathered while the lengths are read,
+   * they are the symbols in code order without a sort afterwards (a count per length, then a
+   * place per symbol, each read and written back: slow in a loop).
    */
   readonly byLength: Uint16Array;
-  readonly ends = new Uint16Array(MAX_BITS + 1);
 
   constructor(
-    private readonly symbols: number,
+    readonly symbols: number,
     private readonly maxFastBits: number,
   ) {
     this.symbol = new Uint16Array(symbols);
@@ -85,19 +87,16 @@ class Huffman {
 
   /** Empties the lists of symbols by length, before a code's lengths are added. */
   clear(): void {
-    const ends = this.ends;
-    for (let len = 1, at = this.symbols; len <= MAX_BITS; len++, at += this.symbols) {
-      ends[len] = at;
-    }
+    this.count.fill(0);
   }
 
   /** Builds the code from `lengths[0, n)`; see `assign`. */
   build(lengths: Uint8Array, n: number, complete = false): void {
     this.clear();
-    const { ends, byLength } = this;
+    const { count, byLength, symbols } = this;
     for (let sym = 0; sym < n; sym++) {
       const len = lengths[sym]!;
-      if (len !== 0) byLength[ends[len]!++] = sym;
+      if (len !== 0) byLength[len * symbols + count[len]!++] = sym;
     }
     this.assign(complete);
   }
@@ -109,15 +108,17 @@ class Huffman {
    * block has a single symbol.
    */
   assign(complete: boolean): void {
-    const { count, symbol, fast, fastPairs, byLength, ends } = this;
+    const { count, symbol, fast, fastPairs, byLength } = this;
     const stride = this.symbols;
     let codes = 0;
     let longest = 0;
-    for (let len = 1, at = stride; len <= MAX_BITS; len++, at += stride) {
-      const c = ends[len]! - at;
-      count[len] = c;
+    let left = 1;
+    for (let len = 1; len <= MAX_BITS; len++) {
+      const c = count[len]!;
       codes += c;
       if (c !== 0) longest = len;
+      left = (left << 1) - c;
+      if (left < 0) throw new InflateError('over-subscribed code');
     }
     const fastBits = Math.min(Math.max(longest, 1), this.maxFastBits);
     this.fastBits = fastBits;
@@ -127,11 +128,6 @@ class Huffman {
       fast[1] = 0;
       return;
     }
-    let left = 1;
-    for (let len = 1; len <= MAX_BITS; len++) {
-      left = (left << 1) - count[len]!;
-      if (left < 0) throw new InflateError('over-subscribed code');
-    }
     if (left > 0 && (complete || codes !== 1 || count[1] !== 1)) {
       throw new InflateError('incomplete code');
     }
@@ -139,7 +135,7 @@ class Huffman {
       // The slow look-up walks the symbols in code order: shorter codes first.
       let o = 0;
       for (let len = 1, at = stride; len <= longest; len++, at += stride) {
-        for (let j = at; j < ends[len]!; j++) symbol[o++] = byLength[j]!;
+        for (let j = at, stop = at + count[len]!; j < stop; j++) symbol[o++] = byLength[j]!;
       }
     }
     // The fast table grows a bit at a time: doubled, so that every shorter code is in both
@@ -155,7 +151,7 @@ class Huffman {
         const pairs = 1 << (len - 2);
         for (let w = 0; w < pairs; w++) fastPairs[pairs + w] = fastPairs[w]!;
       }
-      for (let j = at, stop = ends[len]!; j < stop; j++, code++) {
+      for (let j = at, stop = at + count[len]!; j < stop; j++, code++) {
         fast[rev[code << (9 - len)]!] = (len << 9) | byLength[j]!;
       }
       code <<= 1;
@@ -356,9 +352,11 @@ class Inflater {
     const clFast = codeLengthCode.fast;
     const clMask = (1 << codeLengthCode.fastBits) - 1;
     const litByLength = lengthCode.byLength;
-    const litEnds = lengthCode.ends;
+    const litCount = lengthCode.count;
+    const litStride = lengthCode.symbols;
     const distByLength = distCode.byLength;
-    const distEnds = distCode.ends;
+    const distCount = distCode.count;
+    const distStride = distCode.symbols;
     lengthCode.clear();
     distCode.clear();
     const total = nLen + nDist;
@@ -389,8 +387,8 @@ class Inflater {
       const sym = entry & 0x1ff;
       if (sym < 16) {
         if (sym !== 0) {
-          if (i < nLen) litByLength[litEnds[sym]!++] = i;
-          else distByLength[distEnds[sym]!++] = i - nLen;
+          if (i < nLen) litByLength[sym * litStride + litCount[sym]!++] = i;
+          else distByLength[sym * distStride + distCount[sym]!++] = i - nLen;
         }
         if (i === 256) endOfBlock = sym;
         previous = sym;
@@ -420,8 +418,8 @@ class Inflater {
       // A run may cross from the literal/length lengths into the distance lengths.
       if (value !== 0) {
         for (let at = i; at < end; at++) {
-          if (at < nLen) litByLength[litEnds[value]!++] = at;
-          else distByLength[distEnds[value]!++] = at - nLen;
+          if (at < nLen) litByLength[value * litStride + litCount[value]!++] = at;
+          else distByLength[value * distStride + distCount[value]!++] = at - nLen;
         }
       }
       previous = value;

@@ -61,13 +61,17 @@ function readUpdate(item: unknown): LiveMatchEntity | string {
 }
 
 /**
- * The usable updates of one decoded message, at most `MAX_UPDATES_PER_MESSAGE`. What is
- * dropped is logged in one line for the whole message.
+ * Hands on the usable updates of one decoded message, at most `MAX_UPDATES_PER_MESSAGE`, as
+ * each is read: no list is built per message. What is dropped is logged in one line for the
+ * whole message.
  */
-export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] {
+function forEachUpdate(
+  topic: string,
+  message: unknown,
+  onUpdate: (update: LiveMatchEntity) => void,
+): void {
   const items = scoreItems(message);
   const count = Math.min(items.length, MAX_UPDATES_PER_MESSAGE);
-  const updates: LiveMatchEntity[] = [];
   let dropped = 0;
   let firstProblem: string | undefined;
   for (let i = 0; i < count; i++) {
@@ -76,7 +80,7 @@ export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] 
       dropped++;
       firstProblem ??= read;
     } else {
-      updates.push(read);
+      onUpdate(read);
     }
   }
   const unread = items.length - count;
@@ -86,6 +90,12 @@ export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] 
     if (unread > 0) parts.push(`${unread} past the ${MAX_UPDATES_PER_MESSAGE} read per message`);
     logger.warn(`Live feed: ${parts.join('; ')}`);
   }
+}
+
+/** The usable updates of one decoded message, as `forEachUpdate` hands them on. */
+export function takeUpdates(topic: string, message: unknown): LiveMatchEntity[] {
+  const updates: LiveMatchEntity[] = [];
+  forEachUpdate(topic, message, (update) => updates.push(update));
   return updates;
 }
 
@@ -133,7 +143,11 @@ export class LiveMqttService {
   }
 
   private readonly onFeedMessage = (payload: Uint8Array, topic: string): void => {
-    this.handleLiveMessage({ topic, payload });
+    this.handleLiveMessage(topic, payload);
+  };
+
+  private readonly addListUpdate = (update: LiveMatchEntity): void => {
+    this.listController.add(update);
   };
 
   /** Every accepted update of the list topics and the followed matches. */
@@ -208,23 +222,24 @@ export class LiveMqttService {
 
   /** Handles one delivery; a bad message is logged and skipped, the rest still handled. */
   handleLiveMessages(messages: readonly RealtimeMessage[]): void {
-    for (let i = 0; i < messages.length; i++) this.handleLiveMessage(messages[i]!);
+    for (let i = 0; i < messages.length; i++) {
+      const { topic, payload } = messages[i]!;
+      this.handleLiveMessage(topic, payload);
+    }
   }
 
   /** One message, as it arrives: no list is built around it. */
-  private handleLiveMessage({ topic, payload }: RealtimeMessage): void {
+  private handleLiveMessage(topic: string, payload: Uint8Array): void {
     try {
       if (listTopics.has(topic)) {
-        const updates = takeUpdates(topic, decodeLivePayload(payload));
-        for (let i = 0; i < updates.length; i++) this.listController.add(updates[i]!);
+        forEachUpdate(topic, decodeLivePayload(payload), this.addListUpdate);
       } else if (topic.startsWith(MATCH_INFO_PREFIX)) {
         if (payload.length === 0) return;
         const matchId = topic.slice(MATCH_INFO_PREFIX.length);
-        const updates = takeUpdates(topic, decodeLivePayload(payload));
-        for (let i = 0; i < updates.length; i++) {
-          this.matchFollows.get(matchId)?.controller.add(updates[i]!);
-          this.listController.add(updates[i]!);
-        }
+        forEachUpdate(topic, decodeLivePayload(payload), (update) => {
+          this.matchFollows.get(matchId)?.controller.add(update);
+          this.listController.add(update);
+        });
       }
     } catch (error) {
       logger.warn(`Live feed: dropped a message on ${topic}: ${errorReason(error)}`);

@@ -6,14 +6,6 @@ import type { LeagueMatchGroup, MatchesData } from './matches-data';
 /** Which list of grouped data a group is in: the simple groups, the hot or the other leagues. */
 type Part = 0 | 1 | 2;
 
-/** Where a match sits in grouped data, and the place in the loaded list it was taken from. */
-interface Slot {
-  readonly part: Part;
-  readonly group: number;
-  readonly index: number;
-  readonly loadedIndex: number;
-}
-
 const PARTS: readonly Part[] = [0, 1, 2];
 
 /** A part's groups; none for the parts the data's kind does not have. */
@@ -22,11 +14,8 @@ function partOf(data: MatchesData, part: Part): readonly LeagueMatchGroup[] {
   return part === 1 ? data.hotLeagues : part === 2 ? data.otherLeagues : [];
 }
 
-/** The places of one match id: in the loaded list, and in the grouped data. */
-interface Places {
-  readonly loaded: number[];
-  readonly shown: Slot[];
-}
+/** Numbers per shown place of a match: its part, group, index there, and loaded index. */
+const SLOT = 4;
 
 /**
  * The places of every match of a loaded list and of the data grouped from it, by match id,
@@ -35,7 +24,15 @@ interface Places {
  * keep every place where it is.
  */
 export class MatchListIndex {
-  private readonly places = new Map<string, Places>();
+  /** Per match id, where its places start in `table`. */
+  private readonly starts = new Map<string, number>();
+  /**
+   * The places of each id side by side: the count of its places in the loaded list and those
+   * indexes, then the count of its shown places and `SLOT` numbers for each. One array of
+   * numbers, not an object per place: an update's places are then read from one or two
+   * cache lines, where objects spread over the heap cost a miss each.
+   */
+  private readonly table: Int32Array;
   /** For each place of the loaded list, the `apply` that patched it last (0: none). */
   private readonly patchedIn: Uint32Array;
   private applies = 0;
@@ -43,37 +40,50 @@ export class MatchListIndex {
   /** `data` must be grouped from `loaded` as it stands (the same match objects). */
   constructor(loaded: readonly MatchEntity[], data?: MatchesData) {
     this.patchedIn = new Uint32Array(loaded.length);
+    const places = new Map<string, { loaded: number[]; shown: number[] }>();
+    const placesOf = (id: string) => {
+      let p = places.get(id);
+      if (!p) {
+        p = { loaded: [], shown: [] };
+        places.set(id, p);
+      }
+      return p;
+    };
     const positions = new Map<MatchEntity, number>();
     loaded.forEach((match, i) => {
-      this.placesOf(match.id).loaded.push(i);
+      placesOf(match.id).loaded.push(i);
       positions.set(match, i);
     });
-    if (!data) return;
-    for (const part of PARTS) {
-      partOf(data, part).forEach((group, g) => {
-        group.matches.forEach((match, index) => {
-          const loadedIndex = positions.get(match);
-          if (loadedIndex !== undefined) {
-            this.placesOf(match.id).shown.push({ part, group: g, index, loadedIndex });
-          }
+    let shownPlaces = 0;
+    if (data) {
+      for (const part of PARTS) {
+        partOf(data, part).forEach((group, g) => {
+          group.matches.forEach((match, index) => {
+            const loadedIndex = positions.get(match);
+            if (loadedIndex === undefined) return;
+            placesOf(match.id).shown.push(part, g, index, loadedIndex);
+            shownPlaces++;
+          });
         });
-      });
+      }
     }
-  }
-
-  private placesOf(id: string): Places {
-    let places = this.places.get(id);
-    if (!places) {
-      places = { loaded: [], shown: [] };
-      this.places.set(id, places);
+    this.table = new Int32Array(places.size * 2 + loaded.length + shownPlaces * SLOT);
+    let at = 0;
+    for (const [id, p] of places) {
+      this.starts.set(id, at);
+      this.table[at++] = p.loaded.length;
+      this.table.set(p.loaded, at);
+      at += p.loaded.length;
+      this.table[at++] = p.shown.length / SLOT;
+      this.table.set(p.shown, at);
+      at += p.shown.length;
     }
-    return places;
   }
 
   /** The first listed match of an id, as it stands in `loaded`. */
   find(loaded: readonly MatchEntity[], id: string): MatchEntity | undefined {
-    const at = this.places.get(id)?.loaded[0];
-    return at === undefined ? undefined : loaded[at];
+    const start = this.starts.get(id);
+    return start === undefined ? undefined : loaded[this.table[start + 1]!];
   }
 
   /**
@@ -94,20 +104,22 @@ export class MatchListIndex {
     let replaced = 0;
     // The new list of each part, made on its first patched match.
     const copies: (LeagueMatchGroup[] | undefined)[] = [undefined, undefined, undefined];
+    const table = this.table;
     for (const [id, update] of updates) {
       // One look-up per update, for its places in the list and in the shown groups.
-      const places = this.places.get(id);
-      if (!places) continue;
-      const at = places.loaded;
-      for (let k = 0; k < at.length; k++) {
-        const i = at[k]!;
+      const start = this.starts.get(id);
+      if (start === undefined) continue;
+      let at = start + 1;
+      for (const stop = at + table[start]!; at < stop; at++) {
+        const i = table[at]!;
         const match = loaded[i];
         if (!match || !acceptsLiveUpdate(match, update)) continue;
         loaded[i] = mergeLiveScore(match, update);
         this.patchedIn[i] = seq;
         replaced++;
       }
-      if (data) this.swapShown(loaded, data, places.shown, seq, copies);
+      const shown = table[at]!;
+      if (data && shown > 0) this.swapShown(loaded, data, at + 1, shown, seq, copies);
     }
     if (replaced === 0 || !data) return { replaced, data };
     const [groups, hotLeagues, otherLeagues] = copies;
@@ -129,31 +141,35 @@ export class MatchListIndex {
   private swapShown(
     loaded: readonly MatchEntity[],
     data: MatchesData,
-    slots: readonly Slot[],
+    from: number,
+    count: number,
     seq: number,
     copies: (LeagueMatchGroup[] | undefined)[],
   ): void {
-    for (let k = 0; k < slots.length; k++) {
-      const slot = slots[k]!;
-      if (this.patchedIn[slot.loadedIndex] !== seq) continue;
-      const source = partOf(data, slot.part);
-      const group = source[slot.group];
+    const table = this.table;
+    for (let at = from, stop = from + count * SLOT; at < stop; at += SLOT) {
+      const loadedIndex = table[at + 3]!;
+      if (this.patchedIn[loadedIndex] !== seq) continue;
+      const part = table[at]! as Part;
+      const g = table[at + 1]!;
+      const source = partOf(data, part);
+      const group = source[g];
       if (!group) continue;
-      let list = copies[slot.part];
+      let list = copies[part];
       if (!list) {
         list = source.slice();
-        copies[slot.part] = list;
+        copies[part] = list;
       }
       let matches: MatchEntity[];
-      const current = list[slot.group]!;
+      const current = list[g]!;
       if (current === group) {
         // The group's first patched match: it is copied, with its own list of matches.
         matches = group.matches.slice();
-        list[slot.group] = { league: group.league, matches };
+        list[g] = { league: group.league, matches };
       } else {
         matches = current.matches as MatchEntity[];
       }
-      matches[slot.index] = loaded[slot.loadedIndex]!;
+      matches[table[at + 2]!] = loaded[loadedIndex]!;
     }
   }
 }
