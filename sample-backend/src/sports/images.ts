@@ -92,7 +92,7 @@ export function crestPng(label: string, primary: string, secondary: string): Buf
   });
 }
 
-const BADGE_SIZE = 128;
+const BADGE_SIZE = 256;
 
 /**
  * A competition's logo as a PNG file, as a real feed's are: a disc in the competition's colour
