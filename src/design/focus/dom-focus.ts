@@ -102,16 +102,22 @@ export function findNextAmong(
 
 /**
  * Moves the real focus one step in `dir`. With nothing focused in the scope, the first
- * focusable element takes it. Returns whether the focus moved.
+ * focusable element takes it. Returns whether the focus moved. Items that scroll themselves
+ * into view when focused take `{ preventScroll: true }`: the browser's own jump would leave
+ * their reveal nothing to do while an earlier animation carries the scroller away again.
  */
-export function moveFocus(dir: Direction, scope: HTMLElement = currentFocusScope()): boolean {
+export function moveFocus(
+  dir: Direction,
+  scope: HTMLElement = currentFocusScope(),
+  options?: FocusOptions,
+): boolean {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body || !scope.contains(active)) {
     const first = focusableElementsIn(scope)[0];
-    first?.focus();
+    first?.focus(options);
     return first !== undefined;
   }
   const next = findNextFocusable(active, dir, scope);
-  next?.focus();
+  next?.focus(options);
   return next !== null;
 }

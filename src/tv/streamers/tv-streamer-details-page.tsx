@@ -175,7 +175,8 @@ export function TvStreamerDetailsPage({ streamerId }: { streamerId: string }) {
   const step = 200 * scaleFactors().h;
   const moveOrScroll = (dir: 'up' | 'down', by: number) => {
     const el = scope?.attachedElement;
-    if (el && moveFocus(dir, el)) return;
+    // The button and the cards reveal themselves when focused.
+    if (el && moveFocus(dir, el, { preventScroll: true })) return;
     if (scroller.current) scrollPageBy(scroller.current, by);
   };
 

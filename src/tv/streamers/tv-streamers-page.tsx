@@ -71,7 +71,8 @@ function moveFocusOrScroll(
   dir: 'up' | 'down',
   step: number,
 ) {
-  if (scope && moveFocus(dir, scope)) return;
+  // The cards reveal themselves when focused.
+  if (scope && moveFocus(dir, scope, { preventScroll: true })) return;
   if (scroller) scrollPageBy(scroller, step);
 }
 
