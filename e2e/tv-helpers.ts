@@ -69,3 +69,65 @@ export async function openTv(page: Page): Promise<void> {
     .toBe(true);
   await expect.poll(() => focusSeen(page)).toBe('visible');
 }
+
+/**
+ * Waits until the focused item has come to rest wholly inside what clips it (its row, its page,
+ * the screen), its own growth while focused allowed for.
+ */
+export async function expectFocusAtRestInView(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return 'on body';
+        const r = active.getBoundingClientRect();
+        const box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let p = active.parentElement; p; p = p.parentElement) {
+          const style = getComputedStyle(p);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          box.left = Math.max(box.left, c.left);
+          box.top = Math.max(box.top, c.top);
+          box.right = Math.min(box.right, c.right);
+          box.bottom = Math.min(box.bottom, c.bottom);
+        }
+        const slack = 0.03 * Math.max(r.width, r.height);
+        const outside = Math.max(
+          box.left - r.left,
+          r.right - box.right,
+          box.top - r.top,
+          r.bottom - box.bottom,
+        );
+        return outside > slack ? `${Math.round(outside)} px outside` : 'inside';
+      }),
+    )
+    .toBe('inside');
+}
+
+/** The focused item's place among the items of its row (a focus group), or null outside one. */
+export const focusedPlaceInRow = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const row = active?.closest('[data-focus-group]');
+    if (!active || !row) return null;
+    const items = Array.from(row.querySelectorAll('[tabindex="0"]'));
+    return {
+      row: row.getAttribute('data-focus-group'),
+      at: items.indexOf(active),
+      of: items.length,
+    };
+  });
+
+/** Presses `key` along the focused row until its `end` item has the focus, each coming to rest in view. */
+export async function alongRowToEnd(page: Page, key: string, end: 'first' | 'last'): Promise<void> {
+  const start = await focusedPlaceInRow(page);
+  if (!start) throw new Error('the focus is in no row');
+  for (let step = 0; step < 40; step++) {
+    const now = await focusedPlaceInRow(page);
+    if (!now || now.row !== start.row) throw new Error(`the focus left the row ${start.row}`);
+    if (now.at === (end === 'first' ? 0 : now.of - 1)) return;
+    await press(page, key);
+    await expectFocusAtRestInView(page);
+  }
+  throw new Error(`the end of the row ${start.row} was not reached`);
+}

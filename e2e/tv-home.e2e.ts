@@ -1,6 +1,14 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { focusedDestination, openTv, press, tvScreens } from './tv-helpers';
+import {
+  alongRowToEnd,
+  expectFocusAtRestInView,
+  focusedDestination,
+  focusedPlaceInRow,
+  openTv,
+  press,
+  tvScreens,
+} from './tv-helpers';
 
 const carouselCards = (page: Page) => page.locator('[data-focus-group="carousel"] [data-match-id]');
 
@@ -16,6 +24,22 @@ const carouselState = (page: Page) =>
       header: document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header'),
     };
   });
+
+/** Along the carousel to its end and back, then down the rows below, along each to its end. */
+async function walkHomeRows(page: Page, forward: string, back: string) {
+  await openTv(page);
+  test.skip((await carouselCards(page).count()) < 2, 'fewer than two watchable matches');
+  await alongRowToEnd(page, forward, 'last');
+  await alongRowToEnd(page, back, 'first');
+  for (let rows = 0; rows < 6; rows++) {
+    const before = await focusedPlaceInRow(page);
+    await press(page, 'ArrowDown');
+    await expectFocusAtRestInView(page);
+    const now = await focusedPlaceInRow(page);
+    if (!now || now.row === before?.row) break;
+    await alongRowToEnd(page, forward, 'last');
+  }
+}
 
 for (const screen of tvScreens) {
   test.describe(`TV home at ${screen.width}x${screen.height}`, () => {
@@ -51,5 +75,21 @@ for (const screen of tvScreens) {
       for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
       await expect.poll(() => focusedDestination(page)).not.toBeNull();
     });
+
+    test('each card along the carousel and the rows below comes to rest in view', async ({
+      page,
+    }) => {
+      test.slow();
+      await walkHomeRows(page, 'ArrowRight', 'ArrowLeft');
+    });
   });
 }
+
+test.describe('TV home in Arabic', () => {
+  test.use({ viewport: tvScreens[1], isMobile: false, hasTouch: false, locale: 'ar' });
+
+  test('the rows run from the right: each card comes to rest in view', async ({ page }) => {
+    test.slow();
+    await walkHomeRows(page, 'ArrowLeft', 'ArrowRight');
+  });
+});

@@ -1,6 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { focusMenuEntry, openTv, press, tvScreens } from './tv-helpers';
+import {
+  alongRowToEnd,
+  expectFocusAtRestInView,
+  focusMenuEntry,
+  openTv,
+  press,
+  tvScreens,
+} from './tv-helpers';
 
 const focusedMatch = (page: Page) =>
   page.evaluate(
@@ -93,6 +100,27 @@ for (const screen of tvScreens) {
       await page.keyboard.press('Escape');
       await expect(page.locator('[data-tv-destination="matches"]')).toBeVisible();
       await expect.poll(() => focusIs(page, '[data-selected]')).toBe(true);
+    });
+
+    test('down to the last row, along it and back up, each card comes to rest in view', async ({
+      page,
+    }) => {
+      await openMatches(page);
+      await press(page, 'ArrowRight');
+      let last = await focusedMatch(page);
+      for (let step = 0; step < 60; step++) {
+        await press(page, 'ArrowDown');
+        await expectFocusAtRestInView(page);
+        const now = await focusedMatch(page);
+        if (now !== null && now === last) break;
+        last = now;
+      }
+      await alongRowToEnd(page, 'ArrowRight', 'last');
+      for (let step = 0; step < 60 && !(await focusIs(page, '[data-date-button]')); step++) {
+        await press(page, 'ArrowUp');
+        await expectFocusAtRestInView(page);
+      }
+      expect(await focusIs(page, '[data-date-button]')).toBe(true);
     });
   });
 }

@@ -5,7 +5,7 @@ import { tvLocations } from '@/core/routing/route-paths';
 import { useContainer, useNotifier, useOwned, useProvider } from '@/core/state';
 import { allGroups, matchesNotifierProvider } from '@/features/matches';
 import { FocusNode } from '@/design/focus/focus-node';
-import { revealInScrollParents } from '@/design/focus/reveal';
+import { cubicBezier, revealInScrollParents } from '@/design/focus/reveal';
 import { ErrorStateView } from '@/design/views/error-state-view';
 import { Spinner } from '@/design/views/spinner';
 import { useAppLocalizations } from '@/l10n/app-language';
@@ -17,6 +17,9 @@ import { TvMatchHeader, useShownAfterFocus } from '../views/tv-match-header';
 import { TvMatchRow } from '../views/tv-rows';
 import { useLatestHandler } from '@/design/views/use-latest-handler';
 import styles from './tv-pages.module.css';
+
+/** Back to the page's top after a card is chosen. */
+const easeOut = (t: number) => cubicBezier(0, 0, 0.58, 1, t);
 
 /** Opens a match in the TV match view. */
 export function useOpenTvMatch(): (match: MatchEntity) => void {
@@ -112,7 +115,7 @@ export function TvMatchesPage() {
   // Stable, so that the rows (memoised) stay as they are while the focus moves through them.
   const select = useLatestHandler((match: MatchEntity) => {
     presented.set(match, true);
-    if (top.current) revealInScrollParents(top.current, 0, 300);
+    if (top.current) revealInScrollParents(top.current, 0, 300, easeOut);
     setFocusHeader((n) => n + 1);
   });
   const focusChanged = useCallback(
