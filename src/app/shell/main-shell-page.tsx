@@ -22,7 +22,7 @@ import {
 } from '@/app/routing/route-pages';
 import { useContainer, useNotifier, useProvider } from '@/core/state';
 import { userSessionProvider } from '@/features/auth';
-import { assetUrl } from '@/design/assets';
+import { AppLogo } from '@/design/views/app-logo';
 import { useDeviceType } from '@/design/scaling/screen';
 import { useAppLocalizations } from '@/l10n/app-language';
 import { homeVideoControlsProvider } from './home-video-controls';
@@ -143,7 +143,7 @@ export function MainShellPage() {
       <MainSearchBar
         title={
           title.kind === 'logo' ? (
-            <img className={styles.logo} src={assetUrl('assets/svg/logo.svg')} alt="Quindle" />
+            <AppLogo className={styles.logo} />
           ) : (
             <span className={styles.titleText}>{t[title.tab]}</span>
           )

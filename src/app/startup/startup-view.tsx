@@ -1,3 +1,4 @@
+import { AppLogo } from '@/design/views/app-logo';
 import { appLocalizationsEn } from '@/l10n/app-localizations';
 import styles from './startup-view.module.css';
 
@@ -5,7 +6,7 @@ import styles from './startup-view.module.css';
 export function StartupLoadingView() {
   return (
     <div className={styles.view} aria-busy="true" data-startup="loading">
-      <img className={styles.logo} src="/assets/svg/logo.svg" alt="Quindle" />
+      <AppLogo className={styles.logo} />
       <span className={styles.spinner} aria-hidden="true" />
     </div>
   );
