@@ -20,7 +20,7 @@ export type ImageKind =
 
 /** The file type of each kind of generated picture: stills and crests are raster files. */
 export const imageExtension = (kind: ImageKind): 'png' | 'svg' =>
-  kind === 'snapshot' || kind === 'team' ? 'png' : 'svg';
+  kind === 'snapshot' || kind === 'team' || kind === 'competition' ? 'png' : 'svg';
 
 /** Address of a generated picture on the sports origin. */
 export function imageUrl(links: Links, kind: ImageKind, id: string): string {

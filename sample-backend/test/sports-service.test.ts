@@ -191,9 +191,13 @@ describe('addresses handed out', () => {
       if (url.endsWith('/live.flv')) await res.body?.cancel();
       else await res.arrayBuffer();
     }
-    // A stream's still and a crest are raster files (decoded once, off the page's thread), as
-    // a real feed's are, not drawings.
-    for (const url of [asList(video.data)[0]!.snapshot, asObject(running.home_team).logo]) {
+    // A stream's still, a crest and a competition's logo are raster files (decoded once, off
+    // the page's thread), as a real feed's are, not drawings.
+    for (const url of [
+      asList(video.data)[0]!.snapshot,
+      asObject(running.home_team).logo,
+      asObject(running.competition).logo,
+    ]) {
       const picture = await fetch(url as string);
       expect(picture.headers.get('content-type'), url as string).toBe('image/png');
       const bytes = new Uint8Array(await picture.arrayBuffer());

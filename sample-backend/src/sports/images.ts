@@ -10,7 +10,7 @@ import { BOOKMAKERS } from './odds';
 /**
  * Pictures of the sample world (crests, flags, portraits, logos, snapshots), drawn as small
  * SVG files so that every image address the services hand out answers with a picture. Stream
- * stills and crests are PNG files, as a real feed's are.
+ * stills, crests and competition logos are PNG files, as a real feed's are.
  */
 
 const PALETTE = [
@@ -92,6 +92,47 @@ export function crestPng(label: string, primary: string, secondary: string): Buf
   });
 }
 
+const BADGE_SIZE = 256;
+
+/**
+ * A competition's logo as a PNG file, as a real feed's are: a disc in the competition's colour
+ * with a ring inside its rim, and its short name.
+ */
+export function badgePng(label: string, color: string): Buffer {
+  const fill = rgbOf(color);
+  const ink = rgbOf(inkOn(color));
+  const unit = BADGE_SIZE / 64;
+  const text = label.slice(0, 4);
+  const cell = text.length > 3 ? 1.5 * unit : 2 * unit;
+  const left = Math.round((BADGE_SIZE - textWidth(text, cell)) / 2);
+  const top = Math.round((BADGE_SIZE - 7 * cell) / 2);
+  const samples = [0.25, 0.75];
+  return pngFile(BADGE_SIZE, BADGE_SIZE, (px, py) => {
+    let covered = 0;
+    let [r, g, b] = [0, 0, 0];
+    for (const sy of samples)
+      for (const sx of samples) {
+        const d = Math.hypot((px + sx) / unit - 32, (py + sy) / unit - 32);
+        if (d > 30) continue;
+        covered++;
+        const onRing = (d > 28 && d <= 30) || (d > 20.25 && d <= 21.75);
+        const colour = onRing || inText(text, cell, left, top, px + sx, py + sy) ? ink : fill;
+        r += colour[0];
+        g += colour[1];
+        b += colour[2];
+      }
+    if (covered === 0) return [0, 0, 0, 0];
+    const mean = (sum: number) => Math.round(sum / covered);
+    return [mean(r), mean(g), mean(b), Math.round((covered / 4) * 255)];
+  });
+}
+
+/** The logo of competition `id`, or undefined when the world has no such competition. */
+function competitionPng(world: World, id: string): Buffer | undefined {
+  const c = world.competitions.get(id);
+  return c && badgePng(c.shortName, c.primaryColor);
+}
+
 /** The crest of team `id`, or undefined when the world has no such team. */
 function teamPng(world: World, id: string): Buffer | undefined {
   const t = world.teams.get(id);
@@ -141,14 +182,10 @@ function wide(title: string, subtitle: string, color: string, w: number, h: numb
 /** The drawing of `kind` and `id`, or undefined when the world has no such thing. */
 export function pictureOf(
   world: World,
-  kind: Exclude<ImageKind, 'snapshot' | 'team'>,
+  kind: Exclude<ImageKind, 'snapshot' | 'team' | 'competition'>,
   id: string,
 ): string | undefined {
   switch (kind) {
-    case 'competition': {
-      const c = world.competitions.get(id);
-      return c && badge(c.shortName, c.primaryColor);
-    }
     case 'flag':
       return [...world.countries.values()].some((c) => c.code === id) || id === 'intl'
         ? flag(id)
@@ -230,10 +267,12 @@ const KINDS: readonly ImageKind[] = [
 export function registerImages(app: FastifyInstance, world: World): void {
   // Drawn once each: a still or a crest is asked for again at every view that shows it.
   const photos = new Map<string, Buffer | undefined>();
-  const photoOf = (kind: 'snapshot' | 'team', id: string) => {
+  const photoOf = (kind: 'snapshot' | 'team' | 'competition', id: string) => {
     const key = `${kind}/${id}`;
-    if (!photos.has(key))
-      photos.set(key, kind === 'team' ? teamPng(world, id) : snapshotPng(world, id));
+    if (!photos.has(key)) {
+      const draw = { team: teamPng, competition: competitionPng, snapshot: snapshotPng }[kind];
+      photos.set(key, draw(world, id));
+    }
     return photos.get(key);
   };
   app.get<{ Params: { kind: string; file: string } }>(
@@ -244,7 +283,7 @@ export function registerImages(app: FastifyInstance, world: World): void {
       const extension = known && `.${imageExtension(known)}`;
       const id = extension && file.endsWith(extension) ? file.slice(0, -extension.length) : '';
       const cache = 'public, max-age=86400';
-      if (known === 'snapshot' || known === 'team') {
+      if (known === 'snapshot' || known === 'team' || known === 'competition') {
         const png = id ? photoOf(known, id) : undefined;
         if (png) return reply.type('image/png').header('cache-control', cache).send(png);
       } else if (known && id) {
