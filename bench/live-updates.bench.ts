@@ -32,9 +32,20 @@ const report = (...parts: unknown[]) => process.stdout.write(`${parts.join(' ')}
 
 // 1. Cost per update.
 {
-  type Step =
-    'parse' | 'each' | 'batched' | 'decode' | 'inflate' | 'fflate' | 'mergeEach' | 'mergeBatched';
-  const runs: Record<Step, () => void> = await perUpdateRuns();
+  // The steps printed below (the path module has more, for live-compare).
+  const steps = [
+    'parse',
+    'each',
+    'batched',
+    'decode',
+    'inflate',
+    'fflate',
+    'mergeEach',
+    'mergeBatched',
+  ] as const;
+  type Step = (typeof steps)[number];
+  const all: Record<Step, () => void> = await perUpdateRuns();
+  const runs = Object.fromEntries(steps.map((step) => [step, all[step]])) as typeof all;
   // Each round times every step once, in turn, so that all of them see the same moments of a
   // busy machine; the best round of each counts.
   const best = Object.fromEntries(Object.keys(runs).map((k) => [k, Infinity])) as Record<

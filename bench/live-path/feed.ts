@@ -106,7 +106,8 @@ export async function setUp(options: { reconnectDelayMs?: () => number } = {}) {
 
 /**
  * The steps of the per-update figures, each a run over the same `UPDATES` messages: a bare
- * JSON.parse of their texts, the whole path at one and at 20 updates a frame, and its parts.
+ * JSON.parse of their texts, the whole path at one and at 20 updates a frame, its parts, and
+ * the path with every message sent twice.
  */
 export async function perUpdateRuns() {
   const messages = Array.from({ length: UPDATES }, (_, i) => updateMessage(i));
@@ -119,6 +120,15 @@ export async function perUpdateRuns() {
       if ((i + 1) % perFrame === 0) runFrame();
     });
     runFrame();
+  };
+  // Each message sent again as it stands (a feed re-sends running matches), one a frame.
+  const repeats = () => {
+    for (const payload of payloads) {
+      broker.publish('matchlist_1', payload);
+      runFrame();
+      broker.publish('matchlist_1', payload);
+      runFrame();
+    }
   };
   const descrambled = payloads.map((p) => unscrambleBytes(p));
   const rawStreams = descrambled.map((p) => p.subarray(2, p.length - 4));
@@ -152,5 +162,6 @@ export async function perUpdateRuns() {
     },
     mergeEach: merge(1),
     mergeBatched: merge(20),
+    repeats,
   };
 }

@@ -1,7 +1,13 @@
 // @vitest-environment node
+import { isDeepStrictEqual } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
-import { acceptsLiveUpdate, LiveUpdateThrottle, mergeLiveScore } from './live-merge';
+import {
+  acceptsLiveUpdate,
+  liveScoreChanges,
+  LiveUpdateThrottle,
+  mergeLiveScore,
+} from './live-merge';
 import { league, match, team } from '../testing/test-fixtures';
 
 function update(uuid: string, overrides: Partial<LiveMatchEntity> = {}): LiveMatchEntity {
@@ -77,6 +83,47 @@ describe('merging one update into a match', () => {
     ['canceled', 4, false],
   ] as const)('a %s match takes an update with status %i: %s', (status, statusId, accepted) => {
     expect(acceptsLiveUpdate(match('m', { status }), update('m', { statusId }))).toBe(accepted);
+  });
+});
+
+describe('telling an update that changes nothing', () => {
+  const kickOff = new Date(1_700_000_000_000);
+  const live = match('m', {
+    status: 'live',
+    statusId: 4,
+    statusName: '2H',
+    kickOffTime: kickOff,
+    remainingTimes: 30,
+    homeTeam: team('h', { name: 'Home', score: 2, scores: [2, 1] }),
+    awayTeam: team('a', { name: 'Away', score: 1, scores: [1, 0] }),
+  });
+  // The match as it stands, as the feed sends it again.
+  const same = update('m', { kickOffTimestamp: new Date(kickOff), remainingTimes: 30 });
+
+  const side = (score: number | undefined, scores: number[] = []) => team('', { score, scores });
+  it.each([
+    ['the match as it stands', false, same],
+    ['no scores at all', false, { ...same, homeTeam: side(undefined), awayTeam: side(undefined) }],
+    ['no score lists, the same scores', false, { ...same, homeTeam: side(2), awayTeam: side(1) }],
+    ['another status', true, { ...same, statusId: 5 }],
+    ['another status name', true, { ...same, statusName: 'HT' }],
+    ['another period clock', true, { ...same, remainingTimes: 29 }],
+    ['another kick-off', true, { ...same, kickOffTimestamp: new Date(1_700_000_060_000) }],
+    ['a home goal', true, { ...same, homeTeam: side(3, [3, 1]) }],
+    ['a score only in the list', true, { ...same, awayTeam: side(1, [1, 1]) }],
+    ['a longer list', true, { ...same, awayTeam: side(1, [1, 0, 0]) }],
+    ['a score without a list', true, { ...same, homeTeam: side(0) }],
+  ] as const)('%s: changes %s', (_, changes, next) => {
+    expect(liveScoreChanges(live, next)).toBe(changes);
+    // Exactly when merging gives another match: an update skipped must lose nothing.
+    expect(isDeepStrictEqual(mergeLiveScore(live, next), live)).toBe(!changes);
+  });
+
+  it('sees the status the match sport gives', () => {
+    // Listed as upcoming with the live status id: the update makes it live.
+    const listed = { ...live, status: 'upcoming' as const };
+    expect(liveScoreChanges(listed, same)).toBe(true);
+    expect(liveScoreChanges({ ...live, sportId: 2, status: 'delayed' }, same)).toBe(true);
   });
 });
 

@@ -45,6 +45,33 @@ export function mergeLiveScore(match: MatchEntity, update: LiveMatchEntity): Mat
   };
 }
 
+const sameScores = (a: readonly number[], b: readonly number[]): boolean => {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+};
+
+const keepsTeam = (team: TeamEntity, update: TeamEntity): boolean =>
+  (update.score === undefined || update.score === team.score) &&
+  (update.scores.length === 0 || sameScores(update.scores, team.scores));
+
+/**
+ * Whether `mergeLiveScore` would give a match that differs from this one. The feed sends
+ * running matches again as they stand; such an update need not make a new list to draw.
+ */
+export function liveScoreChanges(match: MatchEntity, update: LiveMatchEntity): boolean {
+  return !(
+    match.statusId === update.statusId &&
+    match.statusName === update.statusName &&
+    match.remainingTimes === update.remainingTimes &&
+    match.kickOffTime.getTime() === update.kickOffTimestamp.getTime() &&
+    match.status === matchStatusFromId(update.statusId, match.sportId) &&
+    keepsTeam(match.homeTeam, update.homeTeam) &&
+    keepsTeam(match.awayTeam, update.awayTeam)
+  );
+}
+
 /**
  * Whether an update may patch this listed match: a live match, or an upcoming one that the
  * feed reports as started (it kicked off after the list loaded). Finished matches stay.

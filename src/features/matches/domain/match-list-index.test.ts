@@ -90,8 +90,25 @@ describe('MatchListIndex', () => {
     const bare = new MatchListIndex(loading.loaded);
     expect(bare.apply(loading.loaded, undefined, new Map([['t1', update('t1')]]))).toEqual({
       replaced: 1,
+      accepted: 1,
       data: undefined,
     });
+  });
+
+  it('patches nothing with updates that change nothing', () => {
+    const { loaded, data, index } = setUp();
+    const first = index.apply(loaded, data, new Map([['a1', update('a1')]]));
+    const patched = [...loaded];
+    // Sent again as it stands, beside a match the first did not touch.
+    const updates = new Map([
+      ['a1', update('a1')],
+      ['t1', update('t1')],
+    ]);
+    const again = index.apply(loaded, first.data, updates);
+    expect(again).toMatchObject({ replaced: 1, accepted: 3 });
+    expect(loaded.filter((m, i) => m !== patched[i]).map((m) => m.id)).toEqual(['t1']);
+    const repeated = index.apply(loaded, again.data, new Map([['a1', update('a1')]]));
+    expect(repeated).toEqual({ replaced: 0, accepted: 2, data: again.data });
   });
 
   it('keeps a match that finished out of later updates', () => {

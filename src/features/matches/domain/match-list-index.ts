@@ -1,6 +1,6 @@
 import type { LiveMatchEntity } from '@/core/models/live-match-model';
 import type { MatchEntity } from '@/core/models/match-model';
-import { acceptsLiveUpdate, mergeLiveScore } from './live-merge';
+import { acceptsLiveUpdate, liveScoreChanges, mergeLiveScore } from './live-merge';
 import type { LeagueMatchGroup, MatchesData } from './matches-data';
 
 /** Which list of grouped data a group is in: the simple groups, the hot or the other leagues. */
@@ -89,19 +89,21 @@ export class MatchListIndex {
   /**
    * Patches every accepted match of `loaded` (in place) with the newest update for its id, and
    * gives `data` with the same matches swapped: a new value in which only the touched groups
-   * (and their part's list) are new. Gives `data` itself when nothing was patched.
+   * (and their part's list) are new. Gives `data` itself when nothing was patched. An update
+   * that would change nothing of its match is accepted but patches nothing.
    */
   apply(
     loaded: MatchEntity[],
     data: MatchesData | undefined,
     updates: ReadonlyMap<string, LiveMatchEntity>,
-  ): { replaced: number; data: MatchesData | undefined } {
+  ): { replaced: number; accepted: number; data: MatchesData | undefined } {
     if (this.applies === 0xffffffff) {
       this.patchedIn.fill(0);
       this.applies = 0;
     }
     const seq = ++this.applies;
     let replaced = 0;
+    let accepted = 0;
     // The new list of each part, made on its first patched match.
     const copies: (LeagueMatchGroup[] | undefined)[] = [undefined, undefined, undefined];
     const table = this.table;
@@ -114,6 +116,8 @@ export class MatchListIndex {
         const i = table[at]!;
         const match = loaded[i];
         if (!match || !acceptsLiveUpdate(match, update)) continue;
+        accepted++;
+        if (!liveScoreChanges(match, update)) continue;
         loaded[i] = mergeLiveScore(match, update);
         this.patchedIn[i] = seq;
         replaced++;
@@ -121,14 +125,15 @@ export class MatchListIndex {
       const shown = table[at]!;
       if (data && shown > 0) this.swapShown(loaded, data, at + 1, shown, seq, copies);
     }
-    if (replaced === 0 || !data) return { replaced, data };
+    if (replaced === 0 || !data) return { replaced, accepted, data };
     const [groups, hotLeagues, otherLeagues] = copies;
-    if (!groups && !hotLeagues && !otherLeagues) return { replaced, data };
+    if (!groups && !hotLeagues && !otherLeagues) return { replaced, accepted, data };
     if (data.kind === 'simple') {
-      return { replaced, data: { kind: 'simple', groups: groups ?? data.groups } };
+      return { replaced, accepted, data: { kind: 'simple', groups: groups ?? data.groups } };
     }
     return {
       replaced,
+      accepted,
       data: {
         kind: 'sectioned',
         hotLeagues: hotLeagues ?? data.hotLeagues,

@@ -214,9 +214,9 @@ export class MatchesNotifier extends Notifier<MatchesState> {
     const data = this.state.data;
     const shown = data.kind === 'data' ? data.value : undefined;
     const result = this.index.apply(this.loaded, shown, updates);
-    if (result.replaced < updates.size) {
+    if (result.accepted < updates.size) {
       logger.debug(
-        `Live feed: ${updates.size - result.replaced} update(s) for no listed live match`,
+        `Live feed: ${updates.size - result.accepted} update(s) for no listed live match`,
       );
     }
     if (result.replaced === 0 || !result.data || result.data === shown) return;
