@@ -199,7 +199,8 @@ test.describe('the featured match video on the home page', () => {
       const area = page.locator('[data-match-details] [data-media-area]');
       await expect(area).toBeVisible();
       if ((await area.getAttribute('data-media-area')) === 'video') {
-        await expect(area.locator('video')).toHaveCount(1);
+        // A picture, or the stream's page in its frame when the match has only a page.
+        await expect(area.locator('video, iframe')).toHaveCount(1);
       }
       const stopped = await playedTime(inlinePlayer(page));
       await page.waitForTimeout(500);
