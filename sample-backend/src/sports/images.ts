@@ -42,6 +42,30 @@ const rgbOf = (hex: string): Rgb => {
 
 const CREST_SIZE = 128;
 
+/**
+ * A square PNG of `size` pixels whose colour at a point is `colourAt` (undefined: clear),
+ * sampled four times a pixel for smooth edges.
+ */
+function smoothPng(size: number, colourAt: (x: number, y: number) => Rgb | undefined): Buffer {
+  const samples = [0.25, 0.75];
+  return pngFile(size, size, (px, py) => {
+    let covered = 0;
+    let [r, g, b] = [0, 0, 0];
+    for (const sy of samples)
+      for (const sx of samples) {
+        const colour = colourAt(px + sx, py + sy);
+        if (!colour) continue;
+        covered++;
+        r += colour[0];
+        g += colour[1];
+        b += colour[2];
+      }
+    if (covered === 0) return [0, 0, 0, 0];
+    const mean = (sum: number) => Math.round(sum / covered);
+    return [mean(r), mean(g), mean(b), Math.round((covered / 4) * 255)];
+  });
+}
+
 /** Whether (x, y) of a 64 unit box lies in the crest's shield, shrunk by `inset` units. */
 function inShield(x: number, y: number, inset: number): boolean {
   const half = 26 - inset;
@@ -67,28 +91,13 @@ export function crestPng(label: string, primary: string, secondary: string): Buf
   const left = Math.round((CREST_SIZE - textWidth(label, cell)) / 2);
   const top = Math.round(25 * unit);
   const shade: Rgb = [0, 1, 2].map((i) => fill[i]! + (rim[i]! - fill[i]!) * 0.35) as never;
-  // Four samples a pixel, for smooth edges.
-  const samples = [0.25, 0.75];
-  return pngFile(CREST_SIZE, CREST_SIZE, (px, py) => {
-    let covered = 0;
-    let [r, g, b] = [0, 0, 0];
-    for (const sy of samples)
-      for (const sx of samples) {
-        const x = (px + sx) / unit;
-        const y = (py + sy) / unit;
-        if (!inShield(x, y, 0)) continue;
-        covered++;
-        let colour = fill;
-        if (!inShield(x, y, 3)) colour = rim;
-        else if (inText(label, cell, left, top, px + sx, py + sy)) colour = ink;
-        else if (x > 32) colour = shade;
-        r += colour[0];
-        g += colour[1];
-        b += colour[2];
-      }
-    if (covered === 0) return [0, 0, 0, 0];
-    const mean = (sum: number) => Math.round(sum / covered);
-    return [mean(r), mean(g), mean(b), Math.round((covered / 4) * 255)];
+  return smoothPng(CREST_SIZE, (x, y) => {
+    const u = x / unit;
+    const v = y / unit;
+    if (!inShield(u, v, 0)) return undefined;
+    if (!inShield(u, v, 3)) return rim;
+    if (inText(label, cell, left, top, x, y)) return ink;
+    return u > 32 ? shade : fill;
   });
 }
 
@@ -106,24 +115,11 @@ export function badgePng(label: string, color: string): Buffer {
   const cell = text.length > 3 ? 1.5 * unit : 2 * unit;
   const left = Math.round((BADGE_SIZE - textWidth(text, cell)) / 2);
   const top = Math.round((BADGE_SIZE - 7 * cell) / 2);
-  const samples = [0.25, 0.75];
-  return pngFile(BADGE_SIZE, BADGE_SIZE, (px, py) => {
-    let covered = 0;
-    let [r, g, b] = [0, 0, 0];
-    for (const sy of samples)
-      for (const sx of samples) {
-        const d = Math.hypot((px + sx) / unit - 32, (py + sy) / unit - 32);
-        if (d > 30) continue;
-        covered++;
-        const onRing = (d > 28 && d <= 30) || (d > 20.25 && d <= 21.75);
-        const colour = onRing || inText(text, cell, left, top, px + sx, py + sy) ? ink : fill;
-        r += colour[0];
-        g += colour[1];
-        b += colour[2];
-      }
-    if (covered === 0) return [0, 0, 0, 0];
-    const mean = (sum: number) => Math.round(sum / covered);
-    return [mean(r), mean(g), mean(b), Math.round((covered / 4) * 255)];
+  return smoothPng(BADGE_SIZE, (x, y) => {
+    const d = Math.hypot(x / unit - 32, y / unit - 32);
+    if (d > 30) return undefined;
+    const onRing = (d > 28 && d <= 30) || (d > 20.25 && d <= 21.75);
+    return onRing || inText(text, cell, left, top, x, y) ? ink : fill;
   });
 }
 
