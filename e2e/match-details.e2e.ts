@@ -232,15 +232,24 @@ test.describe('the media area of the match details', () => {
       ['Finished', 0],
       ['Live', 1],
     ] as const) {
-      try {
-        await openMatchFromList(page, { filter, streams: true });
-      } catch (error) {
-        // Early in the day no finished match of today has a video yet.
-        if (error instanceof NoSuchMatchCard && filter === 'Finished') continue;
-        throw error;
-      }
       const area = mediaArea(page);
-      await expect(area).toHaveAttribute('data-media-area', 'video');
+      // A match whose only stream is a page plays it in its frame, without the player's title
+      // bar: the next card with streams is taken then.
+      let picture = false;
+      for (let nth = 0; nth < 6 && !picture; nth++) {
+        try {
+          await openMatchFromList(page, { filter, streams: true, nth });
+        } catch (error) {
+          // Early in the day no finished match of today has a video yet.
+          if (error instanceof NoSuchMatchCard && (filter === 'Finished' || nth > 0)) break;
+          throw error;
+        }
+        await expect(area).toHaveAttribute('data-media-area', 'video');
+        await expect(area.locator('video, iframe').first()).toBeAttached();
+        picture = (await area.locator('video').count()) > 0;
+      }
+      if (!picture && filter === 'Finished') continue;
+      expect(picture, `a ${filter} match with a picture`).toBe(true);
       await expectPlaying(area);
       // The title bar under the picture names the match; its badge only for a match on air.
       const title = area.locator('[data-controls-part="bottom"]');
