@@ -1,3 +1,4 @@
+import { boundedMemo } from '@/core/utils/bounded-memo';
 import { dateTimeFromEpochSeconds } from './epoch-time';
 import {
   asJsonObject,
@@ -196,19 +197,7 @@ function leagueOf(json: unknown): LeagueEntity {
  * again (a match's own, and the hours many matches start at), and making a Date costs some
  * 60 ns, many times a look-up. Dates are never changed once made, so updates may share one.
  */
-const kickOffs = new Map<number, Date>();
-const MAX_KICK_OFFS = 256;
-
-function kickOffAt(seconds: number): Date {
-  let date = kickOffs.get(seconds);
-  if (date === undefined) {
-    date = dateTimeFromEpochSeconds(seconds);
-    // Emptied when full: a long-running page keeps only what its feed sends lately.
-    if (kickOffs.size >= MAX_KICK_OFFS) kickOffs.clear();
-    kickOffs.set(seconds, date);
-  }
-  return date;
-}
+const kickOffAt = boundedMemo(dateTimeFromEpochSeconds, 256);
 
 /**
  * `liveMatchModelToEntity` of `liveMatchModelFromJson`, with the same results and errors; a

@@ -1,5 +1,6 @@
 import '../theme/base';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { boundedMemo } from '@/core/utils/bounded-memo';
 import { Placeholders } from '../assets';
 import { rCss } from '../scaling/scale';
 import type { Insets } from '../scaling/spacing';
@@ -33,7 +34,6 @@ interface AppNetworkImageProps {
   readonly loading?: 'lazy' | 'eager';
 }
 
-const checked = new Map<string, boolean>();
 const checkedLimit = 2000;
 
 function isWebAddress(url: string): boolean {
@@ -54,15 +54,7 @@ function isWebAddress(url: string): boolean {
  * picture address of the app passes here. Answers are remembered, since the same addresses
  * come back at every render of a list.
  */
-export function isLoadableImageUrl(url: string): boolean {
-  let known = checked.get(url);
-  if (known === undefined) {
-    known = isWebAddress(url);
-    if (checked.size >= checkedLimit) checked.clear();
-    checked.set(url, known);
-  }
-  return known;
-}
+export const isLoadableImageUrl: (url: string) => boolean = boundedMemo(isWebAddress, checkedLimit);
 
 function DefaultPlaceholder() {
   return <AppSvgIcon assetPath={Placeholders.news} fit="cover" className={styles.fill} />;
