@@ -200,6 +200,26 @@ export const focusMoveObserver = `${paintObserver}
 
 type Counters = { __presses: number[]; __moves: number };
 
+const FRAME_MS = 1000 / 60;
+const pressesSent = new WeakMap<Page, number>();
+
+/**
+ * Waits for the page's next frame and then a part of a frame that differs from key to key: the
+ * n-th key sent to a page waits the fraction n·φ mod 1 of a frame, so the keys of a walk meet
+ * the frame evenly at every moment of it, in the same order on every page. Sent at once after
+ * the last paint, every key of a walk met the frame at about the same moment, and a page's
+ * median depended on where that moment fell in the run (the bare page gave 10 or 16 ms).
+ */
+export async function spreadOverFrame(page: Page): Promise<void> {
+  const n = (pressesSent.get(page) ?? 0) + 1;
+  pressesSent.set(page, n);
+  const wait = FRAME_MS * ((n * 0.6180339887498949) % 1);
+  await page.evaluate(
+    (ms) => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, ms))),
+    wait,
+  );
+}
+
 /**
  * Presses `key` on a page watched by `focusMoveObserver` and, when it moved the focus, waits
  * until that move is painted and answers how long it took; a press that moves nothing answers
@@ -207,6 +227,7 @@ type Counters = { __presses: number[]; __moves: number };
  */
 export async function timedFocusMove(page: Page, key: string): Promise<number | null> {
   const moves = () => page.evaluate(() => (window as unknown as Counters).__moves);
+  await spreadOverFrame(page);
   const before = await moves();
   await page.keyboard.press(key);
   const after = await moves();

@@ -14,6 +14,7 @@ import {
   serveApp,
   serveCommit,
   slowDown,
+  spreadOverFrame,
   walkBareFocusPage,
 } from './browser-harness';
 
@@ -55,6 +56,7 @@ const painted = (page: Page) =>
 
 /** Presses `key`; with `measured`, waits until its effect is painted. */
 async function press(page: Page, key: string, measured: boolean): Promise<void> {
+  if (measured) await spreadOverFrame(page);
   const before = measured ? (await painted(page)).length : 0;
   await page.keyboard.press(key);
   if (!measured) return;
