@@ -211,14 +211,12 @@ class Inflater {
   private bitBuf = 0;
   private bitCount = 0;
   private out = new Uint8Array(64 * 1024);
+  /** `out` as whole 32-bit words, for its checksum. */
+  private outWords = new Uint32Array(this.out.buffer);
   private outPos = 0;
   private limit = 0;
-  /**
-   * The Adler-32 sums of the output, kept while it is written (plain numbers, reduced after
-   * each block: they stay exact far past the largest output allowed).
-   */
-  adlerA = 1;
-  adlerB = 0;
+  /** How long the last output was; 0 after a call that failed. */
+  private given = 0;
   /** Where the output may run to before it must grow or stop. */
   private end = 0;
 
@@ -226,8 +224,7 @@ class Inflater {
     this.input = input;
     this.inEnd = to;
     this.pos = from;
-    this.adlerA = 1;
-    this.adlerB = 0;
+    this.given = 0;
     this.bitBuf = 0;
     this.bitCount = 0;
     this.outPos = 0;
@@ -244,6 +241,7 @@ class Inflater {
         else throw new InflateError('invalid block type');
         if (this.overran()) throw new InflateError('unexpected end');
       } while (last === 0);
+      this.given = this.outPos;
       return this.out.subarray(0, this.outPos);
     } finally {
       // Not kept past the call: it may be a view of a large buffer.
@@ -280,6 +278,7 @@ class Inflater {
     const grown = new Uint8Array(Math.min(Math.max(this.out.length * 2, need), this.limit));
     grown.set(this.out.subarray(0, this.outPos));
     this.out = grown;
+    this.outWords = new Uint32Array(grown.buffer, 0, grown.length >>> 2);
     this.end = Math.min(grown.length, this.limit);
   }
 
@@ -297,14 +296,6 @@ class Inflater {
     if (from + len > this.inEnd) throw new InflateError('truncated stored block');
     this.room(len);
     this.out.set(input.subarray(from, from + len), this.outPos);
-    let a = this.adlerA;
-    let b = this.adlerB;
-    for (let i = from; i < from + len; i++) {
-      a += input[i]!;
-      b += a;
-    }
-    this.adlerA = a % 65521;
-    this.adlerB = b % 65521;
     this.outPos += len;
     this.pos = from + len;
   }
@@ -452,8 +443,6 @@ class Inflater {
     let bitBuf = this.bitBuf;
     let bitCount = this.bitCount;
     let pos = this.pos;
-    let a = this.adlerA;
-    let b = this.adlerB;
     for (;;) {
       // Two bytes at a time while there are two: the buffer then holds at most 30 bits.
       if (bitCount < MAX_BITS) {
@@ -483,8 +472,6 @@ class Inflater {
           end = this.end;
         }
         out[outPos++] = sym;
-        a += sym;
-        b += a;
         continue;
       }
       if (sym === 256) break;
@@ -536,10 +523,7 @@ class Inflater {
         end = this.end;
       }
       for (let from = outPos - distance, stop = outPos + length; outPos < stop;) {
-        const v = out[from++]!;
-        out[outPos++] = v;
-        a += v;
-        b += a;
+        out[outPos++] = out[from++]!;
       }
       if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
     }
@@ -547,9 +531,69 @@ class Inflater {
     this.bitCount = bitCount;
     this.pos = pos;
     this.outPos = outPos;
-    this.adlerA = a % 65521;
-    this.adlerB = b % 65521;
   }
+
+  /** The Adler-32 of the last output (of nothing after a call that failed). */
+  adler32(): number {
+    return adler32(this.out, this.outWords, this.given);
+  }
+}
+
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/**
+ * The Adler-32 of `bytes[0, n)`, whose buffer `words` views from its start, summed apart
+ * from inflating, four bytes a step: bytes 0 and 2 of each word in the 16-bit halves of
+ * `low`, 1 and 3 in those of `high`, and in `lowSums` and `highSums` the sums of those
+ * running totals. Runs of 16 words keep every half under 65536.
+ */
+function adler32(bytes: Uint8Array, words: Uint32Array, n: number): number {
+  let a = 1;
+  let b = 0;
+  const count = littleEndian ? n >>> 2 : 0;
+  for (let j = 0; j < count; ) {
+    const stop = Math.min(j + 16, count);
+    const run = stop - j;
+    let low = 0;
+    let high = 0;
+    let lowSums = 0;
+    let highSums = 0;
+    if ((run & 1) !== 0) {
+      const w = words[j++]!;
+      low = w & 0xff00ff;
+      high = (w >>> 8) & 0xff00ff;
+      lowSums = low;
+      highSums = high;
+    }
+    for (; j < stop; j += 2) {
+      const w = words[j]!;
+      const x = words[j + 1]!;
+      const low1 = (low + (w & 0xff00ff)) | 0;
+      const high1 = (high + ((w >>> 8) & 0xff00ff)) | 0;
+      low = (low1 + (x & 0xff00ff)) | 0;
+      high = (high1 + ((x >>> 8) & 0xff00ff)) | 0;
+      lowSums = (lowSums + low1 + low) | 0;
+      highSums = (highSums + high1 + high) | 0;
+    }
+    const byte1 = high & 0xffff;
+    const byte2 = low >>> 16;
+    const byte3 = high >>> 16;
+    // Each byte counted once per byte from it to the run's end.
+    const weighed =
+      4 * ((lowSums & 0xffff) + (lowSums >>> 16) + (highSums & 0xffff) + (highSums >>> 16)) -
+      (byte1 + 2 * byte2 + 3 * byte3);
+    b += 4 * run * a + weighed;
+    a += (low & 0xffff) + byte1 + byte2 + byte3;
+    if ((j & 255) === 0) {
+      a %= 65521;
+      b %= 65521;
+    }
+  }
+  for (let i = count << 2; i < n; i++) {
+    a += bytes[i]!;
+    b += a;
+  }
+  return (((b % 65521) << 16) | (a % 65521)) >>> 0;
 }
 
 const inflater = new Inflater();
@@ -569,7 +613,7 @@ export function inflateRaw(
   return inflater.run(input, from, to, limit);
 }
 
-/** The Adler-32 of what the last `inflateRaw` gave, worked out while it was written. */
+/** The Adler-32 of what the last `inflateRaw` gave (good until the next call). */
 export function inflatedAdler32(): number {
-  return ((inflater.adlerB << 16) | inflater.adlerA) >>> 0;
+  return inflater.adler32();
 }
