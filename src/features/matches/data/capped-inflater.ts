@@ -1,8 +1,8 @@
 // A small DEFLATE decoder for the live feed's payloads. Live messages are a few hundred bytes
 // each and arrive many times a second, so everything it needs is kept between calls: the
-// output buffer and the Huffman tables are reused, and a table is only as wide as the block's
+// output buffer and the Huffman tables are reused, a table is only as wide as the block's
 // longest code, up to its lookup width (not one entry per 15-bit code, rebuilt for every
-// block).
+// block), and the tables of the few code-length codes a feed's messages use are kept.
 
 /** Thrown as soon as the output would grow past the limit given to `inflateRaw`. */
 export class InflateLimitExceeded extends Error {
@@ -163,6 +163,21 @@ const lengthCode = new Huffman(288, 9);
 const distCode = new Huffman(32, 6);
 const codeLengthCode = new Huffman(19, 7);
 const lengths = new Uint8Array(288);
+
+/**
+ * Fast tables of code-length codes built before, by their code lengths as sent (3 bits
+ * each, the first ten in `low`, the rest in `high`; those not sent are 0). Messages of one
+ * shape describe their codes with a few such codes, where the codes themselves differ with
+ * each message's text: a table found here is the one a build from the same lengths gives.
+ * Each key has one place (a newer key of that place replaces the one there).
+ */
+const CL_PLACES = 32;
+const clKeyLow = new Int32Array(CL_PLACES);
+const clKeyHigh = new Int32Array(CL_PLACES);
+const clKept = new Uint8Array(CL_PLACES);
+const clBits = new Uint8Array(CL_PLACES);
+/** The tables, 128 entries each (codes of at most 7 bits), in the order of their places. */
+const clTables = new Uint16Array(CL_PLACES << 7);
 let fixedLength: Huffman | undefined;
 let fixedDist: Huffman | undefined;
 
@@ -307,8 +322,9 @@ class Inflater {
 
   /**
    * A dynamic block: its code descriptions, then its data. The bit reader is held in locals,
-   * and each symbol goes to its code's list for its length as the lengths are read, so the
-   * codes are built without another pass over them.
+   * the code-length code's table is taken from those kept when its lengths are the same, and
+   * each symbol goes to its code's list for its length as the lengths are read, so the codes
+   * are built without another pass over them.
    */
   private dynamic(): void {
     const input = this.input;
@@ -327,21 +343,39 @@ class Inflater {
     bitBuf >>= 14;
     bitCount -= 14;
     if (nLen > 286 || nDist > 30) throw new InflateError('too many codes');
-    lengths.fill(0, 0, 19);
+    let keyLow = 0;
+    let keyHigh = 0;
     for (let i = 0; i < nCode; i++) {
       if (bitCount < 3) {
         if (pos < inLength) bitBuf |= input[pos]! << bitCount;
         pos++;
         bitCount += 8;
       }
-      lengths[CODE_LENGTH_ORDER[i]!] = bitBuf & 7;
+      if (i < 10) keyLow |= (bitBuf & 7) << (3 * i);
+      else keyHigh |= (bitBuf & 7) << (3 * (i - 10));
       bitBuf >>= 3;
       bitCount -= 3;
     }
-    codeLengthCode.build(lengths, 19, true);
+    const place = Math.imul(keyLow ^ Math.imul(keyHigh, 0x9e3779b1), 0x85ebca6b) >>> 27;
+    if (clKept[place] === 0 || clKeyLow[place] !== keyLow || clKeyHigh[place] !== keyHigh) {
+      // Nothing is kept before the build has passed: a failing one leaves the place as it was.
+      lengths.fill(0, 0, 19);
+      for (let i = 0; i < nCode; i++) {
+        const key = i < 10 ? keyLow >> (3 * i) : keyHigh >> (3 * (i - 10));
+        lengths[CODE_LENGTH_ORDER[i]!] = key & 7;
+      }
+      codeLengthCode.build(lengths, 19, true);
+      const bits = codeLengthCode.fastBits;
+      clTables.set(codeLengthCode.fast.subarray(0, 1 << bits), place << 7);
+      clBits[place] = bits;
+      clKeyLow[place] = keyLow;
+      clKeyHigh[place] = keyHigh;
+      clKept[place] = 1;
+    }
     // Complete and at most 7 bits long: every entry of its table holds a code.
-    const clFast = codeLengthCode.fast;
-    const clMask = (1 << codeLengthCode.fastBits) - 1;
+    const clFast = clTables;
+    const clAt = place << 7;
+    const clMask = (1 << clBits[place]!) - 1;
     const litByLength = lengthCode.byLength;
     const litCount = lengthCode.count;
     const litStride = lengthCode.symbols;
@@ -371,7 +405,7 @@ class Inflater {
           }
         }
       }
-      const entry = clFast[bitBuf & clMask]!;
+      const entry = clFast[clAt + (bitBuf & clMask)]!;
       const len = entry >> 9;
       bitBuf >>= len;
       bitCount -= len;
@@ -551,7 +585,7 @@ function adler32(bytes: Uint8Array, words: Uint32Array, n: number): number {
   let a = 1;
   let b = 0;
   const count = littleEndian ? n >>> 2 : 0;
-  for (let j = 0; j < count; ) {
+  for (let j = 0; j < count;) {
     const stop = Math.min(j + 16, count);
     const run = stop - j;
     let low = 0;
