@@ -63,8 +63,13 @@ class Huffman {
    * it is filled again for every block.
    */
   readonly fast: Uint16Array;
-  /** `fast` two entries at a time, for copying it into its upper half. */
+  /** `fast` two and four entries at a time, for copying it into its upper half. */
   private readonly fastPairs: Uint32Array;
+  /**
+   * Four entries as one number: an entry is below 0x1400, so no four of them make the bits
+   * of a NaN (which a copy might not keep as they are).
+   */
+  private readonly fastQuads: Float64Array;
   fastBits: number;
   /**
    * The symbols of each code length, in ascending order, as they are added: those of length
@@ -81,6 +86,7 @@ class Huffman {
     this.symbol = new Uint16Array(symbols);
     this.fast = new Uint16Array(1 << maxFastBits);
     this.fastPairs = new Uint32Array(this.fast.buffer);
+    this.fastQuads = new Float64Array(this.fast.buffer);
     this.fastBits = maxFastBits;
     this.byLength = new Uint16Array((MAX_BITS + 1) * symbols);
   }
@@ -108,7 +114,7 @@ class Huffman {
    * block has a single symbol.
    */
   assign(complete: boolean): void {
-    const { count, symbol, fast, fastPairs, byLength } = this;
+    const { count, symbol, fast, fastPairs, fastQuads, byLength } = this;
     const stride = this.symbols;
     let codes = 0;
     let longest = 0;
@@ -147,9 +153,10 @@ class Huffman {
     let code = 0;
     for (let len = 1, at = stride; len <= fastBits; len++, at += stride) {
       if (len === 1) fast[1] = 0;
+      else if (len === 2) fastPairs[1] = fastPairs[0]!;
       else {
-        const pairs = 1 << (len - 2);
-        for (let w = 0; w < pairs; w++) fastPairs[pairs + w] = fastPairs[w]!;
+        const quads = 1 << (len - 3);
+        for (let w = 0; w < quads; w++) fastQuads[quads + w] = fastQuads[w]!;
       }
       for (let j = at, stop = at + count[len]!; j < stop; j++, code++) {
         fast[rev[code << (9 - len)]!] = (len << 9) | byLength[j]!;
