@@ -44,13 +44,20 @@ describe('router holders', () => {
   it('build each shape over its own table', () => {
     const phone = fakeCreate();
     const tv = fakeCreate();
-    buildPhoneRouter(new AppRouter(), phone.create);
-    buildTvRouter(new TvAppRouter(), tv.create);
+    const phoneHolder = new AppRouter();
+    const tvHolder = new TvAppRouter();
+    buildPhoneRouter(phoneHolder, phone.create, '/team/7');
+    buildTvRouter(tvHolder, tv.create, '/search');
     // Each table sits under the guard of unknown and unreadable addresses.
     expect(phone.made[0]?.[0]?.children?.slice(0, -1)).toEqual(phoneRoutes);
     expect(tv.made[0]?.[0]?.children?.slice(0, -1)).toEqual(tvRoutes);
     for (const made of [phone.made, tv.made])
       expect(made[0]?.[0]?.children?.at(-1)?.path).toBe('*');
+    // Started at "/", the router takes part of the table; the holder tells the whole one.
+    const home = new AppRouter();
+    buildPhoneRouter(home, fakeCreate().create, '/');
+    expect(home.routes[0]?.children?.slice(0, -1)).toEqual(phoneRoutes);
+    expect(tvHolder.routes[0]?.children?.slice(0, -1)).toEqual(tvRoutes);
   });
 
   it('start both routers where the address is', () => {

@@ -1,6 +1,6 @@
 import { createBrowserRouter } from 'react-router';
 import type { CreateRouter, TvAppRouter } from '@/core/routing/app-router';
-import { appRoutes } from './app-routes';
+import { buildShapeRouter } from './start-router';
 import { tvRoutes } from './tv-routes';
 
 /**
@@ -10,6 +10,8 @@ import { tvRoutes } from './tv-routes';
 export function buildTvRouter(
   holder: TvAppRouter,
   createRouter: CreateRouter = createBrowserRouter,
+  pathname = window.location.pathname,
 ): void {
-  holder.router = createRouter(appRoutes(tvRoutes));
+  const { router, routes, complete } = buildShapeRouter(tvRoutes, pathname, createRouter);
+  holder.setRouter(router, routes, complete);
 }

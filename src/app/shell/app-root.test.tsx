@@ -91,3 +91,21 @@ describe('the root', () => {
     expect(rootRenders).toBeGreaterThan(before);
   });
 });
+
+describe("the router's table", () => {
+  it('is completed once the first frame is painted, and then answers every address', async () => {
+    const { router, holder } = renderPhoneFrame({ interfaces: new FakeInterfaces(['wlan0']) });
+    const patched = vi.spyOn(router, 'patchRoutes');
+    // The first screen's router holds the shell and the not-found route only.
+    expect(router.routes[0]?.children).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await expect
+      .poll(() => router.routes[0]?.children?.length)
+      .toBe(holder.routes[0]?.children?.length);
+    // Once, though StrictMode mounts the root twice.
+    expect(patched).toHaveBeenCalledTimes(2);
+    // "/team" without an identifier shows the shell through the team route.
+    await act(() => router.navigate('/team'));
+    expect(router.state.matches.at(-1)?.route.path).toBe('team/:teamId?');
+  });
+});

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { vpnFlagOf, vpnStatusProvider } from '@/core/platform/vpn';
 import type { AppRouter, TvAppRouter } from '@/core/routing/app-router';
@@ -6,6 +7,7 @@ import { useProvider } from '@/core/state';
 import '@/design/theme/base';
 import { useScreenScaling } from '@/design/scaling/screen';
 import { useAppLanguage } from '@/l10n/app-language';
+import { afterNextPaint } from '@/features/matches';
 import { VpnBlockedPage } from './vpn-blocked-page';
 import styles from './app-root.module.css';
 
@@ -20,6 +22,9 @@ export function AppRoot({ holder }: { holder: AppRouter | TvAppRouter }) {
   // The scaling helper: the design size of the device class, re-evaluated on resize (which
   // changes nothing the root itself shows).
   useScreenScaling();
+  // The routes beyond the first screen's wait for its first frame (a navigation before that
+  // takes them at once).
+  useEffect(() => afterNextPaint(() => holder.completeRoutes()), [holder]);
   return (
     <div
       className={styles.root}
@@ -33,7 +38,7 @@ export function AppRoot({ holder }: { holder: AppRouter | TvAppRouter }) {
       }}
     >
       <div className={styles.routes} inert={vpnActive}>
-        <RouteTableContext.Provider value={holder.router.routes}>
+        <RouteTableContext.Provider value={holder.routes}>
           <RouterProvider router={holder.router} />
         </RouteTableContext.Provider>
       </div>

@@ -21,8 +21,8 @@ import {
 } from '@/core/platform/push-messaging';
 import { networkInterfacesLayerProvider } from '@/core/platform/vpn';
 import { AppRouter, type DataRouter } from '@/core/routing/app-router';
-import { appRoutes } from '@/app/routing/app-routes';
 import { phoneRoutes } from '@/app/routing/phone-routes';
+import { buildShapeRouter } from '@/app/routing/start-router';
 import { override, provider, ProviderContainer, ProviderScope, type Override } from '@/core/state';
 import {
   AuthLocalDataSource,
@@ -131,11 +131,14 @@ export function renderPhoneFrame(options: FrameOptions = {}) {
       ),
     ],
   });
+  // The router as the app builds it: started at "/", with the rest of its table a frame later.
   const holder = new AppRouter();
-  const router: DataRouter = createMemoryRouter(appRoutes(phoneRoutes), {
-    initialEntries: [...(options.history ?? []), options.path ?? '/'],
-  });
-  holder.router = router;
+  const path = options.path ?? '/';
+  const built = buildShapeRouter(phoneRoutes, path, (routes) =>
+    createMemoryRouter(routes, { initialEntries: [...(options.history ?? []), path] }),
+  );
+  const router: DataRouter = built.router;
+  holder.setRouter(router, built.routes, built.complete);
   services.registerSingleton(AppRouter, holder);
   const view = render(
     <ProviderScope container={container}>

@@ -13,6 +13,8 @@ interface NavigatorKey {
 abstract class RouterHolder {
   readonly navigatorKey: NavigatorKey = { current: null };
   private built: DataRouter | null = null;
+  private whole: readonly RouteObject[] | null = null;
+  private completion: (() => void) | null = null;
 
   get hasRouter(): boolean {
     return this.built !== null;
@@ -26,6 +28,23 @@ abstract class RouterHolder {
   set router(router: DataRouter) {
     if (this.built) throw new Error(`${this.constructor.name} already has a router`);
     this.built = router;
+  }
+
+  /** The whole route table the router answers; it may have started with part of it. */
+  get routes(): readonly RouteObject[] {
+    return this.whole ?? this.router.routes;
+  }
+
+  /** Sets a router that may start with part of `routes`; `complete` gives it the rest. */
+  setRouter(router: DataRouter, routes: readonly RouteObject[], complete: () => void): void {
+    this.router = router;
+    this.whole = routes;
+    this.completion = complete;
+  }
+
+  /** Gives the router the rest of its table, if it started with part of it. */
+  completeRoutes(): void {
+    this.completion?.();
   }
 }
 

@@ -13,6 +13,7 @@ export {
   firstMatchListDrawnProvider,
   useMarksFirstListDrawn,
 } from './presentation/first-list-drawn';
+export { afterNextPaint } from './presentation/frame-scheduler';
 export { leagueFavouritesProvider, useLeagueFavourite } from './presentation/league-favourites';
 export { useListedMatch, usePickedMatches } from './presentation/listed-match';
 export { CountdownText, LiveMinuteText } from './presentation/live-texts';
