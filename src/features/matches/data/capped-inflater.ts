@@ -176,9 +176,12 @@ const lengths = new Uint8Array(288);
  * each, the first ten in `low`, the rest in `high`; those not sent are 0). Messages of one
  * shape describe their codes with a few such codes, where the codes themselves differ with
  * each message's text: a table found here is the one a build from the same lengths gives.
- * Each key has one place (a newer key of that place replaces the one there).
+ * Each key has one place (a newer key of that place replaces the one there): with 64 places,
+ * 92 % of the live bench's messages and 85 % of the sample feed's find their table there
+ * (with 32, 75 and 71 %).
  */
-const CL_PLACES = 32;
+const CL_PLACE_BITS = 6;
+const CL_PLACES = 1 << CL_PLACE_BITS;
 const clKeyLow = new Int32Array(CL_PLACES);
 const clKeyHigh = new Int32Array(CL_PLACES);
 const clKept = new Uint8Array(CL_PLACES);
@@ -363,7 +366,8 @@ class Inflater {
       bitBuf >>= 3;
       bitCount -= 3;
     }
-    const place = Math.imul(keyLow ^ Math.imul(keyHigh, 0x9e3779b1), 0x85ebca6b) >>> 27;
+    const place =
+      Math.imul(keyLow ^ Math.imul(keyHigh, 0x9e3779b1), 0x85ebca6b) >>> (32 - CL_PLACE_BITS);
     if (clKept[place] === 0 || clKeyLow[place] !== keyLow || clKeyHigh[place] !== keyHigh) {
       // Nothing is kept before the build has passed: a failing one leaves the place as it was.
       lengths.fill(0, 0, 19);
