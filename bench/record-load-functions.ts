@@ -138,8 +138,10 @@ const byPlace = (a: string, b: string) => {
 const list = Object.fromEntries(
   [...places.keys()].sort().map((file) => [file, [...places.get(file)!].sort(byPlace)]),
 );
-const { format } = await import('prettier');
-writeFileSync(listFile, await format(JSON.stringify(list), { parser: 'json' }));
+// Written as the project's formatter writes it.
+const { format, resolveConfig } = await import('prettier');
+const style = await resolveConfig(listFile);
+writeFileSync(listFile, await format(JSON.stringify(list), { ...style, parser: 'json' }));
 report(
   `  ${[...places.values()].reduce((n, s) => n + s.size, 0)} functions in ${places.size} files written to ${relative(root, listFile)}`,
 );
