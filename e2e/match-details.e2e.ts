@@ -157,7 +157,8 @@ const animationFrame = (page: Page) => page.frameLocator('[data-media-area] ifra
 
 /**
  * Opens the matches of the list in turn (with or without streams) until one whose animation
- * page exists: with streams the video plays first and "2D" switches to it. Without streams
+ * page exists: with streams the video plays first (a picture: a match whose only stream is a
+ * page is passed over) and "2D" switches to it. Without streams
  * (live football by default) an upcoming match will do when no live one has an animation.
  */
 async function openMatchWithAnimation(
@@ -182,7 +183,11 @@ async function openMatchWithAnimation(
       const area = mediaArea(page);
       await expect(area).toHaveAttribute('data-media-area', /^(video|animation)$/);
       if ((await area.getAttribute('data-media-area')) === 'video') {
-        await expectPlaying(area);
+        // A match whose only stream is a page shows that page in its frame, not a picture.
+        await expect(area.locator('video, iframe').first()).toBeAttached();
+        const picture = (await area.locator('video').count()) > 0;
+        if (!picture && streams) continue;
+        if (picture) await expectPlaying(area);
         await area.locator('[data-video-mode-toggle]').getByRole('button', { name: '2D' }).click();
       }
       await expect(area).toHaveAttribute('data-media-area', 'animation');

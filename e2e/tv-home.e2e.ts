@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import {
   alongRowToEnd,
   expectFocusAtRestInView,
-  focusedDestination,
   focusedPlaceInRow,
   openTv,
   press,
@@ -24,6 +23,21 @@ const carouselState = (page: Page) =>
       header: document.querySelector('[data-tv-header]')?.getAttribute('data-tv-header'),
     };
   });
+
+/**
+ * The match of the carousel card `step` places from the focused one, in the row as it is now:
+ * the sample world's matches run on, so a card can join or leave the row during a test.
+ */
+const carouselNeighbour = (page: Page, step: number) =>
+  page.evaluate((step) => {
+    const row = document.querySelector<HTMLElement>('[data-focus-group="carousel"]')!;
+    const cards = [...row.querySelectorAll<HTMLElement>('[data-match-id]')];
+    const index = cards.findIndex((c) => document.activeElement?.contains(c));
+    return cards[index + step]?.getAttribute('data-match-id');
+  }, step);
+
+const carouselIds = (page: Page) =>
+  carouselCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-match-id')));
 
 /** Along the carousel to its end and back, then down the rows below, along each to its end. */
 async function walkHomeRows(page: Page, forward: string, back: string) {
@@ -50,13 +64,10 @@ for (const screen of tvScreens) {
       // The sample world's matches run on: three watchable ones are there most of the day.
       test.skip((await carouselCards(page).count()) < 3, 'fewer than three watchable matches');
       await expect.poll(async () => (await carouselState(page)).index).toBe(0);
-      for (const [key, index] of [
-        ['ArrowRight', 1],
-        ['ArrowRight', 2],
-        ['ArrowLeft', 1],
-      ] as const) {
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+        const next = await carouselNeighbour(page, key === 'ArrowRight' ? 1 : -1);
         await press(page, key);
-        await expect.poll(async () => (await carouselState(page)).index).toBe(index);
+        await expect.poll(async () => (await carouselState(page)).card).toBe(next);
         await expect
           .poll(async () => {
             const now = await carouselState(page);
@@ -67,13 +78,36 @@ for (const screen of tvScreens) {
     });
 
     test('quick presses back along the carousel go on into the side menu', async ({ page }) => {
-      await openTv(page);
-      test.skip((await carouselCards(page).count()) < 4, 'fewer than four watchable matches');
-      await press(page, 'ArrowRight', 3);
-      await expect.poll(async () => (await carouselState(page)).index).toBe(3);
-      // As fast as a viewer presses: the row is still scrolling back when its first card is left.
-      for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
-      await expect.poll(() => focusedDestination(page)).not.toBeNull();
+      // A match that kicks off while the keys go in joins the row ahead of the focus and asks
+      // for one press more: such a round is tried again from a fresh home.
+      for (let round = 1; ; round++) {
+        await openTv(page);
+        test.skip((await carouselCards(page).count()) < 4, 'fewer than four watchable matches');
+        await press(page, 'ArrowRight', 3);
+        await expect
+          .poll(async () => {
+            const now = await carouselState(page);
+            return now.index >= 3 && now.header === now.card;
+          })
+          .toBe(true);
+        const cardsBefore = await carouselIds(page);
+        // As fast as a viewer presses: the row is still scrolling back when its first card is left.
+        const { index } = await carouselState(page);
+        for (let i = 0; i <= index; i++) await page.keyboard.press('ArrowLeft');
+        const reached = await page
+          .waitForFunction(
+            () => document.activeElement?.querySelector('[data-destination]') != null,
+            undefined,
+            { timeout: 5000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        if (reached) return;
+        const worldMoved = (await carouselIds(page)).join() !== cardsBefore.join();
+        expect(worldMoved && round < 3, 'the focus stayed in the carousel').toBe(true);
+      }
     });
 
     test('each card along the carousel and the rows below comes to rest in view', async ({

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -77,9 +77,15 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
   };
   const shown = useRef(index);
   // The featured card takes the focus when the row first shows, and when it comes in the place
-  // of the focused card (whose match ended). Any other card that comes into the row later (a
-  // match gone live) must not take the focus from wherever the viewer is.
-  const [firstShown] = useState(() => new Set(matches.map((m) => m.id)));
+  // of the focused card (whose match ended). Any other card that comes into the featured place
+  // later (a match gone live, or the next one when the featured match ended) must not take the
+  // focus from wherever the viewer is. A card's focus node goes with its place in the row, so a
+  // card moving up takes a node it has not focused yet: only these two cases may let it.
+  // The first show lasts until the cards have their nodes (made by an effect).
+  const firstShow = useRef(true);
+  useEffect(() => {
+    if (nodes) firstShow.current = false;
+  }, [nodes]);
   const rowHeldFocus = row.current?.contains(document.activeElement) ?? false;
   // Featured from elsewhere (the match view) while the row had no focus: coming back into the
   // row lands on that card, not on the one left there.
@@ -125,7 +131,7 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
             key={match.id}
             match={match}
             isSelected={j === index}
-            autofocus={j === index && (firstShown.has(match.id) || rowHeldFocus)}
+            autofocus={j === index && (firstShow.current || rowHeldFocus)}
             focusNode={nodeFor(j)}
             scrollAlignment={0.6}
             height={rowCardHeight}

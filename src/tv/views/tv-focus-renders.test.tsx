@@ -197,6 +197,20 @@ describe("the TV home's featured match", () => {
     elsewhere.remove();
   });
 
+  it('gives a card moving up into the featured place no focus while the viewer is elsewhere', async () => {
+    // c1, featured, ended while the viewer was in a row below: c2 is featured now.
+    const day = new FixedDay([[c1, c2]]);
+    await showDay(day);
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+
+    await laterDay(day, [c2]);
+    expect(header()).toBe('c2');
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+  });
+
   it('gives the card in the place of the focused one, whose match ended, the focus', async () => {
     const day = new FixedDay([[c1, c2]]);
     await showDay(day);
