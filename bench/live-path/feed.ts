@@ -12,7 +12,7 @@ import { success } from '@/core/network/result';
 import { notifierProvider, ProviderContainer } from '@/core/state';
 import { LocalStorage, LocalStorageImpl } from '@/core/storage/local-storage';
 import { FakePreferencesStore } from '@/core/testing/preferences-store-fake';
-import { inflateRaw } from '@/features/matches/data/capped-inflater';
+import { inflatedAdler32, inflateRaw } from '@/features/matches/data/capped-inflater';
 import { LiveMqttService } from '@/features/matches/data/live-mqtt-service';
 import { decodeLivePayload } from '@/features/matches/data/live-payload';
 import { GetMatchesUseCase, MatchesRepository } from '@/features/matches/domain/matches-repository';
@@ -149,13 +149,17 @@ export async function perUpdateRuns() {
     },
     each: feed(1),
     batched: feed(20),
-    // The decoding alone, and its inflation step; beside it fflate's one-call inflate of the
-    // same streams into a reused buffer, for reference.
+    // The decoding alone, and its inflation step with the output's checksum; beside it
+    // fflate's one-call inflate of the same streams into a reused buffer (it checks no
+    // checksum), for reference.
     decode: () => {
       for (const p of payloads) decodeLivePayload(p);
     },
     inflate: () => {
-      for (const p of rawStreams) inflateRaw(p, 1 << 20);
+      for (const p of rawStreams) {
+        inflateRaw(p, 1 << 20);
+        inflatedAdler32();
+      }
     },
     fflate: () => {
       for (const p of descrambled) unzlibSync(p, { out });

@@ -239,6 +239,8 @@ describe('inflating hand-written dynamic blocks', () => {
   });
 
   it.each([
+    ['a code-length code without codes', dynamicBlock([0, 0, 0], [0, 0, 0, 0], [])],
+    ['an over-subscribed code-length code', dynamicBlock([0, 0, 0], [1, 1, 1, 0], [])],
     [
       'a repeat before any length',
       // The same block with its first three zeros sent as a repeat of nothing.
@@ -329,6 +331,19 @@ describe('inflating as other decoders do', () => {
       const at = int(streams.length);
       expectBytes(inflateRaw(streams[at]!, 1 << 20), inflateSync(streams[at]!));
       expect(inflatedAdler32()).toBe(zlibAdler32(plains[at]!));
+    }
+  });
+
+  it('reads streams of more code-length codes than it keeps, in a drawn order', () => {
+    // Drawn alphabets, even and skewed: over a hundred different code-length codes.
+    const many = Array.from({ length: 128 }, (_, i) => {
+      const alphabet = 3 + i;
+      return noise(300 + 5 * alphabet, alphabet, alphabet).map((b) => (i % 2 ? b : b & (b >> 1)));
+    });
+    const deflated = many.map((plain) => deflateSync(plain, { level: 6 }));
+    for (let i = 0; i < 1000; i++) {
+      const at = int(many.length);
+      expectBytes(inflateRaw(deflated[at]!, 1 << 20), many[at]!);
     }
   });
 

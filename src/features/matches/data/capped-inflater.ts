@@ -1,8 +1,8 @@
 // A small DEFLATE decoder for the live feed's payloads. Live messages are a few hundred bytes
 // each and arrive many times a second, so everything it needs is kept between calls: the
-// output buffer and the Huffman tables are reused, and a table is only as wide as the block's
+// output buffer and the Huffman tables are reused, a table is only as wide as the block's
 // longest code, up to its lookup width (not one entry per 15-bit code, rebuilt for every
-// block).
+// block), and the tables of the few code-length codes a feed's messages use are kept.
 
 /** Thrown as soon as the output would grow past the limit given to `inflateRaw`. */
 export class InflateLimitExceeded extends Error {
@@ -63,8 +63,13 @@ class Huffman {
    * it is filled again for every block.
    */
   readonly fast: Uint16Array;
-  /** `fast` two entries at a time, for copying it into its upper half. */
+  /** `fast` two and four entries at a time, for copying it into its upper half. */
   private readonly fastPairs: Uint32Array;
+  /**
+   * Four entries as one number: an entry is below 0x1400, so no four of them make the bits
+   * of a NaN (which a copy might not keep as they are).
+   */
+  private readonly fastQuads: Float64Array;
   fastBits: number;
   /**
    * The symbols of each code length, in ascending order, as they are added: those of length
@@ -81,6 +86,7 @@ class Huffman {
     this.symbol = new Uint16Array(symbols);
     this.fast = new Uint16Array(1 << maxFastBits);
     this.fastPairs = new Uint32Array(this.fast.buffer);
+    this.fastQuads = new Float64Array(this.fast.buffer);
     this.fastBits = maxFastBits;
     this.byLength = new Uint16Array((MAX_BITS + 1) * symbols);
   }
@@ -108,7 +114,7 @@ class Huffman {
    * block has a single symbol.
    */
   assign(complete: boolean): void {
-    const { count, symbol, fast, fastPairs, byLength } = this;
+    const { count, symbol, fast, fastPairs, fastQuads, byLength } = this;
     const stride = this.symbols;
     let codes = 0;
     let longest = 0;
@@ -147,9 +153,10 @@ class Huffman {
     let code = 0;
     for (let len = 1, at = stride; len <= fastBits; len++, at += stride) {
       if (len === 1) fast[1] = 0;
+      else if (len === 2) fastPairs[1] = fastPairs[0]!;
       else {
-        const pairs = 1 << (len - 2);
-        for (let w = 0; w < pairs; w++) fastPairs[pairs + w] = fastPairs[w]!;
+        const quads = 1 << (len - 3);
+        for (let w = 0; w < quads; w++) fastQuads[quads + w] = fastQuads[w]!;
       }
       for (let j = at, stop = at + count[len]!; j < stop; j++, code++) {
         fast[rev[code << (9 - len)]!] = (len << 9) | byLength[j]!;
@@ -163,6 +170,24 @@ const lengthCode = new Huffman(288, 9);
 const distCode = new Huffman(32, 6);
 const codeLengthCode = new Huffman(19, 7);
 const lengths = new Uint8Array(288);
+
+/**
+ * Fast tables of code-length codes built before, by their code lengths as sent (3 bits
+ * each, the first ten in `low`, the rest in `high`; those not sent are 0). Messages of one
+ * shape describe their codes with a few such codes, where the codes themselves differ with
+ * each message's text: a table found here is the one a build from the same lengths gives.
+ * Each key has one place (a newer key of that place replaces the one there): with 64 places,
+ * 92 % of the live bench's messages and 85 % of the sample feed's find their table there
+ * (with 32, 75 and 71 %).
+ */
+const CL_PLACE_BITS = 6;
+const CL_PLACES = 1 << CL_PLACE_BITS;
+const clKeyLow = new Int32Array(CL_PLACES);
+const clKeyHigh = new Int32Array(CL_PLACES);
+const clKept = new Uint8Array(CL_PLACES);
+const clBits = new Uint8Array(CL_PLACES);
+/** The tables, 128 entries each (codes of at most 7 bits), in the order of their places. */
+const clTables = new Uint16Array(CL_PLACES << 7);
 let fixedLength: Huffman | undefined;
 let fixedDist: Huffman | undefined;
 
@@ -211,14 +236,12 @@ class Inflater {
   private bitBuf = 0;
   private bitCount = 0;
   private out = new Uint8Array(64 * 1024);
+  /** `out` as whole 32-bit words, for its checksum. */
+  private outWords = new Uint32Array(this.out.buffer);
   private outPos = 0;
   private limit = 0;
-  /**
-   * The Adler-32 sums of the output, kept while it is written (plain numbers, reduced after
-   * each block: they stay exact far past the largest output allowed).
-   */
-  adlerA = 1;
-  adlerB = 0;
+  /** How long the last output was; 0 after a call that failed. */
+  private given = 0;
   /** Where the output may run to before it must grow or stop. */
   private end = 0;
 
@@ -226,8 +249,7 @@ class Inflater {
     this.input = input;
     this.inEnd = to;
     this.pos = from;
-    this.adlerA = 1;
-    this.adlerB = 0;
+    this.given = 0;
     this.bitBuf = 0;
     this.bitCount = 0;
     this.outPos = 0;
@@ -244,6 +266,7 @@ class Inflater {
         else throw new InflateError('invalid block type');
         if (this.overran()) throw new InflateError('unexpected end');
       } while (last === 0);
+      this.given = this.outPos;
       return this.out.subarray(0, this.outPos);
     } finally {
       // Not kept past the call: it may be a view of a large buffer.
@@ -280,6 +303,7 @@ class Inflater {
     const grown = new Uint8Array(Math.min(Math.max(this.out.length * 2, need), this.limit));
     grown.set(this.out.subarray(0, this.outPos));
     this.out = grown;
+    this.outWords = new Uint32Array(grown.buffer, 0, grown.length >>> 2);
     this.end = Math.min(grown.length, this.limit);
   }
 
@@ -297,14 +321,6 @@ class Inflater {
     if (from + len > this.inEnd) throw new InflateError('truncated stored block');
     this.room(len);
     this.out.set(input.subarray(from, from + len), this.outPos);
-    let a = this.adlerA;
-    let b = this.adlerB;
-    for (let i = from; i < from + len; i++) {
-      a += input[i]!;
-      b += a;
-    }
-    this.adlerA = a % 65521;
-    this.adlerB = b % 65521;
     this.outPos += len;
     this.pos = from + len;
   }
@@ -316,8 +332,9 @@ class Inflater {
 
   /**
    * A dynamic block: its code descriptions, then its data. The bit reader is held in locals,
-   * and each symbol goes to its code's list for its length as the lengths are read, so the
-   * codes are built without another pass over them.
+   * the code-length code's table is taken from those kept when its lengths are the same, and
+   * each symbol goes to its code's list for its length as the lengths are read, so the codes
+   * are built without another pass over them.
    */
   private dynamic(): void {
     const input = this.input;
@@ -336,21 +353,40 @@ class Inflater {
     bitBuf >>= 14;
     bitCount -= 14;
     if (nLen > 286 || nDist > 30) throw new InflateError('too many codes');
-    lengths.fill(0, 0, 19);
+    let keyLow = 0;
+    let keyHigh = 0;
     for (let i = 0; i < nCode; i++) {
       if (bitCount < 3) {
         if (pos < inLength) bitBuf |= input[pos]! << bitCount;
         pos++;
         bitCount += 8;
       }
-      lengths[CODE_LENGTH_ORDER[i]!] = bitBuf & 7;
+      if (i < 10) keyLow |= (bitBuf & 7) << (3 * i);
+      else keyHigh |= (bitBuf & 7) << (3 * (i - 10));
       bitBuf >>= 3;
       bitCount -= 3;
     }
-    codeLengthCode.build(lengths, 19, true);
+    const place =
+      Math.imul(keyLow ^ Math.imul(keyHigh, 0x9e3779b1), 0x85ebca6b) >>> (32 - CL_PLACE_BITS);
+    if (clKept[place] === 0 || clKeyLow[place] !== keyLow || clKeyHigh[place] !== keyHigh) {
+      // Nothing is kept before the build has passed: a failing one leaves the place as it was.
+      lengths.fill(0, 0, 19);
+      for (let i = 0; i < nCode; i++) {
+        const key = i < 10 ? keyLow >> (3 * i) : keyHigh >> (3 * (i - 10));
+        lengths[CODE_LENGTH_ORDER[i]!] = key & 7;
+      }
+      codeLengthCode.build(lengths, 19, true);
+      const bits = codeLengthCode.fastBits;
+      clTables.set(codeLengthCode.fast.subarray(0, 1 << bits), place << 7);
+      clBits[place] = bits;
+      clKeyLow[place] = keyLow;
+      clKeyHigh[place] = keyHigh;
+      clKept[place] = 1;
+    }
     // Complete and at most 7 bits long: every entry of its table holds a code.
-    const clFast = codeLengthCode.fast;
-    const clMask = (1 << codeLengthCode.fastBits) - 1;
+    const clFast = clTables;
+    const clAt = place << 7;
+    const clMask = (1 << clBits[place]!) - 1;
     const litByLength = lengthCode.byLength;
     const litCount = lengthCode.count;
     const litStride = lengthCode.symbols;
@@ -380,7 +416,7 @@ class Inflater {
           }
         }
       }
-      const entry = clFast[bitBuf & clMask]!;
+      const entry = clFast[clAt + (bitBuf & clMask)]!;
       const len = entry >> 9;
       bitBuf >>= len;
       bitCount -= len;
@@ -452,8 +488,6 @@ class Inflater {
     let bitBuf = this.bitBuf;
     let bitCount = this.bitCount;
     let pos = this.pos;
-    let a = this.adlerA;
-    let b = this.adlerB;
     for (;;) {
       // Two bytes at a time while there are two: the buffer then holds at most 30 bits.
       if (bitCount < MAX_BITS) {
@@ -483,8 +517,6 @@ class Inflater {
           end = this.end;
         }
         out[outPos++] = sym;
-        a += sym;
-        b += a;
         continue;
       }
       if (sym === 256) break;
@@ -536,10 +568,7 @@ class Inflater {
         end = this.end;
       }
       for (let from = outPos - distance, stop = outPos + length; outPos < stop;) {
-        const v = out[from++]!;
-        out[outPos++] = v;
-        a += v;
-        b += a;
+        out[outPos++] = out[from++]!;
       }
       if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
     }
@@ -547,9 +576,69 @@ class Inflater {
     this.bitCount = bitCount;
     this.pos = pos;
     this.outPos = outPos;
-    this.adlerA = a % 65521;
-    this.adlerB = b % 65521;
   }
+
+  /** The Adler-32 of the last output (of nothing after a call that failed). */
+  adler32(): number {
+    return adler32(this.out, this.outWords, this.given);
+  }
+}
+
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/**
+ * The Adler-32 of `bytes[0, n)`, whose buffer `words` views from its start, summed apart
+ * from inflating, four bytes a step: bytes 0 and 2 of each word in the 16-bit halves of
+ * `low`, 1 and 3 in those of `high`, and in `lowSums` and `highSums` the sums of those
+ * running totals. Runs of 16 words keep every half under 65536.
+ */
+function adler32(bytes: Uint8Array, words: Uint32Array, n: number): number {
+  let a = 1;
+  let b = 0;
+  const count = littleEndian ? n >>> 2 : 0;
+  for (let j = 0; j < count;) {
+    const stop = Math.min(j + 16, count);
+    const run = stop - j;
+    let low = 0;
+    let high = 0;
+    let lowSums = 0;
+    let highSums = 0;
+    if ((run & 1) !== 0) {
+      const w = words[j++]!;
+      low = w & 0xff00ff;
+      high = (w >>> 8) & 0xff00ff;
+      lowSums = low;
+      highSums = high;
+    }
+    for (; j < stop; j += 2) {
+      const w = words[j]!;
+      const x = words[j + 1]!;
+      const low1 = (low + (w & 0xff00ff)) | 0;
+      const high1 = (high + ((w >>> 8) & 0xff00ff)) | 0;
+      low = (low1 + (x & 0xff00ff)) | 0;
+      high = (high1 + ((x >>> 8) & 0xff00ff)) | 0;
+      lowSums = (lowSums + low1 + low) | 0;
+      highSums = (highSums + high1 + high) | 0;
+    }
+    const byte1 = high & 0xffff;
+    const byte2 = low >>> 16;
+    const byte3 = high >>> 16;
+    // Each byte counted once per byte from it to the run's end.
+    const weighed =
+      4 * ((lowSums & 0xffff) + (lowSums >>> 16) + (highSums & 0xffff) + (highSums >>> 16)) -
+      (byte1 + 2 * byte2 + 3 * byte3);
+    b += 4 * run * a + weighed;
+    a += (low & 0xffff) + byte1 + byte2 + byte3;
+    if ((j & 255) === 0) {
+      a %= 65521;
+      b %= 65521;
+    }
+  }
+  for (let i = count << 2; i < n; i++) {
+    a += bytes[i]!;
+    b += a;
+  }
+  return (((b % 65521) << 16) | (a % 65521)) >>> 0;
 }
 
 const inflater = new Inflater();
@@ -569,7 +658,7 @@ export function inflateRaw(
   return inflater.run(input, from, to, limit);
 }
 
-/** The Adler-32 of what the last `inflateRaw` gave, worked out while it was written. */
+/** The Adler-32 of what the last `inflateRaw` gave (good until the next call). */
 export function inflatedAdler32(): number {
-  return ((inflater.adlerB << 16) | inflater.adlerA) >>> 0;
+  return inflater.adler32();
 }
