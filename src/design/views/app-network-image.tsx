@@ -5,7 +5,8 @@ import { Placeholders } from '../assets';
 import { rCss } from '../scaling/scale';
 import type { Insets } from '../scaling/spacing';
 import { cssColor, type Color } from '../theme/color';
-import { AppSvgIcon, type BoxFit } from './app-svg-icon';
+import { AppSvgIcon } from './app-svg-icon';
+import { fitClass, type BoxFit } from './box-fit';
 import styles from './app-network-image.module.css';
 
 interface AppNetworkImageProps {
@@ -68,19 +69,6 @@ const loaded = new Set<string>();
 function firstPhase(url: string): Phase {
   if (!isLoadableImageUrl(url)) return 'failed';
   return loaded.has(url) ? 'loaded' : 'loading';
-}
-
-// One style object per fit and phase, made once: lists render many pictures at every change.
-const pictureStyles = new Map<string, CSSProperties>();
-function pictureStyle(fit: BoxFit, shown: boolean): CSSProperties {
-  const key = `${fit}:${shown}`;
-  let style = pictureStyles.get(key);
-  if (!style) {
-    // Inherited once loaded: a hidden tab (visibility: hidden) must hide its pictures too.
-    style = shown ? { objectFit: fit } : { objectFit: fit, visibility: 'hidden' };
-    pictureStyles.set(key, style);
-  }
-  return style;
 }
 
 /**
@@ -154,13 +142,13 @@ export function AppNetworkImage({
       {phase === 'failed' && (errorView ?? <DefaultPlaceholder />)}
       {loadable && phase !== 'failed' && (
         <img
-          className={styles.img}
+          // Hidden until loaded; then it inherits, so a hidden tab hides its pictures too.
+          className={`${styles.img} ${fitClass(fit)}${phase === 'loaded' ? '' : ` ${styles.waiting}`}`}
           src={imageUrl}
           alt={alt ?? ''}
           loading={loading}
           decoding="async"
           draggable={false}
-          style={pictureStyle(fit, phase === 'loaded')}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />

@@ -3,9 +3,10 @@ import type { CSSProperties } from 'react';
 import { assetUrl, glyphAsset } from '../assets';
 import { cssColor, type Color } from '../theme/color';
 import { rCss, wCss, hCss } from '../scaling/scale';
+import { fitClass, type BoxFit } from './box-fit';
 import styles from './app-svg-icon.module.css';
 
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+export type { BoxFit } from './box-fit';
 
 interface AppSvgIconProps {
   /** Path of the drawing, e.g. "assets/svg/icons/arrow_expend.svg". */
@@ -78,13 +79,13 @@ export function AppSvgIcon({
   }
   return (
     <img
-      className={cls}
+      className={`${cls} ${fitClass(fit)}`}
       src={url}
       alt={label ?? ''}
       aria-hidden={label ? undefined : true}
       data-asset={assetPath}
       draggable={false}
-      style={{ width: boxW, height: boxH, objectFit: fit }}
+      style={boxW === undefined && boxH === undefined ? undefined : { width: boxW, height: boxH }}
     />
   );
 }

@@ -12,6 +12,12 @@ import { SectionCard } from './cards';
 import { ResponsiveLayout } from './responsive-layout';
 import type { DeviceType } from '@/core/platform/device';
 
+/** A picture hides itself (its own class, no inline value) until it has loaded; then it inherits. */
+const hiddenUntilLoaded = (img: HTMLElement) => {
+  expect(img.style.visibility).toBe('');
+  return img.classList.contains('waiting');
+};
+
 describe('AppSvgIcon', () => {
   it.each([
     [{ size: 20 }, 'calc(20px * var(--r, 1))', 'calc(20px * var(--r, 1))'],
@@ -60,6 +66,30 @@ describe('AppSvgIcon', () => {
       expect(el.style.getPropertyValue('--icon-mask-size')).toBe(size);
     },
   );
+
+  // A screen holds many pictures: their fit is a class, not a value set on each.
+  it.each([
+    ['contain', 'contain'],
+    ['cover', 'cover'],
+    ['scale-down', 'scaleDown'],
+  ] as const)('a picture fit as %s takes the class of its fit', (fit, fitClass) => {
+    const { container } = renderOn(
+      <>
+        <AppSvgIcon assetPath="assets/svg/icons/star_filled.svg" size={10} fit={fit} />
+        <AppNetworkImage
+          imageUrl="https://example.org/fit.png"
+          width={40}
+          fit={fit}
+          placeholder={<span />}
+        />
+      </>,
+    );
+    for (const img of container.querySelectorAll('img')) {
+      expect(img.style.objectFit).toBe('');
+      expect([...img.classList]).toEqual(expect.arrayContaining(['fit', fitClass]));
+    }
+    expect(container.querySelectorAll('img')).toHaveLength(2);
+  });
 });
 
 describe('AppNetworkImage', () => {
@@ -116,9 +146,9 @@ describe('AppNetworkImage', () => {
       </div>,
     );
     const img = container.querySelector('img[loading]') as HTMLImageElement;
-    expect(img.style.visibility).toBe('hidden');
+    expect(hiddenUntilLoaded(img)).toBe(true);
     fireEvent.load(img);
-    expect(img.style.visibility).toBe('');
+    expect(hiddenUntilLoaded(img)).toBe(false);
   });
 
   describe('given a new address', () => {
@@ -148,7 +178,7 @@ describe('AppNetworkImage', () => {
       expect(screen.getByText('wait')).toBeTruthy();
       const next = container.querySelector('img') as HTMLImageElement;
       expect(next.getAttribute('src')).toBe(`https://example.org/new-${outcome}.png`);
-      expect(next.style.visibility).toBe('hidden');
+      expect(hiddenUntilLoaded(next)).toBe(true);
       if (outcome === 'load') expect(next).toBe(img);
     });
 
@@ -161,7 +191,7 @@ describe('AppNetworkImage', () => {
       expect(phaseOf(again.container)).toBe('loaded');
       expect(screen.queryByText('wait')).toBeNull();
       const img = again.container.querySelector('img') as HTMLImageElement;
-      expect(img.style.visibility).toBe('');
+      expect(hiddenUntilLoaded(img)).toBe(false);
       fireEvent.error(img);
       expect(screen.getByText('failed')).toBeTruthy();
       again.unmount();

@@ -124,8 +124,8 @@ describe('status chips', () => {
   it.each<StatusColor>(['red', 'orange', 'green', 'yellow', 'cyan', 'neutral6A', 'neutralAA'])(
     'on %s can be read at their small size (4.5:1)',
     (colour) => {
-      const { background, color } = statusChipColors(colour);
-      expect(contrast(resolve(background), resolve(color))).toBeGreaterThanOrEqual(4.5);
+      const { backgroundColor, color } = statusChipColors(colour);
+      expect(contrast(resolve(backgroundColor), resolve(color))).toBeGreaterThanOrEqual(4.5);
     },
   );
 });

@@ -37,13 +37,32 @@ const darkInkChips: ReadonlySet<StatusColor> = new Set([
   'cyan',
 ]);
 
+const chipColors = (c: StatusColor) =>
+  c === 'red'
+    ? { backgroundColor: 'var(--chip-red)', color: 'var(--app-white)' }
+    : {
+        backgroundColor: statusColorVar(c),
+        color: darkInkChips.has(c) ? 'var(--app-neutral12)' : 'var(--app-white)',
+      };
+
+// One style object per colour, made once: a screen holds many chips. The colour alone, not the
+// background shorthand, which would set every background value of each chip.
+const chipStyles = new Map<
+  StatusColor,
+  { readonly backgroundColor: string; readonly color: string }
+>();
+
 /** Background and text colour of a status chip, legible at its small size. */
-export function statusChipColors(c: StatusColor): { background: string; color: string } {
-  if (c === 'red') return { background: 'var(--chip-red)', color: 'var(--app-white)' };
-  return {
-    background: statusColorVar(c),
-    color: darkInkChips.has(c) ? 'var(--app-neutral12)' : 'var(--app-white)',
-  };
+export function statusChipColors(c: StatusColor): {
+  readonly backgroundColor: string;
+  readonly color: string;
+} {
+  let style = chipStyles.get(c);
+  if (!style) {
+    style = chipColors(c);
+    chipStyles.set(c, style);
+  }
+  return style;
 }
 
 interface StatusTexts {
