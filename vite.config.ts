@@ -110,8 +110,10 @@ function eagerCompileOnLoad(): Plugin {
             map?.type === 'asset' && typeof map.source === 'string'
               ? (JSON.parse(map.source) as { sources: string[]; mappings: string })
               : null;
+          // The TV's own chunk stays whole: marked, the TV match view's way back to the home's
+          // carousel failed in full end-to-end runs (not alone); its timing is left as it was.
           const markedMap =
-            list && sourceMap
+            list && sourceMap && (chunk as { name?: string }).name !== 'tv-first-screen'
               ? markChunkLoadFunctions(chunk, sourceMap, list, {
                   sourceName: (source) =>
                     relative(root, resolve(outDir, dirname(file), source)).replaceAll('\\', '/'),
