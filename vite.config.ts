@@ -73,16 +73,18 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 }
 
 /**
- * Marks the entry and the first screens' chunks to be compiled while they stream in: the
- * functions a cold load runs (`scripts/load-functions.json`), or the whole chunk where the list
- * cannot say (a chunk without a source map, or with `QUINDLE_COMPILE_HINTS=whole-files`).
+ * Marks the entry and the first screens' chunks to be compiled eagerly while they stream in:
+ * the whole of each chunk, or with `QUINDLE_COMPILE_HINTS=per-function` only the functions a
+ * cold load runs (`scripts/load-functions.json`) where the list can say (a chunk with a source
+ * map, where marking pays). Per function is not the default: on a quiet machine it made the
+ * first card slower (the first commit compiles more on the main thread than the entry saves).
  */
 function eagerCompileOnLoad(): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   // The source maps the build makes only to find each function's source, not to be written out.
   let mapsForHintsOnly = false;
-  const wholeFiles = process.env.QUINDLE_COMPILE_HINTS === 'whole-files';
+  const wholeFiles = process.env.QUINDLE_COMPILE_HINTS !== 'per-function';
   return {
     name: 'eager-compile-on-load',
     apply: 'build',
