@@ -2,17 +2,9 @@ import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
-import {
-  addEagerCompileHint,
-  chunksRunOnLoad,
-  inImportCycle,
-  loadFunctionList,
-  markChunkLoadFunctions,
-  type BuiltChunk,
-} from './scripts/compile-hints.ts';
+import { addEagerCompileHint, chunksRunOnLoad, type BuiltChunk } from './scripts/compile-hints.ts';
 import { FIRST_SCREENS } from './scripts/first-screen.mjs';
 import { firstScreenChunks, type FirstScreenChunk } from './scripts/first-screen-chunks.ts';
 import { featureIndexImports } from './scripts/feature-index-imports.ts';
@@ -72,72 +64,26 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
-/**
- * Marks the entry and the first screens' chunks to be compiled eagerly while they stream in:
- * the whole of each chunk, or with `QUINDLE_COMPILE_HINTS=per-function` only the functions a
- * cold load runs (`scripts/load-functions.json`) where the list can say (a chunk with a source
- * map, where marking pays). Per function is not the default: on a quiet machine it made the
- * first card slower (the first commit compiles more on the main thread than the entry saves).
- */
+/** Marks the entry and the first screens' chunks to be compiled eagerly, while they stream in. */
 function eagerCompileOnLoad(): Plugin {
   let root = process.cwd();
-  let outDir = 'dist';
-  // The source maps the build makes only to find each function's source, not to be written out.
-  let mapsForHintsOnly = false;
-  const wholeFiles = process.env.QUINDLE_COMPILE_HINTS !== 'per-function';
   return {
     name: 'eager-compile-on-load',
     apply: 'build',
-    configResolved: (config) => {
-      root = config.root;
-      outDir = resolve(root, config.build.outDir);
-    },
-    // Made here, not per output, so that the build's own later changes keep the maps in step.
-    config(config) {
-      if (wholeFiles || config.build?.sourcemap) return null;
-      mapsForHintsOnly = true;
-      return { build: { sourcemap: 'hidden' } };
-    },
+    configResolved: (config) => void (root = config.root),
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const files = chunksRunOnLoad(chunks, Object.values(FIRST_SCREENS).flat(), root);
-        const list = wholeFiles ? null : loadFunctionList(root);
         for (const file of files) {
-          const chunk = bundle[file] as BuiltChunk;
-          const map = bundle[`${file}.map`];
-          // The map written out is the one of the final code (the chunk's own may not be).
-          const sourceMap =
-            map?.type === 'asset' && typeof map.source === 'string'
-              ? (JSON.parse(map.source) as { sources: string[]; mappings: string })
-              : null;
-          // The TV's own chunk stays whole: marked, the TV match view's way back to the home's
-          // carousel failed in full end-to-end runs (not alone); its timing is left as it was.
-          const markedMap =
-            list && sourceMap && (chunk as { name?: string }).name !== 'tv-first-screen'
-              ? markChunkLoadFunctions(chunk, sourceMap, list, {
-                  sourceName: (source) =>
-                    relative(root, resolve(outDir, dirname(file), source)).replaceAll('\\', '/'),
-                  inImportCycle: inImportCycle(chunks, file),
-                })
-              : null;
-          if (markedMap) {
-            if (map?.type === 'asset') map.source = JSON.stringify(markedMap);
-            continue;
-          }
-          addEagerCompileHint(chunk);
+          addEagerCompileHint(bundle[file] as BuiltChunk);
           // The map file is already written out as an asset: its lines move down by one too.
+          const map = bundle[`${file}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
             const parsed = JSON.parse(map.source) as { mappings: string };
             parsed.mappings = `;${parsed.mappings}`;
             map.source = JSON.stringify(parsed);
-          }
-        }
-        if (mapsForHintsOnly) {
-          for (const [name, item] of Object.entries(bundle)) {
-            if (item.type === 'asset' && name.endsWith('.map')) delete bundle[name];
-            if (item.type === 'chunk') item.map = null;
           }
         }
       },
@@ -247,9 +193,6 @@ export default defineConfig(({ mode }) => ({
         icons: [{ src: '/assets/svg/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
       workbox: {
-        // The build makes source maps only when asked to (the compile hints read them): the
-        // worker's only then too.
-        sourcemap: process.argv.some((arg) => arg.startsWith('--sourcemap')),
         globPatterns: ['**/*.{js,css,html,woff2}'],
         // The emoji font's parts load when an emoji is drawn, never ahead of time.
         globIgnores: ['**/noto-color-emoji-*'],

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { encode } from '@jridgewell/sourcemap-codec';
 import {
   addEagerCompileHint,
   chunksRunOnLoad,
   EAGER_COMPILE_HINT,
-  inImportCycle,
-  markChunkLoadFunctions,
   type BuiltChunk,
 } from './compile-hints';
 
@@ -69,87 +66,5 @@ describe('the eager compile hint', () => {
     addEagerCompileHint(built);
     expect(built.code).toBe(`${EAGER_COMPILE_HINT}\nexport{};`);
     expect(built.map.mappings).toBe(';AAAA');
-  });
-});
-
-describe('the chunks in a cycle of imports', () => {
-  const bundle = [
-    chunk('a.js', { imports: ['b.js'] }),
-    chunk('b.js', { imports: ['c.js'] }),
-    chunk('c.js', { imports: ['a.js'] }),
-    chunk('d.js', { imports: ['a.js', 'd2.js'] }),
-    chunk('d2.js'),
-  ];
-  it.each([
-    { file: 'a.js', cycle: true },
-    { file: 'c.js', cycle: true },
-    { file: 'd.js', cycle: false },
-    { file: 'd2.js', cycle: false },
-  ])('$file: $cycle', ({ file, cycle }) => {
-    expect(inImportCycle(bundle, file)).toBe(cycle);
-  });
-});
-
-describe('marking a chunk by the list of functions that run on load', () => {
-  // Line 1 from src/a.ts line 1, the second function from line 3; the third has no source.
-  const code =
-    'function run(){return 1}function idle(){return 2}\nconst glue=()=>3;export{run,idle,glue};';
-  const map = {
-    sources: ['../src/a.ts'],
-    mappings: encode([
-      [
-        [0, 0, 0, 0],
-        [24, 0, 2, 0],
-      ],
-      [],
-    ]),
-  };
-  const sourceName = (source: string) => source.replace('../', '');
-  const marked = (list: Record<string, string[]>, inCycle = false) => {
-    const built = chunk('assets/a.js');
-    built.code = code;
-    const newMap = markChunkLoadFunctions(built, map, list, { sourceName, inImportCycle: inCycle });
-    return { code: built.code, map: newMap };
-  };
-
-  it('marks what the list names and what the map does not place', () => {
-    // `idle` never runs and is a tenth of the code or more than all that runs unmarked (none).
-    expect(marked({ 'src/a.ts': ['1:0'] }).code).toBe(
-      'var run=(function(){return 1});function idle(){return 2}\nconst glue=(function(){return(3)});export{run,idle,glue};',
-    );
-    expect(marked({ 'src/b.ts': ['1:0'] }).code).toBe(
-      'function run(){return 1}function idle(){return 2}\nconst glue=(function(){return(3)});export{run,idle,glue};',
-    );
-  });
-
-  it('keeps top-level declarations of a chunk in a cycle', () => {
-    // With far more code that never runs than `run`, marking pays even with `run` left as it is.
-    const idle = `function idle(){return [${'1,'.repeat(200)}]}`;
-    const built = chunk('assets/a.js');
-    built.code = `function run(){return 1}${idle}\nconst glue=()=>3;`;
-    const cycleMap = {
-      sources: ['../src/a.ts'],
-      mappings: encode([
-        [
-          [0, 0, 0, 0],
-          [24, 0, 2, 0],
-        ],
-        [],
-      ]),
-    };
-    markChunkLoadFunctions(
-      built,
-      cycleMap,
-      { 'src/a.ts': ['1:0'] },
-      { sourceName, inImportCycle: true },
-    );
-    expect(built.code).toBe(`function run(){return 1}${idle}\nconst glue=(function(){return(3)});`);
-  });
-
-  it('leaves the chunk as it is where marking does not pay', () => {
-    // Both declarations run but stay declarations (in a cycle): nothing is left to skip.
-    const result = marked({ 'src/a.ts': ['1:0', '3:0'] }, true);
-    expect(result.map).toBeNull();
-    expect(result.code).toBe(code);
   });
 });
