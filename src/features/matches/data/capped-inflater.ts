@@ -242,6 +242,13 @@ class Inflater {
   private limit = 0;
   /** How long the last output was; 0 after a call that failed. */
   private given = 0;
+  /**
+   * Views of `out` given before, one place per length modulo 256: making a view costs about
+   * as much as a tenth of inflating a live message, and a feed's messages are of a few sizes.
+   */
+  private views: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(256).fill(
+    undefined,
+  );
   /** Where the output may run to before it must grow or stop. */
   private end = 0;
 
@@ -266,8 +273,14 @@ class Inflater {
         else throw new InflateError('invalid block type');
         if (this.overran()) throw new InflateError('unexpected end');
       } while (last === 0);
-      this.given = this.outPos;
-      return this.out.subarray(0, this.outPos);
+      const n = this.outPos;
+      this.given = n;
+      let view = this.views[n & 255];
+      if (view === undefined || view.length !== n) {
+        view = this.out.subarray(0, n);
+        this.views[n & 255] = view;
+      }
+      return view;
     } finally {
       // Not kept past the call: it may be a view of a large buffer.
       this.input = NO_INPUT;
@@ -304,6 +317,7 @@ class Inflater {
     grown.set(this.out.subarray(0, this.outPos));
     this.out = grown;
     this.outWords = new Uint32Array(grown.buffer, 0, grown.length >>> 2);
+    this.views.fill(undefined);
     this.end = Math.min(grown.length, this.limit);
   }
 
