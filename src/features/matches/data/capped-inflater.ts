@@ -581,9 +581,13 @@ class Inflater {
         out = this.out;
         end = this.end;
       }
-      for (let from = outPos - distance, stop = outPos + length; outPos < stop;) {
-        out[outPos++] = out[from++]!;
-      }
+      // Every copy is at least 3 bytes long; byte by byte, as a copy may overlap itself.
+      let from = outPos - distance;
+      const stop = outPos + length;
+      out[outPos] = out[from]!;
+      out[outPos + 1] = out[from + 1]!;
+      out[outPos + 2] = out[from + 2]!;
+      for (outPos += 3, from += 3; outPos < stop; ) out[outPos++] = out[from++]!;
       if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
     }
     this.bitBuf = bitBuf;
