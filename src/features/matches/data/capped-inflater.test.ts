@@ -130,6 +130,16 @@ describe('inflating raw deflate data', () => {
     expect(() => inflateRaw(stream, 1 << 20)).toThrow(InflateError);
   });
 
+  it('fails a stream of literals cut short at once, without running on to the limit', () => {
+    // Codes only: past the end of the input, its zero bits would read as literals.
+    const stream = deflateRawSync(scoreText, { strategy: constants.Z_HUFFMAN_ONLY });
+    for (let cut = 1; cut < stream.length - 1; cut++) {
+      expect(() => inflateRaw(stream.subarray(0, cut), 1 << 20), `cut at ${cut}`).toThrow(
+        InflateError,
+      );
+    }
+  });
+
   it('reads the next stream whole after a bad one', () => {
     expect(() => inflateRaw(valid.subarray(0, 20), 1 << 20)).toThrow(InflateError);
     expect(inflateRaw(valid, 1 << 20)).toEqual(scoreText);

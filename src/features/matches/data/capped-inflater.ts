@@ -515,6 +515,8 @@ class Inflater {
             pos++;
             bitCount += 8;
           }
+          // Only near the end of the input: whether more bits were used than it holds.
+          if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
         }
       }
       let entry = litFast[bitBuf & litMask]!;
@@ -556,6 +558,8 @@ class Inflater {
             pos++;
             bitCount += 8;
           }
+          // Only near the end of the input: whether more bits were used than it holds.
+          if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
         }
       }
       entry = distFast[bitBuf & distMask]!;
@@ -588,7 +592,6 @@ class Inflater {
       out[outPos + 1] = out[from + 1]!;
       out[outPos + 2] = out[from + 2]!;
       for (outPos += 3, from += 3; outPos < stop; ) out[outPos++] = out[from++]!;
-      if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
     }
     this.bitBuf = bitBuf;
     this.bitCount = bitCount;
