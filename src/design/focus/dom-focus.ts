@@ -1,4 +1,4 @@
-import { findNext, type Direction, type Rect } from './find-next';
+import { exitPoint, findNext, type Direction, type Rect } from './find-next';
 
 /** Elements that may take the focus, whether or not they can right now. */
 export const focusableSelector =
@@ -107,20 +107,6 @@ function clipReader() {
   };
 }
 
-/** Middle of the edge a move in `dir` leaves through. */
-function exitOf(r: Rect, dir: Direction) {
-  switch (dir) {
-    case 'left':
-      return { x: r.left, y: r.top + r.height / 2 };
-    case 'right':
-      return { x: r.left + r.width, y: r.top + r.height / 2 };
-    case 'up':
-      return { x: r.left + r.width / 2, y: r.top };
-    case 'down':
-      return { x: r.left + r.width / 2, y: r.top + r.height };
-  }
-}
-
 /**
  * The boxes a search from `from` compares. A row still scrolling to its focused card can hold
  * it part-way behind its edge, so the move starts from the part of it that is seen: otherwise
@@ -134,7 +120,7 @@ function searchBoxes(from: HTMLElement, candidates: readonly HTMLElement[], dir:
   const row = clips.clipperOf(from);
   const fromBox = rectOf(from);
   const origin = clips.seenPartOf(from, fromBox);
-  const [seen, laidOut] = [exitOf(origin, dir), exitOf(fromBox, dir)];
+  const [seen, laidOut] = [exitPoint(origin, dir), exitPoint(fromBox, dir)];
   const [dx, dy] = [seen.x - laidOut.x, seen.y - laidOut.y];
   const boxes = candidates.map((el) => {
     const r = rectOf(el);
