@@ -82,10 +82,14 @@ function clipReader() {
       for (let a = el.parentElement; a && a !== html; a = a.parentElement) if (clipOf(a)) return a;
       return null;
     },
-    /** The part of the element that the boxes clipping it leave in view. */
-    seenPartOf(el: Element, r: Rect = rectOf(el)): Rect {
+    /**
+     * The part of the element that the boxes clipping it leave in view; boxes from `shared` on
+     * (ancestors of another element, scrolled together with it) are not counted.
+     */
+    seenPartOf(el: Element, r: Rect = rectOf(el), shared?: ReadonlySet<Element>): Rect {
       let [left, right, top, bottom] = [r.left, r.left + r.width, r.top, r.top + r.height];
       for (let a = el.parentElement; a && a !== html; a = a.parentElement) {
+        if (shared?.has(a)) break;
         const clip = clipOf(a);
         if (!clip) continue;
         const c = clip.box;
@@ -112,8 +116,10 @@ function clipReader() {
  * it part-way behind its edge, so the move starts from the part of it that is seen: otherwise
  * the side menu next to the row would not lie to the card's left until the scroll has ended.
  * The other items of its row keep their places in the row, seen or not (the card before it
- * comes next, not the menu), moved with the start as one piece. Everything outside the row
- * counts only as far as it is seen: a card scrolled away behind the menu lies left of nothing.
+ * comes next, not the menu), moved with the start as one piece. Anything else counts only as
+ * far as the boxes that clip it and not the focused item show it: a card scrolled away behind
+ * the menu lies left of nothing, while a row the page has scrolled out of view above the
+ * focused one is still the row above.
  */
 function searchBoxes(from: HTMLElement, candidates: readonly HTMLElement[], dir: Direction) {
   const clips = clipReader();
@@ -122,10 +128,12 @@ function searchBoxes(from: HTMLElement, candidates: readonly HTMLElement[], dir:
   const origin = clips.seenPartOf(from, fromBox);
   const [seen, laidOut] = [exitPoint(origin, dir), exitPoint(fromBox, dir)];
   const [dx, dy] = [seen.x - laidOut.x, seen.y - laidOut.y];
+  const aroundFrom = new Set<Element>();
+  for (let a = from.parentElement; a; a = a.parentElement) aroundFrom.add(a);
   const boxes = candidates.map((el) => {
     const r = rectOf(el);
     if (clips.clipperOf(el) === row) return { ...r, left: r.left + dx, top: r.top + dy };
-    const part = clips.seenPartOf(el, r);
+    const part = clips.seenPartOf(el, r, aroundFrom);
     return part.width > 0 && part.height > 0 ? part : nothingSeen;
   });
   return { origin, boxes };

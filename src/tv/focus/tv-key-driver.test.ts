@@ -127,6 +127,22 @@ describe('the TV key driver', () => {
     });
   });
 
+  it('goes up to a row the page has scrolled out of view above', () => {
+    const scroller = (parent: HTMLElement, overflow: 'overflowX' | 'overflowY', top: number) => {
+      const el = document.createElement('div');
+      el.style[overflow] = 'auto';
+      el.getBoundingClientRect = () => ({ left: 0, top, width: 800, height: 300 }) as DOMRect;
+      parent.append(el);
+      return el;
+    };
+    const page = scroller(root, 'overflowY', 0);
+    box('above', 100, -200, scroller(page, 'overflowX', -200));
+    const here = box('here', 100, 100, scroller(page, 'overflowX', 100));
+    here.focus();
+    key('ArrowUp');
+    expect(focused()).toBe('above');
+  });
+
   it('leaves keys a view handled itself alone', () => {
     const { c } = layout();
     c[0]!.focus();
