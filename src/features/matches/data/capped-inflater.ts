@@ -591,7 +591,7 @@ class Inflater {
       out[outPos] = out[from]!;
       out[outPos + 1] = out[from + 1]!;
       out[outPos + 2] = out[from + 2]!;
-      for (outPos += 3, from += 3; outPos < stop; ) out[outPos++] = out[from++]!;
+      for (outPos += 3, from += 3; outPos < stop;) out[outPos++] = out[from++]!;
     }
     this.bitBuf = bitBuf;
     this.bitCount = bitCount;
