@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -60,7 +60,7 @@ interface TvCardRowProps {
  * The carousel of watchable matches: focusing a card features it, selecting one opens it. When
  * the featured index changes from elsewhere (the match view), the row follows it.
  */
-function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
+const TvCardRow = memo(function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
   const row = useRef<HTMLDivElement>(null);
   const nodes = useOwned(
     () => new Map<number, FocusNode>(),
@@ -142,7 +142,7 @@ function TvCardRow({ matches, index, onChange, onOpen }: TvCardRowProps) {
       </div>
     </div>
   );
-}
+});
 
 /** A streamer of the home's hot streamers row: the picture over the name. */
 export function TvHotStreamerCard({
@@ -303,13 +303,23 @@ const FeaturedCarousel = memo(function FeaturedCarousel({
 }: FeaturedProps & { readonly onOpen: (match: MatchEntity) => void }) {
   const container = useContainer();
   const { position } = useFeatured(watchable, hot);
+  // A move along the row is drawn by the cards' focus marks at once; the row draws what follows
+  // from the new index (the chosen card) a render later, after the move is painted. A change
+  // made elsewhere (the match view featuring another match) is drawn at once: coming back, the
+  // row must already be on that card.
+  const chosenHere = useRef<number>(undefined);
+  const now = useMemo(() => ({ watchable, position }), [watchable, position]);
+  const later = useDeferredValue(now);
+  const shown = chosenHere.current === position && later.watchable === watchable ? later : now;
+  const onChange = useLatestHandler((j: number) => {
+    chosenHere.current = j;
+    container.read(tvFeaturedIndexProvider.notifier).set(featureAt(watchable, j));
+  });
   return (
     <TvCardRow
-      matches={watchable}
-      index={position}
-      onChange={(j) =>
-        container.read(tvFeaturedIndexProvider.notifier).set(featureAt(watchable, j))
-      }
+      matches={shown.watchable}
+      index={shown.position}
+      onChange={onChange}
       onOpen={onOpen}
     />
   );
