@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,14 @@ import { success } from '@/core/network/result';
 import type * as FocusableItemModule from '@/design/focus/tv-focusable-item';
 import { renderOn } from '@/design/testing/render';
 import { GetCompetitionListUseCase } from '@/features/leagues';
-import { notifierProvider, override, useProvider, type Override } from '@/core/state';
+import {
+  notifierProvider,
+  override,
+  type ProviderContainer,
+  useContainer,
+  useProvider,
+  type Override,
+} from '@/core/state';
 import { firstMatchListDrawnProvider, matchesNotifierProvider } from '@/features/matches';
 import { FixedDay, fixedDayOverride, league, match, team } from '@/features/matches/testing';
 import { hlsStreams } from '@/features/video/testing';
@@ -182,6 +190,45 @@ describe("the TV home's featured match", () => {
     const chosen = document.querySelector(`[data-match-id="${shown}"]`);
     expect(chosen?.querySelector('[data-veil]')).toBeNull();
   });
+  it('is drawn as the chosen card in the very commit that features it from elsewhere', async () => {
+    // The match view features another match while the home lies beneath it: on the way back
+    // the carousel must already show it, not a render later behind the view's own work.
+    let container: ProviderContainer | undefined;
+    function Grab() {
+      container = useContainer();
+      return null;
+    }
+    const c3Chosen: boolean[] = [];
+    const day = new FixedDay([[c1, c2, c3, c4]]);
+    await show(
+      <Profiler
+        id="home"
+        onRender={() =>
+          c3Chosen.push(
+            document.querySelector('[data-match-id="c3"]')?.querySelector('[data-veil]') === null,
+          )
+        }
+      >
+        <TvHomeContent />
+        <Grab />
+      </Profiler>,
+      [],
+      [override(matchesNotifierProvider, notifierProvider(() => day))],
+    );
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    c3Chosen.length = 0;
+
+    await act(async () => {
+      container!.read(tvFeaturedIndexProvider.notifier).set({ index: 2, matchId: 'c3' });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(c3Chosen[0]).toBe(true);
+    expect(header()).toBe('c3');
+    elsewhere.remove();
+  });
+
   it('gives a card that comes into the carousel later no focus of its own', async () => {
     // c1 had the first focus; the viewer moved on; c1 ended and c3 took its place.
     const day = new FixedDay([[c1, c2]]);
