@@ -71,7 +71,12 @@ describe('keysAtRest', () => {
   it('holds the registration until the page is at rest', async () => {
     let rested = () => {};
     const register = vi.fn(() => Promise.resolve());
-    registerServiceWorkerLater(Promise.resolve(), register, 5_000, () => new Promise((r) => (rested = r)));
+    registerServiceWorkerLater(
+      Promise.resolve(),
+      register,
+      5_000,
+      () => new Promise((r) => (rested = r)),
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(register).not.toHaveBeenCalled();
     rested();

@@ -24,11 +24,9 @@ export function registerServiceWorkerLater(
     if (done) return;
     done = true;
     clearTimeout(timer);
-    void (atRest?.() ?? Promise.resolve())
-      .then(register)
-      .catch((error: unknown) => {
-        logger.debug('The service worker could not be registered:', error);
-      });
+    void (atRest?.() ?? Promise.resolve()).then(register).catch((error: unknown) => {
+      logger.debug('The service worker could not be registered:', error);
+    });
   };
   const timer = setTimeout(go, fallbackMs);
   void firstListDrawn.then(go);
