@@ -78,19 +78,28 @@ for (const screen of tvScreens) {
     });
 
     test('quick presses back along the carousel go on into the side menu', async ({ page }) => {
-      // A match that kicks off while the keys go in joins the row ahead of the focus and asks
-      // for one press more: such a round is tried again from a fresh home.
+      // The sample world's matches run on: one that kicks off joins the row ahead of the focus
+      // and asks for one press more, one that ends leaves it. Such a round is tried again from
+      // a fresh home.
       for (let round = 1; ; round++) {
         await openTv(page);
         test.skip((await carouselCards(page).count()) < 4, 'fewer than four watchable matches');
+        const cardsAtStart = (await carouselIds(page)).join();
+        const worldMovedSince = async (cards: string) => (await carouselIds(page)).join() !== cards;
         await press(page, 'ArrowRight', 3);
+        const onFourthCard = async () => {
+          const now = await carouselState(page);
+          return now.index >= 3 && now.header === now.card;
+        };
         await expect
-          .poll(async () => {
-            const now = await carouselState(page);
-            return now.index >= 3 && now.header === now.card;
-          })
+          .poll(async () => (await onFourthCard()) || (await worldMovedSince(cardsAtStart)))
           .toBe(true);
-        const cardsBefore = await carouselIds(page);
+        // A match that ended while the keys went in left the row behind the focus.
+        if (!(await onFourthCard())) {
+          expect(round < 3, 'the carousel kept changing').toBe(true);
+          continue;
+        }
+        const cardsBefore = (await carouselIds(page)).join();
         // As fast as a viewer presses: the row is still scrolling back when its first card is left.
         const { index } = await carouselState(page);
         for (let i = 0; i <= index; i++) await page.keyboard.press('ArrowLeft');
@@ -105,8 +114,10 @@ for (const screen of tvScreens) {
             () => false,
           );
         if (reached) return;
-        const worldMoved = (await carouselIds(page)).join() !== cardsBefore.join();
-        expect(worldMoved && round < 3, 'the focus stayed in the carousel').toBe(true);
+        expect(
+          (await worldMovedSince(cardsBefore)) && round < 3,
+          'the focus stayed in the carousel',
+        ).toBe(true);
       }
     });
 

@@ -77,6 +77,48 @@ interface Change {
   readonly what: { readonly value: boolean; readonly instance: boolean };
 }
 
+/**
+ * The ref of one build. Its members are bound, so they may be passed on; `mounted` is read
+ * from the class, not from a getter made per build (each such getter gave its object a shape
+ * of its own, and reading it where many refs are read is slow).
+ */
+class BuildRef implements Ref {
+  constructor(
+    private readonly element: Element,
+    private readonly build: { readonly mounted: boolean },
+  ) {}
+
+  get mounted(): boolean {
+    return this.build.mounted && !this.element.disposed;
+  }
+
+  readonly watch = <V>(p: ProviderListenable<V>): V => this.element._watch(p, this.build);
+
+  readonly read = <V>(p: ProviderListenable<V>): V => this.element.container.read(p);
+
+  readonly listen = <V>(
+    p: ProviderListenable<V>,
+    listener: Listener<V>,
+    options?: { fireImmediately?: boolean },
+  ): (() => void) => {
+    const unsubscribe = this.element.container.listen(p, listener, options);
+    this.element._addDisposer(unsubscribe);
+    return unsubscribe;
+  };
+
+  readonly onDispose = (callback: () => void): void => {
+    this.element._addDisposer(callback);
+  };
+
+  readonly invalidate = (p: ProviderListenable<unknown>): void => {
+    this.element.container.invalidate(p);
+  };
+
+  readonly invalidateSelf = (): void => {
+    this.element.invalidate();
+  };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- state types vary per provider
 class Element<T = any> {
   value: T | typeof UNSET = UNSET;
@@ -138,51 +180,36 @@ class Element<T = any> {
   }
 
   private makeRef(): Ref {
-    const mounted = this.mountedRef;
-    const isDisposed = () => this.disposed;
-    const ref: Ref = {
-      watch: <V>(p: ProviderListenable<V>): V => {
-        const instance = p.kind === 'notifierInstance';
-        const dep = this.container._element(
-          instance ? (p as unknown as NotifierInstanceProvider<unknown>).owner : p,
-        ) as Element<unknown>;
-        // Settle the dependency before depending on it, so its update does not mark this
-        // build as outdated while it runs.
-        if (dep.mark !== 'fresh') this.container._ensureFresh(dep);
-        // A replaced build's ref still reads, but adds no dependency.
-        if (mounted.mounted && !this.disposed) {
-          let watch = this.dependencies.get(dep);
-          if (!watch) {
-            watch = { value: false, instance: false };
-            this.dependencies.set(dep, watch);
-            dep.addDependent(this);
-          }
-          // Rebuild on a notifier object only when the object itself is replaced.
-          if (instance) watch.instance = true;
-          else watch.value = true;
-        }
-        return (instance ? dep._notifierInstance() : dep.state) as V;
-      },
-      read: <V>(p: ProviderListenable<V>): V => this.container.read(p),
-      listen: <V>(
-        p: ProviderListenable<V>,
-        listener: Listener<V>,
-        options?: { fireImmediately?: boolean },
-      ) => {
-        const unsubscribe = this.container.listen(p, listener, options);
-        this.disposers.push(unsubscribe);
-        return unsubscribe;
-      },
-      onDispose: (callback) => {
-        this.disposers.push(callback);
-      },
-      invalidate: (p) => this.container.invalidate(p),
-      invalidateSelf: () => this.invalidate(),
-      get mounted() {
-        return mounted.mounted && !isDisposed();
-      },
-    };
-    return ref;
+    return new BuildRef(this, this.mountedRef);
+  }
+
+  /** Reads `p` for a build whose state is `mounted`, depending on it while that lives. */
+  _watch<V>(p: ProviderListenable<V>, mounted: { readonly mounted: boolean }): V {
+    const instance = p.kind === 'notifierInstance';
+    const dep = this.container._element(
+      instance ? (p as unknown as NotifierInstanceProvider<unknown>).owner : p,
+    ) as Element<unknown>;
+    // Settle the dependency before depending on it, so its update does not mark this
+    // build as outdated while it runs.
+    if (dep.mark !== 'fresh') this.container._ensureFresh(dep);
+    // A replaced build's ref still reads, but adds no dependency.
+    if (mounted.mounted && !this.disposed) {
+      let watch = this.dependencies.get(dep);
+      if (!watch) {
+        watch = { value: false, instance: false };
+        this.dependencies.set(dep, watch);
+        dep.addDependent(this);
+      }
+      // Rebuild on a notifier object only when the object itself is replaced.
+      if (instance) watch.instance = true;
+      else watch.value = true;
+    }
+    return (instance ? dep._notifierInstance() : dep.state) as V;
+  }
+
+  /** @internal */
+  _addDisposer(callback: () => void): void {
+    this.disposers.push(callback);
   }
 
   build(): void {

@@ -17,7 +17,7 @@ const right = (r: Rect) => r.left + r.width;
 const bottom = (r: Rect) => r.top + r.height;
 
 /** Middle of the edge that the focus leaves through. */
-function exitPoint(r: Rect, dir: Direction): Point {
+export function exitPoint(r: Rect, dir: Direction): Point {
   switch (dir) {
     case 'left':
       return { x: r.left, y: r.top + r.height / 2 };

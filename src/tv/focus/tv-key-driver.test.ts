@@ -99,6 +99,50 @@ describe('the TV key driver', () => {
     expect(focused()).toBe(m[1]!.id);
   });
 
+  describe('along a row still scrolling back to its start', () => {
+    // The row's left edge is at 100, right of the menu: its first card lies wholly behind it
+    // (most of it left of the menu), its second part-way.
+    function scrolledRow() {
+      layout();
+      const row = document.createElement('div');
+      row.style.overflowX = 'auto';
+      row.getBoundingClientRect = () =>
+        ({ left: 100, top: 100, width: 600, height: 40 }) as DOMRect;
+      root.append(row);
+      [-150, 20, 190].forEach((left, i) => {
+        const card = box(`r${i}`, left, 100, row);
+        card.getBoundingClientRect = () => ({ left, top: 100, width: 160, height: 40 }) as DOMRect;
+      });
+    }
+
+    it.each([
+      ['the card before a part-hidden one is next, not the menu', 'r1', 'r0'],
+      ['the first card, scrolled out of sight, leads on to the menu', 'r0', 'm1'],
+      ['the menu takes no card hidden behind it for one to its left', 'm1', 'm1'],
+    ])('%s', (_, from, to) => {
+      scrolledRow();
+      document.getElementById(from)!.focus();
+      key('ArrowLeft');
+      expect(focused()).toBe(to);
+    });
+  });
+
+  it('goes up to a row the page has scrolled out of view above', () => {
+    const scroller = (parent: HTMLElement, overflow: 'overflowX' | 'overflowY', top: number) => {
+      const el = document.createElement('div');
+      el.style[overflow] = 'auto';
+      el.getBoundingClientRect = () => ({ left: 0, top, width: 800, height: 300 }) as DOMRect;
+      parent.append(el);
+      return el;
+    };
+    const page = scroller(root, 'overflowY', 0);
+    box('above', 100, -200, scroller(page, 'overflowX', -200));
+    const here = box('here', 100, 100, scroller(page, 'overflowX', 100));
+    here.focus();
+    key('ArrowUp');
+    expect(focused()).toBe('above');
+  });
+
   it('leaves keys a view handled itself alone', () => {
     const { c } = layout();
     c[0]!.focus();

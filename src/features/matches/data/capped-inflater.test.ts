@@ -101,6 +101,22 @@ describe('inflating raw deflate data', () => {
     expect(new TextDecoder().decode(first)).toBe('other');
   });
 
+  it('gives each output whole, whatever lengths came before and however far its buffer grew', () => {
+    // Lengths that share a place modulo 256, and outputs before and after the buffer grows
+    // (past any size the other cases made it).
+    const large = (1 << 21) + 10;
+    const lengths = [10, 266, 10, 522, 266, large, 10, 266, large, 10];
+    const part = noise(1 << 16, 200, 3);
+    lengths.forEach((length, i) => {
+      const plain =
+        length > part.length ? repeated(part, 33).subarray(0, length) : noise(length, 200, i + 1);
+      plain[0] = i;
+      const out = inflateRaw(deflateSync(plain), 1 << 22);
+      // Compared whole first: the large ones byte by byte would take seconds.
+      if (Buffer.compare(out, plain) !== 0) expect(out).toEqual(plain);
+    });
+  });
+
   const valid = deflateSync(scoreText);
   it.each([
     ['a truncated stream', valid.subarray(0, valid.length - 3)],
@@ -112,6 +128,16 @@ describe('inflating raw deflate data', () => {
     ['garbage', noise(64, 256, 7)],
   ])('rejects %s', (_, stream) => {
     expect(() => inflateRaw(stream, 1 << 20)).toThrow(InflateError);
+  });
+
+  it('fails a stream of literals cut short at once, without running on to the limit', () => {
+    // Codes only: past the end of the input, its zero bits would read as literals.
+    const stream = deflateRawSync(scoreText, { strategy: constants.Z_HUFFMAN_ONLY });
+    for (let cut = 1; cut < stream.length - 1; cut++) {
+      expect(() => inflateRaw(stream.subarray(0, cut), 1 << 20), `cut at ${cut}`).toThrow(
+        InflateError,
+      );
+    }
   });
 
   it('reads the next stream whole after a bad one', () => {

@@ -242,6 +242,13 @@ class Inflater {
   private limit = 0;
   /** How long the last output was; 0 after a call that failed. */
   private given = 0;
+  /**
+   * Views of `out` given before, one place per length modulo 256: making a view costs about
+   * as much as a tenth of inflating a live message, and a feed's messages are of a few sizes.
+   */
+  private views: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(256).fill(
+    undefined,
+  );
   /** Where the output may run to before it must grow or stop. */
   private end = 0;
 
@@ -266,8 +273,14 @@ class Inflater {
         else throw new InflateError('invalid block type');
         if (this.overran()) throw new InflateError('unexpected end');
       } while (last === 0);
-      this.given = this.outPos;
-      return this.out.subarray(0, this.outPos);
+      const n = this.outPos;
+      this.given = n;
+      let view = this.views[n & 255];
+      if (view === undefined || view.length !== n) {
+        view = this.out.subarray(0, n);
+        this.views[n & 255] = view;
+      }
+      return view;
     } finally {
       // Not kept past the call: it may be a view of a large buffer.
       this.input = NO_INPUT;
@@ -304,6 +317,7 @@ class Inflater {
     grown.set(this.out.subarray(0, this.outPos));
     this.out = grown;
     this.outWords = new Uint32Array(grown.buffer, 0, grown.length >>> 2);
+    this.views.fill(undefined);
     this.end = Math.min(grown.length, this.limit);
   }
 
@@ -501,6 +515,8 @@ class Inflater {
             pos++;
             bitCount += 8;
           }
+          // Only near the end of the input: whether more bits were used than it holds.
+          if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
         }
       }
       let entry = litFast[bitBuf & litMask]!;
@@ -542,6 +558,8 @@ class Inflater {
             pos++;
             bitCount += 8;
           }
+          // Only near the end of the input: whether more bits were used than it holds.
+          if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
         }
       }
       entry = distFast[bitBuf & distMask]!;
@@ -567,10 +585,13 @@ class Inflater {
         out = this.out;
         end = this.end;
       }
-      for (let from = outPos - distance, stop = outPos + length; outPos < stop;) {
-        out[outPos++] = out[from++]!;
-      }
-      if (pos - (bitCount >>> 3) > inLength) throw new InflateError('unexpected end');
+      // Every copy is at least 3 bytes long; byte by byte, as a copy may overlap itself.
+      let from = outPos - distance;
+      const stop = outPos + length;
+      out[outPos] = out[from]!;
+      out[outPos + 1] = out[from + 1]!;
+      out[outPos + 2] = out[from + 2]!;
+      for (outPos += 3, from += 3; outPos < stop;) out[outPos++] = out[from++]!;
     }
     this.bitBuf = bitBuf;
     this.bitCount = bitCount;
