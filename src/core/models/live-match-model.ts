@@ -146,7 +146,7 @@ function intListOf(value: unknown): readonly number[] | undefined {
       return undefined;
     }
     // A fraction, or -0 (which reads as 0).
-    if (v !== Math.trunc(v) || (v === 0 && 1 / v < 0)) whole = false;
+    if (v !== Math.trunc(v) || Object.is(v, -0)) whole = false;
   }
   return whole ? (value as number[]) : truncatedList(value as number[]);
 }

@@ -87,7 +87,8 @@ export class MatchListIndex {
   }
 
   /**
-   * Patches every accepted match of `loaded` (in place) with the newest update for its id, and
+   * Patches every accepted match of `loaded` (in place) with the newest update for its id
+   * (`updates` holds each under its `uuid`, as the notifier keeps them), and
    * gives `data` with the same matches swapped: a new value in which only the touched groups
    * (and their part's list) are new. Gives `data` itself when nothing was patched. An update
    * that would change nothing of its match is accepted but patches nothing.
@@ -107,9 +108,10 @@ export class MatchListIndex {
     // The new list of each part, made on its first patched match.
     const copies: (LeagueMatchGroup[] | undefined)[] = [undefined, undefined, undefined];
     const table = this.table;
-    for (const [id, update] of updates) {
+    // Each update is kept under its own id: its values alone are walked (no pair per entry).
+    for (const update of updates.values()) {
       // One look-up per update, for its places in the list and in the shown groups.
-      const start = this.starts.get(id);
+      const start = this.starts.get(update.uuid);
       if (start === undefined) continue;
       let at = start + 1;
       for (const stop = at + table[start]!; at < stop; at++) {
