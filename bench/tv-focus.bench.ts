@@ -164,9 +164,11 @@ try {
     baseWalks.push(await walkApp(base.appOrigin));
   }
 
+  // The longest press alone is noisy: how many passed 40 and 50 ms says more across runs.
+  const over = (presses: readonly number[], ms: number) => presses.filter((p) => p > ms).length;
   const show = (name: string, presses: readonly number[]) =>
     report(
-      `${name}: ${presses.length} presses, median ${median(presses).toFixed(1)} ms, longest ${Math.max(...presses).toFixed(1)} ms`,
+      `${name}: ${presses.length} presses, median ${median(presses).toFixed(1)} ms, longest ${Math.max(...presses).toFixed(1)} ms, over 40 / 50 ms: ${over(presses, 40)} / ${over(presses, 50)}`,
     );
   const showApp = (name: string, walks: readonly AppWalk[]) => {
     const all = walks.flatMap((w) => w.presses);

@@ -20,6 +20,7 @@ import { AppRouter, TvAppRouter } from '@/core/routing/app-router';
 import { mainNavigationNotifierProvider } from '@/core/navigation/main-navigation-notifier';
 import { StartupSequence, type AppShape } from '@/app/startup/startup-sequence';
 import {
+  keysAtRest,
   registerServiceWorkerLater,
   serviceWorkerRegistration,
 } from '@/app/startup/service-worker';
@@ -119,7 +120,12 @@ async function showRoot(shape: AppShape): Promise<void> {
   );
   const register = serviceWorkerRegistration();
   if (register)
-    registerServiceWorkerLater(container.read(firstMatchListDrawnProvider).drawn, register);
+    registerServiceWorkerLater(
+      container.read(firstMatchListDrawnProvider).drawn,
+      register,
+      undefined,
+      shape === 'tv' ? keysAtRest : undefined,
+    );
 }
 
 const startup = new StartupSequence({

@@ -106,7 +106,10 @@ export function AppNetworkImage({
       if (loaded.size >= checkedLimit) loaded.clear();
       loaded.add(imageUrl);
     } else loaded.delete(imageUrl);
-    setState((s) => (s.url === imageUrl ? { url: imageUrl, phase: next } : s));
+    // A picture shown as loaded from the start (seen before) still fires its load event: it
+    // draws nothing new, so it must not render again (a header that follows the focus gets
+    // new pictures at every move).
+    setState((s) => (s.url === imageUrl && s.phase !== next ? { url: imageUrl, phase: next } : s));
   };
   const { paddingLeft, paddingTop, paddingRight, paddingBottom } = padding ?? {};
   const padded = padding !== undefined;

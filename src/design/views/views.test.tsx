@@ -1,3 +1,4 @@
+import { Profiler, StrictMode } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { ProviderScope, provider } from '@/core/state';
 import { ConsumerBuilder } from './consumer-builder';
@@ -197,6 +198,28 @@ describe('AppNetworkImage', () => {
       again.unmount();
       renderOn(image(url));
       expect(screen.getByText('wait')).toBeTruthy();
+    });
+
+    it('draws nothing again when a picture seen before fires its load event', () => {
+      const url = 'https://example.org/seen-again.png';
+      const first = renderOn(image(url));
+      fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+      first.unmount();
+      let commits = 0;
+      const again = renderOn(
+        <StrictMode>
+          <Profiler id="picture" onRender={() => commits++}>
+            {image(url)}
+          </Profiler>
+        </StrictMode>,
+      );
+      const shown = commits;
+      fireEvent.load(again.container.querySelector('img') as HTMLImageElement);
+      expect(commits).toBe(shown);
+      expect(phaseOf(again.container)).toBe('loaded');
+      // A failure still counts.
+      fireEvent.error(again.container.querySelector('img') as HTMLImageElement);
+      expect(screen.getByText('failed')).toBeTruthy();
     });
   });
 

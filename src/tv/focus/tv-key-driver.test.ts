@@ -170,7 +170,12 @@ describe('the TV key driver', () => {
 
   // The driver keeps the focusable elements between presses: every change that makes or
   // unmakes one must count at the very next press, with no pause for the observer between.
-  it.each<[string, (c: HTMLElement[], row: HTMLElement) => void, string, 'c1 hidden first'?]>([
+  const changes: [
+    string,
+    (c: HTMLElement[], row: HTMLElement) => void,
+    string,
+    'c1 hidden first'?,
+  ][] = [
     ['a box added between', (c, row) => void box('new', 250, 100, row), 'new'],
     [
       'a box added inside a wrapper',
@@ -211,7 +216,8 @@ describe('the TV key driver', () => {
       'c1',
       'c1 hidden first',
     ],
-  ])('after %s, the next press sees it', (_, change, expected, hiddenFirst) => {
+  ];
+  it.each(changes)('after %s, the next press sees it', (_, change, expected, hiddenFirst) => {
     const { c } = layout();
     if (hiddenFirst) c[1]!.setAttribute('hidden', '');
     c[0]!.focus();
@@ -223,6 +229,25 @@ describe('the TV key driver', () => {
     key('ArrowRight');
     expect(focused()).toBe(expected);
   });
+
+  // The list is gathered ahead, while the page is idle once the focus has first landed: the
+  // first press must still see what changed since, and the gathering moves nothing.
+  it.each(changes)(
+    'after %s once the list was gathered ahead, the first press sees it',
+    async (_, change, expected, hiddenFirst) => {
+      const { c } = layout();
+      if (hiddenFirst) c[1]!.setAttribute('hidden', '');
+      const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+      c[0]!.focus();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(focused()).toBe('c0');
+      focus.mockRestore();
+      change(c, root);
+      key('ArrowRight');
+      expect(focused()).toBe(expected);
+    },
+  );
 
   // The page on top of the route stack is kept between presses too.
   it('moves within the page pushed on the route stack just before a press, and back', () => {

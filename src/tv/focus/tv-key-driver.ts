@@ -194,11 +194,39 @@ export function installTvKeyDriver(root: HTMLElement, options: TvKeyDriverOption
     attributeFilter: [...focusAttributes, 'open'],
   });
 
+  // The first press would gather the page's focusable elements and run the search's code for
+  // the first time, a third of that press on a slow device; both are done once the focus has
+  // first landed, while the page is idle. Nothing moves: the answers are thrown away.
+  const whenIdle = (task: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: 1_000 })
+      : setTimeout(task, 0);
+  let primed = false;
+  let installed = true;
+  const prime = () => {
+    if (!installed) return;
+    const active = document.activeElement;
+    const scope = scopeNow();
+    if (!(active instanceof HTMLElement) || !isUsable(active, scope)) return;
+    const elements = focusablesOf(scope);
+    for (const dir of ['left', 'right', 'up', 'down'] as const)
+      findNextAmong(active, dir, elements);
+  };
+  const primeOnce = () => {
+    if (primed) return;
+    primed = true;
+    root.removeEventListener('focusin', primeOnce);
+    whenIdle(prime);
+  };
+
   root.addEventListener('focusin', remember);
+  root.addEventListener('focusin', primeOnce);
   window.addEventListener('keydown', onKeyDown);
   return () => {
+    installed = false;
     observer.disconnect();
     root.removeEventListener('focusin', remember);
+    root.removeEventListener('focusin', primeOnce);
     window.removeEventListener('keydown', onKeyDown);
   };
 }
