@@ -213,7 +213,12 @@ describe("the TV home's featured match", () => {
         <Grab />
       </Profiler>,
       [],
-      [override(matchesNotifierProvider, notifierProvider(() => day))],
+      [
+        override(
+          matchesNotifierProvider,
+          notifierProvider(() => day),
+        ),
+      ],
     );
     const elsewhere = document.createElement('button');
     document.body.append(elsewhere);
