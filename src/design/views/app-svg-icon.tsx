@@ -6,8 +6,6 @@ import { rCss, wCss, hCss } from '../scaling/scale';
 import { fitClass, type BoxFit } from './box-fit';
 import styles from './app-svg-icon.module.css';
 
-export type { BoxFit } from './box-fit';
-
 interface AppSvgIconProps {
   /** Path of the drawing, e.g. "assets/svg/icons/arrow_expend.svg". */
   readonly assetPath: string;
