@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { Aedes, type Client } from 'aedes';
+import { writeToStream } from 'mqtt-packet';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -83,6 +84,18 @@ describe('the MQTT client', () => {
     ]);
     await until(() => lost.includes('dropping'));
     expect(lost).toEqual(['dropping']);
+  });
+
+  it("writes its packets without building the library's table of 65,536 number buffers", async () => {
+    const url = await start();
+    const client = await connectMqtt(
+      { url, clientId: 'plain', keepAliveSeconds: 30, connectTimeoutMs: 8_000, clean: true },
+      { onMessage: () => {}, onConnectionLost: () => {} },
+    );
+    clients.push(client);
+    // A subscription carries a message id, the numbers the table is for.
+    await client.subscribe('room');
+    expect(writeToStream.cacheNumbers).toBe(false);
   });
 
   it('rejects with a reason when nothing listens', async () => {

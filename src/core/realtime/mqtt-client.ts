@@ -26,6 +26,9 @@ export const connectMqtt: RealtimeConnector = async (options, events) => {
     // The page's own timers: the library's worker timers start from a blob address, which the
     // app's policy (workers from its own origin only) refuses.
     timerVariant: 'native',
+    // Otherwise the first packet written builds a table of 65,536 two-byte buffers (8 MB, kept
+    // for good) to write message ids from: a long pause and a heap that never shrinks back.
+    writeCache: false,
     log: () => {},
   });
   let ending = false;
