@@ -224,23 +224,32 @@ export async function spreadOverFrame(page: Page): Promise<void> {
  * Presses `key` on a page watched by `focusMoveObserver` and, when it moved the focus, waits
  * until that move is painted and answers how long it took; a press that moves nothing answers
  * null (the focus moves while the key-down is handled, so that is known at once).
+ *
+ * The key is let go only once the move is painted, as a remote's key is. Let go at once, its
+ * key-up reached a page still busy with the key-down after the next frame had begun; Chromium
+ * then holds other tasks back until the frame after (as it does after any discrete input), the
+ * after-paint task included, and the press counted a frame its move did not need.
  */
 export async function timedFocusMove(page: Page, key: string): Promise<number | null> {
   const moves = () => page.evaluate(() => (window as unknown as Counters).__moves);
   await spreadOverFrame(page);
   const before = await moves();
-  await page.keyboard.press(key);
-  const after = await moves();
-  if (after === before) return null;
-  const handle = await page.waitForFunction(
-    (n) => {
-      const painted = (window as unknown as Counters).__presses;
-      return painted.length >= n && painted[n - 1];
-    },
-    after,
-    { timeout: 10_000 },
-  );
-  return (await handle.jsonValue()) as number;
+  await page.keyboard.down(key);
+  try {
+    const after = await moves();
+    if (after === before) return null;
+    const handle = await page.waitForFunction(
+      (n) => {
+        const painted = (window as unknown as Counters).__presses;
+        return painted.length >= n && painted[n - 1];
+      },
+      after,
+      { timeout: 10_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await page.keyboard.up(key);
+  }
 }
 
 /**

@@ -182,6 +182,16 @@ try {
       walks.flatMap((w) => w.presses.slice(w.home.length)),
     );
     report(`  long tasks: ${walks.reduce((n, w) => n + w.longTasks.length, 0)}`);
+    // Where the long presses fall: in a page's first presses (pictures arriving, the first
+    // garbage collections, code not yet compiled) or anywhere along the walk.
+    walks.forEach((w, k) => {
+      const at = (presses: readonly number[], page: string) =>
+        presses.flatMap((p, i) => (p > 40 ? [`${page} #${i} ${p.toFixed(0)}`] : []));
+      const long = [...at(w.home, 'home'), ...at(w.presses.slice(w.home.length), 'matches')];
+      if (long.length === 0) return;
+      const more = long.length > 12 ? `, and ${long.length - 12} more` : '';
+      report(`  walk ${k + 1}, presses over 40 ms: ${long.slice(0, 12).join(', ')}${more}`);
+    });
     return all;
   };
   report(`load average at the end: ${loadNow()}`);

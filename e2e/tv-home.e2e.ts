@@ -39,6 +39,44 @@ const carouselNeighbour = (page: Page, step: number) =>
 const carouselIds = (page: Page) =>
   carouselCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-match-id')));
 
+/**
+ * Where the carousel rests against where it should: with the focused card at the row's start,
+ * 228 design units a card, as far as the row's end allows (mirrored rows scroll to negative
+ * offsets). A row whose cards changed from `ids` says so: the sample world's matches run on.
+ */
+const carouselRest = (page: Page, ids: string) =>
+  page.evaluate((ids) => {
+    const row = document.querySelector<HTMLElement>('[data-focus-group="carousel"]')!;
+    const cards = [...row.querySelectorAll<HTMLElement>('[data-match-id]')];
+    if (cards.map((c) => c.getAttribute('data-match-id')).join() !== ids) return 'row changed';
+    const index = cards.findIndex((c) => document.activeElement?.contains(c));
+    if (index < 0) return 'focus outside the carousel';
+    const w = Number(getComputedStyle(document.documentElement).getPropertyValue('--w'));
+    const want = Math.min(index * 228 * w, row.scrollWidth - row.clientWidth);
+    const at = Math.abs(row.scrollLeft);
+    return Math.abs(at - want) <= 1 ? 'at rest' : `at ${Math.round(at)}, not ${Math.round(want)}`;
+  }, ids);
+
+/** Along the carousel and back a step: after each press the row brings the focused card to its start. */
+async function carouselFollowsFocus(page: Page, forward: string, back: string) {
+  for (let round = 1; ; round++) {
+    await openTv(page);
+    test.skip((await carouselCards(page).count()) < 3, 'fewer than three watchable matches');
+    const ids = (await carouselIds(page)).join();
+    let changed = false;
+    for (const key of [forward, forward, forward, back]) {
+      await press(page, key);
+      await expect.poll(() => carouselRest(page, ids)).toMatch(/^(at rest|row changed)$/);
+      if ((await carouselRest(page, ids)) === 'row changed') {
+        changed = true;
+        break;
+      }
+    }
+    if (!changed) return;
+    expect(round < 3, 'the carousel kept changing').toBe(true);
+  }
+}
+
 /** Along the carousel to its end and back, then down the rows below, along each to its end. */
 async function walkHomeRows(page: Page, forward: string, back: string) {
   await openTv(page);
@@ -121,6 +159,10 @@ for (const screen of tvScreens) {
       }
     });
 
+    test('the carousel comes to rest with the focused card at its start', async ({ page }) => {
+      await carouselFollowsFocus(page, 'ArrowRight', 'ArrowLeft');
+    });
+
     test('each card along the carousel and the rows below comes to rest in view', async ({
       page,
     }) => {
@@ -132,6 +174,10 @@ for (const screen of tvScreens) {
 
 test.describe('TV home in Arabic', () => {
   test.use({ viewport: tvScreens[1], isMobile: false, hasTouch: false, locale: 'ar' });
+
+  test('the carousel runs from the right, the focused card at its start', async ({ page }) => {
+    await carouselFollowsFocus(page, 'ArrowLeft', 'ArrowRight');
+  });
 
   test('the rows run from the right: each card comes to rest in view', async ({ page }) => {
     test.slow();

@@ -129,7 +129,7 @@ async function showRoot(shape: AppShape): Promise<void> {
 }
 
 const startup = new StartupSequence({
-  // The loading view is already up (runStartup); nothing else needs binding in a browser.
+  // The loading view is already up (the page's own markup); nothing else needs binding in a browser.
   initBinding: () => {},
   detectTvDevice: async () => {
     await detectTvDevice();

@@ -50,6 +50,13 @@ function scrollParents(el: HTMLElement): HTMLElement[] {
 
 const running = new WeakMap<HTMLElement, number>();
 
+/** Stops the scroller's running animation where it is. */
+export function stopScrollAnimation(scroller: HTMLElement): void {
+  const previous = running.get(scroller);
+  if (previous !== undefined) cancelAnimationFrame(previous);
+  running.delete(scroller);
+}
+
 /**
  * Asks every scrolling ancestor to bring `el` to `alignment`, animated over `durationMs`
  * along `curve` (ease-in-out unless given).

@@ -16,6 +16,7 @@ import {
 import { hotStreamersPreview, streamersNotifierProvider } from '@/features/streamers';
 import type { StreamerEntity } from '@/core/models/video-models';
 import { FocusNode } from '@/design/focus/focus-node';
+import { animateScrollTo, stopScrollAnimation } from '@/design/focus/reveal';
 import { FocusableErrorView } from '@/design/focus/focusable-error-view';
 import { TvFocusableItem } from '@/design/focus/tv-focusable-item';
 import { AppNetworkImage } from '@/design/views/app-network-image';
@@ -41,12 +42,17 @@ import { useLatestHandler } from '@/design/views/use-latest-handler';
 import { TvUpcomingMatchCard } from './tv-upcoming-match-card';
 import styles from './tv-home.module.css';
 
-function scrollRowTo(row: HTMLElement | null, index: number, durationMs: number) {
+/**
+ * Scrolls the carousel to put card `index` at its start. A card that gains the focus has just
+ * started its own reveal on the row: the row's offset wins, also when the row is already there.
+ */
+function scrollRowTo(row: HTMLElement | null, index: number) {
   if (!row) return;
   const to = carouselOffset(index, scaleFactors().w, row.scrollWidth - row.clientWidth);
   // Mirrored rows scroll towards negative offsets.
   const rtl = getComputedStyle(row).direction === 'rtl';
-  row.scrollTo({ left: rtl ? -to : to, behavior: durationMs > 0 ? 'smooth' : 'auto' });
+  stopScrollAnimation(row);
+  animateScrollTo(row, { left: rtl ? -to : to }, 300);
 }
 
 interface TvCardRowProps {
@@ -94,7 +100,7 @@ const TvCardRow = memo(function TvCardRow({ matches, index, onChange, onOpen }: 
     if (shown.current === index) return;
     shown.current = index;
     if (!row.current?.contains(document.activeElement)) changedAway.current = true;
-    scrollRowTo(row.current, index, 300);
+    scrollRowTo(row.current, index);
     const frame = requestAnimationFrame(() => {
       const node = nodes?.get(index);
       // Only while the row holds the focus: a change made elsewhere must not pull it here.
@@ -111,7 +117,7 @@ const TvCardRow = memo(function TvCardRow({ matches, index, onChange, onOpen }: 
     // The row is already where it must be: the change below needs no second scroll or focus.
     shown.current = j;
     onChange(j);
-    scrollRowTo(row.current, j, 300);
+    scrollRowTo(row.current, j);
   });
   return (
     <div className={styles.cardRow}>
