@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { sha256 } from './sha256';
 import { REQUEST_TOKEN_PART_ORDER, REQUEST_TOKEN_TIME_ZONE } from './wire-constants';
 
 /** The three credential values of the request token (empty texts until remote config). */
