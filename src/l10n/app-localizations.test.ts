@@ -83,6 +83,17 @@ describe('the English table', () => {
     expect(appLocalizationsEn.passwordMustContain('')).toBe('Password must contain: ');
   });
 
+  it('reads every key of the table as its own, frozen, and leaves the table as it was', () => {
+    const before = { ...englishTable };
+    const read = appLocalizationsEn as unknown as Record<string, unknown>;
+    expect(Object.isFrozen(read)).toBe(true);
+    expect(Object.keys(read)).toEqual(keys);
+    for (const key of keys) {
+      if (key !== 'passwordMustContain') expect(read[key], key).toBe(englishTable[key]);
+    }
+    expect(englishTable).toEqual(before);
+  });
+
   it('keeps the keys that share an English text apart', () => {
     expect(appLocalizationsEn.tryAgain).toBe(appLocalizationsEn.retry);
     expect(appLocalizationsEn.favorites).toBe(appLocalizationsEn.favoritesList);

@@ -71,9 +71,52 @@ describe('reading rules', () => {
     expect(() => read({ k: value })).toThrow(JsonReadError);
   });
 
-  it('names where the wrong value sits', () => {
-    const read = () => readModelList({ points: [{ x: 1 }, { x: 2, label: 3 }] }, 'points', point);
-    expect(read).toThrow('points[1].label: expected a text, got a number');
+  it.each<[string, () => unknown, string]>([
+    [
+      'a field of a model in a list',
+      () => readModelList({ points: [{ x: 1 }, { x: 2, label: 3 }] }, 'points', point),
+      'points[1].label: expected a text, got a number',
+    ],
+    [
+      'a field of a nested model',
+      () => readModel({ at: { x: 'one' } }, 'at', point),
+      'at.x: expected a number, got a text',
+    ],
+    [
+      'a field of an optional model',
+      () => readOptionalModel({ at: { label: false } }, 'at', point),
+      'at.label: expected a text, got a flag',
+    ],
+    [
+      'an element of a list of integers',
+      () => readIntList({ n: [1, 2, 'x'] }, 'n'),
+      'n[2]: expected a number, got a text',
+    ],
+    [
+      'a row of raw rows',
+      () => readRawRows({ rows: [[1], [2], 3] }, 'rows'),
+      'rows[2]: expected a list, got a number',
+    ],
+  ])('names where the wrong value sits: %s', (_case, read, message) => {
+    expect(read).toThrow(JsonReadError);
+    expect(read).toThrow(message);
+  });
+
+  it('lets an error that is not a read error through as it is', () => {
+    const failure = new RangeError('out of range');
+    const reader = () => {
+      throw failure;
+    };
+    const thrown = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return error;
+      }
+      return undefined;
+    };
+    expect(thrown(() => readModel({ k: {} }, 'k', reader))).toBe(failure);
+    expect(thrown(() => readModelList({ k: [{}] }, 'k', reader))).toBe(failure);
   });
 
   it('fails on an answer that is not an object or not a list', () => {

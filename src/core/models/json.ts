@@ -53,13 +53,17 @@ function wrongType(expected: string, value: unknown): JsonReadError {
   return new JsonReadError(`expected ${expected}, got ${jsonKind(value)}`);
 }
 
+/** A read error seen from `segment` one level up; any other error as it is. */
+function seenFrom(segment: PathSegment, error: unknown): unknown {
+  return error instanceof JsonReadError ? error.at(segment) : error;
+}
+
 /** Runs `read` and puts `segment` in front of the path of any read error. */
 export function within<T>(segment: PathSegment, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof JsonReadError) throw error.at(segment);
-    throw error;
+    throw seenFrom(segment, error);
   }
 }
 
@@ -105,16 +109,26 @@ function absent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+// The readers below catch in place rather than through `within`: a closure per field costs
+// about a third of reading a match list while the page starts and the code is still cold.
 function readField<T>(json: JsonObject, key: string, fallback: T, read: (v: unknown) => T): T {
   const value = field(json, key);
   if (absent(value)) return fallback;
-  return within(key, () => read(value));
+  try {
+    return read(value);
+  } catch (error) {
+    throw seenFrom(key, error);
+  }
 }
 
 function optionalField<T>(json: JsonObject, key: string, read: (v: unknown) => T): T | undefined {
   const value = field(json, key);
   if (absent(value)) return undefined;
-  return within(key, () => read(value));
+  try {
+    return read(value);
+  } catch (error) {
+    throw seenFrom(key, error);
+  }
 }
 
 const text = (value: unknown): string => {
@@ -159,7 +173,15 @@ export function readBool(json: JsonObject, key: string, fallback = false): boole
 
 /** Each element of a JSON array through `element`; errors name the element's index. */
 export function listOf<T>(value: unknown, element: (v: unknown) => T): T[] {
-  return asJsonArray(value).map((v, i) => within(i, () => element(v)));
+  const list = asJsonArray(value);
+  const out: T[] = [];
+  let i = 0;
+  try {
+    for (; i < list.length; i++) out.push(element(list[i]));
+  } catch (error) {
+    throw seenFrom(i, error);
+  }
+  return out;
 }
 
 /** A list of integers: every element must be a number (null is not), each truncated. */
@@ -177,7 +199,12 @@ export function readTextList(json: JsonObject, key: string): string[] {
 
 /** A nested model; missing or null gives the model read from {} (its empty value). */
 export function readModel<T>(json: JsonObject, key: string, reader: JsonReader<T>): T {
-  return within(key, () => reader(absent(field(json, key)) ? {} : field(json, key)));
+  const value = field(json, key);
+  try {
+    return reader(absent(value) ? {} : value);
+  } catch (error) {
+    throw seenFrom(key, error);
+  }
 }
 
 export function readOptionalModel<T>(

@@ -23,11 +23,19 @@ export class InflateError extends Error {
 const MAX_BITS = 15;
 
 // Each bit pattern of up to 9 bits reversed (DEFLATE sends a code from its top bit first).
-const REVERSED_9 = new Uint16Array(512).map((_, v) => {
-  let r = 0;
-  for (let b = 0; b < 9; b++) r |= ((v >>> b) & 1) << (8 - b);
-  return r;
-});
+// Like the other tables, made on first use: a page that never inflates does not pay for them
+// while it starts.
+let reversed9: Uint16Array | undefined;
+
+function reverseNineBits(): Uint16Array {
+  const reversed = new Uint16Array(512);
+  for (let v = 0; v < 512; v++) {
+    let r = 0;
+    for (let b = 0; b < 9; b++) r |= ((v >>> b) & 1) << (8 - b);
+    reversed[v] = r;
+  }
+  return reversed;
+}
 
 const LENGTH_BASE = new Uint16Array([
   3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131,
@@ -148,7 +156,7 @@ class Huffman {
     // halves, then each code of the new length in its one entry (its bits reversed). That
     // writes each code once, where filling all the entries of each code in turn costs a loop
     // per symbol. An entry that no code up to `fastBits` long reaches stays 0.
-    const rev = REVERSED_9;
+    const rev = (reversed9 ??= reverseNineBits());
     fast[0] = 0;
     let code = 0;
     for (let len = 1, at = stride; len <= fastBits; len++, at += stride) {
@@ -166,28 +174,9 @@ class Huffman {
   }
 }
 
-const lengthCode = new Huffman(288, 9);
-const distCode = new Huffman(32, 6);
-const codeLengthCode = new Huffman(19, 7);
-const lengths = new Uint8Array(288);
-
-/**
- * Fast tables of code-length codes built before, by their code lengths as sent (3 bits
- * each, the first ten in `low`, the rest in `high`; those not sent are 0). Messages of one
- * shape describe their codes with a few such codes, where the codes themselves differ with
- * each message's text: a table found here is the one a build from the same lengths gives.
- * Each key has one place (a newer key of that place replaces the one there): with 64 places,
- * 92 % of the live bench's messages and 85 % of the sample feed's find their table there
- * (with 32, 75 and 71 %).
- */
+/** Places of the kept code-length tables (see `Inflater.clKeyLow`). */
 const CL_PLACE_BITS = 6;
 const CL_PLACES = 1 << CL_PLACE_BITS;
-const clKeyLow = new Int32Array(CL_PLACES);
-const clKeyHigh = new Int32Array(CL_PLACES);
-const clKept = new Uint8Array(CL_PLACES);
-const clBits = new Uint8Array(CL_PLACES);
-/** The tables, 128 entries each (codes of at most 7 bits), in the order of their places. */
-const clTables = new Uint16Array(CL_PLACES << 7);
 let fixedLength: Huffman | undefined;
 let fixedDist: Huffman | undefined;
 
@@ -251,6 +240,28 @@ class Inflater {
   );
   /** Where the output may run to before it must grow or stop. */
   private end = 0;
+
+  /** The codes of dynamic blocks, built again for each, and the lengths they are built from. */
+  private readonly lengthCode = new Huffman(288, 9);
+  private readonly distCode = new Huffman(32, 6);
+  private readonly codeLengthCode = new Huffman(19, 7);
+  private readonly lengths = new Uint8Array(288);
+
+  /**
+   * Fast tables of code-length codes built before, by their code lengths as sent (3 bits
+   * each, the first ten in `low`, the rest in `high`; those not sent are 0). Messages of one
+   * shape describe their codes with a few such codes, where the codes themselves differ with
+   * each message's text: a table found here is the one a build from the same lengths gives.
+   * Each key has one place (a newer key of that place replaces the one there): with 64 places,
+   * 92 % of the live bench's messages and 85 % of the sample feed's find their table there
+   * (with 32, 75 and 71 %).
+   */
+  private readonly clKeyLow = new Int32Array(CL_PLACES);
+  private readonly clKeyHigh = new Int32Array(CL_PLACES);
+  private readonly clKept = new Uint8Array(CL_PLACES);
+  private readonly clBits = new Uint8Array(CL_PLACES);
+  /** The tables, 128 entries each (codes of at most 7 bits), in the order of their places. */
+  private readonly clTables = new Uint16Array(CL_PLACES << 7);
 
   run(input: Uint8Array, from: number, to: number, limit: number): Uint8Array {
     this.input = input;
@@ -351,6 +362,8 @@ class Inflater {
    * are built without another pass over them.
    */
   private dynamic(): void {
+    const { lengthCode, distCode, codeLengthCode, lengths } = this;
+    const { clKeyLow, clKeyHigh, clKept, clBits, clTables } = this;
     const input = this.input;
     const inLength = this.inEnd;
     let bitBuf = this.bitBuf;
@@ -662,7 +675,8 @@ function adler32(bytes: Uint8Array, words: Uint32Array, n: number): number {
   return (((b % 65521) << 16) | (a % 65521)) >>> 0;
 }
 
-const inflater = new Inflater();
+// Made on the first call, with its tables and buffer.
+let inflater: Inflater | undefined;
 
 /**
  * Inflates a raw DEFLATE stream (`input` from `from` to `to`), at most `limit` bytes of
@@ -676,10 +690,10 @@ export function inflateRaw(
   from = 0,
   to = input.length,
 ): Uint8Array {
-  return inflater.run(input, from, to, limit);
+  return (inflater ??= new Inflater()).run(input, from, to, limit);
 }
 
 /** The Adler-32 of what the last `inflateRaw` gave (good until the next call). */
 export function inflatedAdler32(): number {
-  return inflater.adler32();
+  return (inflater ??= new Inflater()).adler32();
 }
