@@ -57,6 +57,40 @@ const carouselRest = (page: Page, ids: string) =>
     return Math.abs(at - want) <= 1 ? 'at rest' : `at ${Math.round(at)}, not ${Math.round(want)}`;
   }, ids);
 
+/**
+ * From now on, records frame by frame each item of the home in view whose content is not
+ * drawn (rows far out of view are left undrawn, and must be drawn again before they show).
+ * Each frame is looked at once it is painted, before the page's next tasks change it.
+ */
+const recordUndrawnInView = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __undrawn: string[] }).__undrawn = seen;
+    const check = () => {
+      const home = document.querySelector<HTMLElement>('[data-tv-destination="home"]');
+      const view = home?.getBoundingClientRect();
+      // A page covering the home leaves it laid out, undrawn.
+      if (home && view && getComputedStyle(home).visibility === 'visible') {
+        // What is drawn at an item's middle is the item, unless the side menu lies over it.
+        for (const item of home.querySelectorAll<HTMLElement>('[tabindex]')) {
+          const r = item.getBoundingClientRect();
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+          if (y < Math.max(view.top, 0) || y > Math.min(view.bottom, innerHeight)) continue;
+          if (x < 0 || x > innerWidth) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && home.contains(hit) && !item.contains(hit))
+            seen.push(item.getAttribute('aria-label') ?? item.textContent ?? '');
+        }
+      }
+      requestAnimationFrame(afterPaint);
+    };
+    const afterPaint = () => void scheduler.postTask(check, { priority: 'user-blocking' });
+    requestAnimationFrame(afterPaint);
+  });
+
+const undrawnSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __undrawn: string[] }).__undrawn);
+
 /** Along the carousel and back a step: after each press the row brings the focused card to its start. */
 async function carouselFollowsFocus(page: Page, forward: string, back: string) {
   for (let round = 1; ; round++) {
@@ -161,6 +195,37 @@ for (const screen of tvScreens) {
 
     test('the carousel comes to rest with the focused card at its start', async ({ page }) => {
       await carouselFollowsFocus(page, 'ArrowRight', 'ArrowLeft');
+    });
+
+    test('every card in view is drawn in every frame, down the rows, back up, and back from a page', async ({
+      page,
+    }) => {
+      await openTv(page);
+      await recordUndrawnInView(page);
+      // As fast as a held key: the page is still scrolling while the focus goes on down.
+      for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
+      await expectFocusAtRestInView(page);
+      for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowUp');
+      await expectFocusAtRestInView(page);
+      expect(await undrawnSeen(page)).toEqual([]);
+      // Down to the last row, open what its item shows, and come back to it.
+      for (let rows = 0; rows < 6; rows++) {
+        const before = await focusedPlaceInRow(page);
+        await press(page, 'ArrowDown');
+        await expectFocusAtRestInView(page);
+        if ((await focusedPlaceInRow(page))?.row === before?.row) break;
+      }
+      const opened = await focusedPlaceInRow(page);
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() =>
+          page.evaluate(() => !document.activeElement?.closest('[data-tv-destination="home"]')),
+        )
+        .toBe(true);
+      await page.goBack();
+      await expect.poll(async () => (await focusedPlaceInRow(page))?.row).toBe(opened?.row);
+      await expectFocusAtRestInView(page);
+      expect(await undrawnSeen(page)).toEqual([]);
     });
 
     test('each card along the carousel and the rows below comes to rest in view', async ({

@@ -1,4 +1,12 @@
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -39,6 +47,7 @@ import {
   tvFeaturedIndexProvider,
 } from './tv-home-state';
 import { useLatestHandler } from '@/design/views/use-latest-handler';
+import { markFarRows } from './far-rows';
 import { TvUpcomingMatchCard } from './tv-upcoming-match-card';
 import styles from './tv-home.module.css';
 
@@ -344,6 +353,7 @@ export function TvHomeContent() {
   // The live feed and the offline cache wait for the first list drawn, or for a few seconds:
   // unmarked, they would start while the viewer is already moving through the rows.
   useMarksFirstListDrawn(state.data.kind !== 'loading');
+  const column = useCallback((el: HTMLDivElement | null) => (el ? markFarRows(el) : undefined), []);
 
   // The rows below the carousel stay as they are while the focus moves along it.
   const data = state.data.kind === 'data' ? state.data.value : undefined;
@@ -376,7 +386,7 @@ export function TvHomeContent() {
       <div className={styles.logo}>
         <AppSvgIcon assetPath="assets/svg/logo.svg" width={102} height={40} />
       </div>
-      <div className={styles.column}>
+      <div className={styles.column} ref={column}>
         <FeaturedHeader watchable={watchable} hot={hot} onOpen={open} />
         {watchable.length > 0 && <FeaturedCarousel watchable={watchable} hot={hot} onOpen={open} />}
         <TvHomeRows hot={hot} upcoming={upcoming} streamers={config.features.streamers} />
