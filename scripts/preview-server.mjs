@@ -38,7 +38,9 @@ export async function startPreview(reserved, { outDir, args = [], timeoutMs = 60
       '--port',
       String(reserved.port),
       '--strictPort',
-      ...args,
+      // Each caller owns its preview on a port of its own; Vite's one-preview-a-project lock
+      // would refuse one started while another (or a stopped one still exiting) is up.
+      ...(args.includes('--bypass-lock') ? args : ['--bypass-lock', ...args]),
     ],
     // Plain text: a coloured address has its port apart from the rest.
     { stdio: ['ignore', 'pipe', 'pipe'], detached: true, env: { ...process.env, NO_COLOR: '1' } },

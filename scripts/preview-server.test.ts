@@ -54,6 +54,16 @@ describe('the preview server of a build', () => {
     },
   );
 
+  it('serves two previews of the same project side by side', { timeout: 60_000 }, async () => {
+    const outDir = builtDir();
+    for (let i = 0; i < 2; i++) {
+      const reserved = await reservePort();
+      const preview = await startPreview(reserved, { outDir, timeoutMs: 20_000 });
+      cleanups.push(preview.stop);
+      expect((await fetch(reserved.origin)).ok).toBe(true);
+    }
+  });
+
   it(
     'fails at once with the preview’s own reason when the port is taken',
     { timeout: 60_000 },

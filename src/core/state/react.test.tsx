@@ -158,6 +158,56 @@ describe('React bindings', () => {
     expect(live).toBe(1);
   });
 
+  // A view that is handed another provider (a family member) or put under another scope.
+  it.each<[string, boolean]>([
+    ['another provider', false],
+    ['another container', true],
+  ])('follows %s once given it, and no longer the one before', (_, newContainer) => {
+    const a = notifierProvider(() => new Profile());
+    const b = notifierProvider(() => new Profile());
+    const first = new ProviderContainer();
+    const second = newContainer ? new ProviderContainer() : first;
+    let live = 0;
+    for (const c of new Set([first, second])) {
+      const listen = c.listen.bind(c);
+      vi.spyOn(c, 'listen').mockImplementation((p, l, o) => {
+        live++;
+        const stop = listen(p, l, o);
+        return () => {
+          live--;
+          stop();
+        };
+      });
+    }
+    function Shown({ of }: { of: typeof a }) {
+      return <span>{`${useProvider(of, (p) => p.visits)} visits`}</span>;
+    }
+    const later = newContainer ? a : b;
+    const view = render(
+      <StrictMode>
+        <ProviderScope container={first}>
+          <Shown of={a} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    act(() => first.read(a.notifier).visit());
+    expect(screen.getByText('1 visits')).toBeTruthy();
+    view.rerender(
+      <StrictMode>
+        <ProviderScope container={second}>
+          <Shown of={later} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    expect(screen.getByText('0 visits')).toBeTruthy();
+    act(() => first.read(a.notifier).visit());
+    expect(screen.getByText('0 visits')).toBeTruthy();
+    act(() => second.read(later.notifier).visit());
+    act(() => second.read(later.notifier).visit());
+    expect(screen.getByText('2 visits')).toBeTruthy();
+    expect(live).toBe(1);
+  });
+
   it('a scope that owns its container survives a StrictMode remount and disposes it on unmount', () => {
     const view = render(
       <StrictMode>

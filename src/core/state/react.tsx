@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -51,6 +50,27 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
+type Subscribe = (onChange: () => void) => () => void;
+const subscribers = new WeakMap<ProviderContainer, WeakMap<object, Subscribe>>();
+
+/**
+ * One subscribe function per container and provider, the same at every render (a change of
+ * either subscribes again); shared instead of a callback hook in each of the many watchers.
+ */
+function subscriberOf(container: ProviderContainer, p: ProviderListenable<unknown>): Subscribe {
+  let byProvider = subscribers.get(container);
+  if (!byProvider) {
+    byProvider = new WeakMap();
+    subscribers.set(container, byProvider);
+  }
+  let subscribe = byProvider.get(p);
+  if (!subscribe) {
+    subscribe = (onChange) => container.listen(p, onChange);
+    byProvider.set(p, subscribe);
+  }
+  return subscribe;
+}
+
 /**
  * Watches a provider and re-renders when it changes. With a selector, re-renders only when
  * the selected part changes: compared with Object.is, or with `isEqual` for a selector that
@@ -68,10 +88,7 @@ export function useProvider<T, R>(
   isEqual?: (previous: R, next: R) => boolean,
 ): T | R {
   const container = useContainer();
-  const subscribe = useCallback(
-    (onChange: () => void) => container.listen(p, onChange),
-    [container, p],
-  );
+  const subscribe = subscriberOf(container, p);
   // The selection is remade when the value or the selector changes (a selector may close
   // over props), and only then, so a selector that makes a new object is not re-run per read.
   const cache = useRef<{ source: T; selector: (value: T) => R; selected: R } | null>(null);

@@ -1,5 +1,5 @@
 import '../theme/base';
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { boundedMemo } from '@/core/utils/bounded-memo';
 import { Placeholders } from '../assets';
 import { rCss } from '../scaling/scale';
@@ -111,6 +111,13 @@ export function AppNetworkImage({
     // new pictures at every move).
     setState((s) => (s.url === imageUrl && s.phase !== next ? { url: imageUrl, phase: next } : s));
   };
+  // A picture still to load gets its element a render later: a screen of them commits
+  // sooner, and its placeholder shows meanwhile as it does while the picture loads. Any
+  // other mounts as it is, with no second render.
+  const fetchNow = useDeferredValue(
+    true,
+    phase === 'loading' && loading === 'lazy' ? false : undefined,
+  );
   const { paddingLeft, paddingTop, paddingRight, paddingBottom } = padding ?? {};
   const padded = padding !== undefined;
   const style = useMemo((): CSSProperties => {
@@ -143,7 +150,7 @@ export function AppNetworkImage({
     <>
       {phase === 'loading' && (placeholder ?? <DefaultPlaceholder />)}
       {phase === 'failed' && (errorView ?? <DefaultPlaceholder />)}
-      {loadable && phase !== 'failed' && (
+      {loadable && phase !== 'failed' && fetchNow && (
         <img
           // Hidden until loaded; then it inherits, so a hidden tab hides its pictures too.
           className={`${styles.img} ${fitClass(fit)}${phase === 'loaded' ? '' : ` ${styles.waiting}`}`}

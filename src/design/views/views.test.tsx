@@ -1,4 +1,4 @@
-import { Profiler, StrictMode } from 'react';
+import { Profiler, StrictMode, useLayoutEffect } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { ProviderScope, provider } from '@/core/state';
 import { ConsumerBuilder } from './consumer-builder';
@@ -221,6 +221,47 @@ describe('AppNetworkImage', () => {
       fireEvent.error(again.container.querySelector('img') as HTMLImageElement);
       expect(screen.getByText('failed')).toBeTruthy();
     });
+  });
+
+  // A screen of pictures commits before their elements; what it shows meanwhile is the same
+  // placeholder a loading picture shows.
+  it.each<[string, boolean, 'lazy' | 'eager', boolean]>([
+    ['a picture still to load', false, 'lazy', false],
+    ['a picture loaded before', true, 'lazy', true],
+    ['a picture asked for at once', true, 'eager', false],
+  ])('draws %s with its element in the first commit: %s', (_, atOnce, loading, seenBefore) => {
+    const url = `https://example.org/first-commit-${loading}-${seenBefore}.png`;
+    const picture = (root: ParentNode) => root.querySelector(`img[src="${url}"]`);
+    if (seenBefore) {
+      const first = renderOn(<AppNetworkImage imageUrl={url} width={40} />);
+      fireEvent.load(picture(first.container) as HTMLImageElement);
+      first.unmount();
+    }
+    let firstCommit: { img: boolean; placeholder: boolean } | undefined;
+    const FirstCommit = () => {
+      useLayoutEffect(() => {
+        firstCommit ??= {
+          img: picture(document) !== null,
+          placeholder: screen.queryByText('wait') !== null,
+        };
+      }, []);
+      return null;
+    };
+    const { container } = renderOn(
+      <StrictMode>
+        <AppNetworkImage
+          imageUrl={url}
+          width={40}
+          loading={loading}
+          placeholder={<span>wait</span>}
+        />
+        <FirstCommit />
+      </StrictMode>,
+    );
+    expect(firstCommit).toEqual({ img: atOnce, placeholder: !seenBefore });
+    const img = picture(container) as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBe(loading);
+    expect(hiddenUntilLoaded(img)).toBe(!seenBefore);
   });
 
   it('draws a border only with both colour and width, and sizes by the radius factor', () => {

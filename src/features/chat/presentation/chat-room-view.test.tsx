@@ -171,7 +171,10 @@ describe('the messages', () => {
     ]);
     const avatars = [...messages].map((m) => m.firstElementChild!);
     expect(avatars[2]!.textContent).toBe('?');
-    expect(avatars[1]!.querySelector('img[src="https://img.test/bob.png"]')).not.toBeNull();
+    // A picture still to load comes a render after its row.
+    await waitFor(() =>
+      expect(avatars[1]!.querySelector('img[src="https://img.test/bob.png"]')).not.toBeNull(),
+    );
     expect(avatars[0]!.querySelector('img')).toBeNull();
     expect(avatars[0]!.textContent).toBe('E');
   });

@@ -234,8 +234,15 @@ export function FeaturedLiveMatches() {
   const notifier = useNotifier(matchesNotifierProvider);
   const screen = useScreen();
   const navigation = useHomeNavigation();
-  const [selection, setSelection] = useState<FeaturedSelection>(emptyFeaturedSelection);
-  const [lastPick, setLastPick] = useState<readonly MatchEntity[] | undefined>(undefined);
+  // Made from the list already loaded, so a first render with the list does not run twice.
+  const [selection, setSelection] = useState<FeaturedSelection>(() =>
+    featured.kind === 'data'
+      ? refreshFeaturedMatches(emptyFeaturedSelection, featured.matches)
+      : emptyFeaturedSelection,
+  );
+  const [lastPick, setLastPick] = useState<readonly MatchEntity[] | undefined>(() =>
+    featured.kind === 'data' ? featured.matches : undefined,
+  );
 
   const onSelect = useCallback((i: number) => setSelection((s) => selectFeaturedMatch(s, i)), []);
   if (featured.kind === 'data' && featured.matches !== lastPick) {

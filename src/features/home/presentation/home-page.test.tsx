@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   defaultFeaturesModel,
   hiddenBanner,
+  type BannerEntity,
   type FeaturesModel,
 } from '@/core/config/remote-config-models';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
@@ -34,6 +35,7 @@ const stream: VideoStreamEntity = {
   referer: '',
 };
 let loaded: MatchEntity[] = [];
+let banner: BannerEntity = hiddenBanner;
 
 class LoadedMatches extends Notifier<MatchesState> {
   readonly loadedMatches = loaded;
@@ -72,8 +74,8 @@ function show(
     features: { ...defaultFeaturesModel, ...features },
     topLeagues: [],
     noLiveMatchesText: '',
-    homeBanner: hiddenBanner,
-    bannerOf: () => hiddenBanner,
+    homeBanner: banner,
+    bannerOf: () => banner,
   } as unknown as RemoteConfigService);
   const overrides: Override[] = [
     override(
@@ -105,6 +107,7 @@ const sections = () =>
 
 beforeEach(() => {
   loaded = [];
+  banner = hiddenBanner;
 });
 
 describe('the sections other features fill on the home page', () => {
@@ -246,18 +249,28 @@ describe('the first screen of the home page', () => {
 
   // Four live matches with video: four live cards and four cards in the featured strip. A
   // phone's screen shows two of each at first (a featured card is three quarters of its
-  // width); the wide layout draws its row of live cards whole and three featured cards.
-  it.each<[string, 'mobile' | 'tablet', string, number]>([
-    ['live cards on a phone', 'mobile', '[data-match-card]', 2],
-    ['featured cards on a phone', 'mobile', '[data-featured-card]', 2],
-    ['live cards on a tablet', 'tablet', '[data-match-card]', 4],
-    ['featured cards on a tablet', 'tablet', '[data-featured-card]', 3],
+  // width); the wide layout draws its row of live cards whole and three featured cards. The
+  // banners: one above the live matches, one below them, one below the match centre; a
+  // phone's first screen ends inside the live matches.
+  it.each<[string, 'mobile' | 'tablet', string, number, number]>([
+    ['live cards on a phone', 'mobile', '[data-match-card]', 2, 4],
+    ['featured cards on a phone', 'mobile', '[data-featured-card]', 2, 4],
+    ['banners on a phone', 'mobile', '[data-banner]', 1, 3],
+    ['live cards on a tablet', 'tablet', '[data-match-card]', 4, 4],
+    ['featured cards on a tablet', 'tablet', '[data-featured-card]', 3, 4],
+    ['banners on a tablet', 'tablet', '[data-banner]', 2, 3],
   ])(
     'draws the %s of the first screen first, and all a render later',
-    (_, device, cards, first) => {
+    (_, device, cards, first, all) => {
       loaded = ['l1', 'l2', 'l3', 'l4'].map((id) =>
         match(id, { status: 'live', video: { status: 1, streams: [stream], streamers: [] } }),
       );
+      banner = {
+        visible: true,
+        imageUrl: 'https://img.test/ad.png',
+        linkUrl: 'https://ads.test/',
+        height: null,
+      };
       let firstCards: number | undefined;
       const FirstCommit = () => {
         useLayoutEffect(() => {
@@ -267,7 +280,7 @@ describe('the first screen of the home page', () => {
       };
       show({ video: true }, [], [], <FirstCommit />, device);
       expect(firstCards).toBe(first);
-      expect(document.querySelectorAll(cards)).toHaveLength(4);
+      expect(document.querySelectorAll(cards)).toHaveLength(all);
     },
   );
 });

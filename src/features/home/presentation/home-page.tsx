@@ -139,6 +139,7 @@ function HomeView({ wide }: { wide: boolean }) {
   useMarksFirstListDrawn(!matchesLoading);
   // The first render draws the top of the page up to the live matches on screen; the sections
   // below (and the lists they load) follow a render later, so the first screen shows sooner.
+  // On a phone that takes the banner under the live matches with them.
   const allSections = useDeferredValue(true, false);
 
   const liveCard = (m: MatchEntity) => <LiveCard key={m.id} match={m} wide={wide} />;
@@ -165,7 +166,7 @@ function HomeView({ wide }: { wide: boolean }) {
         },
         config.noLiveMatchesText,
       )}
-      <HomeBanner first={false} />
+      {(wide || allSections) && <HomeBanner first={false} />}
       {allSections && <LaterSections wide={wide} />}
       <div className={wide ? styles.closingWide : styles.closing} />
     </div>
