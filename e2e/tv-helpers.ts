@@ -80,7 +80,18 @@ export async function expectFocusAtRestInView(page: Page): Promise<void> {
       page.evaluate(() => {
         const active = document.activeElement;
         if (!active || active === document.body) return 'on body';
-        const r = active.getBoundingClientRect();
+        // The item and what it draws, its focus frame included: content larger than its item
+        // spills over it and can be cut off by the row.
+        const own = active.getBoundingClientRect();
+        const frame = active.firstElementChild?.getBoundingClientRect() ?? own;
+        const r = {
+          left: Math.min(own.left, frame.left),
+          top: Math.min(own.top, frame.top),
+          right: Math.max(own.right, frame.right),
+          bottom: Math.max(own.bottom, frame.bottom),
+          width: Math.max(own.right, frame.right) - Math.min(own.left, frame.left),
+          height: Math.max(own.bottom, frame.bottom) - Math.min(own.top, frame.top),
+        };
         const box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
         for (let p = active.parentElement; p; p = p.parentElement) {
           const style = getComputedStyle(p);
@@ -91,14 +102,15 @@ export async function expectFocusAtRestInView(page: Page): Promise<void> {
           box.right = Math.min(box.right, c.right);
           box.bottom = Math.min(box.bottom, c.bottom);
         }
-        const slack = 0.03 * Math.max(r.width, r.height);
+        // The growth while focused, along each axis.
+        const [slackX, slackY] = [0.03 * r.width, 0.03 * r.height];
         const outside = Math.max(
-          box.left - r.left,
-          r.right - box.right,
-          box.top - r.top,
-          r.bottom - box.bottom,
+          box.left - r.left - slackX,
+          r.right - box.right - slackX,
+          box.top - r.top - slackY,
+          r.bottom - box.bottom - slackY,
         );
-        return outside > slack ? `${Math.round(outside)} px outside` : 'inside';
+        return outside > 0 ? `${Math.round(outside)} px outside` : 'inside';
       }),
     )
     .toBe('inside');

@@ -57,6 +57,7 @@ export function TvLeagueCard({ league, onTap, scrollAlignment }: TvLeagueCardPro
       scale={1.05}
       scrollAlignment={scrollAlignment}
       aria-label={league.name}
+      className={styles.leagueItem}
     >
       <div className={styles.leagueCard} data-league-id={league.id}>
         <AppNetworkImage
