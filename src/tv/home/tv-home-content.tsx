@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { RemoteConfigService } from '@/core/config/remote-config-service';
 import { useService } from '@/core/di/service-providers';
@@ -63,6 +55,9 @@ function scrollRowTo(row: HTMLElement | null, index: number) {
   stopScrollAnimation(row);
   animateScrollTo(row, { left: rtl ? -to : to }, 300);
 }
+
+/** The home column's ref: its far rows are marked while it is there. */
+const markFarRowsOf = (column: HTMLDivElement | null) => (column ? markFarRows(column) : undefined);
 
 interface TvCardRowProps {
   readonly matches: readonly MatchEntity[];
@@ -353,7 +348,6 @@ export function TvHomeContent() {
   // The live feed and the offline cache wait for the first list drawn, or for a few seconds:
   // unmarked, they would start while the viewer is already moving through the rows.
   useMarksFirstListDrawn(state.data.kind !== 'loading');
-  const column = useCallback((el: HTMLDivElement | null) => (el ? markFarRows(el) : undefined), []);
 
   // The rows below the carousel stay as they are while the focus moves along it.
   const data = state.data.kind === 'data' ? state.data.value : undefined;
@@ -386,7 +380,7 @@ export function TvHomeContent() {
       <div className={styles.logo}>
         <AppSvgIcon assetPath="assets/svg/logo.svg" width={102} height={40} />
       </div>
-      <div className={styles.column} ref={column}>
+      <div className={styles.column} ref={markFarRowsOf}>
         <FeaturedHeader watchable={watchable} hot={hot} onOpen={open} />
         {watchable.length > 0 && <FeaturedCarousel watchable={watchable} hot={hot} onOpen={open} />}
         <TvHomeRows hot={hot} upcoming={upcoming} streamers={config.features.streamers} />
